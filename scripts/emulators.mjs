@@ -1,0 +1,191 @@
+// Starts the local backend: the Firestore emulator (Google Cloud CLI, Java) and the
+// Auth emulator (firebase-tools), each on a free loopback port, and stops both by process id.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const PROJECT_ID = 'demo-orvet';
+const HOST = '127.0.0.1';
+const root = resolve(fileURLToPath(import.meta.url), '../..');
+
+export class MissingToolError extends Error {}
+
+function requireTool(command, args, hint) {
+  const probe = spawnSync(command, args, { stdio: 'ignore' });
+  if (probe.error || probe.status !== 0) throw new MissingToolError(hint);
+}
+
+export function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const server = createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, HOST, () => {
+      const { port } = server.address();
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+async function waitFor(url, isReady, child, name, timeoutMs = 60_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`${name} exited early (code ${child.exitCode}); see ${child.logFile}`);
+    try {
+      const response = await fetch(url);
+      if (isReady(await response.text())) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${name} did not answer within ${timeoutMs / 1000} s; see ${child.logFile}`);
+}
+
+function launch(command, args, { logDir, name, cwd, env }) {
+  const logFile = join(logDir, `${name}.log`);
+  writeFileSync(logFile, '');
+  // Own process group, so the whole tree (gcloud starts Java) can be stopped together.
+  const child = spawn(command, args, {
+    cwd,
+    env: { ...process.env, ...env },
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.logFile = logFile;
+  const append = (chunk) => writeFileSync(logFile, chunk, { flag: 'a' });
+  child.stdout.on('data', append);
+  child.stderr.on('data', append);
+  return child;
+}
+
+function stopGroup(child, signal = 'SIGTERM', graceMs = 10_000) {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((done) => {
+    const force = setTimeout(() => {
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }, graceMs);
+    child.once('exit', () => {
+      clearTimeout(force);
+      done();
+    });
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      clearTimeout(force);
+      done();
+    }
+  });
+}
+
+function latestFirestoreExport(dir) {
+  if (!existsSync(dir)) return null;
+  for (const entry of readdirSync(dir)) {
+    const metadata = join(dir, entry, `${entry}.overall_export_metadata`);
+    if (existsSync(metadata)) return metadata;
+  }
+  return null;
+}
+
+async function exportFirestore(port, dir) {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const response = await fetch(`http://${HOST}:${port}/emulator/v1/projects/${PROJECT_ID}:export`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ database: `projects/${PROJECT_ID}/databases/(default)`, export_directory: dir }),
+  });
+  if (!response.ok) throw new Error(`Firestore export failed: ${await response.text()}`);
+}
+
+/**
+ * Starts both emulators. With `dataDir`, data is imported from it at start and exported to it at stop.
+ * Resolves to { host, firestorePort, authPort, stop() }.
+ */
+export async function startEmulators({ dataDir, quiet = false } = {}) {
+  requireTool('gcloud', ['--version'], 'The Google Cloud CLI (gcloud) is missing: it runs the Firestore emulator. Install it and try again.');
+  requireTool('java', ['-version'], 'Java is missing: the Firestore emulator needs a Java runtime (17 or newer). Install it and try again.');
+
+  const started = Date.now();
+  const logDir = mkdtempSync(join(tmpdir(), 'orvet-emulators-'));
+  const [firestorePort, authPort, hubPort, loggingPort] = await Promise.all([freePort(), freePort(), freePort(), freePort()]);
+
+  const firestoreArgs = ['emulators', 'firestore', 'start', `--host-port=${HOST}:${firestorePort}`, `--rules=${join(root, 'firestore.rules')}`];
+  const firestoreData = dataDir && join(dataDir, 'firestore');
+  const firestoreImport = firestoreData && latestFirestoreExport(firestoreData);
+  if (firestoreImport) firestoreArgs.push(`--import-data=${firestoreImport}`);
+
+  // firebase-tools reads its ports from a config file; derive one from the project's.
+  const config = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
+  config.emulators = {
+    ...config.emulators,
+    auth: { host: HOST, port: authPort },
+    hub: { host: HOST, port: hubPort },
+    logging: { host: HOST, port: loggingPort },
+  };
+  const configFile = join(logDir, 'firebase.json');
+  writeFileSync(configFile, JSON.stringify(config));
+  const authArgs = ['emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', configFile];
+  const authData = dataDir && join(dataDir, 'auth');
+  if (authData) {
+    if (existsSync(join(authData, 'firebase-export-metadata.json'))) authArgs.push('--import', authData);
+    authArgs.push('--export-on-exit', authData);
+  }
+  const firebaseBin = join(root, 'node_modules', '.bin', 'firebase');
+
+  const firestore = launch('gcloud', firestoreArgs, { logDir, name: 'firestore', cwd: logDir });
+  const auth = launch(firebaseBin, authArgs, {
+    logDir,
+    name: 'auth',
+    cwd: logDir,
+    env: { NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+  });
+
+  let stopping = null;
+  const stop = () => {
+    stopping ??= (async () => {
+      if (firestoreData && firestore.exitCode === null) {
+        try {
+          await exportFirestore(firestorePort, firestoreData);
+        } catch (error) {
+          console.error(`Firestore data could not be saved: ${error.message}`);
+        }
+      }
+      // SIGINT lets firebase-tools write its export before it exits.
+      await Promise.all([stopGroup(firestore), stopGroup(auth, 'SIGINT', 20_000)]);
+      rmSync(logDir, { recursive: true, force: true });
+    })();
+    return stopping;
+  };
+
+  try {
+    await Promise.all([
+      waitFor(`http://${HOST}:${firestorePort}/`, (body) => body.trim() === 'Ok', firestore, 'Firestore emulator'),
+      waitFor(`http://${HOST}:${authPort}/`, (body) => body.includes('"ready"'), auth, 'Auth emulator'),
+    ]);
+  } catch (error) {
+    const logs = [firestore, auth].map((c) => `--- ${c.logFile}\n${readFileSync(c.logFile, 'utf8').slice(-2000)}`).join('\n');
+    await Promise.all([stopGroup(firestore, 'SIGKILL'), stopGroup(auth, 'SIGKILL')]);
+    throw new Error(`${error.message}\n${logs}`);
+  }
+
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  if (!quiet) console.log(`Emulators ready in ${seconds} s: Firestore ${HOST}:${firestorePort}, Auth ${HOST}:${authPort}`);
+  return { host: HOST, firestorePort, authPort, startupSeconds: Number(seconds), stop };
+}
+
+/** Stops the emulators when this process is asked to end. */
+export function stopOnExit(emulators, then = () => process.exit(130)) {
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+    process.once(signal, () => {
+      void emulators.stop().finally(then);
+    });
+  }
+}

@@ -1,0 +1,32 @@
+// Build settings: fixed when the app is built. app.config.ts reads them from the
+// EXPO_PUBLIC_* variables and ships them in the app manifest.
+
+export type FirebaseProjectSettings = {
+  apiKey: string;
+  authDomain: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+};
+
+export type EmulatorSettings = {
+  host: string;
+  authPort: number;
+  firestorePort: number;
+};
+
+export type BuildSettings = {
+  /** Absent: the demo project on the local emulators. */
+  firebase: FirebaseProjectSettings | null;
+  /** Used only when `firebase` is absent. */
+  emulators: EmulatorSettings;
+  applicationId: string;
+  avatarHost: string;
+  foodServiceBaseUrl: string;
+  supportEmail: string;
+  legalPageUrl: string;
+  credits: string;
+};
+
+export const DEMO_PROJECT_ID = 'demo-orvet';

@@ -1,0 +1,71 @@
+import type { FastingHistoryRecord, StoredFastingRecord, UserDocument } from './types';
+
+// Markers the cloud implementations turn into server-side operations.
+export type Increment = { readonly kind: 'increment'; readonly by: number };
+export type ArrayUnion = { readonly kind: 'arrayUnion'; readonly values: readonly unknown[] };
+
+export const increment = (by: number): Increment => ({ kind: 'increment', by });
+export const arrayUnion = (...values: unknown[]): ArrayUnion => ({ kind: 'arrayUnion', values });
+
+export function isIncrement(value: unknown): value is Increment {
+  return typeof value === 'object' && value !== null && (value as Increment).kind === 'increment' && 'by' in value;
+}
+
+export function isArrayUnion(value: unknown): value is ArrayUnion {
+  return typeof value === 'object' && value !== null && (value as ArrayUnion).kind === 'arrayUnion' && 'values' in value;
+}
+
+/** Nested maps merge key by key; numbers may be server-side increments; lists replace. */
+export type Mergeable<T> = T extends number
+  ? number | Increment
+  : T extends readonly unknown[]
+    ? T
+    : T extends Date | { toMillis(): number }
+      ? T
+      : T extends object
+        ? { [K in keyof T]?: Mergeable<T[K]> }
+        : T;
+
+export type UserMerge = Mergeable<UserDocument>;
+
+/** Top-level fields, lists grown by array union, or dotted paths into nested maps. */
+export type UserUpdate = { [K in keyof UserDocument]?: UserDocument[K] | ArrayUnion } & {
+  [path: `${string}.${string}`]: unknown;
+};
+
+export interface CloudApi {
+  /** Creates the user document or replaces it whole. */
+  setUser(uid: string, data: UserDocument): Promise<void>;
+  /** Fails when the document does not exist. */
+  updateUser(uid: string, fields: UserUpdate): Promise<void>;
+  /** Creates the document when missing. */
+  mergeUser(uid: string, data: UserMerge): Promise<void>;
+  /** Null when the document does not exist. */
+  getUser(uid: string): Promise<UserDocument | null>;
+  addFastingRecord(record: FastingHistoryRecord): Promise<string>;
+  queryFastingHistory(uid: string): Promise<StoredFastingRecord[]>;
+  deleteFastingRecord(id: string): Promise<void>;
+}
+
+export interface AuthApi {
+  currentUserId(): string | null;
+  /** Calls back with the signed-in user id (or null) now and at every change. */
+  onSignInChanged(listener: (uid: string | null) => void): () => void;
+  signIn(email: string, password: string): Promise<string>;
+  createAccount(email: string, password: string): Promise<string>;
+  setDisplayName(name: string): Promise<void>;
+  signOut(): Promise<void>;
+}
+
+export type Backend = { auth: AuthApi; cloud: CloudApi };
+
+let current: Backend | null = null;
+
+export function setBackend(next: Backend): void {
+  current = next;
+}
+
+export function backend(): Backend {
+  if (!current) throw new Error('No backend installed');
+  return current;
+}

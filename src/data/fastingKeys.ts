@@ -1,0 +1,30 @@
+import { deviceStore } from './deviceStore';
+
+export const FASTING_START_KEY = 'fastingStart';
+export const FASTING_PLAN_KEY = 'fastingPlan';
+export const DEFAULT_PLAN_HOURS = 16;
+
+// Older versions stored these values as JSON texts; quotes are dropped so both forms read alike.
+const unquote = (text: string) => text.replace(/["']/g, '');
+
+/** Start of the running or planned fast in epoch ms, or null when there is none. */
+export function parseFastingStart(text: string | null | undefined): number | null {
+  if (text == null) return null;
+  const value = parseInt(unquote(text).trim(), 10);
+  return Number.isFinite(value) && value > 0 ? value : null;
+}
+
+/** Plan length in whole hours; absent or unreadable means the 16-hour plan. */
+export function parseFastingPlan(text: string | null | undefined): number {
+  if (text == null) return DEFAULT_PLAN_HOURS;
+  const value = parseInt(unquote(text).trim(), 10);
+  return Number.isFinite(value) && value > 0 ? value : DEFAULT_PLAN_HOURS;
+}
+
+export async function readFastingStart(): Promise<number | null> {
+  return parseFastingStart(await deviceStore.getItem(FASTING_START_KEY));
+}
+
+export async function readFastingPlan(): Promise<number> {
+  return parseFastingPlan(await deviceStore.getItem(FASTING_PLAN_KEY));
+}

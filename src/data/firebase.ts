@@ -1,0 +1,15 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as firebaseAuth from 'firebase/auth';
+import type { BuildSettings } from '../app/config';
+import { connectWith, type FirebaseClients } from './firebaseSetup';
+
+// Exported only by the React Native build of firebase/auth, which Metro picks on Android.
+const { getReactNativePersistence } = firebaseAuth as unknown as {
+  getReactNativePersistence(storage: typeof AsyncStorage): firebaseAuth.Persistence;
+};
+
+// The sign-in is kept in the device store, so a returning user goes straight to the tabs.
+export const connectFirebase = (settings: BuildSettings): FirebaseClients =>
+  connectWith(settings, (app) =>
+    firebaseAuth.initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) }),
+  );
