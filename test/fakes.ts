@@ -1,0 +1,7 @@
+// What tests read from the fakes the jest setup installed.
+import { recordLogs } from '../src/foundation/log';
+
+export { hapticLog } from '../src/platform/haptics.fake';
+
+/** Failures the code logged during the current test. */
+export const loggedErrors = recordLogs();
