@@ -1,4 +1,9 @@
 import { registerRootComponent } from 'expo';
 import App from './src/app/App';
+import { connectFirebase } from './src/data/firebase';
+import { buildSettings } from './src/platform/buildSettings';
+
+// The backend clients exist before the first frame; every feature reaches them through src/data.
+connectFirebase(buildSettings);
 
 registerRootComponent(App);

@@ -10,15 +10,20 @@ export const appUrl = () => {
   return url;
 };
 
-/** A phone-sized page whose console errors are collected. */
-export async function openPhone() {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs() });
+export const launchBrowser = () => chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs() });
+
+/**
+ * A phone-sized page in a fresh profile whose console errors are collected;
+ * `storedTheme` is put in the device store before the app loads.
+ */
+export async function openPage(browser, { storedTheme } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'tr-TR' });
+  if (storedTheme) await context.addInitScript((id) => localStorage.setItem('userTheme', id), storedTheme);
   const page = await context.newPage();
   const consoleErrors = [];
   page.on('console', (message) => message.type() === 'error' && consoleErrors.push(message.text()));
   page.on('pageerror', (error) => consoleErrors.push(String(error)));
-  return { browser, page, consoleErrors };
+  return { page, consoleErrors };
 }
 
 export async function screenshot(page, name) {
@@ -26,3 +31,28 @@ export async function screenshot(page, name) {
   mkdirSync(dir, { recursive: true });
   await page.screenshot({ path: join(dir, `${name}.png`) });
 }
+
+/** Creates an account directly in the Auth emulator, as another phone would have. */
+export async function createEmulatorAccount(email, password) {
+  const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  const response = await fetch(`http://${host}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password, returnSecureToken: true }),
+  });
+  if (!response.ok) throw new Error(`Account could not be created: ${await response.text()}`);
+  return (await response.json()).localId;
+}
+
+export const uniqueEmail = (label) => `${label}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7)}@example.com`;
+
+/** Signs in through the app's own sign-in screen. */
+export async function signInThroughApp(page, email, password) {
+  await page.getByTestId('welcome.login.button').click();
+  await page.getByTestId('login.email.input').fill(email);
+  await page.getByTestId('login.password.input').fill(password);
+  await page.getByTestId('login.submit.button').click();
+}
+
+export const backgroundOf = (page, testId) =>
+  page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);

@@ -2,16 +2,20 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { setBackend } from '../src/data/backend';
 import { createMemoryBackend } from '../src/data/memoryBackend';
 import { resetHaptics } from '../src/platform/haptics.fake';
+import { resetSystemSettings } from '../src/platform/systemSettings.fake';
 import { loggedErrors } from './fakes';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 // Every device adapter is replaced by its in-memory fake; tests read what the fake recorded.
 jest.mock('../src/platform/haptics', () => jest.requireActual('../src/platform/haptics.fake'));
+jest.mock('../src/platform/systemSettings', () => jest.requireActual('../src/platform/systemSettings.fake'));
 
 beforeEach(async () => {
   setBackend(createMemoryBackend());
   await mockAsyncStorage.clear();
   loggedErrors.length = 0;
   resetHaptics();
+  resetSystemSettings();
 });

@@ -1,18 +1,50 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { connectFirebase } from '../data/firebase';
-import { buildSettings } from './buildSettings';
+import { NavigationContainer } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppContext, type AppContextValue } from '../foundation/theme/AppContext';
+import { themeById } from '../foundation/theme/themes';
+import { CustomAlert } from '../foundation/ui/CustomAlert';
+import { RootNavigator } from './RootNavigator';
+import { useStartup } from './useStartup';
 
-connectFirebase(buildSettings);
+type AlertState = { visible: boolean; title: string; message: string };
 
 export default function App() {
+  const { theme, setTheme, userId, initializing } = useStartup();
+  const [alert, setAlert] = useState<AlertState>({ visible: false, title: '', message: '' });
+
+  const changeTheme = useCallback((id: string) => {
+    const next = themeById(id);
+    if (next) setTheme(next);
+  }, [setTheme]);
+  const showAlert = useCallback((title: string, message: string) => setAlert({ visible: true, title, message }), []);
+  const closeAlert = useCallback(() => setAlert((a) => ({ ...a, visible: false })), []);
+  const context = useMemo<AppContextValue>(
+    () => ({ theme, currentTheme: theme, changeTheme, showAlert }),
+    [theme, changeTheme, showAlert],
+  );
+
+  if (initializing) {
+    return (
+      <View testID="app.loading" style={[styles.loading, { backgroundColor: theme.bg }]}>
+        <ActivityIndicator size="large" color={theme.primary} />
+      </View>
+    );
+  }
+
   return (
-    <View testID="app.root" style={styles.root}>
-      <Text style={styles.title}>Orvet</Text>
-    </View>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <AppContext.Provider value={context}>
+        <NavigationContainer>
+          <RootNavigator signedIn={userId !== null} theme={theme} />
+        </NavigationContainer>
+        <CustomAlert visible={alert.visible} title={alert.title} message={alert.message} onClose={closeAlert} theme={theme} />
+      </AppContext.Provider>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#121212' },
-  title: { color: '#FFFFFF', fontSize: 32, fontWeight: '800' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
-import { manifestExtra } from '../platform/appManifest';
-import type { BuildSettings } from './config';
+import { manifestExtra } from './appManifest';
+import type { BuildSettings } from '../app/config';
 
 const DEMO_SETTINGS: BuildSettings = {
   firebase: null,

@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import {
+  appUrl,
+  backgroundOf,
+  createEmulatorAccount,
+  launchBrowser,
+  openPage,
+  screenshot,
+  signInThroughApp,
+  uniqueEmail,
+} from './browser.mjs';
+
+const TABS = [
+  ['tabs.summary', 'Özet'],
+  ['tabs.nutrition', 'Beslenme'],
+  ['tabs.fasting', 'Oruç'],
+  ['tabs.sports', 'Spor'],
+  ['tabs.profile', 'Profil'],
+];
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+async function signedInPhone(storedTheme) {
+  const phone = await openPage(browser, { storedTheme });
+  const email = uniqueEmail('kabuk');
+  await createEmulatorAccount(email, 'gizli123');
+  await phone.page.goto(appUrl());
+  await phone.page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
+  await signInThroughApp(phone.page, email, 'gizli123');
+  await phone.page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
+  return phone;
+}
+
+describe('app shell', () => {
+  test('starts on "Welcome" in "dark" without console errors', async () => {
+    const { page, consoleErrors } = await openPage(browser);
+    await page.goto(appUrl());
+    await page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
+    assert.equal(await backgroundOf(page, 'welcome.screen'), 'rgb(18, 18, 18)');
+    await screenshot(page, 'welcome-dark');
+    assert.deepEqual(consoleErrors, []);
+  });
+
+  test('draws "Welcome" in the stored theme', async () => {
+    const { page } = await openPage(browser, { storedTheme: 'emerald' });
+    await page.goto(appUrl());
+    await page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
+    assert.equal(await backgroundOf(page, 'welcome.screen'), 'rgb(240, 253, 244)');
+  });
+
+  for (const theme of ['dark', 'sunset']) {
+    test(`shows the five tabs after a sign-in through the emulator (${theme})`, async () => {
+      const { page, consoleErrors } = await signedInPhone(theme);
+      for (const [id, label] of TABS) assert.match(await page.getByTestId(id).innerText(), new RegExp(label));
+      await screenshot(page, `tabs-${theme}`);
+      await page.getByTestId('tabs.profile').click();
+      await page.getByTestId('profile.screen').waitFor();
+      await screenshot(page, `profile-${theme}`);
+      await page.getByTestId('profile.signOut.button').click();
+      await page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
+      assert.deepEqual(consoleErrors, []);
+    });
+  }
+});

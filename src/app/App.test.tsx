@@ -1,0 +1,158 @@
+import { deviceStore } from '../data/deviceStore';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { loggedErrors } from '../../test/fakes';
+import { tabBarStyle as tabBar } from '../../test/render';
+import { createAccount, signOut } from '../data/auth';
+import type { AppContextValue } from '../foundation/theme/AppContext';
+import App from './App';
+
+// Probes stand in for three screens: they expose the context and count their mounts.
+const mockProbe: { context?: AppContextValue; mounts: Record<string, number> } = { mounts: {} };
+const probe = mockProbe;
+function mockCounted(name: string) {
+  return function Counted() {
+    useEffect(() => {
+      mockProbe.mounts[name] = (mockProbe.mounts[name] ?? 0) + 1;
+    }, []);
+    return <Text testID={name === 'Spor' ? 'sports.screen' : 'agenda.screen'}>{name}</Text>;
+  };
+}
+jest.mock('../profile/ProfileScreen', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return {
+    ProfileScreen: function ProfileProbe() {
+      const context = jest.requireActual('../foundation/theme/AppContext').useApp();
+      mockProbe.context = context;
+      return <T testID="profile.screen" style={{ color: context.theme.textDark }}>Profil</T>;
+    },
+  };
+});
+jest.mock('../agenda/AgendaScreen', () => ({ AgendaScreen: mockCounted('Ajanda') }));
+jest.mock('../sports/SportsScreen', () => ({ SportsScreen: mockCounted('Spor') }));
+
+beforeEach(() => {
+  probe.context = undefined;
+  probe.mounts = {};
+});
+
+const bg = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+
+async function startSignedIn() {
+  await createAccount('ayse@example.com', 'gizli123');
+  render(<App />);
+  await screen.findByTestId('dashboard.screen');
+}
+
+describe('start-up', () => {
+  it('shows the loading view in "dark" until the first sign-in report', () => {
+    render(<App />);
+    expect(bg('app.loading')).toBe('#121212');
+  });
+
+  it.each([
+    ['an unknown id', 'pink'],
+    ['an empty text', ''],
+  ])('stays in "dark" with %s stored', async (_, stored) => {
+    await deviceStore.setItem('userTheme', stored);
+    render(<App />);
+    await screen.findByTestId('welcome.screen');
+    expect(bg('welcome.screen')).toBe('#121212');
+  });
+
+  it('draws the first signed-out screen in the stored theme', async () => {
+    await deviceStore.setItem('userTheme', 'emerald');
+    render(<App />);
+    await screen.findByTestId('welcome.screen');
+    expect(bg('welcome.screen')).toBe('#F0FDF4');
+  });
+
+  it('logs a failed theme read and goes on in "dark"', async () => {
+    jest.spyOn(deviceStore, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    render(<App />);
+    await screen.findByTestId('welcome.screen');
+    expect(bg('welcome.screen')).toBe('#121212');
+    expect(loggedErrors.map((e) => e.prefix)).toEqual(['Tema okuma hatası:']);
+  });
+
+  it('goes straight to the tabs for a user who is already signed in', async () => {
+    await startSignedIn();
+    expect(screen.getByTestId('tabs.summary')).toBeTruthy();
+  });
+});
+
+describe('the main tabs', () => {
+  it('shows the five tabs in order with their labels', async () => {
+    await startSignedIn();
+    const ids = ['tabs.summary', 'tabs.nutrition', 'tabs.fasting', 'tabs.sports', 'tabs.profile'];
+    const labels = ['Özet', 'Beslenme', 'Oruç', 'Spor', 'Profil'];
+    ids.forEach((id, i) => expect(within(screen.getByTestId(id)).getByText(labels[i]!)).toBeTruthy());
+  });
+
+  it('creates a tab screen when first shown and keeps it; the agenda anew at every visit', async () => {
+    await startSignedIn();
+    expect(probe.mounts.Spor).toBeUndefined();
+    fireEvent.press(screen.getByTestId('tabs.sports'));
+    await screen.findByTestId('sports.screen');
+    fireEvent.press(screen.getByTestId('tabs.summary'));
+    fireEvent.press(screen.getByTestId('tabs.sports'));
+    expect(probe.mounts.Spor).toBe(1);
+
+    fireEvent.press(screen.getByTestId('tabs.summary'));
+    for (let visit = 0; visit < 2; visit++) {
+      fireEvent.press(await screen.findByTestId('dashboard.agenda.button'));
+      await screen.findByTestId('agenda.screen');
+      // A tap on the open tab goes back to the dashboard, as the back action does.
+      fireEvent.press(screen.getByTestId('tabs.summary'));
+      await waitFor(() => expect(screen.queryByTestId('agenda.screen')).toBeNull());
+    }
+    expect(probe.mounts.Ajanda).toBe(2);
+  });
+});
+
+describe('the shared context', () => {
+  async function openProfile() {
+    await startSignedIn();
+    fireEvent.press(screen.getByTestId('tabs.profile'));
+    await screen.findByTestId('profile.screen');
+    return probe.context as AppContextValue;
+  }
+  const colour = () => StyleSheet.flatten(screen.getByTestId('profile.screen').props.style).color;
+
+  it('ignores an unknown theme id and recolours mounted screens for a known one', async () => {
+    const context = await openProfile();
+    act(() => context.changeTheme('nope'));
+    expect(colour()).toBe('#FFFFFF');
+    expect(tabBar()).toMatchObject({ backgroundColor: '#1E1E1E', borderTopColor: '#333333' });
+    act(() => context.changeTheme('sunset'));
+    expect(colour()).toBe('#7C2D12');
+    expect(tabBar()).toMatchObject({ backgroundColor: '#FFFFFF', borderTopColor: '#FDBA74', height: 60, paddingBottom: 10 });
+    expect(probe.context?.currentTheme.id).toBe('sunset');
+  });
+
+  it('replaces the texts of an open alert and keeps them after closing', async () => {
+    const context = await openProfile();
+    act(() => context.showAlert('Hata', 'Birinci'));
+    act(() => context.showAlert('Başarılı', 'İkinci'));
+    expect(screen.getByTestId('alert.title').props.children).toBe('Başarılı');
+    expect(screen.getByTestId('alert.message').props.children).toBe('İkinci');
+    fireEvent.press(screen.getByTestId('alert.ok'));
+    expect(screen.queryByTestId('alert.title')).toBeNull();
+  });
+});
+
+describe('signing out', () => {
+  it.each(['tabs.summary', 'tabs.nutrition', 'tabs.fasting', 'tabs.sports', 'tabs.profile', 'agenda'])(
+    'lands on "Welcome" from %s',
+    async (where) => {
+      await startSignedIn();
+      if (where === 'agenda') fireEvent.press(screen.getByTestId('dashboard.agenda.button'));
+      else fireEvent.press(screen.getByTestId(where));
+      await act(() => signOut());
+      await waitFor(() => expect(screen.getByTestId('welcome.screen')).toBeTruthy());
+      expect(screen.queryByTestId('tabs.summary')).toBeNull();
+    },
+  );
+});
+

@@ -1,0 +1,49 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FastingScreen } from '../fasting/FastingScreen';
+import type { Theme } from '../foundation/theme/themes';
+import { NutritionScreen } from '../nutrition/NutritionScreen';
+import { ProfileScreen } from '../profile/ProfileScreen';
+import { SportsScreen } from '../sports/SportsScreen';
+import { DashboardStack } from './DashboardStack';
+import type { MainTabParamList } from './routes';
+import { TAB_ICONS, tabBarStyle } from './tabBar';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const TEST_IDS: Record<keyof MainTabParamList, string> = {
+  Özet: 'tabs.summary',
+  Beslenme: 'tabs.nutrition',
+  Oruç: 'tabs.fasting',
+  Spor: 'tabs.sports',
+  Profil: 'tabs.profile',
+};
+
+export function MainTabs({ theme }: { theme: Theme }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <Tab.Navigator
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarStyle: tabBarStyle(theme, insets.bottom),
+        tabBarActiveTintColor: theme.primary,
+        tabBarInactiveTintColor: theme.textLight,
+        tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+        tabBarButtonTestID: TEST_IDS[route.name],
+        tabBarIcon: ({ focused, color, size }) => {
+          const [on, off] = TAB_ICONS[route.name];
+          return <Ionicons name={(focused ? on : off) as IconName} size={size + 2} color={color} />;
+        },
+      })}
+    >
+      <Tab.Screen name="Özet" component={DashboardStack} />
+      <Tab.Screen name="Beslenme" component={NutritionScreen} />
+      <Tab.Screen name="Oruç" component={FastingScreen} />
+      <Tab.Screen name="Spor" component={SportsScreen} />
+      <Tab.Screen name="Profil" component={ProfileScreen} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+import { onSignInChanged } from '../data/auth';
+import { deviceStore } from '../data/deviceStore';
+import { logError } from '../foundation/log';
+import { defaultTheme, type Theme, themeById } from '../foundation/theme/themes';
+
+export const THEME_KEY = 'userTheme';
+
+/** Reads the stored theme, and only then listens for sign-in reports; the first report ends loading. */
+export function useStartup() {
+  const [theme, setTheme] = useState<Theme>(defaultTheme);
+  const [userId, setUserId] = useState<string | null>(null);
+  const [initializing, setInitializing] = useState(true);
+
+  useEffect(() => {
+    let stopped = false;
+    let unsubscribe: (() => void) | undefined;
+    (async () => {
+      try {
+        const stored = themeById(await deviceStore.getItem(THEME_KEY));
+        if (stored && !stopped) setTheme(stored);
+      } catch (error) {
+        logError('Tema okuma hatası:', error);
+      }
+      if (stopped) return;
+      unsubscribe = onSignInChanged((uid) => {
+        setUserId(uid);
+        setInitializing(false);
+      });
+    })();
+    return () => {
+      stopped = true;
+      unsubscribe?.();
+    };
+  }, []);
+
+  return { theme, setTheme, userId, initializing };
+}

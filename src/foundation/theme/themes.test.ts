@@ -1,0 +1,31 @@
+import { themeById, themes } from './themes';
+
+describe('themes', () => {
+  it('lists the thirteen themes in picker order', () => {
+    expect(Object.keys(themes)).toEqual([
+      'navy', 'burgundy', 'onyx', 'champagne', 'coffee', 'lavender', 'blue',
+      'peach', 'dark', 'royalDark', 'emerald', 'cyber', 'sunset',
+    ]);
+    for (const [id, theme] of Object.entries(themes)) {
+      expect(theme.id).toBe(id);
+      for (const key of ['bg', 'card', 'primary', 'light', 'textDark', 'textLight', 'border'] as const) {
+        expect(theme[key]).toMatch(/^#[0-9A-F]{6}$/);
+      }
+    }
+  });
+
+  it('has a white card in every light theme and dark cards in the three dark ones', () => {
+    const dark = Object.values(themes).filter((t) => t.card !== '#FFFFFF').map((t) => t.id);
+    expect(dark).toEqual(['dark', 'royalDark', 'cyber']);
+  });
+
+  it.each([
+    ['a known id', 'royalDark', 'Kraliyet Siyahı'],
+    ['a wrongly cased id', 'royaldark', null],
+    ['an empty text', '', null],
+    ['an inherited key', 'toString', null],
+    ['nothing', null, null],
+  ])('finds %s', (_, id, name) => {
+    expect(themeById(id)?.name ?? null).toBe(name);
+  });
+});

@@ -1,0 +1,31 @@
+import { Pressable, Text } from 'react-native';
+import type { Theme } from '../theme/themes';
+import { themedStyles } from '../theme/themedStyles';
+import { ModalFrame } from './ModalFrame';
+
+type Props = { visible: boolean; title: string; message: string; onClose: () => void; theme: Theme };
+
+/** The one alert box of the app; screens open it through `showAlert`. */
+export function CustomAlert({ visible, title, message, onClose, theme }: Props) {
+  const styles = useStyles(theme);
+  return (
+    <ModalFrame visible={visible} onClose={onClose} theme={theme} animation="fade" testID="alert">
+      <Text testID="alert.title" style={styles.title}>
+        {title}
+      </Text>
+      <Text testID="alert.message" style={styles.message}>
+        {message}
+      </Text>
+      <Pressable testID="alert.ok" onPress={onClose} style={styles.button} accessibilityRole="button">
+        <Text style={styles.buttonText}>Tamam</Text>
+      </Pressable>
+    </ModalFrame>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  title: { color: theme.textDark, fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 10 },
+  message: { color: theme.textLight, fontSize: 15, lineHeight: 21, textAlign: 'center', marginBottom: 22 },
+  button: { backgroundColor: theme.light, borderRadius: 999, paddingVertical: 12, alignItems: 'center' },
+  buttonText: { color: theme.primary, fontSize: 16, fontWeight: '700' },
+}));

@@ -1,0 +1,48 @@
+import { Pressable, type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { haptics } from '../../platform/haptics';
+import type { Theme } from '../theme/themes';
+import { themedStyles } from '../theme/themedStyles';
+
+type Props = {
+  title: string;
+  onPress?: () => void;
+  theme: Theme;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  disabled?: boolean;
+  testID?: string;
+};
+
+/** The pill button of most screens; the caller's styles come after the defaults. */
+export function MinimalButton({ title, onPress, theme, style, textStyle, disabled, testID }: Props) {
+  const styles = useStyles(theme);
+  const press = () => {
+    haptics.medium();
+    onPress?.();
+  };
+  return (
+    <Pressable
+      testID={testID}
+      onPress={press}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      style={({ pressed }) => [styles.button, style, (pressed || disabled) && styles.dimmed]}
+    >
+      <Text style={[styles.label, textStyle]}>{title}</Text>
+    </Pressable>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  button: {
+    backgroundColor: theme.light,
+    borderRadius: 999,
+    paddingVertical: 12,
+    paddingHorizontal: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: theme.primary, fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  dimmed: { opacity: 0.7 },
+}));

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { fixedColours, type Theme } from '../theme/themes';
+import { themedStyles } from '../theme/themedStyles';
+
+type Props = {
+  visible: boolean;
+  /** Also what the system back action does. */
+  onClose: () => void;
+  theme: Theme;
+  children: ReactNode;
+  animation?: 'fade' | 'slide';
+  /** A dialog in the middle, or a sheet rising from the bottom edge. */
+  placement?: 'center' | 'bottom';
+  closeOnBackdrop?: boolean;
+  boxStyle?: ViewStyle;
+  testID?: string;
+};
+
+/** The shared frame of dialogs and bottom sheets: a dimmed backdrop and a themed box. */
+export function ModalFrame({
+  visible,
+  onClose,
+  theme,
+  children,
+  animation = 'fade',
+  placement = 'center',
+  closeOnBackdrop = false,
+  boxStyle,
+  testID,
+}: Props) {
+  const styles = useStyles(theme);
+  const sheet = placement === 'bottom';
+  return (
+    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} statusBarTranslucent>
+      <View style={[styles.backdrop, sheet ? styles.bottom : styles.center]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={closeOnBackdrop ? onClose : undefined}
+          accessible={false}
+          testID={testID ? `${testID}.backdrop` : undefined}
+        />
+        <View testID={testID} style={[sheet ? styles.sheet : styles.dialog, boxStyle]}>
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  backdrop: { flex: 1, backgroundColor: fixedColours.backdrop },
+  center: { justifyContent: 'center', alignItems: 'center', padding: 24 },
+  bottom: { justifyContent: 'flex-end' },
+  dialog: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: theme.card,
+    borderColor: theme.border,
+    borderWidth: 1,
+    borderRadius: 20,
+    padding: 24,
+  },
+  sheet: {
+    width: '100%',
+    maxHeight: '90%',
+    backgroundColor: theme.card,
+    borderColor: theme.border,
+    borderTopWidth: 1,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 20,
+  },
+}));

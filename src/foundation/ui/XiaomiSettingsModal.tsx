@@ -1,0 +1,44 @@
+import { Pressable, ScrollView, Text } from 'react-native';
+import { openAppDetails } from '../../platform/systemSettings';
+import { fixedColours, type Theme } from '../theme/themes';
+import { themedStyles } from '../theme/themedStyles';
+import { ModalFrame } from './ModalFrame';
+
+type Props = { visible: boolean; onClose: () => void; theme: Theme };
+
+/** How to keep reminders alive on phones that stop background apps. */
+export function XiaomiSettingsModal({ visible, onClose, theme }: Props) {
+  const styles = useStyles(theme);
+  return (
+    <ModalFrame visible={visible} onClose={onClose} theme={theme} animation="slide" testID="xiaomi">
+      <Text style={styles.icon}>⚙️</Text>
+      <Text style={styles.title}>Bildirim Sorunu Çözümü</Text>
+      <ScrollView style={styles.scroll}>
+        <Text style={styles.heading}>Xiaomi / Redmi / POCO Cihazlar İçin:</Text>
+        <Text style={styles.step}>1. Otomatik Başlatma&apos;yı AÇIN</Text>
+        <Text style={styles.step}>2. Pil Tasarrufu -&gt; &quot;Kısıtlama Yok&quot; yapın</Text>
+        <Text style={styles.step}>3. Diğer İzinler -&gt; Kilit Ekranı ve Açılır Pencereleri AÇIN</Text>
+        <Text style={styles.heading}>Samsung Cihazlar İçin:</Text>
+        <Text style={styles.step}>1. Pil -&gt; Arka plan kullanım sınırları -&gt; Uyku moduna alınmayan uygulamalara ekleyin</Text>
+      </ScrollView>
+      <Pressable testID="xiaomi.openSettings" style={styles.primaryButton} onPress={() => void openAppDetails()}>
+        <Text style={styles.primaryText}>Telefon Ayarlarını Aç</Text>
+      </Pressable>
+      <Pressable testID="xiaomi.close" style={styles.textButton} onPress={onClose}>
+        <Text style={styles.closeText}>Kapat</Text>
+      </Pressable>
+    </ModalFrame>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  icon: { fontSize: 40, textAlign: 'center', marginBottom: 8 },
+  title: { color: theme.textDark, fontSize: 19, fontWeight: '700', textAlign: 'center', marginBottom: 14 },
+  scroll: { maxHeight: 250, marginBottom: 18 },
+  heading: { color: theme.textDark, fontWeight: '700', fontSize: 15, marginTop: 6, marginBottom: 6 },
+  step: { color: theme.textLight, fontSize: 14, lineHeight: 20, marginBottom: 4 },
+  primaryButton: { backgroundColor: theme.primary, borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
+  primaryText: { color: fixedColours.white, fontWeight: '700', fontSize: 15 },
+  textButton: { paddingVertical: 12, alignItems: 'center', marginTop: 4 },
+  closeText: { color: theme.textLight, fontWeight: '700', fontSize: 15 },
+}));

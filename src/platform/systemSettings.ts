@@ -1,0 +1,15 @@
+import * as Application from 'expo-application';
+import * as IntentLauncher from 'expo-intent-launcher';
+import { buildSettings } from './buildSettings';
+
+/** The id the system reports for the installed app, else the one it was built with. */
+export function applicationId(): string {
+  return Application.applicationId || buildSettings.applicationId;
+}
+
+/** Android's details screen of this app (notifications, battery, permissions). */
+export async function openAppDetails(): Promise<void> {
+  await IntentLauncher.startActivityAsync(IntentLauncher.ActivityAction.APPLICATION_DETAILS_SETTINGS, {
+    data: `package:${applicationId()}`,
+  });
+}

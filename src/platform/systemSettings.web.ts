@@ -1,0 +1,10 @@
+import { buildSettings } from './buildSettings';
+
+export function applicationId(): string {
+  return buildSettings.applicationId;
+}
+
+export async function openAppDetails(): Promise<void> {
+  // A browser has no settings screen for the app.
+  console.warn('System settings are not available in the browser');
+}

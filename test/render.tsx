@@ -1,0 +1,39 @@
+// One way to draw a piece of the interface in tests: inside the providers the app gives it.
+import { NavigationContainer } from '@react-navigation/native';
+import { render, type RenderOptions, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppContext, type AppContextValue } from '../src/foundation/theme/AppContext';
+import { defaultTheme, type Theme, themeById } from '../src/foundation/theme/themes';
+
+export const metricsWithInset = (bottom: number) => ({
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom },
+});
+
+type Options = RenderOptions & { theme?: Theme; bottomInset?: number; withNavigation?: boolean };
+
+export function renderWithApp(ui: ReactElement, { theme = defaultTheme, bottomInset = 0, withNavigation = false, ...options }: Options = {}) {
+  const alerts: { title: string; message: string }[] = [];
+  const themeChanges: string[] = [];
+  const context: AppContextValue = {
+    theme,
+    currentTheme: theme,
+    changeTheme: (id) => void (themeById(id) && themeChanges.push(id)),
+    showAlert: (title, message) => void alerts.push({ title, message }),
+  };
+  const tree = (
+    <SafeAreaProvider initialMetrics={metricsWithInset(bottomInset)}>
+      <AppContext.Provider value={context}>{withNavigation ? <NavigationContainer>{ui}</NavigationContainer> : ui}</AppContext.Provider>
+    </SafeAreaProvider>
+  );
+  return { ...render(tree, options), alerts, themeChanges };
+}
+
+/** The style of the bar that holds the tab buttons. */
+export function tabBarStyle() {
+  let node = screen.getByTestId('tabs.summary').parent;
+  while (node && StyleSheet.flatten(node.props.style)?.borderTopWidth !== 1) node = node.parent;
+  return StyleSheet.flatten(node?.props.style);
+}
