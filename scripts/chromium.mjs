@@ -27,7 +27,8 @@ export function chromiumPath() {
     console.log('Chromium is missing; installing the distribution package...');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
-    spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], { stdio: 'inherit', env });
+    // The emoji font keeps screenshots readable; the app's texts use many emoji.
+    spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-color-emoji'], { stdio: 'inherit', env });
     const installed = find();
     if (installed) return installed;
   }

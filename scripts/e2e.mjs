@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { chromiumPath } from './chromium.mjs';
 import { MissingToolError, startEmulators, stopOnExit } from './emulators.mjs';
 import { serveDirectory } from './serve.mjs';
+import { copyWebAssets } from './web-assets.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 const outDir = join(root, 'dist-e2e');
@@ -36,6 +37,7 @@ try {
     EXPO_PUBLIC_AUTH_EMULATOR_PORT: String(emulators.authPort),
     EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(emulators.firestorePort),
   };
+  copyWebAssets();
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: 'inherit',

@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { freePort, MissingToolError, startEmulators } from './emulators.mjs';
+import { copyWebAssets } from './web-assets.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 
@@ -14,6 +15,7 @@ try {
   process.exit(1);
 }
 
+copyWebAssets();
 const port = Number(process.env.PORT) || (await freePort());
 console.log(`\nOrvet opens at http://localhost:${port} (Ctrl+C stops the app and saves the local data)\n`);
 

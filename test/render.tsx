@@ -1,7 +1,7 @@
 // One way to draw a piece of the interface in tests: inside the providers the app gives it.
 import { NavigationContainer } from '@react-navigation/native';
 import { render, type RenderOptions, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppContext, type AppContextValue } from '../src/foundation/theme/AppContext';
@@ -23,12 +23,15 @@ export function renderWithApp(ui: ReactElement, { theme = defaultTheme, bottomIn
     changeTheme: (id) => void (themeById(id) && themeChanges.push(id)),
     showAlert: (title, message) => void alerts.push({ title, message }),
   };
-  const tree = (
+  // A wrapper, so that rerender keeps the providers.
+  const Providers = ({ children }: { children: ReactNode }) => (
     <SafeAreaProvider initialMetrics={metricsWithInset(bottomInset)}>
-      <AppContext.Provider value={context}>{withNavigation ? <NavigationContainer>{ui}</NavigationContainer> : ui}</AppContext.Provider>
+      <AppContext.Provider value={context}>
+        {withNavigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+      </AppContext.Provider>
     </SafeAreaProvider>
   );
-  return { ...render(tree, options), alerts, themeChanges };
+  return { ...render(ui, { wrapper: Providers, ...options }), alerts, themeChanges };
 }
 
 /** The style of the bar that holds the tab buttons. */

@@ -2,6 +2,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { setBackend } from '../src/data/backend';
 import { createMemoryBackend } from '../src/data/memoryBackend';
 import { resetHaptics } from '../src/platform/haptics.fake';
+import { resetSound } from '../src/platform/sound.fake';
 import { resetSystemSettings } from '../src/platform/systemSettings.fake';
 import { loggedErrors } from './fakes';
 
@@ -10,12 +11,17 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 
 // Every device adapter is replaced by its in-memory fake; tests read what the fake recorded.
 jest.mock('../src/platform/haptics', () => jest.requireActual('../src/platform/haptics.fake'));
+jest.mock('../src/platform/notifications', () => jest.requireActual('../src/platform/notifications.fake'));
 jest.mock('../src/platform/systemSettings', () => jest.requireActual('../src/platform/systemSettings.fake'));
+jest.mock('../src/platform/sound', () => jest.requireActual('../src/platform/sound.fake'));
+jest.mock('../src/platform/animation', () => jest.requireActual('../src/platform/animation.fake'));
 
 beforeEach(async () => {
   setBackend(createMemoryBackend());
   await mockAsyncStorage.clear();
   loggedErrors.length = 0;
   resetHaptics();
+  jest.requireActual('../src/platform/notifications.fake').resetNotifications();
   resetSystemSettings();
+  resetSound();
 });

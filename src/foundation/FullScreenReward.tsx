@@ -1,0 +1,74 @@
+import { useEffect } from 'react';
+import { Modal, Pressable, Text, View } from 'react-native';
+import { AnimationView, type AnimationSource } from '../platform/animation';
+import { haptics } from '../platform/haptics';
+import { type PlayingSound, playSound } from '../platform/sound';
+import { logError } from './log';
+import { successSound } from './media';
+import { fixedColours, type Theme } from './theme/themes';
+import { themedStyles } from './theme/themedStyles';
+
+type Props = {
+  visible: boolean;
+  title: string;
+  subtitle: string;
+  animation?: AnimationSource | null;
+  onClose: () => void;
+  theme: Theme;
+};
+
+/** The full-screen celebration of a reached goal: animation, chime and a success haptic. */
+export function FullScreenReward({ visible, title, subtitle, animation, onClose, theme }: Props) {
+  const styles = useStyles(theme);
+
+  useEffect(() => {
+    if (!visible) return undefined;
+    let sound: PlayingSound | null = null;
+    try {
+      sound = playSound(successSound, () => haptics.success());
+    } catch (error) {
+      logError('Ses oynatma hatası:', error);
+    }
+    return () => sound?.release();
+  }, [visible]);
+
+  if (!visible) return null;
+
+  const close = () => {
+    haptics.light();
+    onClose();
+  };
+
+  return (
+    <Modal visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <View testID="reward" style={styles.screen}>
+        <View style={styles.art}>
+          {animation ? (
+            <AnimationView testID="reward.animation" source={animation} size={250} />
+          ) : (
+            <Text style={styles.trophy}>🏆</Text>
+          )}
+        </View>
+        <Text testID="reward.title" style={styles.title}>
+          {title}
+        </Text>
+        <Text testID="reward.subtitle" style={styles.subtitle}>
+          {subtitle}
+        </Text>
+        <Pressable testID="reward.continue" style={styles.button} onPress={close} accessibilityRole="button">
+          <Text style={styles.buttonText}>Devam Et</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.bg, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  art: { width: 250, height: 250, alignItems: 'center', justifyContent: 'center', marginBottom: 24 },
+  trophy: { fontSize: 120 },
+  title: { color: theme.primary, fontSize: 34, fontWeight: '900', textAlign: 'center', marginBottom: 12 },
+  subtitle: { color: theme.textLight, fontSize: 17, lineHeight: 24, textAlign: 'center', marginBottom: 36 },
+  button: { alignSelf: 'stretch', backgroundColor: theme.primary, borderRadius: 16, paddingVertical: 16, alignItems: 'center' },
+  buttonText: { color: fixedColours.white, fontSize: 17, fontWeight: '700' },
+}));
