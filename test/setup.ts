@@ -2,6 +2,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { setBackend } from '../src/data/backend';
 import { createMemoryBackend } from '../src/data/memoryBackend';
 import { resetHaptics } from '../src/platform/haptics.fake';
+import { resetNotifications } from '../src/platform/notifications.fake';
 import { resetSound } from '../src/platform/sound.fake';
 import { resetSystemSettings } from '../src/platform/systemSettings.fake';
 import { loggedErrors } from './fakes';
@@ -21,7 +22,7 @@ beforeEach(async () => {
   await mockAsyncStorage.clear();
   loggedErrors.length = 0;
   resetHaptics();
-  jest.requireActual('../src/platform/notifications.fake').resetNotifications();
+  resetNotifications();
   resetSystemSettings();
   resetSound();
 });

@@ -2,7 +2,7 @@ import { deviceStore } from '../data/deviceStore';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { loggedErrors } from '../../test/fakes';
+import { loggedErrors, notificationLog } from '../../test/fakes';
 import { tabBarStyle as tabBar } from '../../test/render';
 import { createAccount, signOut } from '../data/auth';
 import type { AppContextValue } from '../foundation/theme/AppContext';
@@ -156,3 +156,9 @@ describe('signing out', () => {
   );
 });
 
+
+describe('notifications while the app is open', () => {
+  it('installs the foreground policy when the root module loads', () => {
+    expect(notificationLog.foregroundPolicyInstalls).toBeGreaterThanOrEqual(1);
+  });
+});

@@ -5,8 +5,12 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AppContext, type AppContextValue } from '../foundation/theme/AppContext';
 import { themeById } from '../foundation/theme/themes';
 import { CustomAlert } from '../foundation/ui/CustomAlert';
+import { notifications } from '../platform/notifications';
 import { RootNavigator } from './RootNavigator';
 import { useStartup } from './useStartup';
+
+// Before the first frame, so reminders and alarms also show while the app is open.
+notifications.installForegroundPolicy();
 
 type AlertState = { visible: boolean; title: string; message: string };
 

@@ -1,0 +1,65 @@
+import { buildSettings } from '../platform/buildSettings';
+import { avatarSource, getAvatarOptions } from './avatars';
+
+// Under jest every picture is the same stand-in, so give each its file name to tell them apart.
+function loadWithNamedPictures(): typeof import('./avatars') {
+  let loaded: typeof import('./avatars') | undefined;
+  jest.isolateModules(() => {
+    for (let n = 1; n <= 8; n++) jest.doMock(`../../assets/avatar${n}.png`, () => ({ file: `avatar${n}.png` }));
+    loaded = jest.requireActual('./avatars');
+  });
+  return loaded as typeof import('./avatars');
+}
+
+describe('getAvatarOptions', () => {
+  const options = getAvatarOptions('Kadın', 'avatars.example.org');
+
+  it('offers the eight shipped pictures, then twenty remote ones', () => {
+    expect(options).toHaveLength(28);
+    expect(options.slice(0, 8)).toEqual(['avatar1', 'avatar2', 'avatar3', 'avatar4', 'avatar5', 'avatar6', 'avatar7', 'avatar8']);
+    expect(options.slice(8).every((o) => o.startsWith('https://avatars.example.org/7.x/'))).toBe(true);
+  });
+
+  it.each([
+    [1, 'lorelei', 'Luna', 'b6e3f4'],
+    [2, 'notionists', 'Felix', 'c0aede'],
+    [11, 'lorelei', 'Mia', 'fecdd3'],
+    [12, 'notionists', 'Oscar', 'b6e3f4'],
+    [20, 'notionists', 'Liam', 'fde68a'],
+  ])('builds remote choice %i with seed first, then backgroundColor', (n, style, seed, color) => {
+    expect(options[7 + n]).toBe(`https://avatars.example.org/7.x/${style}/png?seed=${seed}&backgroundColor=${color}`);
+  });
+
+  it('gives every gender the same list, on the build setting host by default', () => {
+    expect(getAvatarOptions('Erkek', 'avatars.example.org')).toEqual(options);
+    expect(getAvatarOptions('Kadın')[8]).toBe(
+      `https://${buildSettings.avatarHost}/7.x/lorelei/png?seed=Luna&backgroundColor=b6e3f4`,
+    );
+  });
+});
+
+describe('avatarSource', () => {
+  it('draws a shipped picture name as that picture', () => {
+    const avatars = loadWithNamedPictures();
+    expect(avatars.avatarSource('avatar3')).toEqual({ kind: 'local', image: { file: 'avatar3.png' } });
+    expect(avatars.avatarSource('avatar8')).toEqual({ kind: 'local', image: { file: 'avatar8.png' } });
+  });
+
+  it.each([
+    ['a remote choice', 'remote', getAvatarOptions('Kadın', 'a.example')[19]],
+    ['any http address', 'remote', 'http://example.com/me.png'],
+    ['the registration emoji', 'text', '🙂'],
+    ['a name that is not shipped', 'text', 'avatar9'],
+    ['a name of the map object itself', 'text', 'toString'],
+    ['a capitalised picture name', 'text', 'Avatar3'],
+  ])('draws %s as %s', (_, kind, value) => {
+    expect(avatarSource(value).kind).toBe(kind);
+  });
+
+  it('keeps the whole value as the address or the text', () => {
+    const address = getAvatarOptions('Kadın', 'a.example')[19];
+    expect(avatarSource(address)).toEqual({ kind: 'remote', uri: address });
+    expect(avatarSource('🙂')).toEqual({ kind: 'text', text: '🙂' });
+    expect(avatarSource(undefined)).toEqual({ kind: 'text', text: '' });
+  });
+});

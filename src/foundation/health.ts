@@ -1,0 +1,97 @@
+// Pure health formulas shared by registration, the profile and the fasting timer.
+
+export type FastingStage = {
+  title: string;
+  icon: string;
+  short: string;
+  detail: string;
+};
+
+/** Whole years on `now`'s local date; NaN when any part of the birth date is not a number. */
+export function calculateAge(day: number, month: number, year: number, now: Date = new Date()): number {
+  // The Date constructor reads years 0-99 as 19xx and carries days and months over; noon keeps
+  // a midnight that a daylight-saving jump skips from moving the date.
+  const birth = new Date(year, month - 1, day, 12);
+  if (Number.isNaN(birth.getTime())) return NaN;
+  let age = now.getFullYear() - birth.getFullYear();
+  const monthDiff = now.getMonth() - birth.getMonth();
+  if (monthDiff < 0 || (monthDiff === 0 && now.getDate() < birth.getDate())) age -= 1;
+  return age;
+}
+
+// Typed fields hand over texts; "72,5" counts as 72, like any number followed by other characters.
+const readNumber = (value: number | string): number => (typeof value === 'number' ? value : parseFloat(value));
+
+/** Daily kilocalories: Mifflin-St Jeor resting energy times the sedentary factor 1.2. */
+export function calculateTargetCalories(
+  weight: number | string,
+  height: number | string,
+  age: number | string,
+  gender: string,
+): number {
+  const base = 10 * readNumber(weight) + 6.25 * readNumber(height) - 5 * readNumber(age);
+  const resting = gender === 'Kadın' ? base - 161 : base + 5;
+  // Math.round takes halves upward; NaN stays NaN.
+  return Math.round(resting * 1.2);
+}
+
+// Each stage lasts until its `below` hour; the last one has no end.
+const STAGES: readonly (FastingStage & { below: number })[] = [
+  {
+    below: 2,
+    title: 'Kan Şekeri Yükseliyor',
+    icon: '🍎',
+    short: 'Sindirim devrede',
+    detail:
+      'Yemekten sonra vücudun insülin salgılıyor. Enerjini şu an son öğününden gelen glikozdan alıyorsun; sindirimin tam mesaide.',
+  },
+  {
+    below: 8,
+    title: 'Kan Şekeri Düşüyor',
+    icon: '📉',
+    short: 'Sindirimin sonu',
+    detail:
+      'Kan şekerin normale dönüyor ve insülin seviyen düşüyor. Sindirim sona erdi; vücudun artık karaciğerinde depoladığı şekeri kullanmaya başladı.',
+  },
+  {
+    below: 12,
+    title: 'Glikojen Tükeniyor',
+    icon: '🔋',
+    short: 'Yağ yakımı hazırlığı',
+    detail:
+      'Karaciğerindeki şeker depoları boşalmak üzere. Vücudun enerji için yavaş yavaş yağ depolarına yöneliyor; yağ yakımına hazırlanıyorsun.',
+  },
+  {
+    below: 14,
+    title: 'Ketozis Başlangıcı',
+    icon: '🔥',
+    short: 'Yağ yakımı başladı',
+    detail:
+      'Ketozise giriyorsun! Vücudun yağ hücrelerini parçalayıp keton adı verilen enerji moleküllerine dönüştürüyor. Artık depolarındaki yağı yakıyorsun.',
+  },
+  {
+    below: 16,
+    title: 'Derin Ketozis',
+    icon: '⚡',
+    short: 'Büyüme hormonu',
+    detail:
+      'Derin ketozistesin. Büyüme hormonun belirgin şekilde yükseliyor; kasların korunuyor ve yağ yakımın giderek hızlanıyor. Böyle devam et!',
+  },
+];
+
+const LAST_STAGE: FastingStage & { below: number } = {
+  below: Infinity,
+  title: 'Otofaji (Temizlik)',
+  icon: '🧬',
+  short: 'Hücreler yenileniyor',
+  detail:
+    'Otofaji devrede: vücudun hasarlı ve yaşlanmış hücrelerini parçalıyor, onları geri dönüştürerek yenilerini yapıyor. Hücrelerin adeta büyük bir bahar temizliği yapıyor.',
+};
+
+/** The body stage after `elapsedSeconds` of fasting; a value that is not a number reads as the last stage. */
+export function getFastingStage(elapsedSeconds: number): FastingStage {
+  const hours = elapsedSeconds / 3600;
+  // NaN fails every comparison, so it falls through to the last stage.
+  const { below: _below, ...stage } = STAGES.find((s) => hours < s.below) ?? LAST_STAGE;
+  return stage;
+}

@@ -1,0 +1,161 @@
+import { deviceStore } from '../data/deviceStore';
+import { logError } from '../foundation/log';
+import {
+  type LocalNotificationRequest,
+  type NotificationChannelSettings,
+  notifications,
+} from '../platform/notifications';
+
+export type NotificationPrefs = {
+  water: boolean;
+  fasting: boolean;
+  summary: boolean;
+  motivation: boolean;
+};
+
+export const NOTIFICATION_PREFS_KEY = 'notificationPrefs';
+
+const ALL_ON: NotificationPrefs = { water: true, fasting: true, summary: true, motivation: true };
+
+export const REMINDER_CHANNEL: NotificationChannelSettings = {
+  id: 'orvet-reminders',
+  name: 'Orvet Hatırlatmalar',
+  importance: 'high',
+  vibrationPattern: [0, 250, 250, 250],
+  sound: 'default',
+};
+
+export const WATER_REMINDER_HOURS = [10, 13, 16, 19] as const;
+
+export const MOTIVATION_TEXTS = [
+  '🏆 Bugün de senin günün! Hedeflerine bir adım daha yaklaş.',
+  '💪 Yapamazsın dediklerine inat, bugün harika işler çıkar.',
+  '🔥 Ateşi söndürme, seriyi bozma! Orucunu başlat.',
+  '💧 Su içmeyi unutma, kasların suya ihtiyacı var!',
+  '🚀 Mazeret yok, sadece sonuçlar var. Basmaya devam!',
+] as const;
+
+const texts = {
+  waterTitle: '💧 Su İçme Zamanı!',
+  waterBody: 'Günlük su hedefine ulaşmak için bir bardak iç. Vücudunu susuz bırakma!',
+  motivationTitle: '🌅 Günaydın!',
+  summaryTitle: '📊 Gün Sonu Raporun',
+  summaryBody: "Bugünkü adım, su ve kalori verilerini görmek için Orvet'i aç.",
+  fastingTitle: '🎉 Oruç Tamamlandı!',
+  fastingBody: (planHours: number) =>
+    `${planHours} saatlik hedefini başarıyla tamamladın. Otofaji zirvede! Harikasın!`,
+};
+
+const HOUR_MS = 3_600_000;
+
+/** An index below `count`, each with equal chance. */
+export type PickIndex = (count: number) => number;
+
+const randomIndex: PickIndex = (count) => Math.floor(Math.random() * count);
+
+// The reminders name no channel: the notification layer's default one posts them.
+class ReminderService {
+  private unsupportedReported = false;
+
+  /** Asks for the permission when needed and sets up the reminder channel; false without permission. */
+  async init(): Promise<boolean> {
+    let status = await notifications.getPermissionStatus();
+    if (status !== 'granted') status = await notifications.requestPermission();
+    if (status !== 'granted') return false;
+    await notifications.setChannel(REMINDER_CHANNEL);
+    return true;
+  }
+
+  /**
+   * The stored preferences, all on when none are stored. A stored text that is not JSON
+   * rejects: the scheduling call fails to its caller rather than guessing.
+   */
+  async checkPreferences(): Promise<NotificationPrefs> {
+    const text = await deviceStore.getItem(NOTIFICATION_PREFS_KEY);
+    if (!text) return { ...ALL_ON };
+    const stored = (JSON.parse(text) ?? {}) as Partial<Record<keyof NotificationPrefs, unknown>>;
+    // Only an explicit false switches a kind off.
+    return {
+      water: stored.water !== false,
+      fasting: stored.fasting !== false,
+      summary: stored.summary !== false,
+      motivation: stored.motivation !== false,
+    };
+  }
+
+  async scheduleDailyWaterReminders(): Promise<void> {
+    if (!(await this.checkPreferences()).water) return;
+    for (const hour of WATER_REMINDER_HOURS) {
+      await this.schedule({
+        title: texts.waterTitle,
+        body: texts.waterBody,
+        sound: 'default',
+        trigger: { type: 'daily', hour, minute: 0 },
+      });
+    }
+  }
+
+  /** The text is drawn once, now: every morning then repeats that same one. */
+  async scheduleMotivationNotification(pick: PickIndex = randomIndex): Promise<void> {
+    if (!(await this.checkPreferences()).motivation) return;
+    await this.schedule({
+      title: texts.motivationTitle,
+      body: MOTIVATION_TEXTS[pick(MOTIVATION_TEXTS.length)],
+      sound: 'default',
+      trigger: { type: 'daily', hour: 8, minute: 0 },
+    });
+  }
+
+  async scheduleDailySummary(): Promise<void> {
+    if (!(await this.checkPreferences()).summary) return;
+    await this.schedule({
+      title: texts.summaryTitle,
+      body: texts.summaryBody,
+      trigger: { type: 'daily', hour: 21, minute: 0 },
+    });
+  }
+
+  /**
+   * Announces the end of a fast at start + plan hours, when that lies ahead. Returns the
+   * identifier to withdraw it with (a fast ended early must not be congratulated), or null
+   * when nothing was scheduled.
+   */
+  async scheduleFastingReminder(startMs: number, planHours: number, now: number = Date.now()): Promise<string | null> {
+    if (!(await this.checkPreferences()).fasting) return null;
+    const at = startMs + planHours * HOUR_MS;
+    if (!(at > now)) return null;
+    return this.schedule({
+      title: texts.fastingTitle,
+      body: texts.fastingBody(planHours),
+      trigger: { type: 'date', at },
+    });
+  }
+
+  /** Withdraws a completion message scheduled by `scheduleFastingReminder`; null does nothing. */
+  async cancelFastingReminder(id: string | null | undefined): Promise<void> {
+    if (!id) return;
+    await notifications.cancel(id);
+  }
+
+  /** The daily reminders, one kind after the other; the first failure stops the rest. */
+  async setupAllDailyReminders(): Promise<void> {
+    await this.scheduleDailyWaterReminders();
+    await this.scheduleMotivationNotification();
+    await this.scheduleDailySummary();
+  }
+
+  private async schedule(request: LocalNotificationRequest): Promise<string | null> {
+    if (!notifications.supportsScheduling) {
+      // Said once: the browser build has no reminders, which is not worth repeating per call.
+      if (!this.unsupportedReported) {
+        this.unsupportedReported = true;
+        logError('Bildirimler desteklenmiyor:', 'local notifications cannot be scheduled on this platform');
+      }
+      return null;
+    }
+    return notifications.schedule(request);
+  }
+}
+
+/** The one reminder service of the app. */
+export const NotificationService = new ReminderService();

@@ -1,0 +1,104 @@
+import type {
+  LocalNotificationRequest,
+  NotificationChannelSettings,
+  NotificationsAdapter,
+  PermissionStatus,
+} from './notifications';
+
+export type ScheduledNotification = LocalNotificationRequest & { id: string };
+
+/** What the app did with notifications during the current test. */
+export const notificationLog = {
+  permission: 'undetermined' as PermissionStatus,
+  /** What the next permission request turns the status into. */
+  requestAnswer: 'granted' as PermissionStatus,
+  permissionRequests: 0,
+  /** Every channel set, in order. */
+  channels: [] as NotificationChannelSettings[],
+  /** Notifications still scheduled, in scheduling order. */
+  scheduled: [] as ScheduledNotification[],
+  /** Identifiers withdrawn, in order. */
+  cancelled: [] as string[],
+  /** Counted across the whole test file: the root installs it when its module loads. */
+  foregroundPolicyInstalls: 0,
+};
+
+let supported = true;
+let failure: { error: Error; after: number } | null = null;
+let nextId = 1;
+
+// The real layer rejects times outside the clock, so the fake does too.
+function checkTrigger({ trigger }: LocalNotificationRequest) {
+  if (trigger.type === 'daily') {
+    const { hour, minute } = trigger;
+    if (!Number.isInteger(hour) || hour < 0 || hour > 23 || !Number.isInteger(minute) || minute < 0 || minute > 59) {
+      throw new Error(`Invalid daily trigger ${hour}:${minute}`);
+    }
+  } else if (!Number.isFinite(trigger.at)) {
+    throw new Error(`Invalid date trigger ${trigger.at}`);
+  }
+}
+
+export const notifications: NotificationsAdapter = {
+  get supportsScheduling() {
+    return supported;
+  },
+  async getPermissionStatus() {
+    return notificationLog.permission;
+  },
+  async requestPermission() {
+    notificationLog.permissionRequests += 1;
+    notificationLog.permission = notificationLog.requestAnswer;
+    return notificationLog.permission;
+  },
+  async setChannel(channel) {
+    notificationLog.channels.push(structuredClone(channel));
+  },
+  async schedule(request) {
+    if (!supported) return null;
+    if (failure) {
+      if (failure.after === 0) throw failure.error;
+      failure.after -= 1;
+    }
+    checkTrigger(request);
+    const id = `notification-${nextId++}`;
+    notificationLog.scheduled.push({ ...structuredClone(request), id });
+    return id;
+  },
+  async cancel(id) {
+    notificationLog.cancelled.push(id);
+    notificationLog.scheduled = notificationLog.scheduled.filter((n) => n.id !== id);
+  },
+  installForegroundPolicy() {
+    notificationLog.foregroundPolicyInstalls += 1;
+  },
+};
+
+/** The current status, and what a request will answer (the same unless given). */
+export function setNotificationPermission(status: PermissionStatus, requestAnswer: PermissionStatus = status) {
+  notificationLog.permission = status;
+  notificationLog.requestAnswer = requestAnswer;
+}
+
+/** Scheduling fails with `error` once `after` more notifications have been scheduled. */
+export function failScheduling(error: Error = new Error('Scheduling failed'), after = 0) {
+  failure = { error, after };
+}
+
+/** False plays the browser: no scheduling support. */
+export function setSchedulingSupported(value: boolean) {
+  supported = value;
+}
+
+export function resetNotifications() {
+  notificationLog.permission = 'undetermined';
+  notificationLog.requestAnswer = 'granted';
+  notificationLog.permissionRequests = 0;
+  notificationLog.channels = [];
+  notificationLog.scheduled = [];
+  notificationLog.cancelled = [];
+  // The foreground policy is installed once, when the root module loads; it outlives each test.
+  supported = true;
+  failure = null;
+  nextId = 1;
+}
