@@ -1,0 +1,19 @@
+import { Image, Text, View } from 'react-native';
+import { avatarSource } from './avatars';
+
+type Props = { value: string | null | undefined; size: number; textSize: number; testID?: string };
+
+/** Draws an avatar value by the shared rule; a remote picture that cannot load leaves the circle empty. */
+export function Avatar({ value, size, textSize, testID }: Props) {
+  const source = avatarSource(value);
+  const round = { width: size, height: size, borderRadius: size / 2 };
+  if (source.kind === 'text') {
+    return (
+      <View testID={testID} style={[round, { alignItems: 'center', justifyContent: 'center' }]}>
+        <Text style={{ fontSize: textSize }}>{source.text}</Text>
+      </View>
+    );
+  }
+  const image = source.kind === 'remote' ? { uri: source.uri } : source.image;
+  return <Image testID={testID} source={image} style={round} accessibilityIgnoresInvertColors />;
+}
