@@ -6,7 +6,6 @@ const moduleNameMapper = {
 };
 
 module.exports = {
-  // Three hours ahead of UTC, so a local date taken for a UTC one (or back) fails the tests.
   globalSetup: '<rootDir>/test/timeZone.js',
   projects: [
     {

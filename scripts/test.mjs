@@ -49,6 +49,15 @@ const steps = [
     readJest(file);
     return code;
   }],
+  ['time rules in a zone with clock changes', async () => {
+    const file = join(work, 'zone.json');
+    const code = await npx(
+      ['jest', '--selectProjects', 'app', '--ci', '--json', '--outputFile', file, '--', 'src/data/dayKey', 'src/foundation', 'src/notifications'],
+      { ORVET_TEST_TZ: 'America/New_York' },
+    );
+    readJest(file);
+    return code;
+  }],
   ['emulator suites', async () => {
     const file = join(work, 'emulator.json');
     const code = await run(process.execPath, [

@@ -21,3 +21,15 @@ describe('dayKey', () => {
     expect(daysBefore(n, now)).toBe(key);
   });
 });
+
+// npm test runs this file a second time in a zone with clock changes (America/New_York);
+// in a zone without them these cases are ordinary calendar steps.
+describe('dayKey across a clock change', () => {
+  it.each([
+    ['the night after the spring change', [2025, 2, 10, 0, 15], 1, '2025-03-09'],
+    ['the night after the autumn change', [2025, 10, 2, 23, 30], 1, '2025-11-01'],
+    ['a week back over the spring change', [2025, 2, 12, 0, 30], 7, '2025-03-05'],
+  ] as const)('steps back by calendar days on %s', (_, [y, m, d, h, min], n, key) => {
+    expect(daysBefore(n, new Date(y, m, d, h, min))).toBe(key);
+  });
+});
