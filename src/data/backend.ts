@@ -7,6 +7,11 @@ export type ArrayUnion = { readonly kind: 'arrayUnion'; readonly values: readonl
 export const increment = (by: number): Increment => ({ kind: 'increment', by });
 export const arrayUnion = (...values: unknown[]): ArrayUnion => ({ kind: 'arrayUnion', values });
 
+/** A map value as the cloud stores it (not a list, date, timestamp or marker class). */
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+}
+
 export function isIncrement(value: unknown): value is Increment {
   return typeof value === 'object' && value !== null && (value as Increment).kind === 'increment' && 'by' in value;
 }

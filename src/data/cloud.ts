@@ -13,16 +13,12 @@ import {
   updateDoc,
   where,
 } from 'firebase/firestore/lite';
-import { backend, type CloudApi, isArrayUnion, isIncrement, type UserMerge, type UserUpdate } from './backend';
+import { backend, type CloudApi, isArrayUnion, isIncrement, isPlainObject, type UserMerge, type UserUpdate } from './backend';
 import { withTimeBound } from './timeBound';
 import type { FastingHistoryRecord, StoredFastingRecord, UserDocument } from './types';
 
 const USERS = 'users';
 const FASTING_HISTORY = 'fastingHistory';
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
-}
 
 // Turns our markers into Firestore field values, leaving everything else as it is.
 function toFirestore(value: unknown): unknown {

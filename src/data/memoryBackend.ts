@@ -1,4 +1,4 @@
-import { type AuthApi, type Backend, type CloudApi, isArrayUnion, isIncrement } from './backend';
+import { type AuthApi, type Backend, type CloudApi, isArrayUnion, isIncrement, isPlainObject } from './backend';
 import type { StoredFastingRecord, UserDocument } from './types';
 
 // The same operations as the Firebase backend, in memory, for screen tests.
@@ -13,10 +13,6 @@ class MemoryTimestamp {
   toDate() {
     return new Date(this.millis);
   }
-}
-
-function isPlainObject(value: unknown): value is Data {
-  return typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
 }
 
 // Stored values are copies, and dates come back as the database's timestamp, as from Firestore.
@@ -94,7 +90,7 @@ export function createMemoryCloud(): CloudApi & { users: Map<string, Data>; hist
       users.set(uid, next);
     },
     async mergeUser(uid, data) {
-      const next = (clone(users.get(uid) ?? {}) as Data) ?? {};
+      const next = clone(users.get(uid) ?? {}) as Data;
       merge(next, data as Data);
       users.set(uid, next);
     },

@@ -1,8 +1,6 @@
 import { View } from 'react-native';
-import type { AnimationSource } from './animation';
+import type { AnimationViewProps } from './animation';
 
-type Props = { source: AnimationSource; size: number; loop?: boolean; testID?: string };
-
-export function AnimationView({ size, testID }: Props) {
+export function AnimationView({ size, testID }: AnimationViewProps) {
   return <View testID={testID ?? 'animation'} style={{ width: size, height: size }} />;
 }
