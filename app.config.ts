@@ -1,5 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
-import type { BuildSettings, FirebaseProjectSettings } from './src/app/config';
+import type { BuildSettings, FirebaseProjectSettings } from './src/settings/buildSettings';
+import demoSettings from './src/settings/demoSettings.json';
 
 type Env = Record<string, string | undefined>;
 
@@ -28,19 +29,20 @@ function firebaseProject(env: Env): FirebaseProjectSettings | null {
 }
 
 function readBuildSettings(env: Env): BuildSettings {
+  const demo = demoSettings;
   return {
     firebase: firebaseProject(env),
     emulators: {
-      host: text(env, 'EXPO_PUBLIC_EMULATOR_HOST', '127.0.0.1'),
-      authPort: port(env, 'EXPO_PUBLIC_AUTH_EMULATOR_PORT', 9099),
-      firestorePort: port(env, 'EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT', 8080),
+      host: text(env, 'EXPO_PUBLIC_EMULATOR_HOST', demo.emulators.host),
+      authPort: port(env, 'EXPO_PUBLIC_AUTH_EMULATOR_PORT', demo.emulators.authPort),
+      firestorePort: port(env, 'EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT', demo.emulators.firestorePort),
     },
-    applicationId: text(env, 'EXPO_PUBLIC_APPLICATION_ID', 'com.orvet.app'),
-    avatarHost: text(env, 'EXPO_PUBLIC_AVATAR_HOST', 'api.dicebear.com'),
-    foodServiceBaseUrl: text(env, 'EXPO_PUBLIC_FOOD_SERVICE_URL', 'https://world.openfoodfacts.org'),
-    supportEmail: text(env, 'EXPO_PUBLIC_SUPPORT_EMAIL', 'destek@orvet.app'),
-    legalPageUrl: text(env, 'EXPO_PUBLIC_LEGAL_PAGE_URL', 'https://orvet.app/yasal'),
-    credits: text(env, 'EXPO_PUBLIC_CREDITS', 'Orvet Ekibi'),
+    applicationId: text(env, 'EXPO_PUBLIC_APPLICATION_ID', demo.applicationId),
+    avatarHost: text(env, 'EXPO_PUBLIC_AVATAR_HOST', demo.avatarHost),
+    foodServiceBaseUrl: text(env, 'EXPO_PUBLIC_FOOD_SERVICE_URL', demo.foodServiceBaseUrl),
+    supportEmail: text(env, 'EXPO_PUBLIC_SUPPORT_EMAIL', demo.supportEmail),
+    legalPageUrl: text(env, 'EXPO_PUBLIC_LEGAL_PAGE_URL', demo.legalPageUrl),
+    credits: text(env, 'EXPO_PUBLIC_CREDITS', demo.credits),
   };
 }
 

@@ -2,9 +2,9 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, signOut } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, setLogLevel } from 'firebase/firestore/lite';
-import { createFirebaseAuth } from '../src/data/auth';
+import { createFirebaseAuth } from '../src/data/firebaseAuth';
 import type { Backend } from '../src/data/backend';
-import { createFirestoreCloud } from '../src/data/cloud';
+import { createFirestoreCloud } from '../src/data/firestoreCloud';
 
 const PROJECT_ID = 'demo-orvet';
 

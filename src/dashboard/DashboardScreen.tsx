@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { DashboardStackParamList } from '../app/routes';
+import type { DashboardStackParamList } from '../root/routes';
 import { useTheme } from '../foundation/theme/AppContext';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { ScreenPlaceholder } from '../foundation/ui/ScreenPlaceholder';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as firebaseAuth from 'firebase/auth';
-import type { BuildSettings } from '../app/config';
+import type { BuildSettings } from '../settings/buildSettings';
 import { connectWith, type FirebaseClients } from './firebaseSetup';
 
 // Exported only by the React Native build of firebase/auth, which Metro picks on Android.

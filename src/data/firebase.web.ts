@@ -1,5 +1,5 @@
 import { browserLocalPersistence, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
-import type { BuildSettings } from '../app/config';
+import type { BuildSettings } from '../settings/buildSettings';
 import { connectWith, type FirebaseClients } from './firebaseSetup';
 
 export const connectFirebase = (settings: BuildSettings): FirebaseClients =>

@@ -1,10 +1,10 @@
 import { type FirebaseApp, type FirebaseOptions, initializeApp } from 'firebase/app';
 import { type Auth, connectAuthEmulator } from 'firebase/auth';
 import { connectFirestoreEmulator, type Firestore, getFirestore } from 'firebase/firestore/lite';
-import { type BuildSettings, DEMO_PROJECT_ID } from '../app/config';
-import { createFirebaseAuth } from './auth';
+import { type BuildSettings, DEMO_PROJECT_ID } from '../settings/buildSettings';
+import { createFirebaseAuth } from './firebaseAuth';
 import { setBackend } from './backend';
-import { createFirestoreCloud } from './cloud';
+import { createFirestoreCloud } from './firestoreCloud';
 
 export type FirebaseClients = { auth: Auth; db: Firestore };
 

@@ -45,7 +45,7 @@ export async function saveBadgeToDB(
   name: string,
   icon: string,
   userId: string | null | undefined,
-  now: Date = new Date(),
+  now: Date,
 ): Promise<boolean> {
   let badge: Badge | null;
   try {

@@ -8,7 +8,7 @@ export type FastingStage = {
 };
 
 /** Whole years on `now`'s local date; NaN when any part of the birth date is not a number. */
-export function calculateAge(day: number, month: number, year: number, now: Date = new Date()): number {
+export function calculateAge(day: number, month: number, year: number, now: Date): number {
   // The Date constructor reads years 0-99 as 19xx and carries days and months over; noon keeps
   // a midnight that a daylight-saving jump skips from moving the date.
   const birth = new Date(year, month - 1, day, 12);

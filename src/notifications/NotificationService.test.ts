@@ -151,7 +151,7 @@ describe('NotificationService with damaged preferences', () => {
     ['the water reminders', () => NotificationService.scheduleDailyWaterReminders()],
     ['the morning message', () => NotificationService.scheduleMotivationNotification()],
     ['the evening summary', () => NotificationService.scheduleDailySummary()],
-    ['the fasting reminder', () => NotificationService.scheduleFastingReminder(Date.now(), 16)],
+    ['the fasting reminder', () => NotificationService.scheduleFastingReminder(1_700_000_000_000, 16, 1_700_000_000_000)],
   ])('fails %s to its caller and schedules nothing', async (_, call) => {
     await deviceStore.setItem('notificationPrefs', '{"water": fal');
     await expect(call()).rejects.toThrow(SyntaxError);
@@ -165,7 +165,7 @@ describe('NotificationService where scheduling is not supported', () => {
     setSchedulingSupported(false);
 
     await expect(NotificationService.setupAllDailyReminders()).resolves.toBeUndefined();
-    expect(await NotificationService.scheduleFastingReminder(Date.now(), 16)).toBeNull();
+    expect(await NotificationService.scheduleFastingReminder(1_700_000_000_000, 16, 1_700_000_000_000)).toBeNull();
 
     expect(scheduled()).toEqual([]);
     expect(loggedErrors.map((e) => e.prefix)).toEqual(['Bildirimler desteklenmiyor:']);

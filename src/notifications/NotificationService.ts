@@ -120,7 +120,7 @@ class ReminderService {
    * identifier to withdraw it with (a fast ended early must not be congratulated), or null
    * when nothing was scheduled.
    */
-  async scheduleFastingReminder(startMs: number, planHours: number, now: number = Date.now()): Promise<string | null> {
+  async scheduleFastingReminder(startMs: number, planHours: number, now: number): Promise<string | null> {
     if (!(await this.checkPreferences()).fasting) return null;
     const at = startMs + planHours * HOUR_MS;
     if (!(at > now)) return null;

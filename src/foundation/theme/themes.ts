@@ -42,4 +42,5 @@ export function themeById(id: string | null | undefined): Theme | null {
 export const fixedColours = {
   white: '#FFFFFF',
   backdrop: 'rgba(0, 0, 0, 0.5)',
+  confirmBackdrop: 'rgba(0,0,0,0.6)',
 } as const;

@@ -14,6 +14,8 @@ type Props = {
   placement?: 'center' | 'bottom';
   closeOnBackdrop?: boolean;
   boxStyle?: ViewStyle;
+  /** Dialogs that ask for a decision dim the screen a little more. */
+  backdropColor?: string;
   testID?: string;
 };
 
@@ -27,13 +29,14 @@ export function ModalFrame({
   placement = 'center',
   closeOnBackdrop = false,
   boxStyle,
+  backdropColor,
   testID,
 }: Props) {
   const styles = useStyles(theme);
   const sheet = placement === 'bottom';
   return (
     <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} statusBarTranslucent>
-      <View style={[styles.backdrop, sheet ? styles.bottom : styles.center]}>
+      <View style={[styles.backdrop, sheet ? styles.bottom : styles.center, backdropColor ? { backgroundColor: backdropColor } : null]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={closeOnBackdrop ? onClose : undefined}

@@ -1,3 +1,5 @@
+import demoSettings from './demoSettings.json';
+
 // Build settings: fixed when the app is built. app.config.ts reads them from the
 // EXPO_PUBLIC_* variables and ships them in the app manifest.
 
@@ -30,3 +32,7 @@ export type BuildSettings = {
 };
 
 export const DEMO_PROJECT_ID = 'demo-orvet';
+
+/** What a build made without any EXPO_PUBLIC_* settings uses: the demo project on local emulators. */
+// JSON, because the build-time config loader reads it too and cannot load TypeScript from src.
+export const DEMO_SETTINGS: BuildSettings = demoSettings;

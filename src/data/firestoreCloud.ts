@@ -1,0 +1,67 @@
+import {
+  addDoc,
+  arrayUnion as firestoreArrayUnion,
+  collection,
+  deleteDoc,
+  doc,
+  type Firestore,
+  getDoc,
+  getDocs,
+  increment as firestoreIncrement,
+  query,
+  setDoc,
+  updateDoc,
+  where,
+} from 'firebase/firestore/lite';
+import { type CloudApi, isArrayUnion, isIncrement, isPlainObject, type UserMerge, type UserUpdate } from './backend';
+import { withTimeBound } from './timeBound';
+import type { FastingHistoryRecord, UserDocument } from './types';
+
+const USERS = 'users';
+const FASTING_HISTORY = 'fastingHistory';
+
+// Turns our markers into Firestore field values, leaving everything else as it is.
+function toFirestore(value: unknown): unknown {
+  if (isIncrement(value)) return firestoreIncrement(value.by);
+  if (isArrayUnion(value)) return firestoreArrayUnion(...value.values);
+  if (Array.isArray(value)) return value.map(toFirestore);
+  if (isPlainObject(value)) {
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, toFirestore(v)]));
+  }
+  return value;
+}
+
+type Data = Record<string, unknown>;
+
+/** Cloud operations over Firestore's plain-request client. */
+export function createFirestoreCloud(db: Firestore, timeoutMs?: number): CloudApi {
+  const userRef = (uid: string) => doc(db, USERS, uid);
+  const bound = <T>(what: string, work: Promise<T>) => withTimeBound(what, work, timeoutMs);
+
+  return {
+    setUser: (uid, data: UserDocument) => bound('setUser', setDoc(userRef(uid), toFirestore(data) as Data)),
+
+    updateUser: (uid, fields: UserUpdate) => bound('updateUser', updateDoc(userRef(uid), toFirestore(fields) as Data)),
+
+    mergeUser: (uid, data: UserMerge) =>
+      bound('mergeUser', setDoc(userRef(uid), toFirestore(data) as Data, { merge: true })),
+
+    async getUser(uid) {
+      const snapshot = await bound('getUser', getDoc(userRef(uid)));
+      return snapshot.exists() ? (snapshot.data() as UserDocument) : null;
+    },
+
+    async addFastingRecord(record: FastingHistoryRecord) {
+      const ref = await bound('addFastingRecord', addDoc(collection(db, FASTING_HISTORY), record));
+      return ref.id;
+    },
+
+    async queryFastingHistory(uid) {
+      const q = query(collection(db, FASTING_HISTORY), where('userId', '==', uid));
+      const snapshot = await bound('queryFastingHistory', getDocs(q));
+      return snapshot.docs.map((d) => ({ ...(d.data() as FastingHistoryRecord), id: d.id }));
+    },
+
+    deleteFastingRecord: (id) => bound('deleteFastingRecord', deleteDoc(doc(db, FASTING_HISTORY, id))),
+  };
+}

@@ -1,0 +1,36 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+import { renderWithApp } from '../../../test/render';
+import { ConfirmModal as FastingConfirm } from '../../fasting/ConfirmModal';
+import { ConfirmModal as ProfileConfirm } from '../../profile/ConfirmModal';
+import { themes } from '../theme/themes';
+
+const dark = themes.dark!;
+
+describe('the two confirmation dialogs', () => {
+  it.each([
+    ['fasting', FastingConfirm, 'Vazgeç'],
+    ['profile', ProfileConfirm, 'İptal'],
+  ] as const)('%s: cancel label, confirm default "Evet", back cancels, nothing closes by itself', (_, Dialog, cancel) => {
+    const onCancel = jest.fn();
+    const onConfirm = jest.fn();
+    renderWithApp(<Dialog visible title="Başlık" message="Mesaj" onCancel={onCancel} onConfirm={onConfirm} theme={dark} />);
+    expect(screen.getByTestId('confirm.cancel')).toHaveTextContent(cancel);
+    expect(screen.getByTestId('confirm.confirm')).toHaveTextContent('Evet');
+    fireEvent.press(screen.getByTestId('confirm.confirm'));
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('confirm.title')).toBeVisible();
+  });
+
+  it('paints the confirm button in the given colour, else the theme primary', () => {
+    const noop = () => undefined;
+    const { rerender } = renderWithApp(
+      <ProfileConfirm visible title="Sil" message="?" onCancel={noop} onConfirm={noop} theme={dark} confirmColor="#FF5252" />,
+    );
+    expect(JSON.stringify(screen.getByTestId('confirm.confirm').props.style)).toContain('#FF5252');
+    rerender(<ProfileConfirm visible title="Sil" message="?" onCancel={noop} onConfirm={noop} theme={dark} />);
+    expect(JSON.stringify(screen.getByTestId('confirm.confirm').props.style)).toContain(dark.primary);
+  });
+});

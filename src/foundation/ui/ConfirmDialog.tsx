@@ -1,0 +1,92 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Text, View } from 'react-native';
+import { fixedColours, type Theme } from '../theme/themes';
+import { themedStyles } from '../theme/themedStyles';
+import { MinimalButton } from './MinimalButton';
+import { ModalFrame } from './ModalFrame';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export type ConfirmDialogProps = {
+  visible: boolean;
+  title: string;
+  message: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+  confirmText?: string;
+  confirmColor?: string;
+  theme: Theme;
+  cancelText: string;
+  iconName: IconName;
+  testID?: string;
+};
+
+/** The frame both confirmation dialogs share; it changes nothing itself, its callers close it. */
+export function ConfirmDialog({
+  visible,
+  title,
+  message,
+  onCancel,
+  onConfirm,
+  confirmText = 'Evet',
+  confirmColor,
+  theme,
+  cancelText,
+  iconName,
+  testID = 'confirm',
+}: ConfirmDialogProps) {
+  const styles = useStyles(theme);
+  const colour = confirmColor ?? theme.primary;
+  return (
+    <ModalFrame
+      visible={visible}
+      onClose={onCancel}
+      theme={theme}
+      animation="fade"
+      backdropColor={fixedColours.confirmBackdrop}
+      boxStyle={styles.card}
+      testID={testID}
+    >
+      <View style={styles.icon}>
+        <Ionicons name={iconName} size={50} color={colour} />
+      </View>
+      <Text testID={`${testID}.title`} style={styles.title}>
+        {title}
+      </Text>
+      <Text testID={`${testID}.message`} style={styles.message}>
+        {message}
+      </Text>
+      <View style={styles.row}>
+        <MinimalButton
+          testID={`${testID}.cancel`}
+          title={cancelText}
+          theme={theme}
+          onPress={onCancel}
+          style={styles.cancel}
+          textStyle={styles.cancelText}
+        />
+        <MinimalButton
+          testID={`${testID}.confirm`}
+          title={confirmText}
+          theme={theme}
+          onPress={onConfirm}
+          style={[styles.half, { backgroundColor: colour }]}
+          textStyle={styles.confirmText}
+        />
+      </View>
+    </ModalFrame>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  card: { width: '85%', maxWidth: undefined, alignItems: 'center' },
+  icon: { marginBottom: 12 },
+  title: { color: theme.textDark, fontSize: 19, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
+  message: { color: theme.textLight, fontSize: 14, lineHeight: 20, textAlign: 'center', marginBottom: 22 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', width: '100%' },
+  half: { width: '48%' },
+  cancel: { width: '48%', backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
+  cancelText: { color: theme.textDark },
+  confirmText: { color: fixedColours.white },
+}));
