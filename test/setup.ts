@@ -3,6 +3,7 @@ import { setBackend } from '../src/data/backend';
 import { createMemoryBackend } from '../src/data/memoryBackend';
 import { resetHaptics } from '../src/platform/haptics.fake';
 import { resetNotifications } from '../src/platform/notifications.fake';
+import { resetShare } from '../src/platform/share.fake';
 import { resetSound } from '../src/platform/sound.fake';
 import { resetSystemSettings } from '../src/platform/systemSettings.fake';
 import { loggedErrors } from './fakes';
@@ -16,6 +17,7 @@ jest.mock('../src/platform/notifications', () => jest.requireActual('../src/plat
 jest.mock('../src/platform/systemSettings', () => jest.requireActual('../src/platform/systemSettings.fake'));
 jest.mock('../src/platform/sound', () => jest.requireActual('../src/platform/sound.fake'));
 jest.mock('../src/platform/animation', () => jest.requireActual('../src/platform/animation.fake'));
+jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/share.fake'));
 
 beforeEach(async () => {
   setBackend(createMemoryBackend());
@@ -25,4 +27,5 @@ beforeEach(async () => {
   resetNotifications();
   resetSystemSettings();
   resetSound();
+  resetShare();
 });
