@@ -5,6 +5,7 @@ import { resetHaptics } from '../src/platform/haptics.fake';
 import { resetNotifications } from '../src/platform/notifications.fake';
 import { resetShare } from '../src/platform/share.fake';
 import { resetSound } from '../src/platform/sound.fake';
+import { resetSystemAlert } from '../src/platform/systemAlert.fake';
 import { resetSystemSettings } from '../src/platform/systemSettings.fake';
 import { loggedErrors } from './fakes';
 
@@ -18,6 +19,7 @@ jest.mock('../src/platform/systemSettings', () => jest.requireActual('../src/pla
 jest.mock('../src/platform/sound', () => jest.requireActual('../src/platform/sound.fake'));
 jest.mock('../src/platform/animation', () => jest.requireActual('../src/platform/animation.fake'));
 jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/share.fake'));
+jest.mock('../src/platform/systemAlert', () => jest.requireActual('../src/platform/systemAlert.fake'));
 
 beforeEach(async () => {
   setBackend(createMemoryBackend());
@@ -28,4 +30,5 @@ beforeEach(async () => {
   resetSystemSettings();
   resetSound();
   resetShare();
+  resetSystemAlert();
 });

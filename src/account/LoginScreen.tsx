@@ -1,48 +1,86 @@
-import { useState } from 'react';
-import { TextInput } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
+import { Keyboard, Text } from 'react-native';
 import { signIn } from '../data/auth';
-import { useApp } from '../foundation/theme/AppContext';
-import { themedStyles } from '../foundation/theme/themedStyles';
+import { AppLogo } from '../foundation/ui/AppLogo';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
-import { ScreenPlaceholder } from '../foundation/ui/ScreenPlaceholder';
+import { AccountForm, AccountInput, AccountLink } from './AccountForm';
+import { useAccountApp } from './accountApp';
+import { useAccountStyles } from './accountStyles';
+import { loginCredentials, loginErrorMessage, loginTexts } from './login';
+import { type AccountNavigation, replaceWithDashboard } from './navigation';
 
-// A bare sign-in form until the real screen lands; the sign-in report switches to the tabs.
 export function LoginScreen() {
-  const { theme, showAlert } = useApp();
-  const styles = useStyles(theme);
+  const { theme, showAlert } = useAccountApp();
+  const styles = useAccountStyles(theme);
+  const navigation = useNavigation<AccountNavigation>();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
+  // The state update lands a render later; the ref stops a second tap before it does.
+  const running = useRef(false);
 
   const handleLogin = async () => {
+    Keyboard.dismiss();
+    if (running.current) return;
+    const credentials = loginCredentials(email, password);
+    if (!credentials) {
+      showAlert(loginTexts.missingTitle, loginTexts.missingMessage);
+      return;
+    }
+    running.current = true;
     setBusy(true);
     try {
-      await signIn(email.trim(), password);
-    } catch {
-      showAlert('Hata', 'Giriş yapılamadı.');
-    } finally {
+      await signIn(credentials.email, credentials.password);
       setBusy(false);
+      replaceWithDashboard(navigation);
+    } catch (error) {
+      showAlert(loginTexts.failedTitle, loginErrorMessage(error));
+      setBusy(false);
+    } finally {
+      running.current = false;
     }
   };
 
   return (
-    <ScreenPlaceholder title="Login" testID="login.screen">
-      <TextInput testID="login.email.input" style={styles.input} value={email} onChangeText={setEmail} autoCapitalize="none" keyboardType="email-address" placeholder="E-posta" placeholderTextColor={theme.textLight} />
-      <TextInput testID="login.password.input" style={styles.input} value={password} onChangeText={setPassword} secureTextEntry placeholder="Şifre" placeholderTextColor={theme.textLight} />
-      <MinimalButton testID="login.submit.button" title={busy ? 'Giriş Yapılıyor...' : 'Giriş Yap'} theme={theme} disabled={busy} onPress={handleLogin} />
-    </ScreenPlaceholder>
+    <AccountForm theme={theme} testID="login.screen">
+      <AppLogo />
+      <Text style={styles.subtitle}>Kişisel sağlık asistanına hoş geldin</Text>
+      <AccountInput
+        theme={theme}
+        testID="login.email.input"
+        placeholder="E-posta Adresi"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+      />
+      <AccountInput
+        theme={theme}
+        testID="login.password.input"
+        placeholder="Şifre"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        autoCapitalize="none"
+      />
+      <MinimalButton
+        testID="login.submit.button"
+        title={busy ? 'Giriş Yapılıyor...' : 'Giriş Yap'}
+        theme={theme}
+        disabled={busy}
+        onPress={() => void handleLogin()}
+        style={styles.submit}
+        textStyle={styles.submitText}
+      />
+      <AccountLink
+        theme={theme}
+        testID="login.register.link"
+        question="Hesabın yok mu? "
+        action="Kayıt Ol"
+        onPress={() => navigation.navigate('Register')}
+      />
+    </AccountForm>
   );
 }
-
-const useStyles = themedStyles((theme) => ({
-  input: {
-    backgroundColor: theme.card,
-    borderColor: theme.border,
-    borderWidth: 1,
-    borderRadius: 12,
-    color: theme.textDark,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 16,
-  },
-}));

@@ -1,17 +1,72 @@
 import { useNavigation } from '@react-navigation/native';
-import { useTheme } from '../foundation/theme/AppContext';
-import { AppLogo } from '../foundation/ui/AppLogo';
+import { useRef } from 'react';
+import { Text, View } from 'react-native';
+import { logError } from '../foundation/log';
+import { animations } from '../foundation/media';
+import { fixedColours } from '../foundation/theme/themes';
+import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
-import { ScreenPlaceholder } from '../foundation/ui/ScreenPlaceholder';
+import { AnimationView } from '../platform/animation';
+import { notifications } from '../platform/notifications';
+import { showSystemAlert } from '../platform/systemAlert';
+import { useAccountApp } from './accountApp';
+import type { AccountNavigation } from './navigation';
+
+export const welcomeTexts = {
+  title: "Orvet'e Hoş Geldin",
+  line: 'Kişisel sağlık asistanınla tanışmaya hazır mısın?',
+  start: 'Hadi Başlayalım',
+  permissionTitle: 'Bildirim İzni',
+  permissionMessage: 'Hatırlatıcıların çalışması için ayarlardan bildirim izni vermeniz gerekebilir.',
+} as const;
+
+/** Asks for notifications when not yet allowed; a refusal only informs. */
+async function askForNotifications(): Promise<void> {
+  try {
+    let status = await notifications.getPermissionStatus();
+    if (status !== 'granted') status = await notifications.requestPermission();
+    if (status !== 'granted') showSystemAlert(welcomeTexts.permissionTitle, welcomeTexts.permissionMessage);
+  } catch (error) {
+    logError('İzin istenirken hata:', error);
+  }
+}
 
 export function WelcomeScreen() {
-  const theme = useTheme();
-  const navigation = useNavigation();
+  const { theme } = useAccountApp();
+  const styles = useStyles(theme);
+  const navigation = useNavigation<AccountNavigation>();
+  // One permission dialog at a time, however often the button is tapped.
+  const starting = useRef(false);
+
+  const start = async () => {
+    if (starting.current) return;
+    starting.current = true;
+    await askForNotifications();
+    starting.current = false;
+    navigation.navigate('Login');
+  };
+
   return (
-    <ScreenPlaceholder title="Welcome" testID="welcome.screen">
-      <AppLogo />
-      <MinimalButton testID="welcome.login.button" title="Giriş Yap" theme={theme} onPress={() => navigation.navigate('Login')} />
-      <MinimalButton testID="welcome.register.button" title="Kayıt Ol" theme={theme} onPress={() => navigation.navigate('Register')} />
-    </ScreenPlaceholder>
+    <View testID="welcome.screen" style={styles.screen}>
+      <AnimationView testID="welcome.animation" source={animations.welcome} size={350} />
+      <Text style={styles.title}>{welcomeTexts.title}</Text>
+      <Text style={styles.line}>{welcomeTexts.line}</Text>
+      <MinimalButton
+        testID="welcome.login.button"
+        title={welcomeTexts.start}
+        theme={theme}
+        onPress={() => void start()}
+        style={styles.button}
+        textStyle={styles.buttonText}
+      />
+    </View>
   );
 }
+
+const useStyles = themedStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.bg, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  title: { color: theme.textDark, fontSize: 28, fontWeight: 'bold', marginTop: 12, textAlign: 'center' },
+  line: { color: theme.textLight, fontSize: 16, textAlign: 'center', marginTop: 10, marginBottom: 36, lineHeight: 22 },
+  button: { width: '80%', backgroundColor: theme.primary, paddingVertical: 15 },
+  buttonText: { color: fixedColours.white, fontSize: 17 },
+}));

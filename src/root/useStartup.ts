@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useSignedInScreensHeld } from '../account/registrationGate';
 import { onSignInChanged } from '../data/auth';
 import { deviceStore } from '../data/deviceStore';
 import { logError } from '../foundation/log';
@@ -11,6 +12,7 @@ export function useStartup() {
   const [theme, setTheme] = useState<Theme>(defaultTheme);
   const [userId, setUserId] = useState<string | null>(null);
   const [initializing, setInitializing] = useState(true);
+  const held = useSignedInScreensHeld();
 
   useEffect(() => {
     let stopped = false;
@@ -34,5 +36,6 @@ export function useStartup() {
     };
   }, []);
 
-  return { theme, setTheme, userId, initializing };
+  // A registration still writing its document keeps the signed-out screens up until it ends.
+  return { theme, setTheme, userId: held ? null : userId, initializing };
 }

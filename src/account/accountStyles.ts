@@ -1,0 +1,25 @@
+import { fixedColours } from '../foundation/theme/themes';
+import { themedStyles } from '../foundation/theme/themedStyles';
+
+// The look the sign-in and registration screens share.
+export const useAccountStyles = themedStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.bg },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  subtitle: { color: theme.textLight, fontSize: 15, textAlign: 'center', marginTop: 8, marginBottom: 28 },
+  input: {
+    backgroundColor: theme.card,
+    color: theme.textDark,
+    borderColor: theme.border,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 13,
+    fontSize: 16,
+    marginBottom: 12,
+  },
+  submit: { width: '100%', backgroundColor: theme.primary, borderRadius: 12, paddingVertical: 15, marginTop: 8 },
+  submitText: { color: fixedColours.white, fontWeight: 'bold', fontSize: 16 },
+  linkRow: { marginTop: 22, alignSelf: 'center', paddingVertical: 6 },
+  linkText: { color: theme.textLight, fontSize: 14, textAlign: 'center' },
+  linkStrong: { color: theme.primary, fontWeight: 'bold' },
+}));

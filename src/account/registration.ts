@@ -1,0 +1,94 @@
+import { authErrorCode } from '../data/auth';
+import type { Gender, UserDocument } from '../data/types';
+import { calculateAge, calculateTargetCalories } from '../foundation/health';
+
+export type RegistrationForm = {
+  name: string;
+  email: string;
+  password: string;
+  gender: Gender;
+  day: string;
+  month: string;
+  year: string;
+  height: string;
+  weight: string;
+};
+
+export const registrationTexts = {
+  missingTitle: 'Eksik Bilgi',
+  missingMessage: 'Lütfen tüm alanları eksiksiz doldurun.',
+  invalidTitle: 'Hata',
+  invalidBirthDate: 'Lütfen geçerli bir doğum tarihi girin.',
+  invalidHeight: 'Lütfen geçerli bir boy (cm) girin.',
+  invalidWeight: 'Lütfen geçerli bir kilo (kg) girin.',
+  failedTitle: 'Kayıt Başarısız',
+} as const;
+
+export const MIN_AGE = 10;
+export const MAX_AGE = 100;
+
+/** The whole number a text starts with, NaN when it starts with anything else. */
+const wholeAtStart = (text: string) => parseInt(text, 10);
+
+// A body measure must start with a digit and give a finite whole number above 0, so neither
+// the stored value nor the calorie target can be NaN, 0 or infinite.
+function isBodyMeasure(text: string): boolean {
+  const whole = wholeAtStart(text);
+  return /^\d/.test(text) && Number.isFinite(whole) && whole > 0 && Number.isFinite(parseFloat(text));
+}
+
+export type RegistrationCheck =
+  | { ok: true; email: string; age: number }
+  | { ok: false; title: string; message: string };
+
+/** Everything that is checked before anything is sent; `now` is the device clock. */
+export function checkRegistration(form: RegistrationForm, now: Date): RegistrationCheck {
+  const email = form.email.trim();
+  const { password, name, day, month, year, weight, height } = form;
+  // Only the e-mail is trimmed here: a name or password of spaces counts as filled in.
+  if (!email || !password || !name || !day || !month || !year || !weight || !height) {
+    return { ok: false, title: registrationTexts.missingTitle, message: registrationTexts.missingMessage };
+  }
+  const age = calculateAge(wholeAtStart(day), wholeAtStart(month), wholeAtStart(year), now);
+  if (Number.isNaN(age) || age < MIN_AGE || age > MAX_AGE) {
+    return { ok: false, title: registrationTexts.invalidTitle, message: registrationTexts.invalidBirthDate };
+  }
+  if (!isBodyMeasure(height)) {
+    return { ok: false, title: registrationTexts.invalidTitle, message: registrationTexts.invalidHeight };
+  }
+  if (!isBodyMeasure(weight)) {
+    return { ok: false, title: registrationTexts.invalidTitle, message: registrationTexts.invalidWeight };
+  }
+  return { ok: true, email, age };
+}
+
+export const avatarForGender = (gender: Gender): string => (gender === 'Kadın' ? '👩🏻' : '👨🏻');
+
+/** The whole document written at registration; the cloud stores `createdAt` as its timestamp. */
+export function buildUserDocument(form: RegistrationForm, email: string, age: number, now: Date): UserDocument {
+  return {
+    name: form.name,
+    email,
+    age,
+    birthDate: `${form.day}/${form.month}/${form.year}`,
+    weight: wholeAtStart(form.weight),
+    height: wholeAtStart(form.height),
+    gender: form.gender,
+    avatar: avatarForGender(form.gender),
+    targetCalories: calculateTargetCalories(form.weight, form.height, age, form.gender),
+    createdAt: new Date(now.getTime()),
+  };
+}
+
+const MESSAGES: Record<string, string> = {
+  'auth/email-already-in-use': 'Bu e-posta adresi zaten kullanılıyor.',
+  'auth/weak-password': 'Şifreniz çok zayıf. En az 6 karakter olmalı.',
+};
+
+/** The message of a failed registration step: two known codes, else the error's own text. */
+export function registrationErrorMessage(error: unknown): string {
+  const known = MESSAGES[authErrorCode(error) ?? ''];
+  if (known) return known;
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : String(error);
+}
