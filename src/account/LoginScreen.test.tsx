@@ -1,0 +1,164 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { AccountStack, renderAccountStack } from '../../test/accountStack';
+import { hapticLog } from '../../test/fakes';
+import { backend } from '../data/backend';
+import type { MemoryBackend } from '../data/memoryBackend';
+
+const memory = () => backend() as MemoryBackend;
+const failWith = (code: string, message = code) => Object.assign(new Error(message), { code });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function openLogin() {
+  const rendered = renderAccountStack('Login');
+  await screen.findByTestId('login.screen');
+  return rendered;
+}
+
+function type(email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login.email.input'), email);
+  fireEvent.changeText(screen.getByTestId('login.password.input'), password);
+}
+
+const submit = () => screen.getByTestId('login.submit.button');
+const label = () => screen.getByText(/^Giriş Yap/).props.children;
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('LoginScreen', () => {
+  it('shows its layout with the fields the form asks for', async () => {
+    await openLogin();
+    expect(screen.getByTestId('app.logo')).toBeTruthy();
+    expect(screen.getByText('Kişisel sağlık asistanına hoş geldin')).toBeTruthy();
+    const email = screen.getByTestId('login.email.input');
+    expect(email.props).toMatchObject({ placeholder: 'E-posta Adresi', keyboardType: 'email-address', autoCapitalize: 'none' });
+    expect(screen.getByTestId('login.password.input').props).toMatchObject({ placeholder: 'Şifre', secureTextEntry: true });
+    expect(label()).toBe('Giriş Yap');
+    expect(screen.getByTestId('login.register.link')).toHaveTextContent('Hesabın yok mu? Kayıt Ol');
+  });
+
+  it.each([
+    ['an empty e-mail', '', 'gizli123'],
+    ['an e-mail of spaces', '   ', 'gizli123'],
+    ['an empty password', 'ayse@example.com', ''],
+  ])('refuses %s with "Eksik Bilgi" and calls nothing', async (_, email, password) => {
+    const signIn = jest.spyOn(memory().auth, 'signIn');
+    const { alerts } = await openLogin();
+    type(email, password);
+    fireEvent.press(submit());
+    expect(alerts).toEqual([{ title: 'Eksik Bilgi', message: 'Lütfen e-posta ve şifrenizi girin.' }]);
+    expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it('sends the e-mail trimmed and a password of spaces as typed', async () => {
+    const uid = await memory().auth.createAccount('ayse@example.com', '      ');
+    await memory().auth.signOut();
+    const signIn = jest.spyOn(memory().auth, 'signIn');
+    const { alerts } = await openLogin();
+    type('  ayse@example.com  ', '      ');
+    fireEvent.press(submit());
+    await waitFor(() => expect(memory().auth.currentUserId()).toBe(uid));
+    expect(signIn).toHaveBeenCalledWith('ayse@example.com', '      ');
+    expect(alerts).toEqual([]);
+    expect(hapticLog).toEqual(['medium']);
+  });
+
+  it('shows the busy label and ignores a second tap while signing in', async () => {
+    const pending = deferred<string>();
+    const signIn = jest.spyOn(memory().auth, 'signIn').mockReturnValue(pending.promise);
+    const { alerts } = await openLogin();
+    type('ayse@example.com', 'gizli123');
+    fireEvent.press(submit());
+    fireEvent.press(submit());
+    expect(screen.getByText('Giriş Yapılıyor...')).toBeTruthy();
+    fireEvent.press(submit());
+    expect(signIn).toHaveBeenCalledTimes(1);
+    await act(async () => pending.reject(failWith('auth/network-request-failed')));
+    expect(label()).toBe('Giriş Yap');
+    expect(alerts).toHaveLength(1);
+  });
+
+  describe('a failed sign-in', () => {
+    it.each([
+      ['an unknown address', 'nobody@example.com', 'gizli123', 'Bu e-posta adresine ait hesap bulunamadı.'],
+      ['a wrong password', 'ayse@example.com', 'yanlis99', 'Şifreniz hatalı.'],
+      ['a malformed address', 'ayse@', 'gizli123', 'Bilgilerinizi kontrol edin.'],
+    ])('for %s shows "Giriş Başarısız" with its message and keeps the fields', async (_, email, password, message) => {
+      await memory().auth.createAccount('ayse@example.com', 'gizli123');
+      await memory().auth.signOut();
+      const { alerts } = await openLogin();
+      type(email, password);
+      fireEvent.press(submit());
+      await waitFor(() => expect(alerts).toEqual([{ title: 'Giriş Başarısız', message }]));
+      expect(label()).toBe('Giriş Yap');
+      expect(screen.getByTestId('login.email.input').props.value).toBe(email);
+      expect(screen.getByTestId('login.password.input').props.value).toBe(password);
+      expect(memory().auth.currentUserId()).toBeNull();
+    });
+
+    it.each([
+      ['a hidden-address project', failWith('auth/invalid-credential')],
+      ['no network', failWith('auth/network-request-failed')],
+      ['an error without a code', new Error('socket hang up')],
+    ])('for %s falls under "Bilgilerinizi kontrol edin."', async (_, error) => {
+      jest.spyOn(memory().auth, 'signIn').mockRejectedValue(error);
+      const { alerts } = await openLogin();
+      type('ayse@example.com', 'gizli123');
+      fireEvent.press(submit());
+      await waitFor(() => expect(alerts).toEqual([{ title: 'Giriş Başarısız', message: 'Bilgilerinizi kontrol edin.' }]));
+    });
+  });
+
+  it('opens the registration from its link', async () => {
+    await openLogin();
+    fireEvent.press(screen.getByTestId('login.register.link'));
+    expect(await screen.findByTestId('register.screen')).toBeTruthy();
+  });
+});
+
+describe('the account screens without the app context', () => {
+  const colour = (testID: string, key: 'backgroundColor' | 'color' | 'borderColor') =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style)[key];
+
+  it.each([
+    ['Welcome', 'welcome.screen'],
+    ['Login', 'login.screen'],
+    ['Register', 'register.screen'],
+  ] as const)('draws %s in the built-in colours', async (initial, testID) => {
+    render(
+      <NavigationContainer>
+        <AccountStack initial={initial} />
+      </NavigationContainer>,
+    );
+    await screen.findByTestId(testID);
+    expect(colour(testID, 'backgroundColor')).toBe('#121212');
+  });
+
+  it('styles the inputs in the built-in colours and stays silent on a refusal', async () => {
+    render(
+      <NavigationContainer>
+        <AccountStack initial="Register" />
+      </NavigationContainer>,
+    );
+    await screen.findByTestId('register.screen');
+    expect(StyleSheet.flatten(screen.getByTestId('register.name.input').props.style)).toMatchObject({
+      backgroundColor: '#1E1E1E',
+      color: '#FFF',
+      borderColor: '#333',
+    });
+    expect(screen.getByTestId('register.name.input').props.placeholderTextColor).toBe('#AAA');
+    expect(colour('register.gender.female.button', 'backgroundColor')).toBe('#FF5722');
+    fireEvent.press(screen.getByTestId('register.submit.button'));
+    expect(screen.getByTestId('register.screen')).toBeTruthy();
+  });
+});

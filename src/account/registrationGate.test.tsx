@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { backend } from '../data/backend';
+import type { MemoryBackend } from '../data/memoryBackend';
+import App from '../root/App';
+import { signedInScreensHeld } from './registrationGate';
+
+// The whole app: the signed-out screens give way to the tabs only once registration is done.
+const memory = () => backend() as MemoryBackend;
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function registerThroughApp() {
+  render(<App />);
+  fireEvent.press(await screen.findByTestId('welcome.login.button'));
+  fireEvent.press(await screen.findByTestId('login.register.link'));
+  await screen.findByTestId('register.screen');
+  const fields = { name: 'Zeynep Kaya', email: 'zeynep@example.com', password: 'gizli123', day: '3', month: '9', year: '1988', height: '170', weight: '64' };
+  for (const [key, text] of Object.entries(fields)) fireEvent.changeText(screen.getByTestId(`register.${key}.input`), text);
+  // The registration runs on by itself after the tap; its updates belong to the tap.
+  await act(async () => fireEvent.press(screen.getByTestId('register.submit.button')));
+}
+
+// The tab view finishes its first transition on a short timer of its own; let it end inside act.
+const settle = () => act(() => new Promise((done) => setTimeout(done, 300)));
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('registration and the switch to the tabs', () => {
+  it('keeps the registration screen, busy, until the document is written, then shows "Özet"', async () => {
+    const write = deferred();
+    const setUser = memory().cloud.setUser.bind(memory().cloud);
+    jest.spyOn(memory().cloud, 'setUser').mockImplementation(async (uid, data) => {
+      await write.promise;
+      await setUser(uid, data);
+    });
+    await registerThroughApp();
+    await waitFor(() => expect(memory().auth.currentUserId()).not.toBeNull());
+    expect(screen.getByText('Kaydediliyor...')).toBeTruthy();
+    expect(screen.queryByTestId('tabs.summary')).toBeNull();
+
+    await act(async () => write.resolve());
+    expect(await screen.findByTestId('dashboard.screen')).toBeTruthy();
+    await settle();
+    expect(memory().cloud.users.get(memory().auth.currentUserId() ?? '')?.name).toBe('Zeynep Kaya');
+    expect(signedInScreensHeld()).toBe(false);
+  });
+
+  it('after a failed document write shows "Kayıt Başarısız" above the tabs, not a screen that waits', async () => {
+    jest.spyOn(memory().cloud, 'setUser').mockRejectedValue(new Error('Missing or insufficient permissions.'));
+    await registerThroughApp();
+    expect(await screen.findByTestId('tabs.summary')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('alert.title')).toHaveTextContent('Kayıt Başarısız');
+    expect(screen.getByTestId('alert.message')).toHaveTextContent('Missing or insufficient permissions.');
+    expect(signedInScreensHeld()).toBe(false);
+  });
+
+  it('stays on the registration screen when the account is refused', async () => {
+    await memory().auth.createAccount('zeynep@example.com', 'baska123');
+    await memory().auth.signOut();
+    await registerThroughApp();
+    await waitFor(() => expect(screen.getByTestId('alert.message')).toHaveTextContent('Bu e-posta adresi zaten kullanılıyor.'));
+    expect(screen.getByTestId('register.screen')).toBeTruthy();
+    expect(signedInScreensHeld()).toBe(false);
+  });
+
+  it('signs a returning user in through the sign-in screen to "Özet"', async () => {
+    await memory().auth.createAccount('ayse@example.com', 'gizli123');
+    await memory().auth.signOut();
+    render(<App />);
+    fireEvent.press(await screen.findByTestId('welcome.login.button'));
+    fireEvent.changeText(await screen.findByTestId('login.email.input'), 'ayse@example.com');
+    fireEvent.changeText(screen.getByTestId('login.password.input'), 'gizli123');
+    await act(async () => fireEvent.press(screen.getByTestId('login.submit.button')));
+    expect(await screen.findByTestId('dashboard.screen')).toBeTruthy();
+    await settle();
+  });
+});
