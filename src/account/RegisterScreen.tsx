@@ -151,7 +151,8 @@ export function RegisterScreen() {
 const useStyles = themedStyles((theme: Theme) => ({
   label: { color: theme.textDark, fontSize: 15, fontWeight: '600', marginTop: 6, marginBottom: 10 },
   row: { flexDirection: 'row', gap: 10 },
-  cell: { flex: 1 },
+  // Without minWidth a browser keeps each input at its default width and the row overflows.
+  cell: { flex: 1, minWidth: 0 },
   gender: {
     flex: 1,
     borderWidth: 1,
