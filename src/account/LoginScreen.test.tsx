@@ -78,8 +78,11 @@ describe('LoginScreen', () => {
     const signIn = jest.spyOn(memory().auth, 'signIn').mockReturnValue(pending.promise);
     const { alerts } = await openLogin();
     type('ayse@example.com', 'gizli123');
-    fireEvent.press(submit());
-    fireEvent.press(submit());
+    // Two taps before the busy label is drawn, as a quick finger gives them.
+    act(() => {
+      fireEvent.press(submit());
+      fireEvent.press(submit());
+    });
     expect(screen.getByText('Giriş Yapılıyor...')).toBeTruthy();
     fireEvent.press(submit());
     expect(signIn).toHaveBeenCalledTimes(1);

@@ -161,8 +161,11 @@ describe('RegisterScreen', () => {
     const createAccount = jest.spyOn(memory().auth, 'createAccount').mockReturnValue(pending.promise);
     await openRegister();
     fill();
-    submit();
-    submit();
+    // Two taps before the busy label is drawn, as a quick finger gives them.
+    act(() => {
+      submit();
+      submit();
+    });
     expect(screen.getByText('Kaydediliyor...')).toBeTruthy();
     submit();
     expect(createAccount).toHaveBeenCalledTimes(1);
