@@ -16,6 +16,7 @@ import { type AccountNavigation, replaceWithDashboard } from './navigation';
 import {
   buildUserDocument,
   checkRegistration,
+  MAX_NAME_LENGTH,
   type RegistrationForm,
   registrationErrorMessage,
   registrationTexts,
@@ -76,7 +77,7 @@ export function RegisterScreen() {
     <AccountForm theme={theme} testID="register.screen">
       <AppLogo />
       <Text style={styles.subtitle}>Profilini oluştur ve hedefini belirle</Text>
-      <AccountInput theme={theme} testID="register.name.input" placeholder="Adınız Soyadınız" {...field('name')} />
+      <AccountInput theme={theme} testID="register.name.input" placeholder="Adınız Soyadınız" maxLength={MAX_NAME_LENGTH} {...field('name')} />
       <AccountInput
         theme={theme}
         testID="register.email.input"

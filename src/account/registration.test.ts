@@ -80,8 +80,27 @@ describe('checkRegistration', () => {
     expect(checkRegistration(form({ height: text }), NOW)).toEqual(refusal('Lütfen geçerli bir boy (cm) girin.'));
   });
 
-  it.each(['72.5', '72,5', '72kg'])('accepts a weight of %s, which starts with a whole number', (weight) => {
+  it.each(['72.5', '72,5', '72kg', '1000.9'])('accepts a weight of %s, which starts with a whole number up to 1000', (weight) => {
     expect(checkRegistration(form({ weight }), NOW)).toMatchObject({ ok: true });
+  });
+
+  // Limits of the stored document: past them the account would exist and its document be refused.
+  it.each([
+    ['a weight above 1000 kg', { weight: '1001' }, 'Lütfen geçerli bir kilo (kg) girin.'],
+    ['a height above 300 cm', { height: '301' }, 'Lütfen geçerli bir boy (cm) girin.'],
+    ['a name over 100 characters', { name: 'a'.repeat(101) }, 'Adınız en fazla 100 karakter olabilir.'],
+    ['an e-mail over 254 characters', { email: `${'a'.repeat(243)}@example.com` }, 'Lütfen geçerli bir e-posta adresi girin.'],
+    [
+      'measures that give a negative energy need',
+      { weight: '1', height: '1', year: '1930' },
+      'Boy ve kilonuzla günlük kalori hedefi hesaplanamadı; lütfen değerleri kontrol edin.',
+    ],
+  ])('refuses %s', (_, changes, message) => {
+    expect(checkRegistration(form(changes), NOW)).toEqual(refusal(message));
+  });
+
+  it('accepts a name of exactly 100 characters and a weight of 1 kg', () => {
+    expect(checkRegistration(form({ name: 'a'.repeat(100), weight: '1', height: '100', year: '2010' }), NOW)).toMatchObject({ ok: true });
   });
 });
 

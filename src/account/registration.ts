@@ -21,20 +21,29 @@ export const registrationTexts = {
   invalidBirthDate: 'Lütfen geçerli bir doğum tarihi girin.',
   invalidHeight: 'Lütfen geçerli bir boy (cm) girin.',
   invalidWeight: 'Lütfen geçerli bir kilo (kg) girin.',
+  invalidTarget: 'Boy ve kilonuzla günlük kalori hedefi hesaplanamadı; lütfen değerleri kontrol edin.',
+  nameTooLong: 'Adınız en fazla 100 karakter olabilir.',
+  emailTooLong: 'Lütfen geçerli bir e-posta adresi girin.',
   failedTitle: 'Kayıt Başarısız',
 } as const;
 
 export const MIN_AGE = 10;
 export const MAX_AGE = 100;
+// What the database accepts in a user document; checked here, before the account exists.
+export const MAX_NAME_LENGTH = 100;
+const MAX_EMAIL_LENGTH = 254;
+const MAX_HEIGHT = 300;
+const MAX_WEIGHT = 1000;
+const MAX_TARGET = 20000;
 
 /** The whole number a text starts with, NaN when it starts with anything else. */
 const wholeAtStart = (text: string) => parseInt(text, 10);
 
-// A body measure must start with a digit and give a finite whole number above 0, so neither
+// A body measure must start with a digit and give a whole number from 1 up to `max`, so neither
 // the stored value nor the calorie target can be NaN, 0 or infinite.
-function isBodyMeasure(text: string): boolean {
+function isBodyMeasure(text: string, max: number): boolean {
   const whole = wholeAtStart(text);
-  return /^\d/.test(text) && Number.isFinite(whole) && whole > 0 && Number.isFinite(parseFloat(text));
+  return /^\d/.test(text) && whole >= 1 && whole <= max && Number.isFinite(parseFloat(text));
 }
 
 export type RegistrationCheck =
@@ -49,16 +58,16 @@ export function checkRegistration(form: RegistrationForm, now: Date): Registrati
   if (!email || !password || !name || !day || !month || !year || !weight || !height) {
     return { ok: false, title: registrationTexts.missingTitle, message: registrationTexts.missingMessage };
   }
+  const refuse = (message: string): RegistrationCheck => ({ ok: false, title: registrationTexts.invalidTitle, message });
+  if (email.length > MAX_EMAIL_LENGTH) return refuse(registrationTexts.emailTooLong);
+  if (name.length > MAX_NAME_LENGTH) return refuse(registrationTexts.nameTooLong);
   const age = calculateAge(wholeAtStart(day), wholeAtStart(month), wholeAtStart(year), now);
-  if (Number.isNaN(age) || age < MIN_AGE || age > MAX_AGE) {
-    return { ok: false, title: registrationTexts.invalidTitle, message: registrationTexts.invalidBirthDate };
-  }
-  if (!isBodyMeasure(height)) {
-    return { ok: false, title: registrationTexts.invalidTitle, message: registrationTexts.invalidHeight };
-  }
-  if (!isBodyMeasure(weight)) {
-    return { ok: false, title: registrationTexts.invalidTitle, message: registrationTexts.invalidWeight };
-  }
+  if (Number.isNaN(age) || age < MIN_AGE || age > MAX_AGE) return refuse(registrationTexts.invalidBirthDate);
+  if (!isBodyMeasure(height, MAX_HEIGHT)) return refuse(registrationTexts.invalidHeight);
+  if (!isBodyMeasure(weight, MAX_WEIGHT)) return refuse(registrationTexts.invalidWeight);
+  // Tiny measures with a high age give a negative energy need, which no one has.
+  const target = calculateTargetCalories(weight, height, age, form.gender);
+  if (!(target >= 0 && target <= MAX_TARGET)) return refuse(registrationTexts.invalidTarget);
   return { ok: true, email, age };
 }
 
