@@ -43,6 +43,11 @@ describe('saveWaterData', () => {
     expect(JSON.parse((await deviceStore.getItem('userBadges')) ?? '[]')).toHaveLength(1);
   });
 
+  it('a press above a goal reached before awards nothing, also when no badge is stored yet', async () => {
+    expect(await press(1, addGlass, 2500)).toEqual({ amount: 2750, rewards: 0 });
+    expect(await deviceStore.getItem('userBadges')).toBeNull();
+  });
+
   it.each([
     [0, 0],
     [100, 0],
