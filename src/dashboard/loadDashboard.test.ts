@@ -1,4 +1,5 @@
 import { loggedErrors, notificationLog } from '../../test/fakes';
+import { createAccount } from '../data/auth';
 import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
 import type { MemoryBackend } from '../data/memoryBackend';
@@ -7,11 +8,14 @@ import { setNotificationPermission } from '../platform/notifications.fake';
 import { type DashboardData, initialDashboardData, loadDashboardData, setupNotifications } from './loadDashboard';
 
 const memory = () => backend() as MemoryBackend;
-const UID = 'user-load';
+let UID = '';
 const NOW = new Date(2025, 2, 5, 14, 0); // a Wednesday
 const TODAY = '2025-03-05';
 const YESTERDAY = '2025-03-04';
 
+beforeEach(async () => {
+  UID = await createAccount('ozet@example.com', 'gizli123');
+});
 afterEach(() => jest.restoreAllMocks());
 
 async function load(uid: string | null = UID) {
@@ -140,7 +144,7 @@ describe('loadDashboardData', () => {
     await seedDay();
     await deviceStore.setItem('userStreak', '4');
     await deviceStore.setItem('lastLoginDate', YESTERDAY);
-    const { state, streaks } = await load('user-without-document');
+    const { state, streaks } = await load();
     expect(state).toMatchObject({ loading: false, profileMissing: true, user: null, water: 750, steps: 10_000, consumed: 1250 });
     expect(streaks).toEqual([[5, true]]);
     expect(loggedErrors).toEqual([]);

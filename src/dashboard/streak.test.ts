@@ -1,4 +1,5 @@
 import { loggedErrors } from '../../test/fakes';
+import { createAccount } from '../data/auth';
 import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
 import type { UserDocument } from '../data/types';
@@ -7,8 +8,11 @@ import { applyCloudStreak, applyDeviceStreak, decideCloudStreak } from './streak
 
 const days = { today: '2025-03-05', yesterday: '2025-03-04' };
 const memory = () => backend() as MemoryBackend;
-const UID = 'user-streak';
+let UID = '';
 
+beforeEach(async () => {
+  UID = await createAccount('seri@example.com', 'gizli123');
+});
 afterEach(() => jest.restoreAllMocks());
 
 async function seed(user: UserDocument, device: { streak?: string; last?: string } = {}) {
@@ -83,7 +87,7 @@ describe('streak from the device', () => {
   it('without a user document keeps the streak on the device and tries no cloud update', async () => {
     await deviceStore.setItem('userStreak', '2');
     await deviceStore.setItem('lastLoginDate', '2025-03-04');
-    expect(await load('user-without-document')).toEqual({ shown: [[3, true]], device: ['3', '2025-03-05'], cloud: null, writes: 0 });
+    expect(await load()).toEqual({ shown: [[3, true]], device: ['3', '2025-03-05'], cloud: null, writes: 0 });
     expect(loggedErrors).toEqual([]);
   });
 

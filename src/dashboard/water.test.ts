@@ -1,4 +1,5 @@
 import { loggedErrors } from '../../test/fakes';
+import { createAccount } from '../data/auth';
 import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
 import type { MemoryBackend } from '../data/memoryBackend';
@@ -6,10 +7,13 @@ import type { UserDocument } from '../data/types';
 import { addGlass, applyCloudWater, deviceWaterApplies, readDeviceWater, removeGlass, saveWaterData } from './water';
 
 const memory = () => backend() as MemoryBackend;
-const UID = 'user-water';
+let UID = '';
 const NOW = new Date(2025, 2, 5, 14, 0);
 const TODAY = '2025-03-05';
 
+beforeEach(async () => {
+  UID = await createAccount('su@example.com', 'gizli123');
+});
 afterEach(() => jest.restoreAllMocks());
 
 /** Presses like the card does: each from the amount of the one before. */
