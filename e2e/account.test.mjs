@@ -58,7 +58,9 @@ describe('account', () => {
     await screenshot(page, 'account-register');
     await page.getByTestId('register.submit.button').click();
 
-    await page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
+    // The tabs open on a dashboard that already finds the new document.
+    await page.getByText(/, Deniz$/).waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByTestId('dashboard.profile.missing').count(), 0);
     assert.match(await page.getByTestId('tabs.summary').innerText(), /Özet/);
     assert.equal(await page.getByTestId('tabs.summary').getAttribute('aria-selected'), 'true');
     // The browser offers no reminders, so the start button's notice came as the browser's own dialog.
@@ -84,6 +86,7 @@ describe('account', () => {
       },
     );
 
+    await screenshot(page, 'account-registered-summary');
     await page.getByTestId('tabs.profile').click();
     await page.getByTestId('profile.signOut.button').click();
     await page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });

@@ -47,7 +47,9 @@ describe('registration and the switch to the tabs', () => {
     expect(screen.queryByTestId('tabs.summary')).toBeNull();
 
     await act(async () => write.resolve());
-    expect(await screen.findByTestId('dashboard.screen')).toBeTruthy();
+    // The dashboard's first load already finds the document.
+    expect(await screen.findByText(/, Zeynep$/)).toBeTruthy();
+    expect(screen.queryByTestId('dashboard.profile.missing')).toBeNull();
     await settle();
     expect(memory().cloud.users.get(memory().auth.currentUserId() ?? '')?.name).toBe('Zeynep Kaya');
     expect(signedInScreensHeld()).toBe(false);
@@ -56,7 +58,8 @@ describe('registration and the switch to the tabs', () => {
   it('after a failed document write shows "Kayıt Başarısız" above the tabs, not a screen that waits', async () => {
     jest.spyOn(memory().cloud, 'setUser').mockRejectedValue(new Error('Missing or insufficient permissions.'));
     await registerThroughApp();
-    expect(await screen.findByTestId('tabs.summary')).toBeTruthy();
+    expect(await screen.findByTestId('dashboard.profile.missing')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard.loading')).toBeNull();
     await settle();
     expect(screen.getByTestId('alert.title')).toHaveTextContent('Kayıt Başarısız');
     expect(screen.getByTestId('alert.message')).toHaveTextContent('Missing or insufficient permissions.');
