@@ -10,7 +10,10 @@ after(() => browser?.close());
 
 const PERMISSION_NOTICE = 'Bildirim İzni\n\nHatırlatıcıların çalışması için ayarlardan bildirim izni vermeniz gerekebilir.';
 
-// The stored document as the emulator holds it, read past the rules.
+// The fields registration wrote, as the emulator holds them (read past the rules); the
+// dashboard adds its own (the streak) once it has loaded.
+const REGISTRATION_FIELDS = ['name', 'email', 'age', 'birthDate', 'weight', 'height', 'gender', 'avatar', 'targetCalories', 'createdAt'];
+
 async function storedUser(email, password) {
   const auth = process.env.FIREBASE_AUTH_EMULATOR_HOST;
   const signIn = await fetch(`http://${auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`, {
@@ -18,6 +21,7 @@ async function storedUser(email, password) {
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ email, password, returnSecureToken: true }),
   });
+  assert.ok(signIn.ok, `the account signs in: ${signIn.status}`);
   const { localId } = await signIn.json();
   const firestore = process.env.FIRESTORE_EMULATOR_HOST;
   const response = await fetch(
@@ -25,7 +29,8 @@ async function storedUser(email, password) {
     { headers: { Authorization: 'Bearer owner' } },
   );
   assert.equal(response.status, 200, 'the user document exists');
-  return (await response.json()).fields;
+  const { fields } = await response.json();
+  return Object.fromEntries(REGISTRATION_FIELDS.map((key) => [key, fields[key]]));
 }
 
 // A refused sign-in is an HTTP 400 from the Auth emulator, which the browser reports on its console.
