@@ -2,6 +2,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { setBackend } from '../src/data/backend';
 import { createMemoryBackend } from '../src/data/memoryBackend';
 import { resetHaptics } from '../src/platform/haptics.fake';
+import { resetHttp } from '../src/platform/http.fake';
 import { resetNotifications } from '../src/platform/notifications.fake';
 import { resetShare } from '../src/platform/share.fake';
 import { resetSound } from '../src/platform/sound.fake';
@@ -18,6 +19,7 @@ jest.mock('../src/platform/systemSettings', () => jest.requireActual('../src/pla
 jest.mock('../src/platform/sound', () => jest.requireActual('../src/platform/sound.fake'));
 jest.mock('../src/platform/animation', () => jest.requireActual('../src/platform/animation.fake'));
 jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/share.fake'));
+jest.mock('../src/platform/http', () => jest.requireActual('../src/platform/http.fake'));
 
 beforeEach(async () => {
   setBackend(createMemoryBackend());
@@ -28,4 +30,5 @@ beforeEach(async () => {
   resetSystemSettings();
   resetSound();
   resetShare();
+  resetHttp();
 });
