@@ -154,6 +154,8 @@ const useStyles = themedStyles((theme) => ({
   },
   narrowInput: {
     flex: 1,
+    // Text fields have an intrinsic width on the web; without this the row overflows.
+    minWidth: 0,
     backgroundColor: theme.bg,
     borderColor: theme.border,
     borderWidth: 1,

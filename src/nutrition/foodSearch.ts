@@ -33,16 +33,22 @@ function compareFolded(na: string, nb: string, q: string): number {
   return na.localeCompare(nb);
 }
 
-/** Ranks in place, exact names first, then prefixes (shorter first), then the rest by collation; stable. */
-export function sortResults<T extends { name: string }>(list: T[], query: string): T[] {
-  const q = normalizeTR(query);
-  const ranked = list
-    .map((item) => ({ item, folded: normalizeTR(item.name) }))
-    .sort((a, b) => compareFolded(a.folded, b.folded, q));
+// Stable: records that compare equal keep the order they came in.
+function rankFolded<T>(list: T[], folded: readonly string[], q: string): T[] {
+  const ranked = list.map((item, i) => ({ item, folded: folded[i]! })).sort((a, b) => compareFolded(a.folded, b.folded, q));
   ranked.forEach(({ item }, i) => {
     list[i] = item;
   });
   return list;
+}
+
+/** Ranks in place, exact names first, then prefixes (shorter first), then the rest by collation. */
+export function sortResults<T extends { name: string }>(list: T[], query: string): T[] {
+  return rankFolded(
+    list,
+    list.map((item) => normalizeTR(item.name)),
+    normalizeTR(query),
+  );
 }
 
 // The catalogue never changes: fold its names once, on the first search.
@@ -52,9 +58,14 @@ const catalogueNames = () => (foldedCatalogue ??= localTurkishFoods.map((food) =
 /** Catalogue records whose folded name contains the folded query, ranked; the query is not trimmed. */
 export function searchCatalogue(query: string): FoodRecord[] {
   const q = normalizeTR(query);
-  const names = catalogueNames();
-  const hits = localTurkishFoods.filter((_, i) => names[i]!.includes(q));
-  return sortResults(hits, query);
+  const hits: FoodRecord[] = [];
+  const folded: string[] = [];
+  catalogueNames().forEach((name, i) => {
+    if (!name.includes(q)) return;
+    hits.push(localTurkishFoods[i]!);
+    folded.push(name);
+  });
+  return rankFolded(hits, folded, q);
 }
 
 // Open Food Facts asks every client to name itself and a contact.
