@@ -227,4 +227,19 @@ describe('NutritionScreen', () => {
     const saved = memory().cloud.users.get(uid)?.dailyMeals as DailyMealsRecord;
     expect(saved.meals.Kahvaltı.map((e) => e.name)).toEqual(['Simit', 'Çay']);
   });
+
+  it('adds a food once for a double tap on "Öğüne Ekle"', async () => {
+    await openTab();
+    press('nutrition.meal.breakfast.add.button');
+    await typeSearch('Simit');
+    press('nutrition.sheet.result.0');
+    const add = screen.getByTestId('nutrition.sheet.add.button');
+    // Both taps land before the sheet has re-rendered.
+    act(() => {
+      fireEvent.press(add);
+      fireEvent.press(add);
+    });
+    expect(screen.queryByTestId('nutrition.meal.breakfast.entry.1')).toBeNull();
+    expect(text('nutrition.summary.kcal')).toBe(275);
+  });
 });

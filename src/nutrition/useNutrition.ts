@@ -36,6 +36,8 @@ export function useNutrition(showAlert: (title: string, message: string) => void
   const touched = useRef(false);
   const [user, setUser] = useState<UserDocument | null>(null);
   const [sheetVisible, setSheetVisible] = useState(false);
+  // A second tap while the sheet slides away must not add the food again.
+  const sheetOpen = useRef(false);
   const [slot, setSlot] = useState<MealName>('Kahvaltı');
   const [selected, setSelected] = useState<FoodRecord | null>(null);
   const [quantity, setQuantity] = useState(1);
@@ -85,7 +87,13 @@ export function useNutrition(showAlert: (title: string, message: string) => void
     setManual(false);
     setQuantity(1);
     searchRef.current?.reset();
+    sheetOpen.current = true;
     setSheetVisible(true);
+  };
+
+  const closeSheet = () => {
+    sheetOpen.current = false;
+    setSheetVisible(false);
   };
 
   const selectFood = (food: FoodRecord) => {
@@ -99,21 +107,23 @@ export function useNutrition(showAlert: (title: string, message: string) => void
   };
 
   const addSelected = () => {
+    if (!sheetOpen.current) return;
     const next = confirmAddFood(mealsRef.current, slot, selected, quantity, new Date());
     if (!next) return;
     apply(next);
-    setSheetVisible(false);
+    closeSheet();
     setSelected(null);
     setQuantity(1);
     searchRef.current?.reset();
   };
 
   const addManual = () => {
+    if (!sheetOpen.current) return;
     const next = confirmManualAdd(mealsRef.current, slot, fields, new Date(), showAlert);
     if (!next) return;
     apply(next);
     setManual(false);
-    setSheetVisible(false);
+    closeSheet();
     setFields(emptyManualFields());
   };
 
@@ -128,7 +138,7 @@ export function useNutrition(showAlert: (title: string, message: string) => void
       manual,
       fields,
       search,
-      close: () => setSheetVisible(false),
+      close: closeSheet,
       onSearchTextChange: (text: string) => searchRef.current?.onSearchTextChange(text),
       selectFood,
       clearSelection: () => setSelected(null),
