@@ -8,14 +8,18 @@ before(async () => {
 });
 after(() => browser?.close());
 
-/** The user document as the Firestore emulator holds it, read past the rules. */
-async function storedUser(uid) {
+/** The stored meal log once it holds both slots, read from the Firestore emulator past the rules. */
+async function storedMeals(uid) {
   const host = process.env.FIRESTORE_EMULATOR_HOST;
-  const response = await fetch(`http://${host}/v1/projects/demo-orvet/databases/(default)/documents/users/${uid}`, {
-    headers: { Authorization: 'Bearer owner' },
-  });
-  assert.equal(response.status, 200, await response.clone().text());
-  return response.json();
+  const url = `http://${host}/v1/projects/demo-orvet/databases/(default)/documents/users/${uid}`;
+  for (let i = 0; i < 100; i++) {
+    const response = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
+    // The screen shows a change before its cloud write has landed.
+    const meals = response.ok ? (await response.json()).fields?.dailyMeals?.mapValue?.fields : undefined;
+    if (meals?.meals?.mapValue?.fields?.AraÖğün?.arrayValue?.values) return meals;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('The meal log did not reach the cloud');
 }
 
 const textOf = (page, id) => page.getByTestId(id).innerText();
@@ -87,12 +91,7 @@ describe('nutrition', () => {
     await screenshot(page, 'nutrition-logged');
 
     // The cloud has the whole day; the device copy goes, so the reload can only have it from the cloud.
-    let dailyMeals;
-    for (let i = 0; i < 50 && !dailyMeals?.mapValue?.fields?.meals?.mapValue?.fields?.AraÖğün?.arrayValue?.values; i++) {
-      dailyMeals = (await storedUser(uid)).fields?.dailyMeals;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    assert.equal(dailyMeals.mapValue.fields.totalCal.integerValue, '663');
+    assert.equal((await storedMeals(uid)).totalCal.integerValue, '663');
     await page.evaluate(() => localStorage.removeItem('dailyMeals'));
     await page.reload();
     await page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
