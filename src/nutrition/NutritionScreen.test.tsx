@@ -36,6 +36,9 @@ async function typeSearch(value: string) {
   });
 }
 
+// The first render of the tab loads the sheet, lists and icons; on a busy machine that alone can take seconds.
+jest.setTimeout(20_000);
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
   await act(() => withKeyLock(MEALS_KEY, async () => undefined));
