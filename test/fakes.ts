@@ -1,6 +1,7 @@
 // What tests read from the fakes the jest setup installed.
 import { recordLogs } from '../src/foundation/log';
 
+export { openedUrls } from '../src/platform/browser.fake';
 export { hapticLog } from '../src/platform/haptics.fake';
 export { notificationLog } from '../src/platform/notifications.fake';
 export { failShares, shareLog } from '../src/platform/share.fake';
