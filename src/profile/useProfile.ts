@@ -31,7 +31,9 @@ export function useProfile() {
   const [busyName, setBusyName] = useState(false);
   const [busyAvatar, setBusyAvatar] = useState(false);
   const activeThemeId = useRef(theme.id);
-  activeThemeId.current = theme.id;
+  useEffect(() => {
+    activeThemeId.current = theme.id;
+  }, [theme.id]);
 
   const applyRecord = useCallback((next: UserDocument) => {
     recordRef.current = next;
