@@ -56,7 +56,14 @@ const pad = (n) => String(n).padStart(2, '0');
 const dayKey = (date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 const today = new Date();
 const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1, 12);
+const weekAgo = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 7, 12);
 const label = (date) => `${pad(date.getDate())}/${pad(date.getMonth() + 1)}`;
+
+/** A screenshot once the sheet or dialog has finished sliding or fading in. */
+async function shot(page, name) {
+  await page.waitForTimeout(600);
+  await screenshot(page, name);
+}
 
 let browser;
 before(async () => {
@@ -107,15 +114,15 @@ describe('profile', () => {
   test('a chosen theme recolours the whole app and survives a reload', async () => {
     const { page, uid, consoleErrors } = await profilePhone();
     assert.equal(await backgroundOf(page, 'profile.screen'), 'rgb(18, 18, 18)');
-    await screenshot(page, 'profile-journey-dark');
+    await shot(page, 'profile-journey-dark');
     await page.getByTestId('profile.themes.button').click();
     await page.getByTestId('profile.themes.tile.sunset').waitFor();
-    await screenshot(page, 'profile-theme-sheet');
+    await shot(page, 'profile-theme-sheet');
     await page.getByTestId('profile.themes.tile.sunset').click();
     await page.getByTestId('profile.themes').waitFor({ state: 'detached' });
 
     assert.equal(await backgroundOf(page, 'profile.screen'), 'rgb(255, 247, 237)');
-    await screenshot(page, 'profile-journey-sunset');
+    await shot(page, 'profile-journey-sunset');
     await page.getByTestId('tabs.summary').click();
     assert.equal(await backgroundOf(page, 'dashboard.screen'), 'rgb(255, 247, 237)');
     assert.equal((await readUser(uid)).selectedTheme, 'sunset');
@@ -123,7 +130,7 @@ describe('profile', () => {
     await page.reload();
     await page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
     assert.equal(await backgroundOf(page, 'dashboard.screen'), 'rgb(255, 247, 237)');
-    await screenshot(page, 'profile-sunset-after-reload');
+    await shot(page, 'profile-sunset-after-reload');
     assert.deepEqual(consoleErrors, []);
   });
 
@@ -132,7 +139,7 @@ describe('profile', () => {
     await page.getByTestId('profile.avatar.button').click();
     await page.getByTestId('avatar.option.11').click(); // the 12th remote one: seed Oscar
     await page.getByTestId('avatar.option.2').click();
-    await screenshot(page, 'profile-avatar-picker');
+    await shot(page, 'profile-avatar-picker');
     await page.getByTestId('profile.avatars.save').click();
     await closeAlert(page, 'Başarılı');
 
@@ -142,7 +149,7 @@ describe('profile', () => {
     await closeAlert(page, 'Başarılı');
     assert.equal(await page.getByTestId('profile.name.text').innerText(), 'Zeynep Kaya');
     assert.equal(await page.getByTestId('profile.avatar').evaluate((el) => el.tagName === 'IMG' || !!el.querySelector('img')), true);
-    await screenshot(page, 'profile-new-avatar-and-name');
+    await shot(page, 'profile-new-avatar-and-name');
 
     const stored = await readUser(uid);
     assert.equal(stored.name, 'Zeynep Kaya');
@@ -168,7 +175,7 @@ describe('profile', () => {
     const text = await chart.innerText();
     for (const expected of [label(yesterday), label(today), '81', '79']) assert.match(text, new RegExp(expected));
     assert.match(await page.getByTestId('profile.weight.summary.bmi').innerText(), /24\.7/);
-    await screenshot(page, 'profile-weight-chart');
+    await shot(page, 'profile-weight-chart');
 
     const stored = await readUser(uid);
     assert.deepEqual(stored.weightHistory, [
@@ -180,17 +187,38 @@ describe('profile', () => {
   });
 
   test('opens the report, the fasting history and every settings sheet', async () => {
-    const { page, uid, consoleErrors } = await profilePhone();
+    const { page, uid, consoleErrors } = await profilePhone({
+      todayWater: 1750,
+      waterDate: dayKey(today),
+      dailyStats: { [dayKey(yesterday)]: { consumedCalories: 1500 } },
+    });
     const kept = await seedFast({ userId: uid, date: '2025-03-07T21:45:00.000Z', durationSeconds: 59100, planHours: 16, isSuccess: true });
     const removed = await seedFast({ userId: uid, date: '2025-03-05T08:00:00.000Z', durationSeconds: 59, planHours: 16, isSuccess: false });
+    // What the meal log, the water card and the step counter of this phone keep.
+    await page.evaluate(
+      ([todayKey, weekAgoKey]) => {
+        localStorage.setItem('dailyMeals', JSON.stringify({ date: todayKey, meals: {}, totalCal: 1800 }));
+        localStorage.setItem('water.json', JSON.stringify({ amount: 1500, date: todayKey }));
+        localStorage.setItem('dailyStepsHistory', JSON.stringify({ [todayKey]: 12345, [weekAgoKey]: 10000 }));
+      },
+      [dayKey(today), dayKey(weekAgo)],
+    );
 
     await page.getByTestId('profile.report.button').click();
     await page.getByTestId('profile.report.bars').waitFor();
-    assert.match(await page.getByTestId('profile.report.bar.consumed.value').innerText(), /0\s*\/ 1800 kcal/);
-    await screenshot(page, 'profile-report-today');
+    const bar = (id) => page.getByTestId(`profile.report.bar.${id}.value`).innerText();
+    assert.match(await bar('consumed'), /^1800\s*\/ 1800 kcal$/);
+    assert.match(await bar('water'), /^1750\s*\/ 2500 ml$/); // the cloud's larger figure
+    assert.match(await bar('burned'), /^494\s*\/ 600 kcal$/); // 12345 steps
+    assert.match(await bar('steps'), /^12345\s*\/ 10000 adım$/);
+    await shot(page, 'profile-report-today');
+    await page.getByTestId('profile.report.period.yesterday').click();
+    const trend = page.getByTestId('profile.report.card.consumed.trend');
+    assert.equal(await trend.innerText(), '▲ 300 düne göre');
+    assert.equal(await trend.evaluate((el) => getComputedStyle(el).color), 'rgb(255, 82, 82)');
     await page.getByTestId('profile.report.period.lastWeek').click();
-    await page.getByTestId('profile.report.cards').waitFor();
-    await screenshot(page, 'profile-report-week');
+    assert.equal(await page.getByTestId('profile.report.card.steps.trend').innerText(), '▲ 2345 geçen haftaya göre');
+    await shot(page, 'profile-report-week');
     await page.getByTestId('profile.report.close').click();
     await page.getByTestId('profile.report').waitFor({ state: 'detached' });
 
@@ -199,10 +227,10 @@ describe('profile', () => {
     await keptRow.waitFor();
     assert.match(await keptRow.innerText(), /Tutulan: 16 saat 25 dk/);
     assert.match(await keptRow.innerText(), /7 Mart 21:45/);
-    await screenshot(page, 'profile-history');
+    await shot(page, 'profile-history');
     await page.getByTestId(`profile.history.row.${removed}.delete`).click();
     await page.getByTestId('profile.history.confirm.confirm').waitFor();
-    await screenshot(page, 'profile-history-delete-confirm');
+    await shot(page, 'profile-history-delete-confirm');
     await page.getByTestId('profile.history.confirm.confirm').click();
     await page.getByTestId(`profile.history.row.${removed}`).waitFor({ state: 'detached' });
     await page.getByTestId('profile.history.close').click();
@@ -211,12 +239,12 @@ describe('profile', () => {
     await page.getByTestId('profile.menu.button').click();
     await page.getByTestId('profile.settings.contact').click();
     await page.getByTestId('alert').waitFor();
-    await screenshot(page, 'profile-settings-contact');
+    await shot(page, 'profile-settings-contact');
     assert.match(await page.getByTestId('alert.message').innerText(), /Destek: /);
     await closeAlert(page, 'İletişim');
     await page.getByTestId('profile.settings.notifications').click();
     await page.getByTestId('xiaomi.close').waitFor();
-    await screenshot(page, 'profile-notification-help');
+    await shot(page, 'profile-notification-help');
     await page.getByTestId('xiaomi.close').click();
     await page.getByTestId('xiaomi').waitFor({ state: 'detached' });
 
@@ -224,7 +252,7 @@ describe('profile', () => {
     await page.getByTestId('profile.settings.about').click();
     await page.getByTestId('profile.about.version').waitFor();
     assert.equal(await page.getByTestId('profile.about.version').innerText(), 'Versiyon 1.0.6');
-    await screenshot(page, 'profile-about');
+    await shot(page, 'profile-about');
     const [legal] = await Promise.all([page.context().waitForEvent('page'), page.getByTestId('profile.about.legal').click()]);
     await legal.waitForLoadState();
     assert.equal(legal.url(), LEGAL_PAGE);
@@ -238,7 +266,7 @@ describe('profile', () => {
     const { page, consoleErrors } = await profilePhone();
     await page.getByTestId('profile.signOut.button').click();
     await page.getByTestId('confirm.cancel').waitFor();
-    await screenshot(page, 'profile-sign-out-confirm');
+    await shot(page, 'profile-sign-out-confirm');
     await page.getByTestId('confirm.cancel').click();
     await page.getByTestId('confirm').waitFor({ state: 'detached' });
     await page.getByTestId('profile.signOut.button').click();
