@@ -148,12 +148,19 @@ describe('weight and height', () => {
     expect(screen.queryByTestId('profile.save.button')).toBeNull();
   });
 
-  it('keeps the stored target when the record has no age, instead of writing NaN', async () => {
-    const { uid, alerts } = await showProfile({ ...AYSE, age: undefined });
-    press('profile.stats.weight.plus');
+  it.each([
+    ['no age: the stored target stays instead of NaN', 'age', 'weight', { weight: 66, height: 170, targetCalories: 1682 }],
+    ['no height: only the weight and its entry are written', 'height', 'weight', { weight: 66, targetCalories: 1682 }],
+    ['no weight: no entry of 0 kg is recorded', 'weight', 'height', { height: 171, targetCalories: 1682 }],
+  ] as const)('saves a document with %s', async (_, missing, stepped, expected) => {
+    const { [missing]: _gone, ...partial } = AYSE;
+    const { uid, alerts } = await showProfile(partial);
+    press(`profile.stats.${stepped}.plus`);
     press('profile.save.button');
-    await waitFor(() => expect(alerts).toHaveLength(1));
-    expect(stored(uid)).toMatchObject({ weight: 66, targetCalories: 1682 });
+    await waitFor(() => expect(alerts).toEqual([{ title: 'Başarılı', message: 'Fiziksel özellikleriniz ve kalori hedefiniz sunucuya kaydedildi.' }]));
+    expect(stored(uid)).toMatchObject(expected);
+    expect(stored(uid)[missing]).toBeUndefined();
+    expect(stored(uid).weightHistory).toEqual(missing === 'weight' ? undefined : [{ date: todayKey(new Date()), weight: 66 }]);
   });
 });
 
@@ -221,7 +228,7 @@ describe('fasting history sheet', () => {
     const uid = await signedIn();
     const older = await record(uid, '2025-03-05T08:00:00.000Z', 59, false);
     const newest = await record(uid, '2025-03-07T21:45:00.000Z', 59100, true);
-    await record('someone-else', '2025-03-08T10:00:00.000Z', 60000, true);
+    memory().cloud.history.set('other', { userId: 'someone-else', date: '2025-03-08T10:00:00.000Z', durationSeconds: 60000, planHours: 16, isSuccess: true });
     renderWithApp(<ProfileScreen />);
     await screen.findByTestId('profile.history.button');
     press('profile.history.button');
@@ -348,7 +355,8 @@ describe('name, theme and avatar', () => {
   });
 
   it('saves the shown "👤" when "Kaydet" comes without a choice', async () => {
-    const { uid } = await showProfile({ ...AYSE, avatar: undefined });
+    const { avatar: _avatar, ...withoutAvatar } = AYSE;
+    const { uid } = await showProfile(withoutAvatar);
     press('profile.avatar.button');
     await act(async () => press('profile.avatars.save'));
     expect(stored(uid).avatar).toBe('👤');

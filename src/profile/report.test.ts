@@ -1,5 +1,6 @@
 import { loggedErrors } from '../../test/fakes';
 import { backend } from '../data/backend';
+import type { MemoryBackend } from '../data/memoryBackend';
 import { deviceStore } from '../data/deviceStore';
 import type { UserDocument } from '../data/types';
 import { fillPercent, gatherReport, safeJsonParse, stepCalories, trendOf } from './report';
@@ -11,7 +12,10 @@ const YESTERDAY = '2025-03-04';
 const WEEK_AGO = '2025-02-26';
 
 const store = (key: string, value: unknown) => deviceStore.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
-const cloudUser = (doc: UserDocument) => backend().cloud.setUser('u1', doc);
+const memory = () => backend() as MemoryBackend;
+let uid = '';
+// Stored as another phone wrote it earlier.
+const cloudUser = (doc: UserDocument) => void memory().cloud.users.set(uid, { ...doc });
 
 describe('safeJsonParse', () => {
   it.each([
@@ -62,11 +66,14 @@ describe('fillPercent', () => {
 });
 
 describe('time rules: gatherReport', () => {
+  beforeEach(async () => {
+    uid = await memory().auth.createAccount('ayse@example.com', 'gizli123');
+  });
   afterEach(() => jest.restoreAllMocks());
 
   it('gives zeros everywhere when nothing is stored', async () => {
     const zero = { water: 0, steps: 0, consumedCal: 0, burnedCal: 0 };
-    expect(await gatherReport('u1', NOW)).toEqual({ today: zero, yesterday: zero, lastWeek: zero });
+    expect(await gatherReport(uid, NOW)).toEqual({ today: zero, yesterday: zero, lastWeek: zero });
   });
 
   it('reads today, yesterday and the same weekday a week ago from the device keys', async () => {
@@ -95,7 +102,7 @@ describe('time rules: gatherReport', () => {
     await store('water.json', { amount: 1500, date: TODAY });
     await store('dailyMeals', { date: TODAY, totalCal: 2100 });
     await store('dailyStepsHistory', { [YESTERDAY]: 3000 });
-    await cloudUser({
+    cloudUser({
       todayWater: 1750,
       waterDate: TODAY,
       dailyStats: {
@@ -105,7 +112,7 @@ describe('time rules: gatherReport', () => {
         [WEEK_AGO]: { consumedCalories: 1700 },
       },
     });
-    const figures = await gatherReport('u1', NOW);
+    const figures = await gatherReport(uid, NOW);
     expect(figures.today).toEqual({ water: 1750, consumedCal: 2100, steps: 500, burnedCal: 20 });
     expect(figures.yesterday).toEqual({ water: 2000, consumedCal: 0, steps: 3000, burnedCal: 300 + 120 });
     expect(figures.lastWeek).toEqual({ water: 0, consumedCal: 1700, steps: 0, burnedCal: 0 });
@@ -113,12 +120,12 @@ describe('time rules: gatherReport', () => {
 
   it('takes no cloud water of another day', async () => {
     await store('water.json', { amount: 500, date: TODAY });
-    await cloudUser({ todayWater: 2000, waterDate: YESTERDAY });
-    expect((await gatherReport('u1', NOW)).today.water).toBe(500);
+    cloudUser({ todayWater: 2000, waterDate: YESTERDAY });
+    expect((await gatherReport(uid, NOW)).today.water).toBe(500);
   });
 
   it('reads only the device without a signed-in user', async () => {
-    await cloudUser({ todayWater: 2000, waterDate: TODAY });
+    cloudUser({ todayWater: 2000, waterDate: TODAY });
     expect((await gatherReport(null, NOW)).today.water).toBe(0);
   });
 
@@ -129,7 +136,7 @@ describe('time rules: gatherReport', () => {
     jest.spyOn(deviceStore, 'getItem').mockImplementation((key) => (key === 'water.json' ? Promise.reject(new Error('disk')) : read(key)));
     jest.spyOn(backend().cloud, 'getUser').mockRejectedValueOnce(new Error('offline'));
 
-    const figures = await gatherReport('u1', NOW);
+    const figures = await gatherReport(uid, NOW);
     // The steps come after the failing read, so they were never read.
     expect(figures.today).toEqual({ consumedCal: 900, water: 0, steps: 0, burnedCal: 0 });
     expect(loggedErrors.map((e) => e.prefix)).toEqual(['Lokal rapor okuma hatası:', 'Firebase rapor okuma hatası:']);

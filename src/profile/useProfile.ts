@@ -83,10 +83,16 @@ export function useProfile() {
     busy.current.stats = true;
     setSaving(true);
     haptics.medium();
+    const fields: Pick<UserDocument, 'weight' | 'height' | 'targetCalories' | 'weightHistory'> = {};
+    // A figure the document never had stays 0 on screen (its stepper cannot move) and is not
+    // written; the target needs both, and a stored age, or it would be NaN.
+    if (weight > 0) {
+      fields.weight = weight;
+      fields.weightHistory = withWeightOfDay(current.weightHistory, todayKey(new Date()), weight);
+    }
+    if (height > 0) fields.height = height;
     const target = calculateTargetCalories(weight, height, current.age as number, current.gender as string);
-    const weightHistory = withWeightOfDay(current.weightHistory, todayKey(new Date()), weight);
-    // Without a stored age the formula has no answer; the old target stays rather than a NaN.
-    const fields = { weight, height, weightHistory, ...(Number.isFinite(target) ? { targetCalories: target } : {}) };
+    if (weight > 0 && height > 0 && Number.isFinite(target)) fields.targetCalories = target;
     applyRecord({ ...current, ...fields });
     setChanged(false);
     try {
