@@ -1,6 +1,7 @@
 // What tests read from the fakes the jest setup installed.
 import { recordLogs } from '../src/foundation/log';
 
+export { openedUrls } from '../src/platform/browser.fake';
 export { hapticLog } from '../src/platform/haptics.fake';
 export { answerHttp, httpLog } from '../src/platform/http.fake';
 export { notificationLog } from '../src/platform/notifications.fake';

@@ -1,6 +1,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { setBackend } from '../src/data/backend';
 import { createMemoryBackend } from '../src/data/memoryBackend';
+import { resetBrowser } from '../src/platform/browser.fake';
 import { resetHaptics } from '../src/platform/haptics.fake';
 import { resetHttp } from '../src/platform/http.fake';
 import { resetNotifications } from '../src/platform/notifications.fake';
@@ -20,6 +21,7 @@ jest.mock('../src/platform/sound', () => jest.requireActual('../src/platform/sou
 jest.mock('../src/platform/animation', () => jest.requireActual('../src/platform/animation.fake'));
 jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/share.fake'));
 jest.mock('../src/platform/http', () => jest.requireActual('../src/platform/http.fake'));
+jest.mock('../src/platform/browser', () => jest.requireActual('../src/platform/browser.fake'));
 
 beforeEach(async () => {
   setBackend(createMemoryBackend());
@@ -31,4 +33,5 @@ beforeEach(async () => {
   resetSound();
   resetShare();
   resetHttp();
+  resetBrowser();
 });
