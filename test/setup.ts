@@ -1,6 +1,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { setBackend } from '../src/data/backend';
 import { createMemoryBackend } from '../src/data/memoryBackend';
+import { resetExactAlarms } from '../src/platform/exactAlarms.fake';
 import { resetHaptics } from '../src/platform/haptics.fake';
 import { resetNotifications } from '../src/platform/notifications.fake';
 import { resetShare } from '../src/platform/share.fake';
@@ -18,6 +19,7 @@ jest.mock('../src/platform/systemSettings', () => jest.requireActual('../src/pla
 jest.mock('../src/platform/sound', () => jest.requireActual('../src/platform/sound.fake'));
 jest.mock('../src/platform/animation', () => jest.requireActual('../src/platform/animation.fake'));
 jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/share.fake'));
+jest.mock('../src/platform/exactAlarms', () => jest.requireActual('../src/platform/exactAlarms.fake'));
 
 beforeEach(async () => {
   setBackend(createMemoryBackend());
@@ -28,4 +30,5 @@ beforeEach(async () => {
   resetSystemSettings();
   resetSound();
   resetShare();
+  resetExactAlarms();
 });
