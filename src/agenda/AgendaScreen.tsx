@@ -130,17 +130,20 @@ export function AgendaScreen() {
         onSave={saveNote}
         onTest={() => void fireTestAlarm(showAlert)}
       />
-      <ConfirmModal
-        testID="agenda.warning"
-        visible={warningVisible}
-        title={alarmTexts.warningTitle}
-        message={alarmTexts.warning}
-        confirmText={alarmTexts.warningConfirm}
-        confirmColor={theme.primary}
-        theme={theme}
-        onCancel={() => answerWarning(false)}
-        onConfirm={() => answerWarning(true)}
-      />
+      {/* Mounted when raised, so that it stands above the editor it may be raised from. */}
+      {warningVisible ? (
+        <ConfirmModal
+          testID="agenda.warning"
+          visible
+          title={alarmTexts.warningTitle}
+          message={alarmTexts.warning}
+          confirmText={alarmTexts.warningConfirm}
+          confirmColor={theme.primary}
+          theme={theme}
+          onCancel={() => answerWarning(false)}
+          onConfirm={() => answerWarning(true)}
+        />
+      ) : null}
     </View>
   );
 }

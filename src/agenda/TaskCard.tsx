@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Switch, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { AgendaItem } from '../data/types';
-import { fixedColours, type Theme } from '../foundation/theme/themes';
+import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { alarmTimeLabel, daysLabel } from './agenda';
+import { AlarmSwitch } from './AlarmSwitch';
 
 export const DELETE_RED = '#FF5252';
 
@@ -55,14 +56,7 @@ export function TaskCard({ task, theme, onToggleComplete, onEdit, onToggleAlarm,
             <Text testID={`${id}.status`} style={[styles.status, task.isActive && styles.statusOn]}>
               {task.isActive ? 'Aktif' : 'Pasif'}
             </Text>
-            <Switch
-              testID={`${id}.switch`}
-              value={!!task.isActive}
-              onValueChange={onToggleAlarm}
-              trackColor={{ false: theme.border, true: theme.primary }}
-              thumbColor={fixedColours.white}
-              style={styles.switch}
-            />
+            <AlarmSwitch testID={`${id}.switch`} value={!!task.isActive} onValueChange={onToggleAlarm} theme={theme} style={styles.switch} />
           </View>
         ) : null}
         <Pressable testID={`${id}.delete`} onPress={onDelete} hitSlop={8} accessibilityRole="button" accessibilityLabel="Sil">

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import type { WeekdayName } from '../data/types';
 import { fixedColours, type Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
@@ -7,6 +7,7 @@ import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { haptics } from '../platform/haptics';
 import { isBlank, type TaskDraft, toggleDay, WEEKDAYS } from './agenda';
+import { AlarmSwitch } from './AlarmSwitch';
 
 // The outline of "Test Et": a plain green, the same in every theme.
 const TEST_GREEN = '#4CAF50';
@@ -85,13 +86,7 @@ export function TaskEditor({ visible, editing, initial, theme, showAlert, onCanc
             <Pressable testID="agenda.editor.test.button" onPress={onTest} style={styles.testButton} accessibilityRole="button">
               <Text style={styles.testText}>Test Et</Text>
             </Pressable>
-            <Switch
-              testID="agenda.editor.alarm.switch"
-              value={hasAlarm}
-              onValueChange={setHasAlarm}
-              trackColor={{ false: theme.border, true: theme.primary }}
-              thumbColor={fixedColours.white}
-            />
+            <AlarmSwitch testID="agenda.editor.alarm.switch" value={hasAlarm} onValueChange={setHasAlarm} theme={theme} />
           </View>
           {hasAlarm ? (
             <View>
