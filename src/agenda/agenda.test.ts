@@ -54,14 +54,14 @@ describe('hour and minute texts', () => {
 
 describe('the stored order', () => {
   it('puts open tasks before done ones and keeps the order within each group', () => {
-    const list = [task('1', true), task('2'), task('3', true), task('4'), task('5')];
-    expect(ids(sortAgenda(list))).toEqual(['2', '4', '5', '1', '3']);
+    const list = [task('c', true), task('e'), task('a', true), task('d'), task('b')];
+    expect(ids(sortAgenda(list))).toEqual(['e', 'd', 'b', 'c', 'a']);
   });
 
   it('a task just marked done stands first among the done ones', () => {
-    const list = [task('a'), task('b'), task('old', true)];
-    const marked = list.map((t) => (t.id === 'b' ? { ...t, isCompleted: true } : t));
-    expect(ids(tasksOfTab(sortAgenda(marked), 'history'))).toEqual(['b', 'old']);
+    const list = [task('x'), task('y'), task('old', true)];
+    const marked = list.map((t) => (t.id === 'y' ? { ...t, isCompleted: true } : t));
+    expect(ids(tasksOfTab(sortAgenda(marked), 'history'))).toEqual(['y', 'old']);
   });
 
   it('a done task marked open again goes last among the open ones', () => {
