@@ -12,6 +12,9 @@ import { AlarmSwitch } from './AlarmSwitch';
 // The outline of "Test Et": a plain green, the same in every theme.
 const TEST_GREEN = '#4CAF50';
 
+// A paste of a whole document would not fit in the notification or the user's cloud document.
+const TEXT_LIMIT = 1000;
+
 type Props = {
   visible: boolean;
   editing: boolean;
@@ -79,6 +82,7 @@ export function TaskEditor({ visible, editing, initial, theme, showAlert, onCanc
             placeholderTextColor={theme.textLight}
             multiline
             numberOfLines={2}
+            maxLength={TEXT_LIMIT}
             style={[styles.input, styles.textInput]}
           />
           <View style={styles.alarmRow}>
