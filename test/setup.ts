@@ -2,6 +2,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { setBackend } from '../src/data/backend';
 import { createMemoryBackend } from '../src/data/memoryBackend';
 import { resetBrowser } from '../src/platform/browser.fake';
+import { resetExactAlarms } from '../src/platform/exactAlarms.fake';
 import { resetHaptics } from '../src/platform/haptics.fake';
 import { resetHttp } from '../src/platform/http.fake';
 import { resetNotifications } from '../src/platform/notifications.fake';
@@ -22,6 +23,7 @@ jest.mock('../src/platform/animation', () => jest.requireActual('../src/platform
 jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/share.fake'));
 jest.mock('../src/platform/http', () => jest.requireActual('../src/platform/http.fake'));
 jest.mock('../src/platform/browser', () => jest.requireActual('../src/platform/browser.fake'));
+jest.mock('../src/platform/exactAlarms', () => jest.requireActual('../src/platform/exactAlarms.fake'));
 
 beforeEach(async () => {
   setBackend(createMemoryBackend());
@@ -34,4 +36,5 @@ beforeEach(async () => {
   resetShare();
   resetHttp();
   resetBrowser();
+  resetExactAlarms();
 });
