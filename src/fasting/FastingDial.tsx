@@ -22,6 +22,7 @@ export function FastingDial({ clock, fast, theme }: Props) {
   const progressText = reached
     ? 'Hedef Tamamlandı! 🏆'
     : `${phase === 'fasting' ? Math.round(view.progress) : 0}% Tamamlandı`;
+  const time = phase === 'idle' ? `${planHours}:00:00` : view.timeText;
   const showEnd = (phase === 'planned' || phase === 'fasting') && startTime !== null;
   return (
     <ProgressRing
@@ -35,8 +36,8 @@ export function FastingDial({ clock, fast, theme }: Props) {
       <Text testID="fasting.centre.label" style={[styles.label, reached && styles.green]}>
         {LABELS[phase]}
       </Text>
-      <Text testID="fasting.centre.time" style={[styles.time, reached && styles.green]}>
-        {phase === 'idle' ? `${planHours}:00:00` : view.timeText}
+      <Text testID="fasting.centre.time" style={[styles.time, time.length > 8 && styles.longTime, reached && styles.green]}>
+        {time}
       </Text>
       <Text testID="fasting.centre.progress" style={styles.progress}>
         {progressText}
@@ -52,8 +53,10 @@ export function FastingDial({ clock, fast, theme }: Props) {
 
 const useStyles = themedStyles((theme) => ({
   label: { color: theme.textLight, fontSize: 14, fontWeight: '600', marginBottom: 4 },
-  time: { color: theme.textDark, fontSize: 36, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  time: { color: theme.textDark, fontSize: 32, fontWeight: '800', fontVariant: ['tabular-nums'] },
+  // "+01:00:00" and three-digit hours must stay inside the ring.
+  longTime: { fontSize: 28 },
   green: { color: fastingColours.green },
-  progress: { color: theme.primary, fontSize: 14, fontWeight: '700', marginTop: 6 },
+  progress: { color: theme.primary, fontSize: 13, fontWeight: '700', marginTop: 6 },
   end: { color: theme.textLight, fontSize: 12, marginTop: 6 },
 }));
