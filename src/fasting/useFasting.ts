@@ -87,6 +87,7 @@ export function useFasting() {
   // Read by the operations, so a second tap sees the first one's change at once.
   const fastRef = useRef<Fast>(NO_FAST);
   const busy = useRef(false);
+  const sharing = useRef(false);
   const [startPicker, setStartPicker] = useState<Picker>(CLOSED_PICKER);
   const [endPicker, setEndPicker] = useState<Picker>(CLOSED_PICKER);
   const [dialogs, setDialogs] = useState(NO_DIALOGS);
@@ -259,15 +260,15 @@ export function useFasting() {
   }, [finalizeFasting, setDialog]);
 
   const shareNativeText = useCallback(async () => {
-    if (busy.current) return;
-    busy.current = true;
+    if (sharing.current) return;
+    sharing.current = true;
     haptics.medium();
     try {
       await shareText(shareMessage(fastRef.current.planHours));
     } catch (error) {
       logError('Paylaşım hatası:', error);
     } finally {
-      busy.current = false;
+      sharing.current = false;
     }
   }, []);
 
