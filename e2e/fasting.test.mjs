@@ -90,6 +90,12 @@ describe('fasting tab', () => {
     assert.equal(await text('fasting.centre.label'), 'Hedef');
     assert.equal(await text('fasting.centre.time'), '16:00:00');
     await screenshot(page, 'fasting-idle');
+    await page.getByTestId('fasting.share.button').click();
+    assert.equal(await text('fasting.share.line'), 'Aralıklı oruç yaşam tarzım! 💪');
+    await page.waitForTimeout(600); // the card fades in
+    await screenshot(page, 'fasting-share-card');
+    await page.getByTestId('fasting.share.close').click();
+    await page.getByTestId('fasting.share.card').waitFor({ state: 'detached' });
 
     // Planned for tomorrow morning, then cancelled
     await page.getByTestId('fasting.main.button').click();
