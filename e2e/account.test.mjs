@@ -14,22 +14,24 @@ const PERMISSION_NOTICE = 'Bildirim İzni\n\nHatırlatıcıların çalışması 
 // dashboard adds its own (the streak) once it has loaded.
 const REGISTRATION_FIELDS = ['name', 'email', 'age', 'birthDate', 'weight', 'height', 'gender', 'avatar', 'targetCalories', 'createdAt'];
 
-async function storedUser(email, password) {
-  const auth = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-  const signIn = await fetch(`http://${auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password, returnSecureToken: true }),
-  });
-  assert.ok(signIn.ok, `the account signs in: ${signIn.status}`);
-  const { localId } = await signIn.json();
-  const firestore = process.env.FIRESTORE_EMULATOR_HOST;
+async function storedUser(email) {
   const response = await fetch(
-    `http://${firestore}/v1/projects/demo-orvet/databases/(default)/documents/users/${localId}`,
-    { headers: { Authorization: 'Bearer owner' } },
+    `http://${process.env.FIRESTORE_EMULATOR_HOST}/v1/projects/demo-orvet/databases/(default)/documents:runQuery`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+      body: JSON.stringify({
+        structuredQuery: {
+          from: [{ collectionId: 'users' }],
+          where: { fieldFilter: { field: { fieldPath: 'email' }, op: 'EQUAL', value: { stringValue: email } } },
+        },
+      }),
+    },
   );
-  assert.equal(response.status, 200, 'the user document exists');
-  const { fields } = await response.json();
+  assert.ok(response.ok, `the query runs: ${await response.clone().text()}`);
+  const found = (await response.json()).filter((row) => row.document);
+  assert.equal(found.length, 1, 'one user document has the new address');
+  const { fields } = found[0].document;
   return Object.fromEntries(REGISTRATION_FIELDS.map((key) => [key, fields[key]]));
 }
 
@@ -71,7 +73,7 @@ describe('account', () => {
     // The browser offers no reminders, so the start button's notice came as the browser's own dialog.
     assert.deepEqual(dialogs, [PERMISSION_NOTICE]);
 
-    const stored = await storedUser(email, 'gizli123');
+    const stored = await storedUser(email);
     const today = new Date();
     const age = today.getFullYear() - 1990 - (today.getMonth() === 0 ? 1 : 0);
     assert.deepEqual(
@@ -94,6 +96,7 @@ describe('account', () => {
     await screenshot(page, 'account-registered-summary');
     await page.getByTestId('tabs.profile').click();
     await page.getByTestId('profile.signOut.button').click();
+    await page.getByTestId('confirm.confirm').click();
     await page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
 
     await page.getByTestId('welcome.login.button').click();
