@@ -61,6 +61,8 @@ const config: ExpoConfig = {
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.SCHEDULE_EXACT_ALARM',
       'android.permission.VIBRATE',
+      // The day's steps are read from Health Connect.
+      'android.permission.health.READ_STEPS',
     ],
   },
   web: {
@@ -70,6 +72,9 @@ const config: ExpoConfig = {
   plugins: [
     'expo-notifications',
     ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
+    'react-native-health-connect',
+    // Health Connect needs Android 8.0 at least.
+    ['expo-build-properties', { android: { minSdkVersion: 26 } }],
   ],
   extra: { settings },
 };

@@ -9,3 +9,5 @@ export { openedSettings } from '../src/platform/systemSettings.fake';
 
 /** Failures the code logged during the current test. */
 export const loggedErrors = recordLogs();
+export { appStateListenerCount, emitAppState } from '../src/platform/appState.fake';
+export { pedometerLog, setPedometer } from '../src/platform/pedometer.fake';

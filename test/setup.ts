@@ -1,8 +1,10 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { setBackend } from '../src/data/backend';
 import { createMemoryBackend } from '../src/data/memoryBackend';
+import { resetAppState } from '../src/platform/appState.fake';
 import { resetHaptics } from '../src/platform/haptics.fake';
 import { resetNotifications } from '../src/platform/notifications.fake';
+import { resetPedometer } from '../src/platform/pedometer.fake';
 import { resetShare } from '../src/platform/share.fake';
 import { resetSound } from '../src/platform/sound.fake';
 import { resetSystemSettings } from '../src/platform/systemSettings.fake';
@@ -18,6 +20,8 @@ jest.mock('../src/platform/systemSettings', () => jest.requireActual('../src/pla
 jest.mock('../src/platform/sound', () => jest.requireActual('../src/platform/sound.fake'));
 jest.mock('../src/platform/animation', () => jest.requireActual('../src/platform/animation.fake'));
 jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/share.fake'));
+jest.mock('../src/platform/pedometer', () => jest.requireActual('../src/platform/pedometer.fake'));
+jest.mock('../src/platform/appState', () => jest.requireActual('../src/platform/appState.fake'));
 
 beforeEach(async () => {
   setBackend(createMemoryBackend());
@@ -28,4 +32,6 @@ beforeEach(async () => {
   resetSystemSettings();
   resetSound();
   resetShare();
+  resetPedometer();
+  resetAppState();
 });
