@@ -10,9 +10,11 @@ type PedometerState = {
   steps: number | null | undefined;
   /** When set, reads fail with it. */
   failure: Error | null;
+  /** When set, reads wait for it, so a test can look at a read under way. */
+  gate: Promise<unknown> | null;
 };
 
-const initial: PedometerState = { available: true, permission: 'granted', answer: 'granted', steps: 0, failure: null };
+const initial: PedometerState = { available: true, permission: 'granted', answer: 'granted', steps: 0, failure: null, gate: null };
 
 export const pedometerState: PedometerState = { ...initial };
 /** What the app asked the step counter, in order. */
@@ -32,6 +34,7 @@ export const pedometer = {
   },
   async stepsBetween(start: Date, end: Date) {
     pedometerLog.push({ kind: 'read', start, end });
+    if (pedometerState.gate) await pedometerState.gate;
     if (pedometerState.failure) throw pedometerState.failure;
     return pedometerState.steps as number;
   },

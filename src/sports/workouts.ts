@@ -26,21 +26,19 @@ function parseTotals(text: string | null): Totals {
   }
 }
 
-async function addToDeviceTotal(day: DayKey, kcal: number): Promise<void> {
+/** Adds a workout's calories to the day's total: in the cloud first, then on the device. */
+export async function recordWorkout(kcal: number, userId: string | null, now: Date): Promise<void> {
+  const day = todayKey(now);
+  // Saves run one at a time: the device sum is a read-change-write, and the database answers a
+  // burst of writes to one document with lock timeouts, so quick taps would lose workouts.
   await withKeyLock(DAILY_SPORT_CAL_KEY, async () => {
+    // A server-side increment: the cloud total never depends on what this phone last read.
+    if (userId) await cloud.mergeUser(userId, { dailyStats: { [day]: { burnedCalories: increment(kcal) } } });
     const totals = parseTotals(await deviceStore.getItem(DAILY_SPORT_CAL_KEY));
     const before = Number(totals[day]);
     totals[day] = (Number.isFinite(before) ? before : 0) + kcal;
     await deviceStore.setItem(DAILY_SPORT_CAL_KEY, JSON.stringify(totals));
   });
-}
-
-/** Adds a workout's calories to the day's total: in the cloud first, then on the device. */
-export async function recordWorkout(kcal: number, userId: string | null, now: Date): Promise<void> {
-  const day = todayKey(now);
-  // A server-side increment, so saves that overlap all count.
-  if (userId) await cloud.mergeUser(userId, { dailyStats: { [day]: { burnedCalories: increment(kcal) } } });
-  await addToDeviceTotal(day, kcal);
 }
 
 type SaveRequest = {
