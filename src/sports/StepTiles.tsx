@@ -26,7 +26,7 @@ export function StepTiles({ syncing, onSync, onManual, theme }: Props) {
           <Text style={styles.title} numberOfLines={1}>
             Saati Eşitle
           </Text>
-          <Text style={styles.subtitle} numberOfLines={1}>
+          <Text style={styles.subtitle} numberOfLines={2}>
             Adımları cihazdan çek
           </Text>
         </View>
