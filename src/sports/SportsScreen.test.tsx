@@ -98,6 +98,7 @@ describe('SportsScreen steps', () => {
   it('takes a typed count through the dialog: refuses letters, keeps the text on "İptal", rewards 12000', async () => {
     const { alerts } = await renderScreen();
     press('sports.manual.button');
+    expect(hapticLog).toEqual(['light']);
     fireEvent.changeText(screen.getByTestId('sports.manual.input'), 'abc');
     press('sports.manual.save');
     await waitFor(() => expect(alerts).toEqual([{ title: 'Hata', message: 'Lütfen geçerli bir adım sayısı girin.' }]));

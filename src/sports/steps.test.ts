@@ -232,6 +232,34 @@ describe('handleManualStepSave', () => {
   });
 });
 
+describe('storing overlapping counts', () => {
+  it('lets the same store decide the day in the cloud and on the device', async () => {
+    const uid = await signIn();
+    const cloud = memory().cloud;
+    // The server takes the first write first but answers it last.
+    const replyDelays = [30, 0];
+    setBackend({
+      ...memory(),
+      cloud: {
+        ...cloud,
+        mergeUser: async (id, data) => {
+          const delay = replyDelays.shift() ?? 0;
+          await cloud.mergeUser(id, data);
+          await new Promise((resolve) => setTimeout(resolve, delay));
+        },
+      },
+    });
+
+    await Promise.all([
+      handleManualStepSave('3000', uid, noon, recorder().ui),
+      handleManualStepSave('7000', uid, noon, recorder().ui),
+    ]);
+
+    const cloudDay = (await cloud.getUser(uid))?.dailyStats?.['2025-03-05'];
+    expect(cloudDay?.steps).toBe((await stored()).latest.count);
+  });
+});
+
 describe('time rules: the day of a step count', () => {
   it('reads from local midnight to now and files the count under the local day', async () => {
     setPedometer({ steps: 500 });

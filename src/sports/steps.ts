@@ -67,8 +67,10 @@ export function parseStepCount(text: string): number | null {
 /** Replaces the day's count: in the cloud first; when that fails, the device keys stay as they were. */
 export async function storeStepCount(steps: number, userId: string | null, now: Date): Promise<void> {
   const day = todayKey(now);
-  if (userId) await cloud.mergeUser(userId, { dailyStats: { [day]: { steps } } });
+  // One store at a time, cloud included: overlapping stores then end in the same order in the
+  // cloud as on the device, and the last one decides both.
   await withKeyLock(DAILY_STEPS_HISTORY_KEY, async () => {
+    if (userId) await cloud.mergeUser(userId, { dailyStats: { [day]: { steps } } });
     const stored = await JsonStore.get<Record<DayKey, number>>(DAILY_STEPS_HISTORY_KEY, {});
     const history = typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? stored : {};
     history[day] = steps;

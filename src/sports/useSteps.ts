@@ -60,7 +60,10 @@ export function useSteps(showAlert: (title: string, message: string) => void) {
       visible: manualOpen,
       text: manualText,
       setText: setManualText,
-      open: () => setManualOpen(true),
+      open: () => {
+        haptics.light();
+        setManualOpen(true);
+      },
       cancel: () => {
         Keyboard.dismiss();
         setManualOpen(false);
