@@ -3,7 +3,7 @@ import { recordLogs } from '../src/foundation/log';
 
 export { hapticLog } from '../src/platform/haptics.fake';
 export { notificationLog } from '../src/platform/notifications.fake';
-export { failShares, shareLog } from '../src/platform/share.fake';
+export { failShares, setImageSharingAvailable, shareLog } from '../src/platform/share.fake';
 export { soundLog } from '../src/platform/sound.fake';
 export { openedSettings } from '../src/platform/systemSettings.fake';
 
