@@ -2,7 +2,9 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { setBackend } from '../src/data/backend';
 import { createMemoryBackend } from '../src/data/memoryBackend';
 import { resetAppState } from '../src/platform/appState.fake';
+import { resetBrowser } from '../src/platform/browser.fake';
 import { resetHaptics } from '../src/platform/haptics.fake';
+import { resetHttp } from '../src/platform/http.fake';
 import { resetNotifications } from '../src/platform/notifications.fake';
 import { resetPedometer } from '../src/platform/pedometer.fake';
 import { resetShare } from '../src/platform/share.fake';
@@ -20,6 +22,8 @@ jest.mock('../src/platform/systemSettings', () => jest.requireActual('../src/pla
 jest.mock('../src/platform/sound', () => jest.requireActual('../src/platform/sound.fake'));
 jest.mock('../src/platform/animation', () => jest.requireActual('../src/platform/animation.fake'));
 jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/share.fake'));
+jest.mock('../src/platform/http', () => jest.requireActual('../src/platform/http.fake'));
+jest.mock('../src/platform/browser', () => jest.requireActual('../src/platform/browser.fake'));
 jest.mock('../src/platform/pedometer', () => jest.requireActual('../src/platform/pedometer.fake'));
 jest.mock('../src/platform/appState', () => jest.requireActual('../src/platform/appState.fake'));
 
@@ -32,6 +36,8 @@ beforeEach(async () => {
   resetSystemSettings();
   resetSound();
   resetShare();
+  resetHttp();
+  resetBrowser();
   resetPedometer();
   resetAppState();
 });

@@ -38,7 +38,7 @@ export function ModalFrame({
   const styles = useStyles(theme);
   const sheet = placement === 'bottom';
   return (
-    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} statusBarTranslucent>
+    <Modal key={layerKey(visible)} visible={visible} transparent animationType={animation} onRequestClose={onClose} statusBarTranslucent>
       <KeyboardAvoidingView
         enabled={avoidKeyboard}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -57,6 +57,11 @@ export function ModalFrame({
     </Modal>
   );
 }
+
+// In the browser a modal's layer is made when it mounts, so the root's alert, mounted first, would
+// open beneath a sheet that is already open. Mounting anew at each opening puts the modal opened
+// last on top, as on a phone; only the closing animation is lost there.
+const layerKey = (visible: boolean) => (Platform.OS === 'web' ? String(visible) : undefined);
 
 const useStyles = themedStyles((theme) => ({
   backdrop: { flex: 1, backgroundColor: fixedColours.backdrop },
