@@ -3,6 +3,7 @@ import { setBackend } from '../src/data/backend';
 import { createMemoryBackend } from '../src/data/memoryBackend';
 import { resetAppState } from '../src/platform/appState.fake';
 import { resetBrowser } from '../src/platform/browser.fake';
+import { resetExactAlarms } from '../src/platform/exactAlarms.fake';
 import { resetHaptics } from '../src/platform/haptics.fake';
 import { resetHttp } from '../src/platform/http.fake';
 import { resetNotifications } from '../src/platform/notifications.fake';
@@ -24,6 +25,7 @@ jest.mock('../src/platform/animation', () => jest.requireActual('../src/platform
 jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/share.fake'));
 jest.mock('../src/platform/http', () => jest.requireActual('../src/platform/http.fake'));
 jest.mock('../src/platform/browser', () => jest.requireActual('../src/platform/browser.fake'));
+jest.mock('../src/platform/exactAlarms', () => jest.requireActual('../src/platform/exactAlarms.fake'));
 jest.mock('../src/platform/pedometer', () => jest.requireActual('../src/platform/pedometer.fake'));
 jest.mock('../src/platform/appState', () => jest.requireActual('../src/platform/appState.fake'));
 
@@ -38,6 +40,7 @@ beforeEach(async () => {
   resetShare();
   resetHttp();
   resetBrowser();
+  resetExactAlarms();
   resetPedometer();
   resetAppState();
 });
