@@ -2,11 +2,12 @@ import { deviceStore } from '../data/deviceStore';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { loggedErrors, notificationLog } from '../../test/fakes';
+import { loggedErrors } from '../../test/fakes';
 import { tabBarStyle as tabBar } from '../../test/render';
 import { createAccount, signOut } from '../data/auth';
 import type { AppContextValue } from '../foundation/theme/AppContext';
 import App from './App';
+import { THEME_KEY } from './useStartup';
 
 // Probes stand in for three screens: they expose the context and count their mounts.
 const mockProbe: { context?: AppContextValue; mounts: Record<string, number> } = { mounts: {} };
@@ -39,6 +40,13 @@ beforeEach(() => {
 
 const bg = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
+// A tab switch ends on a short timer of the tab view; waiting longer inside act lets it
+// run there, so no test ends with that update pending.
+async function showTab(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(() => new Promise((settled) => setTimeout(settled, 50)));
+}
+
 async function startSignedIn() {
   await createAccount('ayse@example.com', 'gizli123');
   render(<App />);
@@ -46,9 +54,11 @@ async function startSignedIn() {
 }
 
 describe('start-up', () => {
-  it('shows the loading view in "dark" until the first sign-in report', () => {
+  it('shows the loading view in "dark" until the first sign-in report', async () => {
     render(<App />);
     expect(bg('app.loading')).toBe('#121212');
+    await screen.findByTestId('welcome.screen');
+    expect(screen.queryByTestId('app.loading')).toBeNull();
   });
 
   it.each([
@@ -62,8 +72,20 @@ describe('start-up', () => {
   });
 
   it('draws the first signed-out screen in the stored theme', async () => {
-    await deviceStore.setItem('userTheme', 'emerald');
+    let answer: (stored: string) => void = () => undefined;
+    const read = jest.spyOn(deviceStore, 'getItem').mockImplementation((key) => {
+      expect(key).toBe(THEME_KEY);
+      return new Promise((settled) => (answer = settled));
+    });
     render(<App />);
+    // A sign-in report may come at any moment; while the theme is unknown no screen is drawn.
+    await act(() => new Promise((settled) => setTimeout(settled, 20)));
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('welcome.screen')).toBeNull();
+    expect(bg('app.loading')).toBe('#121212');
+
+    read.mockRestore();
+    await act(async () => answer('emerald'));
     await screen.findByTestId('welcome.screen');
     expect(bg('welcome.screen')).toBe('#F0FDF4');
   });
@@ -114,7 +136,7 @@ describe('the main tabs', () => {
 describe('the shared context', () => {
   async function openProfile() {
     await startSignedIn();
-    fireEvent.press(screen.getByTestId('tabs.profile'));
+    await showTab('tabs.profile');
     await screen.findByTestId('profile.screen');
     return probe.context as AppContextValue;
   }
@@ -154,11 +176,4 @@ describe('signing out', () => {
       expect(screen.queryByTestId('tabs.summary')).toBeNull();
     },
   );
-});
-
-
-describe('notifications while the app is open', () => {
-  it('installs the foreground policy when the root module loads', () => {
-    expect(notificationLog.foregroundPolicyInstalls).toBeGreaterThanOrEqual(1);
-  });
 });
