@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { onShutdown } from './processes.mjs';
+import { isShuttingDown, onShutdown } from './processes.mjs';
 
 export const PROJECT_ID = 'demo-orvet';
 const HOST = '127.0.0.1';
@@ -141,6 +141,7 @@ export async function startEmulators({ dataDir, quiet = false } = {}) {
   }
   const firebaseBin = join(root, 'node_modules', '.bin', 'firebase');
 
+  if (isShuttingDown()) throw new Error('stopped before the emulators were started');
   const firestore = launch('gcloud', firestoreArgs, { logDir, name: 'firestore', cwd: logDir });
   const auth = launch(firebaseBin, authArgs, {
     logDir,
@@ -150,6 +151,8 @@ export async function startEmulators({ dataDir, quiet = false } = {}) {
   });
 
   let stopping = null;
+  // `dataSaved`: with a data folder, whether the Firestore data was written at stop.
+  const result = { host: HOST, firestorePort, authPort, startupSeconds: 0, dataSaved: null, stop: null };
   // `keepLogs`: a failed run keeps what the emulators said, in artifacts/emulator-logs/.
   const stop = ({ keepLogs = false } = {}) => {
     if (keepLogs) saveLogs(logDir);
@@ -157,7 +160,9 @@ export async function startEmulators({ dataDir, quiet = false } = {}) {
       if (firestoreData && firestore.exitCode === null) {
         try {
           await exportFirestore(firestorePort, firestoreData);
+          result.dataSaved = true;
         } catch (error) {
+          result.dataSaved = false;
           console.error(`Firestore data could not be saved: ${error.message}`);
         }
       }
@@ -185,7 +190,7 @@ export async function startEmulators({ dataDir, quiet = false } = {}) {
 
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (!quiet) console.log(`Emulators ready in ${seconds} s: Firestore ${HOST}:${firestorePort}, Auth ${HOST}:${authPort}`);
-  return { host: HOST, firestorePort, authPort, startupSeconds: Number(seconds), stop };
+  return Object.assign(result, { startupSeconds: Number(seconds), stop });
 }
 
 function saveLogs(logDir) {

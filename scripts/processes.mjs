@@ -37,6 +37,7 @@ export function stopChild(child, signal = 'SIGTERM', graceMs = 5_000) {
  * `onLine`, given, receives each line of output (stdout and stderr) instead of the terminal.
  */
 export function runChild(command, args, { cwd, env, onLine, stdin = 'ignore' } = {}) {
+  if (shuttingDown) return { child: null, done: new Promise(() => undefined) };
   const capture = Boolean(onLine);
   const child = spawn(command, args, {
     cwd,
@@ -58,14 +59,14 @@ export function runChild(command, args, { cwd, env, onLine, stdin = 'ignore' } =
     }
   }
   const done = new Promise((resolveDone) => {
-    child.once('error', (error) => {
+    // A child stopped by the shutdown gives no result: the shutdown ends this process, and the
+    // caller must not go on as if the command had failed by itself.
+    const settle = (result) => {
       running.delete(child);
-      resolveDone({ code: 127, signal: null, error });
-    });
-    child.once('close', (code, signal) => {
-      running.delete(child);
-      resolveDone({ code: code ?? (signal ? 128 : 1), signal, error: null });
-    });
+      if (!shuttingDown) resolveDone(result);
+    };
+    child.once('error', (error) => settle({ code: 127, signal: null, error }));
+    child.once('close', (code, signal) => settle({ code: code ?? (signal ? 128 : 1), signal, error: null }));
   });
   return { child, done };
 }
@@ -75,13 +76,17 @@ export function onShutdown(fn) {
   cleanups.push(fn);
 }
 
+/** True once a signal or `shutdown()` has begun stopping everything: start nothing new. */
+export const isShuttingDown = () => shuttingDown !== null;
+
 /** Stops every child still running and runs the clean-ups; idempotent. */
 export function shutdown() {
   shuttingDown ??= (async () => {
     await Promise.all([...running].map((child) => stopChild(child)));
-    for (const fn of cleanups.reverse()) {
+    // Newest first; one registered meanwhile runs too.
+    while (cleanups.length) {
       try {
-        await fn();
+        await cleanups.pop()();
       } catch (error) {
         console.error(`Clean-up failed: ${error.message}`);
       }

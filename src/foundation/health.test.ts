@@ -1,6 +1,6 @@
 import { calculateAge, calculateTargetCalories, getFastingStage } from './health';
 
-describe('calculateAge', () => {
+describe('time rules: calculateAge', () => {
   const fifthOfMarch2025 = new Date(2025, 2, 5, 9, 30);
 
   it.each([
