@@ -1,7 +1,7 @@
 // Child processes that are always stopped: each runs in its own process group (so a
 // tool's helpers and workers go with it), a command that cannot start is a result rather
-// than a crash, and SIGINT / SIGTERM / SIGHUP stop every group still running, then run
-// the clean-ups registered here, before this process exits.
+// than a crash, and SIGINT / SIGTERM / SIGHUP (or the end of the parent process) stop every
+// group still running, then run the clean-ups registered here, before this process exits.
 import { spawn } from 'node:child_process';
 
 const running = new Set();
@@ -102,12 +102,15 @@ let signalsInstalled = false;
 export function exitOnSignals(beforeExit = () => undefined) {
   if (signalsInstalled) return;
   signalsInstalled = true;
-  for (const signal of Object.keys(EXIT_CODES)) {
-    process.on(signal, () => {
-      if (shuttingDown) return;
-      void shutdown()
-        .then(() => beforeExit(signal))
-        .finally(() => process.exit(EXIT_CODES[signal]));
-    });
-  }
+  const stopFor = (signal) => {
+    if (shuttingDown) return;
+    void shutdown()
+      .then(() => beforeExit(signal))
+      .finally(() => process.exit(EXIT_CODES[signal]));
+  };
+  for (const signal of Object.keys(EXIT_CODES)) process.on(signal, () => stopFor(signal));
+  // npm passes a SIGTERM only to the shell it runs scripts in, which ends without passing it
+  // on: a parent that is gone counts as a hang-up.
+  const parent = process.ppid;
+  setInterval(() => process.ppid !== parent && stopFor('SIGHUP'), 500).unref();
 }

@@ -30,14 +30,16 @@ function record(key, status) {
 
 function readJest(file, { onlyRun = false } = {}) {
   const report = JSON.parse(readFileSync(file, 'utf8'));
-  const figures = { passed: 0, failed: 0, skipped: 0, files: new Set(), nestedTimeRules: new Set() };
+  const figures = { passed: 0, failed: 0, skipped: 0, files: new Set(), nestedTimeRules: new Set(), renamed: [] };
   for (const t of report.tests) {
     const status = t.status === 'passed' || t.status === 'failed' ? t.status : 'skipped';
     // In the second zone, tests left out by the name filter are not skipped tests.
     if (onlyRun && status === 'skipped') continue;
     figures[status] += 1;
     figures.files.add(t.file);
-    record(`${t.file} › ${t.name}`, status);
+    const key = `${t.file} › ${t.name}`;
+    if (onlyRun && !tests.has(key)) figures.renamed.push(t.name);
+    record(key, status);
     if (status === 'passed' && t.name.includes('(emulators)')) contract.emulators += 1;
     if (status === 'passed' && t.name.includes('(memory twin)')) contract.memory += 1;
     if (!t.ancestors[0]?.startsWith(TIME_RULES) && t.ancestors.some((a) => a.startsWith(TIME_RULES))) figures.nestedTimeRules.add(t.file);
@@ -114,7 +116,10 @@ const steps = [
       ORVET_JEST_RESULTS: file,
     });
     if (!existsSync(file)) return { code: code || 1 };
-    return { code, figures: `${counted(readJest(file, { onlyRun: true }))} in ${plural(files.length, 'file')}` };
+    const figures = readJest(file, { onlyRun: true });
+    // A title that prints a date or time differs between the zones: that test counts twice.
+    const renamed = figures.renamed.map((name) => `\n  title changes with the zone, counted twice: ${name}`).join('');
+    return { code, figures: `${counted(figures)} in ${plural(files.length, 'file')}${renamed}` };
   }],
   ['emulators', async (step) => {
     const started = await emulatorsStarting;

@@ -40,17 +40,23 @@ beforeEach(() => {
 
 const bg = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
-// A tab switch ends on a short timer of the tab view; waiting longer inside act lets it
-// run there, so no test ends with that update pending.
+// The tab view ends its first showing and every switch on a short timer of its own; waiting
+// longer inside act lets it run there, so no test ends with that update pending.
+async function settleTabs() {
+  await act(async () => undefined); // the effects that start the timer
+  await act(() => new Promise<void>((settled) => setTimeout(settled, 50)));
+}
+
 async function showTab(testID: string) {
   fireEvent.press(screen.getByTestId(testID));
-  await act(() => new Promise((settled) => setTimeout(settled, 50)));
+  await settleTabs();
 }
 
 async function startSignedIn() {
   await createAccount('ayse@example.com', 'gizli123');
   render(<App />);
   await screen.findByTestId('dashboard.screen');
+  await settleTabs();
 }
 
 describe('start-up', () => {
@@ -115,18 +121,18 @@ describe('the main tabs', () => {
   it('creates a tab screen when first shown and keeps it; the agenda anew at every visit', async () => {
     await startSignedIn();
     expect(probe.mounts.Spor).toBeUndefined();
-    fireEvent.press(screen.getByTestId('tabs.sports'));
+    await showTab('tabs.sports');
     await screen.findByTestId('sports.screen');
-    fireEvent.press(screen.getByTestId('tabs.summary'));
-    fireEvent.press(screen.getByTestId('tabs.sports'));
+    await showTab('tabs.summary');
+    await showTab('tabs.sports');
     expect(probe.mounts.Spor).toBe(1);
 
-    fireEvent.press(screen.getByTestId('tabs.summary'));
+    await showTab('tabs.summary');
     for (let visit = 0; visit < 2; visit++) {
       fireEvent.press(await screen.findByTestId('dashboard.agenda.button'));
       await screen.findByTestId('agenda.screen');
       // A tap on the open tab goes back to the dashboard, as the back action does.
-      fireEvent.press(screen.getByTestId('tabs.summary'));
+      await showTab('tabs.summary');
       await waitFor(() => expect(screen.queryByTestId('agenda.screen')).toBeNull());
     }
     expect(probe.mounts.Ajanda).toBe(2);
