@@ -63,27 +63,32 @@ function launch(command, args, { logDir, name, cwd, env }) {
   return child;
 }
 
-function stopGroup(child, signal = 'SIGTERM', graceMs = 10_000) {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((done) => {
-    const force = setTimeout(() => {
-      try {
-        process.kill(-child.pid, 'SIGKILL');
-      } catch {
-        // already gone
-      }
-    }, graceMs);
-    child.once('exit', () => {
-      clearTimeout(force);
-      done();
-    });
+function groupAlive(pid) {
+  try {
+    process.kill(-pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// Done when the whole group is gone, not only its leader: gcloud exits before its Java.
+async function stopGroup(child, signal = 'SIGTERM', graceMs = 10_000) {
+  if (!child.pid) return;
+  const deadline = Date.now() + graceMs;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    return;
+  }
+  while (groupAlive(child.pid) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
+  if (groupAlive(child.pid)) {
     try {
-      process.kill(-child.pid, signal);
+      process.kill(-child.pid, 'SIGKILL');
     } catch {
-      clearTimeout(force);
-      done();
+      // gone meanwhile
     }
-  });
+  }
 }
 
 function latestFirestoreExport(dir) {
