@@ -98,19 +98,19 @@ export function shutdown() {
 const EXIT_CODES = { SIGINT: 130, SIGTERM: 143, SIGHUP: 129 };
 let signalsInstalled = false;
 
-/** Installs the signal handlers; `beforeExit` may print a last line. */
+/** Installs the signal handlers; `beforeExit(reason)` may print a last line. */
 export function exitOnSignals(beforeExit = () => undefined) {
   if (signalsInstalled) return;
   signalsInstalled = true;
-  const stopFor = (signal) => {
+  const stopFor = (signal, reason = signal) => {
     if (shuttingDown) return;
     void shutdown()
-      .then(() => beforeExit(signal))
+      .then(() => beforeExit(reason))
       .finally(() => process.exit(EXIT_CODES[signal]));
   };
   for (const signal of Object.keys(EXIT_CODES)) process.on(signal, () => stopFor(signal));
   // npm passes a SIGTERM only to the shell it runs scripts in, which ends without passing it
   // on: a parent that is gone counts as a hang-up.
   const parent = process.ppid;
-  setInterval(() => process.ppid !== parent && stopFor('SIGHUP'), 500).unref();
+  setInterval(() => process.ppid !== parent && stopFor('SIGHUP', 'the end of its parent process'), 500).unref();
 }
