@@ -46,32 +46,68 @@ function readBuildSettings(env: Env): BuildSettings {
   };
 }
 
-const settings = readBuildSettings(process.env);
+// Store and test builds must never fall back to the local emulators: they could sign no one in.
+const RELEASE_PROFILES = ['preview', 'production'];
 
-const config: ExpoConfig = {
-  name: 'Orvet',
-  slug: 'orvet',
-  version: '1.0.0',
-  orientation: 'portrait',
-  userInterfaceStyle: 'automatic',
-  android: {
-    package: settings.applicationId,
-    permissions: [
-      'android.permission.ACTIVITY_RECOGNITION',
-      'android.permission.POST_NOTIFICATIONS',
-      'android.permission.SCHEDULE_EXACT_ALARM',
-      'android.permission.VIBRATE',
+export function isReleaseBuild(env: Env): boolean {
+  return RELEASE_PROFILES.includes(env.EAS_BUILD_PROFILE ?? '') || env.ORVET_RELEASE === '1';
+}
+
+function easProject(env: Env): { projectId: string } | undefined {
+  const projectId = env.EAS_PROJECT_ID?.trim();
+  return projectId ? { projectId } : undefined;
+}
+
+const BRAND = { primary: '#BB86FC', background: '#121212' };
+
+/** The whole app config for an environment; Expo calls it with the process's own. */
+export function makeConfig(env: Env): ExpoConfig {
+  const settings = readBuildSettings(env);
+  if (isReleaseBuild(env) && !settings.firebase) {
+    throw new Error(
+      'A preview or production build needs the Firebase project settings (EXPO_PUBLIC_FIREBASE_API_KEY, EXPO_PUBLIC_FIREBASE_PROJECT_ID, …): without them the app would talk to local emulators.',
+    );
+  }
+  const eas = easProject(env);
+  return {
+    name: 'Orvet',
+    slug: 'orvet',
+    version: '1.0.6',
+    owner: env.EAS_OWNER?.trim() || undefined,
+    orientation: 'portrait',
+    userInterfaceStyle: 'automatic',
+    icon: './assets/icons/icon.png',
+    android: {
+      package: settings.applicationId,
+      adaptiveIcon: { foregroundImage: './assets/icons/adaptive-foreground.png', backgroundColor: BRAND.background },
+      // The sign-in state lives in the device store; it must not travel into cloud backups.
+      allowBackup: false,
+      permissions: [
+        'android.permission.POST_NOTIFICATIONS',
+        'android.permission.SCHEDULE_EXACT_ALARM',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
+        'android.permission.VIBRATE',
+      ],
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.MODIFY_AUDIO_SETTINGS',
+        'android.permission.USE_EXACT_ALARM',
+      ],
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+    },
+    plugins: [
+      ['expo-notifications', { icon: './assets/icons/notification.png', color: BRAND.primary }],
+      ['expo-splash-screen', { image: './assets/icons/splash.png', imageWidth: 200, backgroundColor: BRAND.background }],
+      'expo-system-ui',
+      ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
     ],
-  },
-  web: {
-    bundler: 'metro',
-    output: 'single',
-  },
-  plugins: [
-    'expo-notifications',
-    ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
-  ],
-  extra: { settings },
-};
+    extra: { settings, ...(eas ? { eas } : {}) },
+  };
+}
 
-export default config;
+export default (): ExpoConfig => makeConfig(process.env);

@@ -67,6 +67,7 @@ describe('app shell', () => {
       await page.getByTestId('profile.screen').waitFor();
       await screenshot(page, `profile-${theme}`);
       await page.getByTestId('profile.signOut.button').click();
+      await page.getByTestId('confirm.confirm').click();
       await page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
       assert.deepEqual(consoleErrors, []);
     });

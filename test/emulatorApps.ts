@@ -30,7 +30,7 @@ export function emulatorApp() {
   const firestoreAddress = emulatorAddress('FIRESTORE_EMULATOR_HOST', process.env.FIRESTORE_EMULATOR_HOST);
   connectAuthEmulator(auth, `http://${authAddress.host}:${authAddress.port}`, { disableWarnings: true });
   connectFirestoreEmulator(db, firestoreAddress.host, firestoreAddress.port);
-  const backend: Backend = { auth: createFirebaseAuth(auth), cloud: createFirestoreCloud(db, 10_000) };
+  const backend: Backend = { auth: createFirebaseAuth(auth), cloud: createFirestoreCloud(db, 20_000) };
   return { app, auth, db, backend };
 }
 

@@ -1,7 +1,10 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { setBackend } from '../src/data/backend';
 import { createMemoryBackend } from '../src/data/memoryBackend';
+import { resetBrowser } from '../src/platform/browser.fake';
+import { resetExactAlarms } from '../src/platform/exactAlarms.fake';
 import { resetHaptics } from '../src/platform/haptics.fake';
+import { resetHttp } from '../src/platform/http.fake';
 import { resetNotifications } from '../src/platform/notifications.fake';
 import { resetShare } from '../src/platform/share.fake';
 import { resetSound } from '../src/platform/sound.fake';
@@ -18,6 +21,9 @@ jest.mock('../src/platform/systemSettings', () => jest.requireActual('../src/pla
 jest.mock('../src/platform/sound', () => jest.requireActual('../src/platform/sound.fake'));
 jest.mock('../src/platform/animation', () => jest.requireActual('../src/platform/animation.fake'));
 jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/share.fake'));
+jest.mock('../src/platform/http', () => jest.requireActual('../src/platform/http.fake'));
+jest.mock('../src/platform/browser', () => jest.requireActual('../src/platform/browser.fake'));
+jest.mock('../src/platform/exactAlarms', () => jest.requireActual('../src/platform/exactAlarms.fake'));
 
 beforeEach(async () => {
   setBackend(createMemoryBackend());
@@ -28,4 +34,7 @@ beforeEach(async () => {
   resetSystemSettings();
   resetSound();
   resetShare();
+  resetHttp();
+  resetBrowser();
+  resetExactAlarms();
 });

@@ -1,16 +1,117 @@
-import { useNavigation } from '@react-navigation/native';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { type CompositeNavigationProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { DashboardStackParamList } from '../root/routes';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FullScreenReward } from '../foundation/FullScreenReward';
+import { animations } from '../foundation/media';
 import { useTheme } from '../foundation/theme/AppContext';
+import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
-import { ScreenPlaceholder } from '../foundation/ui/ScreenPlaceholder';
+import type { DashboardStackParamList, MainTabParamList } from '../root/routes';
+import { AgendaCard, CalorieCard, DashboardHeader, ExerciseCard, FastingCard } from './DashboardCards';
+import { fastingFigures, greetingLine, percentOf, stepEnergy, targetCaloriesOf } from './dashboardRules';
+import { ShareCard } from './ShareCard';
+import { StreakOverlay } from './StreakOverlay';
+import { useDashboard } from './useDashboard';
+import { waterReward } from './water';
+import { WaterCard } from './WaterCard';
+
+type Navigation = CompositeNavigationProp<
+  NativeStackNavigationProp<DashboardStackParamList, 'ÖzetAna'>,
+  BottomTabNavigationProp<MainTabParamList>
+>;
 
 export function DashboardScreen() {
   const theme = useTheme();
-  const navigation = useNavigation<NativeStackNavigationProp<DashboardStackParamList>>();
+  const styles = useStyles(theme);
+  const insets = useSafeAreaInsets();
+  const navigation = useNavigation<Navigation>();
+  const dashboard = useDashboard();
+  const { data, streak } = dashboard;
+  const [shareVisible, setShareVisible] = useState(false);
+  const [cardStyle, setCardStyle] = useState(0);
+
+  if (data.loading || (!data.user && !data.profileMissing)) {
+    return (
+      <View style={[styles.screen, styles.centre]} testID="dashboard.screen">
+        <ActivityIndicator size="large" color={theme.primary} testID="dashboard.loading" />
+      </View>
+    );
+  }
+
+  const target = targetCaloriesOf(data.user);
+  const stepKcal = stepEnergy(data.steps);
+  const workoutKcal = Math.round(data.sportCal);
+  const burned = stepKcal + workoutKcal;
+  const openAgenda = () => navigation.navigate('Ajanda');
+
   return (
-    <ScreenPlaceholder title="Özet" testID="dashboard.screen">
-      <MinimalButton testID="dashboard.agenda.button" title="Ajanda" theme={theme} onPress={() => navigation.navigate('Ajanda')} />
-    </ScreenPlaceholder>
+    <View style={styles.screen} testID="dashboard.screen">
+      <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top + 16 }]}>
+        <DashboardHeader
+          greeting={greetingLine(data.user?.name, new Date())}
+          motivation={dashboard.motivation}
+          streak={streak}
+          hasTasks={data.tasks.length > 0}
+          onAgenda={openAgenda}
+          theme={theme}
+        />
+        {data.user ? null : (
+          <Text style={styles.missing} testID="dashboard.profile.missing">
+            Profil bilgilerin yüklenemedi.
+          </Text>
+        )}
+        <AgendaCard count={data.tasks.length} onPress={openAgenda} theme={theme} />
+        <CalorieCard
+          target={target}
+          consumed={data.consumed}
+          percent={percentOf(data.consumed, target)}
+          onPress={() => navigation.navigate('Beslenme')}
+          theme={theme}
+        />
+        <FastingCard active={data.fastingActive} figures={fastingFigures({ active: data.fastingActive, elapsed: data.elapsed, planHours: data.planHours, start: data.fastingStart })} onPress={() => navigation.navigate('Oruç')} theme={theme} />
+        <ExerciseCard
+          burned={burned}
+          stepKcal={stepKcal}
+          workoutKcal={workoutKcal}
+          steps={data.steps}
+          onPress={() => navigation.navigate('Spor')}
+          theme={theme}
+        />
+        <WaterCard amount={data.water} onAdd={dashboard.handleAddWater} onRemove={dashboard.handleRemoveWater} theme={theme} />
+        <MinimalButton
+          testID="dashboard.share.open"
+          title="📸 Günün Başarısını Paylaş"
+          onPress={() => setShareVisible(true)}
+          theme={theme}
+        />
+      </ScrollView>
+      <FullScreenReward
+        visible={dashboard.waterReward}
+        title={waterReward.title}
+        subtitle={waterReward.subtitle}
+        animation={animations.reward}
+        onClose={dashboard.closeWaterReward}
+        theme={theme}
+      />
+      <StreakOverlay visible={dashboard.streakOverlay} streak={streak} />
+      <ShareCard
+        visible={shareVisible}
+        onClose={() => setShareVisible(false)}
+        styleIndex={cardStyle}
+        onStyleChange={setCardStyle}
+        figures={{ streak, steps: data.steps, burned, water: data.water }}
+        theme={theme}
+      />
+    </View>
   );
 }
+
+const useStyles = themedStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.bg },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  column: { paddingHorizontal: 18, paddingBottom: 32, gap: 14 },
+  missing: { color: theme.textLight, fontSize: 13, textAlign: 'center' },
+}));

@@ -1,7 +1,7 @@
 import { closeEmulatorApps, emulatorApp, uniqueEmail } from '../../test/emulatorApps';
 import { describeAuthContract, describeCloudContract } from './cloudContract';
 
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 afterAll(closeEmulatorApps);
 
 describeCloudContract('emulators', () => ({
@@ -10,6 +10,7 @@ describeCloudContract('emulators', () => ({
     const uid = await backend.auth.createAccount(uniqueEmail('kisi'), 'gizli123');
     return { uid, backend };
   },
+  signedOut: () => emulatorApp().backend,
 }));
 
 describeAuthContract('emulators', () => emulatorApp().backend, uniqueEmail);

@@ -6,8 +6,12 @@ export type ContractUser = { uid: string; backend: Backend };
 export type ContractSetup = {
   /** A new signed-in user on a phone of their own. */
   newUser(): Promise<ContractUser>;
+  /** A phone on the same database with nobody signed in. */
+  signedOut(): Backend;
   close?(): Promise<void>;
 };
+
+type Timestamp = { seconds: number; nanoseconds: number; toMillis(): number; toDate(): Date; isEqual(other: unknown): boolean };
 
 const record = (userId: string, date: string, seconds: number): FastingHistoryRecord => ({
   userId,
@@ -16,6 +20,12 @@ const record = (userId: string, date: string, seconds: number): FastingHistoryRe
   planHours: 16,
   isSuccess: seconds >= 16 * 3600,
 });
+
+const codeOf = (work: Promise<unknown>) =>
+  work.then(
+    () => 'no error',
+    (error: { code?: string }) => error.code ?? String(error),
+  );
 
 export function describeCloudContract(name: string, makeSetup: () => ContractSetup): void {
   describe(`cloud operations (${name})`, () => {
@@ -37,11 +47,15 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
       expect(await cloud().getUser(alice.uid)).toEqual({ name: 'Ayşe' });
     });
 
-    it('gives a timestamp for a stored date', async () => {
-      const createdAt = new Date(Date.UTC(2025, 2, 5, 9, 30));
+    it('gives the database timestamp for a stored date', async () => {
+      const createdAt = new Date(Date.UTC(2025, 2, 5, 9, 30, 15, 250));
       await cloud().setUser(alice.uid, { name: 'Ayşe', createdAt });
-      const stored = (await cloud().getUser(alice.uid))?.createdAt as { toMillis(): number };
+      const stored = (await cloud().getUser(alice.uid))?.createdAt as unknown as Timestamp;
+      const again = (await cloud().getUser(alice.uid))?.createdAt as unknown as Timestamp;
+      expect([stored.seconds, stored.nanoseconds]).toEqual([Math.floor(createdAt.getTime() / 1000), 250_000_000]);
       expect(stored.toMillis()).toBe(createdAt.getTime());
+      expect(stored.toDate()).toEqual(createdAt);
+      expect(stored.isEqual(again)).toBe(true);
     });
 
     it('reports a missing document as null', async () => {
@@ -49,7 +63,7 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
     });
 
     it('fails an update of a missing document and leaves it missing', async () => {
-      await expect(bob.backend.cloud.updateUser(bob.uid, { streakDays: 3 })).rejects.toBeTruthy();
+      expect(await codeOf(bob.backend.cloud.updateUser(bob.uid, { streakDays: 3 }))).toBe('not-found');
       expect(await bob.backend.cloud.getUser(bob.uid)).toBeNull();
     });
 
@@ -116,6 +130,104 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
       await cloud().deleteFastingRecord(first);
       expect((await cloud().queryFastingHistory(alice.uid)).map((r) => r.id)).toEqual([second]);
       expect(await bob.backend.cloud.queryFastingHistory(bob.uid)).toHaveLength(1);
+    });
+
+    describe('refusals of invalid values', () => {
+      const day = '2025-03-05';
+      it.each([
+        ['a field', () => cloud().setUser(alice.uid, { name: 'Ayşe', avatar: undefined })],
+        ['inside a list', () => cloud().setUser(alice.uid, { name: 'Ayşe', badges: [undefined as never] })],
+        ['inside a map', () => cloud().mergeUser(alice.uid, { dailyStats: { [day]: { water: undefined } } })],
+        ['in an update', () => cloud().updateUser(alice.uid, { weight: undefined })],
+        ['a list inside a list', () => cloud().setUser(alice.uid, { name: 'Ayşe', agenda: [[] as never] })],
+      ])('refuses undefined %s with invalid-argument and keeps the document', async (_, write) => {
+        expect(await codeOf(write())).toBe('invalid-argument');
+        expect(await cloud().getUser(alice.uid)).toEqual({ name: 'Ayşe Yılmaz', weight: 60, badges: [] });
+      });
+    });
+
+    it.each([
+      ['the whole map', { dailyStats: {} }, {}],
+      ['one day', { dailyStats: { '2025-03-05': {} } }, { '2025-03-05': {}, '2025-03-06': { water: 250 } }],
+    ])('lets a merge of an empty map replace %s', async (_, patch, expected) => {
+      await cloud().mergeUser(alice.uid, { dailyStats: { '2025-03-05': { water: 500, steps: 10 }, '2025-03-06': { water: 250 } } });
+      await cloud().mergeUser(alice.uid, patch);
+      expect((await cloud().getUser(alice.uid))?.dailyStats).toEqual(expected);
+    });
+
+    it('applies an increment inside a set and inside a map given whole to an update', async () => {
+      await cloud().setUser(alice.uid, { name: 'Ayşe', streakDays: increment(2) as never });
+      await cloud().updateUser(alice.uid, { dailyStats: { '2025-03-05': { burnedCalories: increment(120) } } as never });
+      expect(await cloud().getUser(alice.uid)).toEqual({ name: 'Ayşe', streakDays: 2, dailyStats: { '2025-03-05': { burnedCalories: 120 } } });
+    });
+
+    it('returns query results ordered by document id', async () => {
+      const ids: string[] = [];
+      for (let i = 0; i < 12; i += 1) ids.push(await cloud().addFastingRecord(record(alice.uid, `2025-04-${String(i + 1).padStart(2, '0')}T08:00:00.000Z`, 60)));
+      const listed = (await cloud().queryFastingHistory(alice.uid)).map((r) => r.id).filter((id) => ids.includes(id));
+      expect(listed).toEqual([...ids].sort());
+    });
+
+    describe("another user's data", () => {
+      let aliceRecord: string;
+      beforeAll(async () => {
+        await alice.backend.cloud.setUser(alice.uid, { name: 'Ayşe Yılmaz' });
+        aliceRecord = await alice.backend.cloud.addFastingRecord(record(alice.uid, '2025-03-07T21:45:00.000Z', 60));
+      });
+
+      it.each([
+        ['read the user document', () => bob.backend.cloud.getUser(alice.uid)],
+        ['set the user document', () => bob.backend.cloud.setUser(alice.uid, { name: 'Bora' })],
+        ['merge into the user document', () => bob.backend.cloud.mergeUser(alice.uid, { todayWater: 250 })],
+        ['update the user document', () => bob.backend.cloud.updateUser(alice.uid, { weight: 99 })],
+        ['list the fasting records', () => bob.backend.cloud.queryFastingHistory(alice.uid)],
+        ['add a fasting record in their name', () => bob.backend.cloud.addFastingRecord(record(alice.uid, '2025-03-07T21:45:00.000Z', 60))],
+        ['delete their fasting record', () => bob.backend.cloud.deleteFastingRecord(aliceRecord)],
+        ['delete a record id that does not exist', () => alice.backend.cloud.deleteFastingRecord('noSuchRecord0000000')],
+      ])('is refused: %s', async (_, attempt) => {
+        expect(await codeOf(attempt())).toBe('permission-denied');
+        expect((await alice.backend.cloud.queryFastingHistory(alice.uid)).map((r) => r.id)).toContain(aliceRecord);
+      });
+
+      it.each([
+        ['read a user document', (b: Backend) => b.cloud.getUser(alice.uid)],
+        ['merge into a user document', (b: Backend) => b.cloud.mergeUser(alice.uid, { todayWater: 250 })],
+        ['list fasting records', (b: Backend) => b.cloud.queryFastingHistory(alice.uid)],
+        ['add a fasting record', (b: Backend) => b.cloud.addFastingRecord(record(alice.uid, '2025-03-07T21:45:00.000Z', 60))],
+      ])('is refused to a signed-out phone: %s', async (_, attempt) => {
+        expect(await codeOf(attempt(setup.signedOut()))).toBe('permission-denied');
+      });
+    });
+
+    describe('writes outside the data model', () => {
+      it.each([
+        ['an unknown field', { name: 'Ayşe', isAdmin: true }],
+        ['weight as text', { weight: '60' }],
+        ['a negative weight', { weight: -5 }],
+        ['a name of 101 characters', { name: 'a'.repeat(101) }],
+        ['streakDays as a fraction', { streakDays: 1.5 }],
+      ])('refuses %s with permission-denied', async (_, patch) => {
+        expect(await codeOf(cloud().mergeUser(alice.uid, patch as never))).toBe('permission-denied');
+      });
+
+      it('keeps a stored e-mail unchangeable, also by a whole set', async () => {
+        const dilek = await setup.newUser();
+        await dilek.backend.cloud.setUser(dilek.uid, { name: 'Dilek', email: 'dilek@example.com' });
+        expect(await codeOf(dilek.backend.cloud.updateUser(dilek.uid, { email: 'baska@example.com' }))).toBe('permission-denied');
+        expect(await codeOf(dilek.backend.cloud.setUser(dilek.uid, { name: 'Dilek' }))).toBe('permission-denied');
+        expect(await codeOf(dilek.backend.cloud.updateUser(dilek.uid, { name: 'Dilek Kaya' }))).toBe('no error');
+      });
+
+      it.each([
+        ['an extra field', { ...record('ME', '2025-03-07T21:45:00.000Z', 60), note: 'x' }],
+        ['a date with seconds', record('ME', '2025-03-07T21:45:30.000Z', 60)],
+        ['a fractional duration', record('ME', '2025-03-07T21:45:00.000Z', 60.5)],
+        ['a success that disagrees', { ...record('ME', '2025-03-07T21:45:00.000Z', 60), isSuccess: true }],
+        ['a plan of 0 hours', { ...record('ME', '2025-03-07T21:45:00.000Z', 0), planHours: 0, isSuccess: true }],
+      ])('refuses a fasting record with %s', async (_, shape) => {
+        const attempt = { ...shape, userId: alice.uid } as FastingHistoryRecord;
+        expect(await codeOf(cloud().addFastingRecord(attempt))).toBe('permission-denied');
+      });
     });
   });
 }

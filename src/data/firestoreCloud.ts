@@ -39,12 +39,18 @@ export function createFirestoreCloud(db: Firestore, timeoutMs?: number): CloudAp
   const bound = <T>(what: string, work: Promise<T>) => withTimeBound(what, work, timeoutMs);
 
   return {
-    setUser: (uid, data: UserDocument) => bound('setUser', setDoc(userRef(uid), toFirestore(data) as Data)),
+    // async: the SDK refuses invalid data by throwing at once; callers get a rejection either way.
+    async setUser(uid, data: UserDocument) {
+      await bound('setUser', setDoc(userRef(uid), toFirestore(data) as Data));
+    },
 
-    updateUser: (uid, fields: UserUpdate) => bound('updateUser', updateDoc(userRef(uid), toFirestore(fields) as Data)),
+    async updateUser(uid, fields: UserUpdate) {
+      await bound('updateUser', updateDoc(userRef(uid), toFirestore(fields) as Data));
+    },
 
-    mergeUser: (uid, data: UserMerge) =>
-      bound('mergeUser', setDoc(userRef(uid), toFirestore(data) as Data, { merge: true })),
+    async mergeUser(uid, data: UserMerge) {
+      await bound('mergeUser', setDoc(userRef(uid), toFirestore(data) as Data, { merge: true }));
+    },
 
     async getUser(uid) {
       const snapshot = await bound('getUser', getDoc(userRef(uid)));
@@ -62,6 +68,8 @@ export function createFirestoreCloud(db: Firestore, timeoutMs?: number): CloudAp
       return snapshot.docs.map((d) => ({ ...(d.data() as FastingHistoryRecord), id: d.id }));
     },
 
-    deleteFastingRecord: (id) => bound('deleteFastingRecord', deleteDoc(doc(db, FASTING_HISTORY, id))),
+    async deleteFastingRecord(id) {
+      await bound('deleteFastingRecord', deleteDoc(doc(db, FASTING_HISTORY, id)));
+    },
   };
 }

@@ -1,3 +1,4 @@
+import { signInAnonymously } from 'firebase/auth';
 import {
   addDoc,
   collection,
@@ -12,7 +13,7 @@ import {
 } from 'firebase/firestore/lite';
 import { closeEmulatorApps, emulatorApp, uniqueEmail } from '../../test/emulatorApps';
 
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 
 type Phone = ReturnType<typeof emulatorApp> & { uid: string };
 
@@ -24,6 +25,18 @@ async function signedInPhone(): Promise<Phone> {
 
 const allowed = (work: Promise<unknown>) => expect(work).resolves.not.toThrow();
 const denied = (work: Promise<unknown>) => expect(work).rejects.toMatchObject({ code: 'permission-denied' });
+
+/** Writes a user document past the rules, as the console or an older build could have. */
+async function storeAsAdmin(uid: string, fields: Record<string, unknown>) {
+  const host = process.env.FIRESTORE_EMULATOR_HOST;
+  const url = `http://${host}/v1/projects/demo-orvet/databases/(default)/documents/users/${uid}`;
+  const response = await fetch(url, {
+    method: 'PATCH',
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ fields }),
+  });
+  if (!response.ok) throw new Error(`Admin write failed: ${response.status}`);
+}
 
 const historyRecord = (userId: string) => ({
   userId,
@@ -95,6 +108,104 @@ describe('security rules', () => {
 
     it('denies a history record whose duration is not a number', async () => {
       await denied(addDoc(collection(alice.db, 'fastingHistory'), { ...historyRecord(alice.uid), durationSeconds: '1' }));
+    });
+  });
+
+  describe('the user document', () => {
+    it('denies creating a document at an id that is not the own one', async () => {
+      await denied(setDoc(doc(alice.db, 'users', 'someoneElse0000'), { name: 'Ayşe' }));
+      await denied(setDoc(doc(alice.db, 'users', bob.uid), { name: 'Ayşe' }, { merge: true }));
+    });
+
+    it('denies listing the users collection, even filtered', async () => {
+      await denied(getDocs(collection(alice.db, 'users')));
+      await denied(getDocs(query(collection(alice.db, 'users'), where('email', '==', 'a@example.com'))));
+    });
+
+    it.each([
+      ['an unknown field', { name: 'Ayşe', role: 'admin' }],
+      ['a name of 101 characters', { name: 'a'.repeat(101) }],
+      ['a negative weight', { weight: -1 }],
+      ['an infinite target', { targetCalories: Infinity }],
+      ['age as a fraction', { age: 30.5 }],
+      ['a gender outside the two', { gender: 'x' }],
+      ['5001 badges', { badges: Array.from({ length: 5001 }, (_, i) => i) }],
+      ['a water date that is no day key', { waterDate: 'dün' }],
+      ['meals under an unknown slot', { dailyMeals: { date: '2025-03-05', meals: { Gece: [] }, totalCal: 0 } }],
+    ])('denies %s, on create and on a merge', async (_, fields) => {
+      const fresh = await signedInPhone();
+      await denied(setDoc(doc(fresh.db, 'users', fresh.uid), fields));
+      await setDoc(doc(fresh.db, 'users', fresh.uid), { name: 'Ayşe' });
+      await denied(setDoc(doc(fresh.db, 'users', fresh.uid), fields, { merge: true }));
+    });
+
+    it('accepts the document registration writes, then keeps the e-mail as it is', async () => {
+      const fresh = await signedInPhone();
+      const registered = {
+        name: 'Ayşe Yılmaz', email: 'ayse@example.com', age: 35, birthDate: '5/3/1990', weight: 72, height: 168,
+        gender: 'Kadın', avatar: '👩🏻', targetCalories: 1869, createdAt: new Date(), badges: [],
+      };
+      await allowed(setDoc(doc(fresh.db, 'users', fresh.uid), registered));
+      await denied(updateDoc(doc(fresh.db, 'users', fresh.uid), { email: 'baska@example.com' }));
+      await allowed(updateDoc(doc(fresh.db, 'users', fresh.uid), { name: 'Ayşe Kaya', weight: 70.5 }));
+    });
+
+    it('checks only the fields a write changes, so an odd stored value blocks nothing else', async () => {
+      const fresh = await signedInPhone();
+      await setDoc(doc(fresh.db, 'users', fresh.uid), { name: 'Ayşe' });
+      await storeAsAdmin(fresh.uid, { name: { stringValue: 'Ayşe' }, streakDays: { stringValue: '5' } });
+      await allowed(setDoc(doc(fresh.db, 'users', fresh.uid), { todayWater: 250, waterDate: '2025-03-05' }, { merge: true }));
+      await allowed(updateDoc(doc(fresh.db, 'users', fresh.uid), { 'dailyStats.2025-03-05.water': 250 }));
+      await denied(updateDoc(doc(fresh.db, 'users', fresh.uid), { streakDays: 'altı' }));
+    });
+
+    it('lets the owner delete the own document', async () => {
+      const fresh = await signedInPhone();
+      await setDoc(doc(fresh.db, 'users', fresh.uid), { name: 'Ayşe' });
+      await allowed(deleteDoc(doc(fresh.db, 'users', fresh.uid)));
+      await denied(deleteDoc(doc(bob.db, 'users', alice.uid)));
+    });
+  });
+
+  describe('fasting records', () => {
+    it.each([
+      ['an extra field', { note: 'x' }],
+      ['a missing field', { isSuccess: undefined }],
+      ['isSuccess as text', { isSuccess: 'true' }],
+      ['isSuccess that disagrees with the duration', { isSuccess: false }],
+      ['a date as a number', { date: 20250305 }],
+      ['a date with seconds', { date: '2025-03-05T12:00:30.000Z' }],
+      ['a date without the tail', { date: '2025-03-05T12:00' }],
+      ['a negative duration', { durationSeconds: -1, isSuccess: false }],
+      ['a fractional duration', { durationSeconds: 57600.5 }],
+      ['planHours as text', { planHours: '16' }],
+      ['a plan of 0 hours', { planHours: 0 }],
+      ['a plan of 25 hours', { planHours: 25, isSuccess: false }],
+      ['a fractional plan', { planHours: 15.5 }],
+    ])('denies a record with %s', async (_, change) => {
+      const shaped = Object.fromEntries(Object.entries({ ...historyRecord(alice.uid), ...change }).filter(([, v]) => v !== undefined));
+      await denied(addDoc(collection(alice.db, 'fastingHistory'), shaped));
+    });
+
+    it('accepts an early end and a zero-length fast', async () => {
+      await allowed(addDoc(collection(alice.db, 'fastingHistory'), { ...historyRecord(alice.uid), durationSeconds: 57599, isSuccess: false }));
+      await allowed(addDoc(collection(alice.db, 'fastingHistory'), { ...historyRecord(alice.uid), durationSeconds: 0, isSuccess: false }));
+    });
+
+    it('denies every update of a record, also by its owner', async () => {
+      await denied(updateDoc(doc(alice.db, 'fastingHistory', aliceRecordId), { userId: bob.uid }));
+      await denied(updateDoc(doc(alice.db, 'fastingHistory', aliceRecordId), { durationSeconds: 60 }));
+    });
+  });
+
+  describe('an anonymous account', () => {
+    it('gets nothing, not even a document at its own id', async () => {
+      const phone = emulatorApp();
+      const { user } = await signInAnonymously(phone.auth);
+      await denied(setDoc(doc(phone.db, 'users', user.uid), { name: 'Anonim' }));
+      await denied(getDoc(doc(phone.db, 'users', user.uid)));
+      await denied(addDoc(collection(phone.db, 'fastingHistory'), historyRecord(user.uid)));
+      await denied(getDocs(query(collection(phone.db, 'fastingHistory'), where('userId', '==', user.uid))));
     });
   });
 

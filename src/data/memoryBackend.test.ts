@@ -1,16 +1,22 @@
 import { describeAuthContract, describeCloudContract } from './cloudContract';
-import { createMemoryAuth, createMemoryCloud } from './memoryBackend';
+import { createMemoryAuth, createMemoryCloud, createMemoryStore } from './memoryBackend';
 
-// One cloud shared by every simulated phone, as the real database is.
-const sharedCloud = createMemoryCloud();
+// One database shared by every simulated phone, as the real one is; each phone answers as its own user.
+const store = createMemoryStore();
 let count = 0;
+
+const phone = () => {
+  const auth = createMemoryAuth();
+  return { auth, cloud: createMemoryCloud(store, () => auth.currentUserId()) };
+};
 
 describeCloudContract('memory twin', () => ({
   async newUser() {
-    const auth = createMemoryAuth();
-    const uid = await auth.createAccount(`kisi${++count}@example.com`, 'gizli123');
-    return { uid, backend: { auth, cloud: sharedCloud } };
+    const backend = phone();
+    const uid = await backend.auth.createAccount(`kisi${++count}@example.com`, 'gizli123');
+    return { uid, backend };
   },
+  signedOut: phone,
 }));
 
-describeAuthContract('memory twin', () => ({ auth: createMemoryAuth(), cloud: sharedCloud }), (label) => `${label}.${++count}@example.com`);
+describeAuthContract('memory twin', phone, (label) => `${label}.${++count}@example.com`);

@@ -1,23 +1,53 @@
 import { type AuthApi, type Backend, type CloudApi, isArrayUnion, isIncrement, isPlainObject } from './backend';
+import { checkHistoryRecord, checkUserWrite } from './memoryRules';
 import type { StoredFastingRecord, UserDocument } from './types';
 
-// The same operations as the Firebase backend, in memory, for screen tests.
+// The same operations as the Firebase backend, in memory, for screen tests. It refuses what the
+// emulator refuses (invalid values, the security rules), so a screen test cannot pass on a write
+// that the real backend would reject.
 
 type Data = Record<string, unknown>;
 
-class MemoryTimestamp {
-  constructor(private readonly millis: number) {}
+/** The database's timestamp: the fields and methods the app can meet on Firestore's. */
+export class MemoryTimestamp {
+  readonly seconds: number;
+  readonly nanoseconds: number;
+  constructor(millis: number) {
+    this.seconds = Math.floor(millis / 1000);
+    this.nanoseconds = (millis - this.seconds * 1000) * 1e6;
+  }
   toMillis() {
-    return this.millis;
+    return this.seconds * 1000 + this.nanoseconds / 1e6;
   }
   toDate() {
-    return new Date(this.millis);
+    return new Date(this.toMillis());
+  }
+  isEqual(other: { seconds: number; nanoseconds: number }) {
+    return other.seconds === this.seconds && other.nanoseconds === this.nanoseconds;
+  }
+}
+
+export function failure(code: string, message: string): Error {
+  return Object.assign(new Error(message), { code });
+}
+
+// Firestore's own refusals, before any rule runs.
+function checkValue(value: unknown, path: string, insideList = false): void {
+  if (value === undefined) throw failure('invalid-argument', `Unsupported field value: undefined (found in field ${path})`);
+  if (Array.isArray(value)) {
+    if (insideList) throw failure('invalid-argument', `Nested arrays are not supported (found in field ${path})`);
+    value.forEach((item) => checkValue(item, path, true));
+  } else if (isArrayUnion(value)) {
+    value.values.forEach((item) => checkValue(item, path, true));
+  } else if (isPlainObject(value) && !isIncrement(value)) {
+    for (const [key, inner] of Object.entries(value)) checkValue(inner, path ? `${path}.${key}` : key);
   }
 }
 
 // Stored values are copies, and dates come back as the database's timestamp, as from Firestore.
 function clone(value: unknown): unknown {
   if (value instanceof Date) return new MemoryTimestamp(value.getTime());
+  if (value instanceof MemoryTimestamp) return new MemoryTimestamp(value.toMillis());
   if (Array.isArray(value)) return value.map(clone);
   if (isPlainObject(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, clone(v)]));
   return value;
@@ -25,7 +55,7 @@ function clone(value: unknown): unknown {
 
 function deepEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
-  if (a instanceof MemoryTimestamp && b instanceof MemoryTimestamp) return a.toMillis() === b.toMillis();
+  if (a instanceof MemoryTimestamp && b instanceof MemoryTimestamp) return a.isEqual(b);
   if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((x, i) => deepEqual(x, b[i]));
   if (isPlainObject(a) && isPlainObject(b)) {
     const keys = Object.keys(a);
@@ -34,6 +64,7 @@ function deepEqual(a: unknown, b: unknown): boolean {
   return false;
 }
 
+/** The value a field takes when `value` is written over `existing`; markers run on the server. */
 function applyValue(existing: unknown, value: unknown): unknown {
   if (isIncrement(value)) return (typeof existing === 'number' ? existing : 0) + value.by;
   if (isArrayUnion(value)) {
@@ -41,12 +72,15 @@ function applyValue(existing: unknown, value: unknown): unknown {
     for (const item of value.values.map(clone)) if (!list.some((x) => deepEqual(x, item))) list.push(item);
     return list;
   }
+  // A whole map replaces what was there, but markers inside it still apply (over nothing).
+  if (isPlainObject(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, applyValue(undefined, v)]));
   return clone(value);
 }
 
 function merge(target: Data, patch: Data): void {
   for (const [key, value] of Object.entries(patch)) {
-    if (isPlainObject(value) && !isIncrement(value) && !isArrayUnion(value)) {
+    // An empty map is a leaf of the merge: it replaces the stored map.
+    if (isPlainObject(value) && !isIncrement(value) && !isArrayUnion(value) && Object.keys(value).length > 0) {
       const inner = isPlainObject(target[key]) ? (target[key] as Data) : {};
       merge(inner, value);
       target[key] = inner;
@@ -67,48 +101,78 @@ function setPath(target: Data, path: string, value: unknown): void {
   node[last] = applyValue(node[last], value);
 }
 
-function failure(code: string, message: string): Error {
-  return Object.assign(new Error(message), { code });
-}
+/** The documents of one database, shared by every simulated phone that talks to it. */
+export type MemoryStore = { users: Map<string, Data>; history: Map<string, Data> };
 
-export function createMemoryCloud(): CloudApi & { users: Map<string, Data>; history: Map<string, Data> } {
-  const users = new Map<string, Data>();
-  const history = new Map<string, Data>();
-  let nextId = 1;
+export const createMemoryStore = (): MemoryStore => ({ users: new Map(), history: new Map() });
+
+const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+// Random like Firestore's, so nothing can lean on the order records were added in.
+const generatedId = () => Array.from({ length: 20 }, () => ID_CHARS[Math.floor(Math.random() * ID_CHARS.length)]).join('');
+
+export type MemoryCloud = CloudApi & MemoryStore;
+
+/** A phone's view of `store`, signed in as whoever `signedInUser` names at each call. */
+export function createMemoryCloud(store: MemoryStore = createMemoryStore(), signedInUser: () => string | null = () => null): MemoryCloud {
+  const { users, history } = store;
+
+  const owner = (uid: string) => {
+    const me = signedInUser();
+    if (me === null || me !== uid) throw failure('permission-denied', `Missing or insufficient permissions (users/${uid}, signed in: ${me ?? 'nobody'})`);
+  };
+  const writeUser = (uid: string, next: Data) => {
+    checkUserWrite(users.get(uid), next);
+    users.set(uid, next);
+  };
 
   return {
     users,
     history,
     async setUser(uid, data) {
-      users.set(uid, clone(data) as Data);
+      checkValue(data, '');
+      owner(uid);
+      writeUser(uid, applyValue(undefined, data) as Data);
     },
     async updateUser(uid, fields) {
+      checkValue(fields, '');
+      owner(uid);
       const current = users.get(uid);
       if (!current) throw failure('not-found', `No document to update: users/${uid}`);
       const next = clone(current) as Data;
       for (const [path, value] of Object.entries(fields)) setPath(next, path, value);
-      users.set(uid, next);
+      writeUser(uid, next);
     },
     async mergeUser(uid, data) {
+      checkValue(data, '');
+      owner(uid);
       const next = clone(users.get(uid) ?? {}) as Data;
       merge(next, data as Data);
-      users.set(uid, next);
+      writeUser(uid, next);
     },
     async getUser(uid) {
+      owner(uid);
       const data = users.get(uid);
       return data ? (clone(data) as UserDocument) : null;
     },
     async addFastingRecord(record) {
-      const id = `memory-${nextId++}`;
+      checkValue(record, '');
+      owner(record.userId);
+      checkHistoryRecord(record as unknown as Data);
+      const id = generatedId();
       history.set(id, clone(record) as Data);
       return id;
     },
     async queryFastingHistory(uid) {
+      owner(uid);
       return [...history.entries()]
         .filter(([, data]) => data.userId === uid)
+        .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
         .map(([id, data]) => ({ ...(clone(data) as Omit<StoredFastingRecord, 'id'>), id }));
     },
     async deleteFastingRecord(id) {
+      // The rules read the stored record's owner: a missing record has none, so it is refused too.
+      const stored = history.get(id);
+      owner(typeof stored?.userId === 'string' ? stored.userId : `(no record ${id})`);
       history.delete(id);
     },
   };
@@ -170,9 +234,11 @@ export function createMemoryAuth(): AuthApi & { accounts: Map<string, MemoryAcco
 
 export type MemoryBackend = Backend & {
   auth: ReturnType<typeof createMemoryAuth>;
-  cloud: ReturnType<typeof createMemoryCloud>;
+  cloud: MemoryCloud;
 };
 
-export function createMemoryBackend(): MemoryBackend {
-  return { auth: createMemoryAuth(), cloud: createMemoryCloud() };
+/** One phone on its own database; its cloud answers as the phone's signed-in user. */
+export function createMemoryBackend(store: MemoryStore = createMemoryStore()): MemoryBackend {
+  const auth = createMemoryAuth();
+  return { auth, cloud: createMemoryCloud(store, () => auth.currentUserId()) };
 }

@@ -60,7 +60,7 @@ describe('NotificationService daily reminders', () => {
       body: "Bugünkü adım, su ve kalori verilerini görmek için Orvet'i aç.",
     });
     expect(summary).not.toHaveProperty('sound');
-    expect(scheduled().every((n) => n.channelId === undefined)).toBe(true);
+    expect(scheduled().every((n) => n.channelId === 'orvet-reminders')).toBe(true);
   });
 
   it.each([
@@ -110,6 +110,7 @@ describe('time rules: NotificationService.scheduleFastingReminder', () => {
         id,
         title: '🎉 Oruç Tamamlandı!',
         body: `${planHours} saatlik hedefini başarıyla tamamladın. Otofaji zirvede! Harikasın!`,
+        channelId: 'orvet-reminders',
         trigger: { type: 'date', at: end },
       },
     ]);

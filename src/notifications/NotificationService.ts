@@ -53,7 +53,7 @@ export type PickIndex = (count: number) => number;
 
 const randomIndex: PickIndex = (count) => Math.floor(Math.random() * count);
 
-// The reminders name no channel: the notification layer's default one posts them.
+// The reminders go on their own channel, not on the notification layer's fallback one.
 class ReminderService {
   private unsupportedReported = false;
 
@@ -153,7 +153,7 @@ class ReminderService {
       }
       return null;
     }
-    return notifications.schedule(request);
+    return notifications.schedule({ ...request, channelId: REMINDER_CHANNEL.id });
   }
 }
 

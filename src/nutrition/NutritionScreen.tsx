@@ -1,5 +1,48 @@
-import { ScreenPlaceholder } from '../foundation/ui/ScreenPlaceholder';
+import { ScrollView, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useApp } from '../foundation/theme/AppContext';
+import { themedStyles } from '../foundation/theme/themedStyles';
+import { AddFoodSheet } from './AddFoodSheet';
+import { MealCard } from './MealCard';
+import { dayTotals, MEAL_NAMES, targetCaloriesOf } from './mealLog';
+import { SummaryCard } from './SummaryCard';
+import { useNutrition } from './useNutrition';
 
+/** The "Beslenme" tab: today's totals, the four meal slots and the add-food sheet. */
 export function NutritionScreen() {
-  return <ScreenPlaceholder title="Beslenme" testID="nutrition.screen" />;
+  const { theme, showAlert } = useApp();
+  const styles = useStyles(theme);
+  const insets = useSafeAreaInsets();
+  const log = useNutrition(showAlert);
+  return (
+    <>
+      <ScrollView
+        testID="nutrition.screen"
+        style={styles.screen}
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.title}>Beslenme & Makro</Text>
+        <SummaryCard totals={dayTotals(log.meals)} target={targetCaloriesOf(log.user)} theme={theme} />
+        {MEAL_NAMES.map((name) => (
+          <MealCard
+            key={name}
+            name={name}
+            entries={log.meals[name]}
+            theme={theme}
+            onAdd={() => log.openSheet(name)}
+            onStep={(uniqueId, step) => log.stepEntry(name, uniqueId, step)}
+            onDelete={(uniqueId) => log.deleteEntry(name, uniqueId)}
+          />
+        ))}
+      </ScrollView>
+      <AddFoodSheet sheet={log.sheet} theme={theme} />
+    </>
+  );
 }
+
+const useStyles = themedStyles((theme) => ({
+  screen: { flex: 1, backgroundColor: theme.bg },
+  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  title: { color: theme.textDark, fontSize: 28, fontWeight: '800', marginBottom: 20 },
+}));

@@ -1,4 +1,5 @@
 import type { FoodRecord } from '../data/types';
+import { normalizeTR, searchCatalogue } from './foodSearch';
 import { localTurkishFoods } from './localTurkishFoods';
 
 // prefix: expected record count, how the number is written, and its range
@@ -74,17 +75,8 @@ const SERVING = new RegExp(`^(?:100g|(?:1/2|1|2|3|4|5|6|10) (?:${MEASURES.join('
 const ALCOHOL_ICONS = new Set(['🍺', '🍻', '🍷', '🥃', '🍸', '🍹', '🍶', '🥂', '🍾']);
 const SUGAR_FREE = /şekersiz|zero|diyet|light/i;
 
-// Folding as the food search does it: Turkish lower case, then without Turkish letters.
-const fold = (text: string) =>
-  text
-    .toLocaleLowerCase('tr-TR')
-    .replace(/[ıİ]/g, 'i')
-    .replace(/ş/g, 's')
-    .replace(/ğ/g, 'g')
-    .replace(/ü/g, 'u')
-    .replace(/ö/g, 'o')
-    .replace(/ç/g, 'c');
-const search = (term: string) => localTurkishFoods.filter((food) => fold(food.name).includes(fold(term)));
+// The catalogue pass of the food search.
+const search = searchCatalogue;
 
 const prefixOf = (id: string) => /^[a-z]+/.exec(id)?.[0] ?? '';
 const decimals = (x: number) => (String(x).split('.')[1] ?? '').length;
@@ -93,21 +85,19 @@ const isExempt = (food: FoodRecord) => ALCOHOL_ICONS.has(food.icon.replace('\uFE
 const mismatches = (food: FoodRecord) => Math.abs(food.cal - macroEnergy(food)) > 0.25 * food.cal + 20;
 
 describe('the food catalogue', () => {
-  it('has about 1,100 records and prints its figures', () => {
+  it('has its figures: records, records per group, distinct names and serving labels', () => {
     const perGroup = Object.fromEntries(Object.keys(GROUPS).map((g) => [g, localTurkishFoods.filter((f) => prefixOf(f.id) === g).length]));
-    const checked = localTurkishFoods.filter((f) => !isExempt(f));
-    const rate = checked.filter(mismatches).length / checked.length;
-    console.log(
-      [
-        `records: ${localTurkishFoods.length}`,
-        `per group: ${Object.entries(perGroup).map(([g, n]) => `${g} ${n}`).join(', ')}`,
-        `energy/macro mismatches: ${(rate * 100).toFixed(1)} % of ${checked.length} checked records`,
-        `distinct names: ${new Set(localTurkishFoods.map((f) => f.name)).size}`,
-        `distinct serving labels: ${new Set(localTurkishFoods.map((f) => f.unit)).size}`,
-      ].join('\n'),
-    );
-    expect(localTurkishFoods.length).toBeGreaterThanOrEqual(1100);
-    expect(localTurkishFoods.length).toBeLessThanOrEqual(1150);
+    expect({
+      records: localTurkishFoods.length,
+      perGroup,
+      names: new Set(localTurkishFoods.map((f) => f.name)).size,
+      labels: new Set(localTurkishFoods.map((f) => f.unit)).size,
+    }).toEqual({
+      records: 1143,
+      perGroup: Object.fromEntries(Object.entries(GROUPS).map(([g, { count }]) => [g, count])),
+      names: 1131,
+      labels: 243,
+    });
   });
 
   it('has exactly the eight fields, in order, each in range', () => {
@@ -155,7 +145,10 @@ describe('the food catalogue', () => {
 
   it('keeps energy and macros in agreement for at least 95 % of the checked records', () => {
     const checked = localTurkishFoods.filter((f) => !isExempt(f));
-    expect(checked.filter(mismatches).length / checked.length).toBeLessThanOrEqual(0.05);
+    const mismatched = checked.filter(mismatches).length;
+    expect(mismatched / checked.length).toBeLessThanOrEqual(0.05);
+    // The figures as they stand: 0.4 %.
+    expect({ checked: checked.length, mismatched }).toEqual({ checked: 1071, mismatched: 4 });
   });
 
   it('has exactly three 0-kcal records: mineral water and two sodas', () => {
@@ -172,13 +165,13 @@ describe('the food catalogue', () => {
 });
 
 describe('searching the catalogue by folded name', () => {
-  it('finds the same records for "simit", "SİMİT" and "sımıt", in array order', () => {
+  it('finds the same records for "simit", "SİMİT" and "sımıt", "Simit" first', () => {
     const simit = search('simit');
-    expect(simit.map((f) => f.id)).toContain('l6');
+    expect(simit[0]!.id).toBe('l6');
     expect(search('SİMİT')).toEqual(simit);
     expect(search('sımıt')).toEqual(simit);
-    const positions = simit.map((f) => localTurkishFoods.indexOf(f));
-    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+    const inCatalogueOrder = [...simit].sort((a, b) => localTurkishFoods.indexOf(a) - localTurkishFoods.indexOf(b));
+    expect(inCatalogueOrder).toEqual(localTurkishFoods.filter((f) => normalizeTR(f.name).includes('simit')));
   });
 
   it('matches every "Çikolata" name with "kola"', () => {

@@ -27,15 +27,19 @@ let supported = true;
 let failure: { error: Error; after: number } | null = null;
 let nextId = 1;
 
+const within = (value: number, low: number, high: number) => Number.isInteger(value) && value >= low && value <= high;
+
 // The real layer rejects times outside the clock, so the fake does too.
 function checkTrigger({ trigger }: LocalNotificationRequest) {
-  if (trigger.type === 'daily') {
-    const { hour, minute } = trigger;
-    if (!Number.isInteger(hour) || hour < 0 || hour > 23 || !Number.isInteger(minute) || minute < 0 || minute > 59) {
-      throw new Error(`Invalid daily trigger ${hour}:${minute}`);
+  if (trigger.type === 'date') {
+    if (!Number.isFinite(trigger.at)) throw new Error(`Invalid date trigger ${trigger.at}`);
+  } else if (trigger.type === 'seconds') {
+    if (!(Number.isFinite(trigger.seconds) && trigger.seconds > 0)) throw new Error(`Invalid seconds trigger ${trigger.seconds}`);
+  } else {
+    if (trigger.type === 'weekly' && !within(trigger.weekday, 1, 7)) throw new Error(`Invalid weekday ${trigger.weekday}`);
+    if (!within(trigger.hour, 0, 23) || !within(trigger.minute, 0, 59)) {
+      throw new Error(`Invalid ${trigger.type} trigger ${trigger.hour}:${trigger.minute}`);
     }
-  } else if (!Number.isFinite(trigger.at)) {
-    throw new Error(`Invalid date trigger ${trigger.at}`);
   }
 }
 

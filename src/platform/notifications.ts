@@ -2,8 +2,15 @@ import * as Notifications from 'expo-notifications';
 
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 
-/** A daily trigger repeats at the local hour and minute; a date trigger fires once at an epoch-ms instant. */
-export type NotificationTrigger = { type: 'daily'; hour: number; minute: number } | { type: 'date'; at: number };
+/**
+ * Daily and weekly triggers repeat at the local hour and minute (weekday 1–7, Sunday = 1);
+ * a date trigger fires once at an epoch-ms instant, a seconds trigger once that many seconds ahead.
+ */
+export type NotificationTrigger =
+  | { type: 'daily'; hour: number; minute: number }
+  | { type: 'weekly'; weekday: number; hour: number; minute: number }
+  | { type: 'date'; at: number }
+  | { type: 'seconds'; seconds: number };
 
 export type LocalNotificationRequest = {
   title: string;
@@ -12,6 +19,9 @@ export type LocalNotificationRequest = {
   sound?: string;
   /** Absent: the notification layer's default channel. */
   channelId?: string;
+  /** Android's priority for devices without channels. */
+  priority?: 'max';
+  data?: Record<string, string | number>;
   trigger: NotificationTrigger;
 };
 
@@ -21,6 +31,12 @@ export type NotificationChannelSettings = {
   importance: 'default' | 'high' | 'max';
   vibrationPattern?: number[];
   sound?: string;
+  enableVibrate?: boolean;
+  /** #AARRGGBB */
+  lightColor?: string;
+  lockscreenVisibility?: 'public' | 'private' | 'secret';
+  /** Sounds also while Do Not Disturb is on. */
+  bypassDnd?: boolean;
 };
 
 export type NotificationsAdapter = {
@@ -46,12 +62,30 @@ const IMPORTANCE = {
   max: Notifications.AndroidImportance.MAX,
 } as const;
 
+const VISIBILITY = {
+  public: Notifications.AndroidNotificationVisibility.PUBLIC,
+  private: Notifications.AndroidNotificationVisibility.PRIVATE,
+  secret: Notifications.AndroidNotificationVisibility.SECRET,
+} as const;
+
+const TYPES = Notifications.SchedulableTriggerInputTypes;
+
 function toTrigger(trigger: NotificationTrigger, channelId: string | undefined): Notifications.NotificationTriggerInput {
   const channel = channelId ? { channelId } : {};
-  return trigger.type === 'daily'
-    ? { type: Notifications.SchedulableTriggerInputTypes.DAILY, hour: trigger.hour, minute: trigger.minute, ...channel }
-    : { type: Notifications.SchedulableTriggerInputTypes.DATE, date: trigger.at, ...channel };
+  switch (trigger.type) {
+    case 'daily':
+      return { type: TYPES.DAILY, hour: trigger.hour, minute: trigger.minute, ...channel };
+    case 'weekly':
+      return { type: TYPES.WEEKLY, weekday: trigger.weekday, hour: trigger.hour, minute: trigger.minute, ...channel };
+    case 'date':
+      return { type: TYPES.DATE, date: trigger.at, ...channel };
+    case 'seconds':
+      return { type: TYPES.TIME_INTERVAL, seconds: trigger.seconds, repeats: false, ...channel };
+  }
 }
+
+const defined = <T extends object>(fields: T): Partial<T> =>
+  Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as Partial<T>;
 
 export const notifications: NotificationsAdapter = {
   supportsScheduling: true,
@@ -60,18 +94,18 @@ export const notifications: NotificationsAdapter = {
 
   requestPermission: async () => toStatus((await Notifications.requestPermissionsAsync()).status),
 
-  async setChannel({ id, name, importance, vibrationPattern, sound }) {
+  async setChannel({ id, name, importance, vibrationPattern, sound, enableVibrate, lightColor, lockscreenVisibility, bypassDnd }) {
     await Notifications.setNotificationChannelAsync(id, {
       name,
       importance: IMPORTANCE[importance],
-      ...(vibrationPattern ? { vibrationPattern } : {}),
-      ...(sound ? { sound } : {}),
+      ...defined({ vibrationPattern, sound, enableVibrate, lightColor, bypassDnd }),
+      ...(lockscreenVisibility ? { lockscreenVisibility: VISIBILITY[lockscreenVisibility] } : {}),
     });
   },
 
-  schedule: ({ title, body, sound, channelId, trigger }) =>
+  schedule: ({ title, body, sound, channelId, priority, data, trigger }) =>
     Notifications.scheduleNotificationAsync({
-      content: { title, body, ...(sound ? { sound } : {}) },
+      content: { title, body, ...defined({ sound, data }), ...(priority ? { priority: Notifications.AndroidNotificationPriority.MAX } : {}) },
       trigger: toTrigger(trigger, channelId),
     }),
 

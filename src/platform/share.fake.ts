@@ -1,12 +1,24 @@
-export type ShareRecord = { kind: 'text'; message: string };
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+import type { ImageShareOptions, ImageShareResult } from './share';
+
+export type ShareRecord =
+  | { kind: 'text'; message: string }
+  | { kind: 'image'; mimeType: 'image/png'; dialogTitle: string; fileName: string };
 
 /** What the app shared, in order. */
 export const shareLog: ShareRecord[] = [];
 let failure: Error | null = null;
+let imageSharing = true;
 
 /** The next shares fail with this error (null: they succeed again). */
 export function failShares(error: Error | null) {
   failure = error;
+}
+
+/** False plays a device without a share sheet for files. */
+export function setImageSharingAvailable(value: boolean) {
+  imageSharing = value;
 }
 
 export async function shareText(message: string): Promise<void> {
@@ -14,7 +26,17 @@ export async function shareText(message: string): Promise<void> {
   shareLog.push({ kind: 'text', message });
 }
 
+export async function shareViewAsPng(view: RefObject<View | null>, options: ImageShareOptions): Promise<ImageShareResult> {
+  // As the real capture does, a view that is not drawn cannot be captured.
+  if (!view.current) throw new Error('Nothing to capture: the view is not drawn');
+  if (failure) throw failure;
+  if (!imageSharing) return 'unavailable';
+  shareLog.push({ kind: 'image', mimeType: 'image/png', ...options });
+  return 'shared';
+}
+
 export function resetShare() {
   shareLog.length = 0;
   failure = null;
+  imageSharing = true;
 }

@@ -1,3 +1,7 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
+
 /** The browser's share sheet where there is one; elsewhere the text goes to the clipboard. */
 export async function shareText(message: string): Promise<void> {
   const nav = globalThis.navigator as Navigator | undefined;
@@ -10,4 +14,20 @@ export async function shareText(message: string): Promise<void> {
     return;
   }
   throw new Error('Sharing is not available in this browser');
+}
+
+export type ImageShareResult = 'shared' | 'unavailable';
+export type ImageShareOptions = { dialogTitle: string; fileName: string };
+
+/** A browser has no share sheet for files it made itself: the PNG is offered as a download. */
+export async function shareViewAsPng(view: RefObject<View | null>, { fileName }: ImageShareOptions): Promise<ImageShareResult> {
+  if (!view.current) throw new Error('Nothing to capture: the view is not drawn');
+  const dataUrl = await captureRef(view, { format: 'png', quality: 1, result: 'data-uri' });
+  const link = document.createElement('a');
+  link.href = dataUrl;
+  link.download = fileName;
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  return 'shared';
 }

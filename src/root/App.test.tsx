@@ -175,7 +175,7 @@ describe('signing out', () => {
     'lands on "Welcome" from %s',
     async (where) => {
       await startSignedIn();
-      if (where === 'agenda') fireEvent.press(screen.getByTestId('dashboard.agenda.button'));
+      if (where === 'agenda') fireEvent.press(await screen.findByTestId('dashboard.agenda.button'));
       else fireEvent.press(screen.getByTestId(where));
       await act(() => signOut());
       await waitFor(() => expect(screen.getByTestId('welcome.screen')).toBeTruthy());

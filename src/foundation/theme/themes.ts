@@ -43,4 +43,5 @@ export const fixedColours = {
   white: '#FFFFFF',
   backdrop: 'rgba(0, 0, 0, 0.5)',
   confirmBackdrop: 'rgba(0,0,0,0.6)',
+  red: '#FF5252',
 } as const;

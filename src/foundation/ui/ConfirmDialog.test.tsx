@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { renderWithApp } from '../../../test/render';
 import { ConfirmModal as FastingConfirm } from '../../fasting/ConfirmModal';
@@ -7,14 +7,18 @@ import { themes } from '../theme/themes';
 
 const dark = themes.dark!;
 
+// The icon font reports itself loaded after the first frame.
+const settle = () => act(() => Promise.resolve());
+
 describe('the two confirmation dialogs', () => {
   it.each([
     ['fasting', FastingConfirm, 'Vazgeç'],
     ['profile', ProfileConfirm, 'İptal'],
-  ] as const)('%s: cancel label, confirm default "Evet", back cancels, nothing closes by itself', (_, Dialog, cancel) => {
+  ] as const)('%s: cancel label, confirm default "Evet", back cancels, nothing closes by itself', async (_, Dialog, cancel) => {
     const onCancel = jest.fn();
     const onConfirm = jest.fn();
     renderWithApp(<Dialog visible title="Başlık" message="Mesaj" onCancel={onCancel} onConfirm={onConfirm} theme={dark} />);
+    await settle();
     expect(screen.getByTestId('confirm.cancel')).toHaveTextContent(cancel);
     expect(screen.getByTestId('confirm.confirm')).toHaveTextContent('Evet');
     fireEvent.press(screen.getByTestId('confirm.confirm'));
@@ -24,7 +28,7 @@ describe('the two confirmation dialogs', () => {
     expect(screen.getByTestId('confirm.title')).toBeVisible();
   });
 
-  it('paints the confirm button in the given colour, else the theme primary', () => {
+  it('paints the confirm button in the given colour, else the theme primary', async () => {
     const noop = () => undefined;
     const { rerender } = renderWithApp(
       <ProfileConfirm visible title="Sil" message="?" onCancel={noop} onConfirm={noop} theme={dark} confirmColor="#FF5252" />,
@@ -32,5 +36,6 @@ describe('the two confirmation dialogs', () => {
     expect(JSON.stringify(screen.getByTestId('confirm.confirm').props.style)).toContain('#FF5252');
     rerender(<ProfileConfirm visible title="Sil" message="?" onCancel={noop} onConfirm={noop} theme={dark} />);
     expect(JSON.stringify(screen.getByTestId('confirm.confirm').props.style)).toContain(dark.primary);
+    await settle();
   });
 });

@@ -8,6 +8,9 @@ type Props = { visible: boolean; title: string; message: string; onClose: () => 
 /** The one alert box of the app; screens open it through `showAlert`. */
 export function CustomAlert({ visible, title, message, onClose, theme }: Props) {
   const styles = useStyles(theme);
+  // Mounted only while shown: a browser stacks modals in the order they were mounted, so an
+  // alert raised from an open sheet must be mounted after it to appear above it.
+  if (!visible) return null;
   return (
     <ModalFrame visible={visible} onClose={onClose} theme={theme} animation="fade" testID="alert">
       <Text testID="alert.title" style={styles.title}>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { fixedColours, type Theme } from '../theme/themes';
 import { themedStyles } from '../theme/themedStyles';
 
@@ -35,7 +35,7 @@ export function ModalFrame({
   const styles = useStyles(theme);
   const sheet = placement === 'bottom';
   return (
-    <Modal visible={visible} transparent animationType={animation} onRequestClose={onClose} statusBarTranslucent>
+    <Modal key={layerKey(visible)} visible={visible} transparent animationType={animation} onRequestClose={onClose} statusBarTranslucent>
       <View style={[styles.backdrop, sheet ? styles.bottom : styles.center, backdropColor ? { backgroundColor: backdropColor } : null]}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -50,6 +50,11 @@ export function ModalFrame({
     </Modal>
   );
 }
+
+// In the browser a modal's layer is made when it mounts, so the root's alert, mounted first, would
+// open beneath a sheet that is already open. Mounting anew at each opening puts the modal opened
+// last on top, as on a phone; only the closing animation is lost there.
+const layerKey = (visible: boolean) => (Platform.OS === 'web' ? String(visible) : undefined);
 
 const useStyles = themedStyles((theme) => ({
   backdrop: { flex: 1, backgroundColor: fixedColours.backdrop },

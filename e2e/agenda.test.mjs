@@ -1,0 +1,120 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { appUrl, createEmulatorAccount, launchBrowser, openPage, screenshot, signInThroughApp, uniqueEmail } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+/** The agenda list as the cloud holds it, read past the rules as the emulator's owner. */
+async function cloudAgenda(uid) {
+  const host = process.env.FIRESTORE_EMULATOR_HOST;
+  const response = await fetch(`http://${host}/v1/projects/demo-orvet/databases/(default)/documents/users/${uid}`, {
+    headers: { Authorization: 'Bearer owner' },
+  });
+  if (!response.ok) return null;
+  const values = (await response.json()).fields?.agenda?.arrayValue?.values ?? [];
+  return values.map(({ mapValue: { fields } }) => ({
+    text: fields.text.stringValue,
+    isCompleted: fields.isCompleted.booleanValue,
+    hour: fields.hour.stringValue,
+    minute: fields.minute.stringValue,
+    days: (fields.days.arrayValue.values ?? []).map((v) => v.stringValue),
+  }));
+}
+
+const card = (page, text) => page.getByTestId(/^agenda\.task\.\d+$/).filter({ hasText: text });
+
+async function closeAlert(page, title, message) {
+  await page.getByTestId('alert.title').getByText(title, { exact: true }).waitFor();
+  if (message) assert.equal(await page.getByTestId('alert.message').innerText(), message);
+  await page.getByTestId('alert.ok').click();
+  await page.getByTestId('alert').waitFor({ state: 'detached' });
+}
+
+async function saveTask(page, text) {
+  await page.getByTestId('agenda.editor.text.input').fill(text);
+  await page.getByTestId('agenda.editor.save.button').click();
+}
+
+describe('agenda', () => {
+  test('adds, edits, completes and deletes tasks, reached from the dashboard', async () => {
+    const { page, consoleErrors } = await openPage(browser, { storedTheme: 'sunset' });
+    const email = uniqueEmail('ajanda');
+    const uid = await createEmulatorAccount(email, 'gizli123');
+    await page.goto(appUrl());
+    await page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
+    await signInThroughApp(page, email, 'gizli123');
+    await page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
+
+    await page.getByTestId('dashboard.agenda.button').click();
+    await page.getByTestId('agenda.add.button').waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByTestId('agenda.empty').innerText(), 'Harika! Yapılacak tüm görevleri bitirmişsin.');
+    await screenshot(page, 'agenda-empty');
+
+    // A blank text is refused and the editor stays open.
+    await page.getByTestId('agenda.add.button').click();
+    assert.equal(await page.getByTestId('agenda.editor.title').innerText(), 'Görev Ekle');
+    await saveTask(page, '   ');
+    await closeAlert(page, 'Eksik Bilgi', 'Lütfen bir hatırlatıcı notu girin.');
+    await saveTask(page, 'İlaç iç');
+    await page.getByTestId('agenda.editor').waitFor({ state: 'detached' });
+    await card(page, 'İlaç iç').waitFor();
+
+    // With an alarm: the browser cannot ring it, which it says; the task is saved all the same.
+    await page.getByTestId('agenda.add.button').click();
+    await page.getByTestId('agenda.editor.text.input').fill('Su iç');
+    await page.getByTestId('agenda.editor.alarm.switch').click();
+    await page.getByTestId('agenda.editor.hour.input').fill('8');
+    await page.getByTestId('agenda.editor.minute.input').fill('75');
+    for (const day of ['Cum', 'Pzt']) await page.getByTestId(`agenda.editor.day.${day}`).click();
+    await screenshot(page, 'agenda-editor');
+    await page.getByTestId('agenda.editor.test.button').click();
+    await closeAlert(page, 'Bilgi', 'Bu cihazda alarmlar desteklenmiyor.');
+    await page.getByTestId('agenda.editor.save.button').click();
+    await page.getByTestId('alert').waitFor();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'agenda-alarm-unsupported');
+    await closeAlert(page, 'Bilgi', 'Görev kaydedildi. Bu cihazda alarmlar desteklenmiyor.');
+    const water = card(page, 'Su iç');
+    assert.match(await water.innerText(), /08:59[\s\S]*Cum, Pzt[\s\S]*Aktif/);
+    await screenshot(page, 'agenda-two-tasks');
+
+    // Editing keeps the task in its place and takes the new text.
+    await card(page, 'İlaç iç').getByTestId(/\.edit$/).click();
+    assert.equal(await page.getByTestId('agenda.editor.title').innerText(), 'Görevi Düzenle');
+    assert.equal(await page.getByTestId('agenda.editor.text.input').inputValue(), 'İlaç iç');
+    await page.getByTestId('agenda.editor.text.input').fill('İlaç iç (akşam)');
+    await page.getByTestId('agenda.editor.save.button').click();
+    await page.getByTestId('agenda.editor').waitFor({ state: 'detached' });
+    await card(page, 'İlaç iç (akşam)').waitFor();
+
+    // Completing moves a task to "Geçmiş".
+    await water.getByTestId(/\.complete$/).click();
+    await water.waitFor({ state: 'detached' });
+    await page.getByTestId('agenda.tab.history').click();
+    await card(page, 'Su iç').waitFor();
+    await screenshot(page, 'agenda-history');
+
+    assert.deepEqual(await cloudAgenda(uid), [
+      { text: 'İlaç iç (akşam)', isCompleted: false, hour: '09', minute: '00', days: [] },
+      { text: 'Su iç', isCompleted: true, hour: '08', minute: '59', days: ['Cum', 'Pzt'] },
+    ]);
+
+    // Deleting empties the history.
+    await card(page, 'Su iç').getByTestId(/\.delete$/).click();
+    assert.equal(await page.getByTestId('agenda.empty').innerText(), 'Geçmişte tamamlanmış bir görev bulunmuyor.');
+
+    // A new visit loads the list again.
+    await page.getByTestId('agenda.back.button').click();
+    await page.getByTestId('dashboard.screen').waitFor();
+    await page.getByTestId('dashboard.agenda.button').click();
+    await card(page, 'İlaç iç (akşam)').waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByTestId(/^agenda\.task\.\d+$/).count(), 1);
+    assert.deepEqual(await cloudAgenda(uid), [{ text: 'İlaç iç (akşam)', isCompleted: false, hour: '09', minute: '00', days: [] }]);
+    await screenshot(page, 'agenda-revisited');
+    assert.deepEqual(consoleErrors, []);
+  });
+});

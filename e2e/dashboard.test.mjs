@@ -1,0 +1,169 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { appUrl, createEmulatorAccount, launchBrowser, openPage, screenshot, signInThroughApp, uniqueEmail } from './browser.mjs';
+
+const PROJECT = 'demo-orvet';
+const HOUR = 3_600_000;
+const two = (n) => String(n).padStart(2, '0');
+const dayKey = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+// The emulator's owner token passes the rules, as the registration of another phone would.
+const documentUrl = (uid) =>
+  `http://${process.env.FIRESTORE_EMULATOR_HOST}/v1/projects/${PROJECT}/databases/(default)/documents/users/${uid}`;
+const toValue = (v) =>
+  typeof v === 'string' ? { stringValue: v } : Number.isInteger(v) ? { integerValue: String(v) } : { doubleValue: v };
+
+async function writeUserDocument(uid, fields) {
+  const body = { fields: Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, toValue(v)])) };
+  const response = await fetch(documentUrl(uid), {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`User document could not be written: ${await response.text()}`);
+}
+
+async function readUserDocument(uid) {
+  const response = await fetch(documentUrl(uid), { headers: { Authorization: 'Bearer owner' } });
+  if (!response.ok) throw new Error(`User document could not be read: ${await response.text()}`);
+  return (await response.json()).fields;
+}
+
+const numberField = (value) => Number(value?.integerValue ?? value?.doubleValue);
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+describe('dashboard', () => {
+  test('sums up a day of use and shares the card in the four styles as PNG', async () => {
+    const now = new Date();
+    const today = dayKey(now);
+    const yesterday = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12));
+    const fastStart = now.getTime() - 3 * HOUR;
+    const fastEnd = new Date(fastStart + 16 * HOUR);
+    const task = (id, text, isCompleted) => ({
+      id, text, hasAlarm: false, hour: '09', minute: '00', days: [], isActive: false, notificationIds: [], isCompleted,
+    });
+    const deviceKeys = {
+      dailyMeals: JSON.stringify({ date: today, meals: { Kahvaltı: [], Öğle: [], Akşam: [], AraÖğün: [] }, totalCal: 1350 }),
+      fastingStart: String(fastStart),
+      fastingPlan: '16',
+      'water.json': JSON.stringify({ amount: 750, date: today }),
+      dailySteps: JSON.stringify({ count: 6000, date: today }),
+      dailyStepsHistory: JSON.stringify({ [today]: 6000 }),
+      dailySportCal: JSON.stringify({ [yesterday]: 500, [today]: 310 }),
+      userAgenda: JSON.stringify([task('1', 'Sabah yürüyüşü', false), task('2', 'Vitamin al', false), task('3', 'Tartıl', true)]),
+    };
+
+    const email = uniqueEmail('ozet');
+    const uid = await createEmulatorAccount(email, 'gizli123');
+    await writeUserDocument(uid, { name: 'zeynep kaya', email, targetCalories: 1800, streakDays: 4, lastLoginDate: yesterday });
+
+    const { page, consoleErrors } = await openPage(browser);
+    await page.context().addInitScript((keys) => {
+      // Only on the first load: the app's own writes must survive a reload.
+      if (localStorage.getItem('dailyMeals')) return;
+      for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
+    }, deviceKeys);
+    await page.goto(appUrl());
+    await page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
+    await signInThroughApp(page, email, 'gizli123');
+    await page.getByTestId('dashboard.water.card').waitFor({ timeout: 30_000 });
+
+    // Streak 4 yesterday: today is day 5, celebrated for 3.5 s.
+    assert.equal(await page.getByTestId('dashboard.streak.overlay.day').innerText(), '5. GÜN');
+    await screenshot(page, 'dashboard-streak-overlay');
+    await page.getByTestId('dashboard.streak.overlay').waitFor({ state: 'detached', timeout: 6000 });
+
+    const textOf = (id) => page.getByTestId(id).innerText();
+    assert.match(await textOf('dashboard.greeting'), /^(Günaydın|Tünaydın|İyi Akşamlar|İyi Geceler), Zeynep$/);
+    assert.equal(await textOf('dashboard.streak.pill'), '🔥 5 Gün');
+    assert.equal(await textOf('dashboard.agenda.count'), '2 aktif görev');
+    assert.ok(await page.getByTestId('dashboard.agenda.dot').isVisible());
+    assert.match(await page.getByTestId('dashboard.calorie.card').innerText(), /İhtiyacın: 1800 kcal/);
+    assert.equal(await textOf('dashboard.calorie.consumed'), '1350');
+    assert.equal(await textOf('dashboard.calorie.ring.percent'), '%75');
+    assert.equal(await textOf('dashboard.fasting.label'), 'Kalan Süre:');
+    assert.match(await textOf('dashboard.fasting.time'), /^1[23]:\d\d:\d\d$/);
+    assert.equal(await textOf('dashboard.fasting.end'), `Bitiş: ${two(fastEnd.getHours())}:${two(fastEnd.getMinutes())}`);
+    assert.equal(await textOf('dashboard.fasting.ring.percent'), '%19');
+    assert.equal(await textOf('dashboard.exercise.burned'), '550');
+    assert.equal(await textOf('dashboard.exercise.steps.kcal'), '👟 240 kcal');
+    assert.equal(await textOf('dashboard.exercise.workout.kcal'), '🏋️ 310 kcal');
+    assert.equal(await textOf('dashboard.exercise.steps'), '6000 Adım');
+    assert.equal(await textOf('dashboard.water.amount'), '750 / 2500 ml');
+    await screenshot(page, 'dashboard-day');
+
+    // The fasting card ticks.
+    const before = await textOf('dashboard.fasting.time');
+    await page.waitForFunction(
+      (previous) => document.querySelector('[data-testid="dashboard.fasting.time"]')?.textContent !== previous,
+      before,
+      { timeout: 3000 },
+    );
+
+    await page.getByTestId('dashboard.water.add').click();
+    assert.equal(await textOf('dashboard.water.amount'), '1000 / 2500 ml');
+    await page.getByTestId('dashboard.share.open').scrollIntoViewIfNeeded();
+    await screenshot(page, 'dashboard-day-lower');
+
+    // What the load and the press wrote to the cloud.
+    let fields;
+    for (let i = 0; i < 50; i += 1) {
+      fields = await readUserDocument(uid);
+      if (numberField(fields.todayWater) === 1000) break;
+      await new Promise((done) => setTimeout(done, 100));
+    }
+    const day = fields.dailyStats.mapValue.fields[today].mapValue.fields;
+    assert.equal(numberField(fields.streakDays), 5);
+    assert.equal(fields.lastLoginDate.stringValue, today);
+    assert.equal(numberField(day.consumedCalories), 1350);
+    assert.equal(numberField(day.water), 1000);
+
+    await page.getByTestId('dashboard.share.open').click();
+    await page.getByTestId('dashboard.share.card').waitFor();
+    const dir = join(process.cwd(), 'artifacts', 'screenshots');
+    mkdirSync(dir, { recursive: true });
+    for (const [index, name] of ['klasik', 'ates', 'okyanus', 'neon'].entries()) {
+      await page.getByTestId(`dashboard.share.style.${index}`).click();
+      assert.deepEqual(
+        await Promise.all(['day', 'steps', 'burned', 'water'].map((id) => textOf(`dashboard.share.card.${id}`))),
+        ['5. GÜN', '6000', '550', '1000'],
+      );
+      await screenshot(page, `dashboard-share-${name}`);
+      const download = page.waitForEvent('download');
+      await page.getByTestId('dashboard.share.button').click();
+      const file = join(dir, `share-card-${name}.png`);
+      await (await download).saveAs(file);
+      const png = readFileSync(file);
+      assert.equal(png.subarray(1, 4).toString('latin1'), 'PNG');
+      // The card alone, 340 points wide at the page's pixel density of 2.
+      assert.equal(png.readUInt32BE(16), 680);
+    }
+    await page.getByTestId('dashboard.share.close').click();
+    await page.getByTestId('dashboard.share.card').waitFor({ state: 'detached' });
+
+    await page.getByTestId('dashboard.agenda.button').click();
+    await page.getByTestId('agenda.screen').waitFor();
+    assert.deepEqual(consoleErrors, []);
+  });
+
+  test('without a user document shows the summary and says the profile could not be loaded', async () => {
+    const email = uniqueEmail('belgesiz');
+    await createEmulatorAccount(email, 'gizli123');
+    const { page, consoleErrors } = await openPage(browser);
+    await page.goto(appUrl());
+    await page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
+    await signInThroughApp(page, email, 'gizli123');
+    await page.getByTestId('dashboard.profile.missing').waitFor({ timeout: 30_000 });
+    assert.match(await page.getByTestId('dashboard.calorie.card').innerText(), /İhtiyacın: 2000 kcal/);
+    await page.getByTestId('dashboard.streak.overlay').waitFor({ state: 'detached', timeout: 6000 });
+    await screenshot(page, 'dashboard-no-document');
+    assert.deepEqual(consoleErrors, []);
+  });
+});

@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { appUrl, createEmulatorAccount, launchBrowser, openPage, screenshot, signInThroughApp, uniqueEmail } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+/** The stored meal log once it holds both slots, read from the Firestore emulator past the rules. */
+async function storedMeals(uid) {
+  const host = process.env.FIRESTORE_EMULATOR_HOST;
+  const url = `http://${host}/v1/projects/demo-orvet/databases/(default)/documents/users/${uid}`;
+  for (let i = 0; i < 100; i++) {
+    const response = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
+    // The screen shows a change before its cloud write has landed.
+    const meals = response.ok ? (await response.json()).fields?.dailyMeals?.mapValue?.fields : undefined;
+    if (meals?.meals?.mapValue?.fields?.AraÖğün?.arrayValue?.values) return meals;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('The meal log did not reach the cloud');
+}
+
+const textOf = (page, id) => page.getByTestId(id).innerText();
+/** How far a summary bar is filled, in per cent of its track. */
+const barPercent = (page, id) =>
+  page.getByTestId(`nutrition.summary.${id}.bar`).evaluate((bar) => (bar.getBoundingClientRect().width / bar.parentElement.getBoundingClientRect().width) * 100);
+
+async function expectDay(page) {
+  await page.getByTestId('nutrition.meal.breakfast.entry.0').waitFor({ timeout: 30_000 });
+  assert.equal(await textOf(page, 'nutrition.meal.breakfast.entry.0.name'), 'Simit');
+  assert.equal(await textOf(page, 'nutrition.meal.breakfast.entry.0.quantity'), '1.5');
+  assert.equal(await textOf(page, 'nutrition.meal.breakfast.entry.0.kcal'), '413 kcal');
+  assert.equal(await textOf(page, 'nutrition.meal.snack.entry.0.name'), 'Ev Yapımı Kek');
+  assert.equal(await textOf(page, 'nutrition.meal.snack.entry.0.kcal'), '250 kcal');
+  assert.equal(await textOf(page, 'nutrition.summary.kcal'), '663');
+  assert.equal(await textOf(page, 'nutrition.summary.protein'), '17g / 150g');
+  assert.equal(await textOf(page, 'nutrition.summary.carbs'), '105g / 200g');
+  assert.equal(await textOf(page, 'nutrition.summary.fat'), '20g / 67g');
+  for (const [bar, percent] of [['protein', 11.3], ['carbs', 52.5], ['fat', 29.9]]) {
+    assert.ok(Math.abs((await barPercent(page, bar)) - percent) < 1.5, `${bar} bar at ${await barPercent(page, bar)} %`);
+  }
+}
+
+describe('nutrition', () => {
+  test('logs Simit ×1.5 and a typed food, shows the totals, and gets the day back from the cloud', async () => {
+    const { page, consoleErrors } = await openPage(browser);
+    // The journey stays on the catalogue and typed foods; any call to the food service is a fault here.
+    const foodServiceCalls = [];
+    await page.route('**/cgi/search.pl**', (route) => {
+      foodServiceCalls.push(route.request().url());
+      return route.abort();
+    });
+    const email = uniqueEmail('beslenme');
+    const uid = await createEmulatorAccount(email, 'gizli123');
+    await page.goto(appUrl());
+    await page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
+    await signInThroughApp(page, email, 'gizli123');
+    await page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('tabs.nutrition').click();
+    await page.getByTestId('nutrition.screen').waitFor();
+    await page.getByTestId('nutrition.meal.breakfast.empty').waitFor();
+    await screenshot(page, 'nutrition-empty');
+
+    await page.getByTestId('nutrition.meal.breakfast.add.button').click();
+    assert.equal(await textOf(page, 'nutrition.sheet.title'), 'Kahvaltı Ekle');
+    await page.getByTestId('nutrition.sheet.search.input').fill('Simit');
+    await page.getByTestId('nutrition.sheet.result.0').waitFor();
+    assert.match(await page.getByTestId('nutrition.sheet.result.0').innerText(), /Simit[\s\S]*Birim: 1 Adet[\s\S]*275 kcal/);
+    await screenshot(page, 'nutrition-search-simit');
+    await page.getByTestId('nutrition.sheet.result.0').click();
+    await page.getByTestId('nutrition.sheet.quantity.plus').click();
+    assert.equal(await textOf(page, 'nutrition.sheet.detail.kcal'), 'Eklenecek Kalori: 413 kcal');
+    await screenshot(page, 'nutrition-detail-simit');
+    await page.getByTestId('nutrition.sheet.add.button').click();
+    await page.getByTestId('nutrition.sheet').waitFor({ state: 'detached' });
+
+    await page.getByTestId('nutrition.meal.snack.add.button').click();
+    assert.equal(await textOf(page, 'nutrition.sheet.title'), 'AraÖğün Ekle');
+    await page.getByTestId('nutrition.sheet.manual.link').click();
+    await page.getByTestId('nutrition.sheet.manual.name.input').fill('Ev Yapımı Kek');
+    await page.getByTestId('nutrition.sheet.manual.cal.input').fill('250');
+    await page.getByTestId('nutrition.sheet.manual.p.input').fill('5');
+    await page.getByTestId('nutrition.sheet.manual.c.input').fill('30');
+    await page.getByTestId('nutrition.sheet.manual.f.input').fill('12');
+    await screenshot(page, 'nutrition-manual');
+    await page.getByTestId('nutrition.sheet.manual.add.button').click();
+    await page.getByTestId('nutrition.sheet').waitFor({ state: 'detached' });
+    await expectDay(page);
+    await screenshot(page, 'nutrition-logged');
+
+    // The cloud has the whole day; the device copy goes, so the reload can only have it from the cloud.
+    assert.equal((await storedMeals(uid)).totalCal.integerValue, '663');
+    await page.evaluate(() => localStorage.removeItem('dailyMeals'));
+    await page.reload();
+    await page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('tabs.nutrition').click();
+    await expectDay(page);
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await screenshot(page, 'nutrition-after-reload');
+
+    assert.deepEqual(foodServiceCalls, []);
+    assert.deepEqual(consoleErrors, []);
+  });
+});

@@ -1,0 +1,301 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { loggedErrors, openedSettings } from '../../test/fakes';
+import { renderWithApp } from '../../test/render';
+import { backend } from '../data/backend';
+import { deviceStore } from '../data/deviceStore';
+import { JsonStore } from '../data/jsonStore';
+import type { AgendaItem } from '../data/types';
+import { themes } from '../foundation/theme/themes';
+import { setExactAlarmsAllowed } from '../platform/exactAlarms.fake';
+import { notifications } from '../platform/notifications';
+import { failScheduling, notificationLog, setNotificationPermission } from '../platform/notifications.fake';
+import { AgendaScreen } from './AgendaScreen';
+
+const SUCCESS = { title: 'Başarılı', message: 'Görev ve alarm kaydedildi.' };
+
+const task = (id: string, extra: Partial<AgendaItem> = {}): AgendaItem => ({
+  id,
+  text: `Görev ${id}`,
+  hasAlarm: false,
+  hour: '09',
+  minute: '00',
+  days: [],
+  isActive: false,
+  notificationIds: [],
+  isCompleted: false,
+  ...extra,
+});
+
+const stored = async () => (await JsonStore.get<AgendaItem[]>('userAgenda')) ?? [];
+const signIn = () => backend().auth.createAccount(`ajanda${Math.random().toString(36).slice(2)}@example.com`, 'gizli123');
+const cloudAgenda = async (uid: string) => (await backend().cloud.getUser(uid))?.agenda;
+const shownIds = () => screen.queryAllByTestId(/^agenda\.task\.[^.]+$/).map((card) => card.props.testID.slice('agenda.task.'.length));
+
+async function openAgenda(theme = themes.dark!) {
+  const view = renderWithApp(<AgendaScreen />, { withNavigation: true, theme });
+  await screen.findByTestId('agenda.add.button');
+  return view;
+}
+
+async function addTask(text: string, alarm?: { hour: string; minute: string; days?: string[] }) {
+  fireEvent.press(screen.getByTestId('agenda.add.button'));
+  fireEvent.changeText(screen.getByTestId('agenda.editor.text.input'), text);
+  if (alarm) {
+    fireEvent(screen.getByTestId('agenda.editor.alarm.switch'), 'valueChange', true);
+    fireEvent.changeText(screen.getByTestId('agenda.editor.hour.input'), alarm.hour);
+    fireEvent.changeText(screen.getByTestId('agenda.editor.minute.input'), alarm.minute);
+    for (const day of alarm.days ?? []) fireEvent.press(screen.getByTestId(`agenda.editor.day.${day}`));
+  }
+  await act(async () => fireEvent.press(screen.getByTestId('agenda.editor.save.button')));
+}
+
+beforeEach(() => setNotificationPermission('granted'));
+afterEach(() => jest.restoreAllMocks());
+
+describe('AgendaScreen editor', () => {
+  it('saves a new task with its alarm on the device and in the cloud, and shows it', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    const uid = await signIn();
+    const { alerts } = await openAgenda();
+    await addTask('  İlaç iç', { hour: '7', minute: '5', days: ['Cum', 'Pzt'] });
+
+    const expected = {
+      id: '1700000000000',
+      text: '  İlaç iç',
+      hasAlarm: true,
+      hour: '07',
+      minute: '05',
+      days: ['Cum', 'Pzt'],
+      isActive: true,
+      notificationIds: ['notification-1', 'notification-2'],
+      isCompleted: false,
+    };
+    await waitFor(async () => expect(await cloudAgenda(uid)).toEqual([expected]));
+    expect(await stored()).toEqual([expected]);
+    expect(notificationLog.scheduled.map((n) => n.trigger)).toEqual([
+      { type: 'weekly', weekday: 6, hour: 7, minute: 5 },
+      { type: 'weekly', weekday: 2, hour: 7, minute: 5 },
+    ]);
+    expect(alerts).toEqual([SUCCESS]);
+    expect(screen.queryByTestId('agenda.editor')).toBeNull();
+    const card = within(screen.getByTestId('agenda.task.1700000000000'));
+    expect(card.getByTestId('agenda.task.1700000000000.time').props.children).toBe('07:05');
+    expect(card.getByText('Cum, Pzt')).toBeTruthy();
+    expect(card.getByText('Aktif')).toBeTruthy();
+  });
+
+  it.each([
+    ['99', '75', '23', '59'],
+    ['', '', '09', '00'],
+  ])('hour %j and minute %j are stored as %s:%s', async (hour, minute, storedHour, storedMinute) => {
+    await openAgenda();
+    await addTask('Su', { hour, minute });
+    expect(await stored()).toEqual([expect.objectContaining({ hour: storedHour, minute: storedMinute })]);
+    expect(notificationLog.scheduled.map((n) => n.trigger)).toEqual([
+      { type: 'daily', hour: Number(storedHour), minute: Number(storedMinute) },
+    ]);
+  });
+
+  it('refuses a text of blanks and keeps the editor open', async () => {
+    const { alerts } = await openAgenda();
+    await addTask('   \n ');
+    expect(alerts).toEqual([{ title: 'Eksik Bilgi', message: 'Lütfen bir hatırlatıcı notu girin.' }]);
+    expect(screen.getByTestId('agenda.editor')).toBeTruthy();
+    expect(await stored()).toEqual([]);
+  });
+
+  it('without the alarm switch arms nothing and stores the default time', async () => {
+    const { alerts } = await openAgenda();
+    await addTask('Kitap oku');
+    expect(await stored()).toEqual([
+      expect.objectContaining({ hasAlarm: false, isActive: false, hour: '09', minute: '00', notificationIds: [] }),
+    ]);
+    expect(notificationLog.scheduled).toEqual([]);
+    expect(alerts).toEqual([]);
+    expect(screen.queryByTestId(/\.switch$/)).toBeNull();
+  });
+
+  it('editing withdraws the old alarms before arming the new ones and keeps the id', async () => {
+    await JsonStore.set('userAgenda', [task('5', { hasAlarm: true, isActive: true, notificationIds: ['a', 'b'] })]);
+    await openAgenda();
+    fireEvent.press(screen.getByTestId('agenda.task.5.edit'));
+    expect(screen.getByTestId('agenda.editor.title').props.children).toBe('Görevi Düzenle');
+    fireEvent.changeText(screen.getByTestId('agenda.editor.hour.input'), '18');
+    await act(async () => fireEvent.press(screen.getByTestId('agenda.editor.save.button')));
+
+    expect(notificationLog.cancelled).toEqual(['a', 'b']);
+    expect(await stored()).toEqual([expect.objectContaining({ id: '5', hour: '18', notificationIds: ['notification-1'] })]);
+  });
+
+  it('editing a done task with the alarm on does not arm it; marking it open then arms it once', async () => {
+    await JsonStore.set('userAgenda', [task('5', { isCompleted: true })]);
+    await openAgenda();
+    fireEvent.press(screen.getByTestId('agenda.tab.history'));
+    fireEvent.press(screen.getByTestId('agenda.task.5.edit'));
+    fireEvent(screen.getByTestId('agenda.editor.alarm.switch'), 'valueChange', true);
+    await act(async () => fireEvent.press(screen.getByTestId('agenda.editor.save.button')));
+
+    expect(notificationLog.scheduled).toEqual([]);
+    expect(await stored()).toEqual([expect.objectContaining({ isCompleted: true, hasAlarm: true, isActive: true, notificationIds: [] })]);
+
+    await act(async () => fireEvent.press(screen.getByTestId('agenda.task.5.complete')));
+    expect(notificationLog.scheduled).toHaveLength(1);
+    expect(await stored()).toEqual([expect.objectContaining({ isCompleted: false, notificationIds: ['notification-1'] })]);
+  });
+
+  it('"Kaydet" shows its busy label while the alarm is armed and does not save twice', async () => {
+    let release: (status: 'granted') => void = () => undefined;
+    jest.spyOn(notifications, 'getPermissionStatus').mockReturnValueOnce(new Promise((resolve) => (release = resolve)));
+    await openAgenda();
+    fireEvent.press(screen.getByTestId('agenda.add.button'));
+    fireEvent.changeText(screen.getByTestId('agenda.editor.text.input'), 'Koş');
+    fireEvent(screen.getByTestId('agenda.editor.alarm.switch'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('agenda.editor.save.button'));
+    fireEvent.press(screen.getByTestId('agenda.editor.save.button'));
+    expect(within(screen.getByTestId('agenda.editor.save.button')).getByText('Kaydediliyor...')).toBeTruthy();
+    await act(async () => release('granted'));
+    expect(await stored()).toHaveLength(1);
+    expect(notificationLog.scheduled).toHaveLength(1);
+  });
+});
+
+describe('AgendaScreen list', () => {
+  it('marking done withdraws the alarm and puts the task first on "Geçmiş"; the empty tab says so', async () => {
+    await JsonStore.set('userAgenda', [
+      task('1'),
+      task('2', { hasAlarm: true, isActive: true, notificationIds: ['n2'] }),
+      task('3', { isCompleted: true }),
+    ]);
+    await openAgenda();
+    await act(async () => fireEvent.press(screen.getByTestId('agenda.task.2.complete')));
+    expect(notificationLog.cancelled).toEqual(['n2']);
+    expect(shownIds()).toEqual(['1']);
+
+    fireEvent.press(screen.getByTestId('agenda.tab.history'));
+    expect(shownIds()).toEqual(['2', '3']);
+    expect(screen.queryByTestId('agenda.add.button')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('agenda.task.2').props.style).opacity).toBe(0.7);
+    expect(StyleSheet.flatten(screen.getByTestId('agenda.task.2.text').props.style).textDecorationLine).toBe('line-through');
+    // The identifiers stay in the record; the switch of a done task is hidden.
+    expect((await stored()).map((t) => [t.id, t.isCompleted, t.notificationIds])).toEqual([
+      ['1', false, []],
+      ['2', true, ['n2']],
+      ['3', true, []],
+    ]);
+    expect(screen.queryByTestId('agenda.task.2.switch')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('agenda.task.2.complete')));
+    await act(async () => fireEvent.press(screen.getByTestId('agenda.task.3.complete')));
+    expect(screen.getByTestId('agenda.empty').props.children).toBe('Geçmişte tamamlanmış bir görev bulunmuyor.');
+    fireEvent.press(screen.getByTestId('agenda.tab.active'));
+    expect(shownIds()).toEqual(['1', '2', '3']);
+  });
+
+  it('the card switch withdraws and re-arms', async () => {
+    await JsonStore.set('userAgenda', [task('1', { hasAlarm: true, isActive: true, notificationIds: ['n1'] })]);
+    const { alerts } = await openAgenda();
+    await act(async () => fireEvent(screen.getByTestId('agenda.task.1.switch'), 'valueChange', false));
+    expect(screen.getByTestId('agenda.task.1.status').props.children).toBe('Pasif');
+    expect(notificationLog.cancelled).toEqual(['n1']);
+    await act(async () => fireEvent(screen.getByTestId('agenda.task.1.switch'), 'valueChange', true));
+    expect(screen.getByTestId('agenda.task.1.status').props.children).toBe('Aktif');
+    expect(await stored()).toEqual([expect.objectContaining({ isActive: true, notificationIds: ['notification-1'] })]);
+    expect(alerts).toEqual([SUCCESS]);
+  });
+
+  it('deleting withdraws the alarms before the task leaves the list', async () => {
+    await JsonStore.set('userAgenda', [task('1', { hasAlarm: true, isActive: true, notificationIds: ['a', 'b'] }), task('2')]);
+    await openAgenda();
+    const order: string[] = [];
+    const cancel = notifications.cancel;
+    jest.spyOn(notifications, 'cancel').mockImplementation(async (id) => {
+      order.push(`cancel ${id}, listed: ${shownIds().includes('1')}`);
+      await cancel(id);
+    });
+    const setItem = deviceStore.setItem;
+    jest.spyOn(deviceStore, 'setItem').mockImplementation(async (key, value) => {
+      order.push(`store ${key}`);
+      await setItem(key, value);
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('agenda.task.1.delete')));
+    expect(order).toEqual(['cancel a, listed: true', 'cancel b, listed: true', 'store userAgenda']);
+    expect(shownIds()).toEqual(['2']);
+    expect((await stored()).map((t) => t.id)).toEqual(['2']);
+  });
+
+  it('a cloud write that fails is logged only; the device keeps the change', async () => {
+    await signIn();
+    jest.spyOn(backend().cloud, 'mergeUser').mockRejectedValue(new Error('offline'));
+    const { alerts } = await openAgenda();
+    await addTask('Yürü');
+    await waitFor(() => expect(loggedErrors).toEqual([{ prefix: 'Firebase agenda save error: ', error: new Error('offline') }]));
+    expect(await stored()).toHaveLength(1);
+    expect(alerts).toEqual([]);
+  });
+});
+
+describe('AgendaScreen load', () => {
+  it('a cloud list, even an empty one, replaces the device list', async () => {
+    await JsonStore.set('userAgenda', [task('1'), task('2')]);
+    const uid = await signIn();
+    await backend().cloud.setUser(uid, { name: 'Ada', agenda: [] });
+    await openAgenda();
+    expect(screen.getByTestId('agenda.empty').props.children).toBe('Harika! Yapılacak tüm görevleri bitirmişsin.');
+    expect(await stored()).toEqual([]);
+  });
+
+  it.each([
+    ['a document without an agenda', async (uid: string) => backend().cloud.setUser(uid, { name: 'Ada' }), []],
+    [
+      'a cloud read that fails',
+      async () => void jest.spyOn(backend().cloud, 'getUser').mockRejectedValue(new Error('offline')),
+      [{ prefix: 'Firebase agenda read error: ', error: new Error('offline') }],
+    ],
+  ])('%s keeps the device list', async (_, arrange, logged) => {
+    await JsonStore.set('userAgenda', [task('1')]);
+    await arrange(await signIn());
+    await openAgenda();
+    expect(shownIds()).toEqual(['1']);
+    expect(loggedErrors).toEqual(logged);
+  });
+
+  it('shows an older task by its time text and "Her Gün"', async () => {
+    await JsonStore.set('userAgenda', [{ id: '1', text: 'Eski', hasAlarm: true, isActive: true, isCompleted: false, time: '06:45' }]);
+    await openAgenda();
+    expect(screen.getByTestId('agenda.task.1.time').props.children).toBe('06:45');
+    expect(screen.getByTestId('agenda.task.1.days').props.children).toBe('Her Gün');
+  });
+});
+
+describe('AgendaScreen exact-alarm warning', () => {
+  it('the first refusal opens the warning; "Ayarlara Git" opens the settings; the next refusal shows "Bilgi"', async () => {
+    failScheduling(new Error('SecurityException'));
+    const { alerts } = await openAgenda();
+    await addTask('Uyan', { hour: '06', minute: '30' });
+
+    expect(screen.getByTestId('agenda.warning.title').props.children).toBe('Android Güvenlik Engeli');
+    expect(await stored()).toEqual([expect.objectContaining({ text: 'Uyan', notificationIds: [] })]);
+    expect(alerts).toEqual([]);
+    fireEvent.press(screen.getByTestId('agenda.warning.confirm'));
+    expect(openedSettings).toEqual(['package:com.orvet.app']);
+    await waitFor(async () => expect(await deviceStore.getItem('hasSeenExactAlarmWarning')).toBe('true'));
+    expect(screen.queryByTestId('agenda.warning')).toBeNull();
+
+    failScheduling(new Error('SecurityException'));
+    await addTask('Uyu', { hour: '23', minute: '00' });
+    expect(screen.queryByTestId('agenda.warning')).toBeNull();
+    expect(alerts.map((a) => a.title)).toEqual(['Bilgi']);
+    expect(loggedErrors.map((e) => e.prefix)).toEqual(['Alarm hatası:', 'Alarm hatası:']);
+  });
+
+  it('exact alarms not allowed: the alarm is armed and the warning still explains', async () => {
+    setExactAlarmsAllowed(false);
+    await openAgenda();
+    await addTask('Uyan', { hour: '06', minute: '30' });
+    expect(await stored()).toEqual([expect.objectContaining({ notificationIds: ['notification-1'] })]);
+    expect(screen.getByTestId('agenda.warning')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('agenda.warning.cancel'));
+    expect(openedSettings).toEqual([]);
+  });
+});

@@ -1,0 +1,29 @@
+import { type StyleProp, Switch, type SwitchProps, type ViewStyle } from 'react-native';
+import { fixedColours, type Theme } from '../foundation/theme/themes';
+
+type Props = {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  theme: Theme;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+// The browser build paints the thumb of a switched-on Switch in its own teal unless told
+// otherwise; the phone takes `thumbColor` for both states.
+const webThumb = { activeThumbColor: fixedColours.white } as Partial<SwitchProps>;
+
+/** The agenda's switches, in the theme's colours. */
+export function AlarmSwitch({ value, onValueChange, theme, testID, style }: Props) {
+  return (
+    <Switch
+      testID={testID}
+      value={value}
+      onValueChange={onValueChange}
+      trackColor={{ false: theme.border, true: theme.primary }}
+      thumbColor={fixedColours.white}
+      style={style}
+      {...webThumb}
+    />
+  );
+}

@@ -1,0 +1,94 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, Text, View } from 'react-native';
+import type { AgendaItem } from '../data/types';
+import type { Theme } from '../foundation/theme/themes';
+import { themedStyles } from '../foundation/theme/themedStyles';
+import { alarmTimeLabel, daysLabel } from './agenda';
+import { AlarmSwitch } from './AlarmSwitch';
+
+export const DELETE_RED = '#FF5252';
+
+type Props = {
+  task: AgendaItem;
+  theme: Theme;
+  onToggleComplete: () => void;
+  onEdit: () => void;
+  onToggleAlarm: () => void;
+  onDelete: () => void;
+};
+
+export function TaskCard({ task, theme, onToggleComplete, onEdit, onToggleAlarm, onDelete }: Props) {
+  const styles = useStyles(theme);
+  const done = !!task.isCompleted;
+  const ringing = !!task.isActive && !done;
+  const alarmColour = ringing ? theme.primary : theme.textLight;
+  const id = `agenda.task.${task.id}`;
+  return (
+    <View testID={id} style={[styles.card, done && styles.done]}>
+      <Pressable
+        testID={`${id}.complete`}
+        onPress={onToggleComplete}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: done }}
+        hitSlop={8}
+      >
+        <Ionicons name={done ? 'checkmark-circle' : 'ellipse-outline'} size={28} color={done ? theme.primary : theme.textLight} />
+      </Pressable>
+      <Pressable testID={`${id}.edit`} onPress={onEdit} style={styles.middle}>
+        <Text testID={`${id}.text`} style={[styles.text, done && styles.doneText]}>
+          {task.text}
+        </Text>
+        {task.hasAlarm ? (
+          <View style={styles.alarmRow}>
+            <Ionicons name="alarm-outline" size={15} color={alarmColour} />
+            <Text testID={`${id}.time`} style={[styles.time, { color: alarmColour }]}>
+              {alarmTimeLabel(task)}
+            </Text>
+            <Text testID={`${id}.days`} style={styles.days}>
+              {daysLabel(task.days)}
+            </Text>
+          </View>
+        ) : null}
+      </Pressable>
+      <View style={styles.side}>
+        {task.hasAlarm && !done ? (
+          <View style={styles.switchRow}>
+            <Text testID={`${id}.status`} style={[styles.status, task.isActive && styles.statusOn]}>
+              {task.isActive ? 'Aktif' : 'Pasif'}
+            </Text>
+            <AlarmSwitch testID={`${id}.switch`} value={!!task.isActive} onValueChange={onToggleAlarm} theme={theme} style={styles.switch} />
+          </View>
+        ) : null}
+        <Pressable testID={`${id}.delete`} onPress={onDelete} hitSlop={8} accessibilityRole="button" accessibilityLabel="Sil">
+          <Ionicons name="trash-outline" size={22} color={DELETE_RED} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: theme.card,
+    borderColor: theme.border,
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 14,
+    marginBottom: 10,
+  },
+  done: { opacity: 0.7 },
+  middle: { flex: 1 },
+  text: { color: theme.textDark, fontSize: 16, fontWeight: '600' },
+  doneText: { color: theme.textLight, textDecorationLine: 'line-through' },
+  alarmRow: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 6, flexWrap: 'wrap' },
+  time: { fontSize: 14, fontWeight: '700' },
+  days: { color: theme.textLight, fontSize: 11 },
+  side: { alignItems: 'flex-end', gap: 8 },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  status: { color: theme.textLight, fontSize: 12, fontWeight: '600' },
+  statusOn: { color: theme.primary },
+  switch: { transform: [{ scale: 0.8 }] },
+}));

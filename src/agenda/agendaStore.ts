@@ -1,0 +1,42 @@
+import { currentUserId } from '../data/auth';
+import { cloud } from '../data/cloud';
+import { JsonStore } from '../data/jsonStore';
+import { withKeyLock } from '../data/keyLock';
+import type { AgendaItem } from '../data/types';
+import { logError } from '../foundation/log';
+import { AGENDA_KEY, readAgendaList } from './agenda';
+
+/** The device list, replaced by the cloud's whenever the user document has one (an empty one too). */
+export async function loadAgenda(): Promise<AgendaItem[]> {
+  const local = readAgendaList(await JsonStore.get(AGENDA_KEY, []));
+  const uid = currentUserId();
+  if (!uid) return local;
+  try {
+    const user = await cloud.getUser(uid);
+    if (user && Array.isArray(user.agenda)) {
+      const remote = readAgendaList(user.agenda);
+      await JsonStore.set(AGENDA_KEY, remote);
+      return remote;
+    }
+  } catch (error) {
+    logError('Firebase agenda read error: ', error);
+  }
+  return local;
+}
+
+/**
+ * Writes an already sorted list to the device and, when signed in, to the cloud. Saves run one
+ * after the other, so an older list can never land after a newer one.
+ */
+export function storeAgenda(list: readonly AgendaItem[]): Promise<void> {
+  return withKeyLock(AGENDA_KEY, async () => {
+    await JsonStore.set(AGENDA_KEY, list);
+    const uid = currentUserId();
+    if (!uid) return;
+    try {
+      await cloud.mergeUser(uid, { agenda: [...list] });
+    } catch (error) {
+      logError('Firebase agenda save error: ', error);
+    }
+  });
+}

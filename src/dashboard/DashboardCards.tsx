@@ -1,0 +1,208 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import type { Theme } from '../foundation/theme/themes';
+import { themedStyles } from '../foundation/theme/themedStyles';
+import { AppLogo } from '../foundation/ui/AppLogo';
+import { DashboardRing } from './DashboardRing';
+import type { FastingFigures } from './dashboardRules';
+
+// Colours the screen names itself: the burned energy in orange, the unread dot in red.
+const named = { orange: '#F97316', red: '#EF4444' } as const;
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+function Card({ testID, onPress, theme, children }: { testID: string; onPress: () => void; theme: Theme; children: ReactNode }) {
+  const styles = useStyles(theme);
+  return (
+    <Pressable testID={testID} onPress={onPress} style={({ pressed }) => [styles.card, pressed && styles.pressed]} accessibilityRole="button">
+      {children}
+    </Pressable>
+  );
+}
+
+function CardTitle({ title, subtitle, theme }: { title: string; subtitle?: string; theme: Theme }) {
+  const styles = useStyles(theme);
+  return (
+    <>
+      <Text style={styles.title}>{title}</Text>
+      {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+    </>
+  );
+}
+
+type HeaderProps = { greeting: string; motivation: string; streak: number; hasTasks: boolean; onAgenda: () => void; theme: Theme };
+
+export function DashboardHeader({ greeting, motivation, streak, hasTasks, onAgenda, theme }: HeaderProps) {
+  const styles = useStyles(theme);
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerText}>
+        <View style={styles.logo}>
+          <AppLogo />
+        </View>
+        <Text style={styles.greeting} testID="dashboard.greeting">
+          {greeting}
+        </Text>
+        <Text style={styles.motivation} testID="dashboard.motivation">
+          {motivation}
+        </Text>
+      </View>
+      <View style={styles.headerSide}>
+        <View style={styles.pill}>
+          <Text style={styles.pillText} testID="dashboard.streak.pill">
+            🔥 {streak} Gün
+          </Text>
+        </View>
+        <Pressable testID="dashboard.agenda.button" onPress={onAgenda} style={styles.roundButton} accessibilityRole="button" accessibilityLabel="Ajanda">
+          <Ionicons name="list" size={22} color={theme.primary} />
+          {hasTasks ? <View style={styles.dot} testID="dashboard.agenda.dot" /> : null}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function AgendaCard({ count, onPress, theme }: { count: number; onPress: () => void; theme: Theme }) {
+  const styles = useStyles(theme);
+  return (
+    <Card testID="dashboard.agenda.card" onPress={onPress} theme={theme}>
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <CardTitle title="Ajanda & Görevler" subtitle="Günlük Planlayıcı" theme={theme} />
+          {count > 0 ? (
+            <Text style={styles.bigLine} testID="dashboard.agenda.count">
+              <Text style={styles.big}>{count}</Text> aktif görev
+            </Text>
+          ) : (
+            <Text style={styles.note} testID="dashboard.agenda.done">
+              Harika! Bugünlük tüm görevler tamam.
+            </Text>
+          )}
+        </View>
+        <Ionicons name="checkmark-circle" size={36} color={theme.primary} />
+      </View>
+    </Card>
+  );
+}
+
+type CalorieProps = { target: number; consumed: number; percent: number; onPress: () => void; theme: Theme };
+
+export function CalorieCard({ target, consumed, percent, onPress, theme }: CalorieProps) {
+  const styles = useStyles(theme);
+  return (
+    <Card testID="dashboard.calorie.card" onPress={onPress} theme={theme}>
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <CardTitle title="Alınan Kalori" subtitle={`İhtiyacın: ${target} kcal`} theme={theme} />
+          <Text style={styles.bigLine}>
+            <Text style={styles.big} testID="dashboard.calorie.consumed">
+              {consumed}
+            </Text>
+            {" kcal"}
+          </Text>
+        </View>
+        <DashboardRing percent={percent} theme={theme} testID="dashboard.calorie.ring" />
+      </View>
+    </Card>
+  );
+}
+
+export function FastingCard({ active, figures, onPress, theme }: { active: boolean; figures: FastingFigures; onPress: () => void; theme: Theme }) {
+  const styles = useStyles(theme);
+  return (
+    <Card testID="dashboard.fasting.card" onPress={onPress} theme={theme}>
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <CardTitle title="Aralıklı Oruç" theme={theme} />
+          {active ? (
+            <>
+              <Text style={styles.label} testID="dashboard.fasting.label">
+                {figures.scheduled ? 'Başlamasına:' : 'Kalan Süre:'}
+              </Text>
+              <Text style={styles.big} testID="dashboard.fasting.time">
+                {figures.timeText}
+              </Text>
+              <Text style={styles.note} testID="dashboard.fasting.end">
+                {figures.scheduled ? 'Planlandı' : `Bitiş: ${figures.endText}`}
+              </Text>
+            </>
+          ) : (
+            <Text style={styles.note} testID="dashboard.fasting.passive">
+              Oruç şu an pasif. Başlamak için tıkla.
+            </Text>
+          )}
+        </View>
+        {active && figures.showRing ? <DashboardRing percent={figures.percent} theme={theme} testID="dashboard.fasting.ring" /> : null}
+      </View>
+    </Card>
+  );
+}
+
+type ExerciseProps = { burned: number; stepKcal: number; workoutKcal: number; steps: number; onPress: () => void; theme: Theme };
+
+export function ExerciseCard({ burned, stepKcal, workoutKcal, steps, onPress, theme }: ExerciseProps) {
+  const styles = useStyles(theme);
+  const icon: IconName = 'fitness';
+  return (
+    <Card testID="dashboard.exercise.card" onPress={onPress} theme={theme}>
+      <View style={styles.row}>
+        <View style={styles.grow}>
+          <CardTitle title="Egzersiz & Spor" subtitle="Yakılan Toplam" theme={theme} />
+          <Text style={styles.bigLine}>
+            <Text style={[styles.big, styles.orange]} testID="dashboard.exercise.burned">
+              {burned}
+            </Text>
+            {" kcal"}
+          </Text>
+          <Text style={styles.note} testID="dashboard.exercise.steps.kcal">
+            👟 {stepKcal} kcal
+          </Text>
+          <Text style={styles.note} testID="dashboard.exercise.workout.kcal">
+            🏋️ {workoutKcal} kcal
+          </Text>
+        </View>
+        <View style={styles.side}>
+          <Ionicons name={icon} size={34} color={theme.primary} />
+          <Text style={styles.note} testID="dashboard.exercise.steps">
+            {steps} Adım
+          </Text>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  card: { backgroundColor: theme.card, borderColor: theme.border, borderWidth: 1, borderRadius: 20, padding: 18 },
+  pressed: { opacity: 0.85 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1 },
+  side: { alignItems: 'center', gap: 4 },
+  title: { color: theme.textDark, fontSize: 17, fontWeight: '800' },
+  subtitle: { color: theme.textLight, fontSize: 13, marginTop: 2 },
+  label: { color: theme.textLight, fontSize: 13, marginTop: 10 },
+  bigLine: { color: theme.textLight, fontSize: 15, fontWeight: '600', marginTop: 8 },
+  big: { color: theme.textDark, fontSize: 30, fontWeight: '900' },
+  orange: { color: named.orange },
+  note: { color: theme.textLight, fontSize: 14, marginTop: 6 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
+  headerText: { flex: 1 },
+  logo: { alignSelf: 'flex-start' },
+  greeting: { color: theme.textDark, fontSize: 22, fontWeight: '800', marginTop: 6 },
+  motivation: { color: theme.primary, fontSize: 14, fontWeight: '600', marginTop: 4 },
+  headerSide: { alignItems: 'center', gap: 10 },
+  pill: { backgroundColor: theme.light, borderRadius: 999, paddingVertical: 6, paddingHorizontal: 12 },
+  pillText: { color: theme.primary, fontSize: 15, fontWeight: '800' },
+  roundButton: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: theme.card,
+    borderColor: theme.border,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { position: 'absolute', top: 8, right: 9, width: 9, height: 9, borderRadius: 5, backgroundColor: named.red },
+}));

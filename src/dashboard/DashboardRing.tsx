@@ -1,0 +1,48 @@
+import { Text, View } from 'react-native';
+import Svg, { Circle } from 'react-native-svg';
+import type { Theme } from '../foundation/theme/themes';
+import { themedStyles } from '../foundation/theme/themedStyles';
+
+const SIZE = 100;
+const RADIUS = 45;
+const STROKE = 10;
+const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
+
+/** Dash offset of an arc covering `percent` of the ring. */
+export const arcOffset = (percent: number) => CIRCUMFERENCE * (1 - Math.max(0, Math.min(100, percent)) / 100);
+
+type Props = { percent: number; theme: Theme; testID: string };
+
+/** A track and, from the top and clockwise, an arc of the per cent, with the figure inside. */
+export function DashboardRing({ percent, theme, testID }: Props) {
+  const styles = useStyles(theme);
+  return (
+    <View style={styles.box} testID={testID}>
+      <Svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`}>
+        <Circle cx={50} cy={50} r={RADIUS} stroke={theme.light} strokeWidth={STROKE} fill="none" />
+        {percent > 0 ? (
+        <Circle
+          cx={50}
+          cy={50}
+          r={RADIUS}
+          stroke={theme.primary}
+          strokeWidth={STROKE}
+          fill="none"
+          strokeLinecap="round"
+          strokeDasharray={`${CIRCUMFERENCE} ${CIRCUMFERENCE}`}
+          strokeDashoffset={arcOffset(percent)}
+          transform="rotate(-90 50 50)"
+        />
+        ) : null}
+      </Svg>
+      <Text style={styles.figure} testID={`${testID}.percent`}>
+        %{Math.round(percent)}
+      </Text>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  box: { width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
+  figure: { position: 'absolute', color: theme.textDark, fontSize: 18, fontWeight: '800' },
+}));

@@ -1,0 +1,166 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type RefObject, useRef, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useApp } from '../foundation/theme/AppContext';
+import type { Theme } from '../foundation/theme/themes';
+import { themedStyles } from '../foundation/theme/themedStyles';
+import { logError } from '../foundation/log';
+import { haptics } from '../platform/haptics';
+import { shareViewAsPng } from '../platform/share';
+import { CARD_STYLES, type CardColours, cardColours, shareColours } from './shareCardStyles';
+
+export type ShareFigures = { streak: number; steps: number; burned: number; water: number };
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  styleIndex: number;
+  onStyleChange: (index: number) => void;
+  figures: ShareFigures;
+  theme: Theme;
+};
+
+const texts = {
+  dialogTitle: 'Orvet Başarımını Paylaş',
+  unsupported: 'Görsel paylaşımı bu cihazda desteklenmiyor.',
+  failed: 'Görsel oluşturulurken bir sorun yaşandı.',
+};
+
+/** The day's achievement card in one of four looks, shared as a PNG. */
+export function ShareCard({ visible, onClose, styleIndex, onStyleChange, figures, theme }: Props) {
+  const { showAlert } = useApp();
+  const styles = useStyles(theme);
+  const cardRef = useRef<View>(null);
+  const [busy, setBusy] = useState(false);
+  const colours = cardColours(styleIndex, theme);
+
+  const shareAsImage = async () => {
+    if (busy) return;
+    haptics.medium();
+    setBusy(true);
+    try {
+      const result = await shareViewAsPng(cardRef, { dialogTitle: texts.dialogTitle, fileName: 'orvet-basarim.png' });
+      if (result === 'unavailable') showAlert('Hata', texts.unsupported);
+    } catch (error) {
+      logError('Görsel yakalama hatası:', error);
+      showAlert('Hata', texts.failed);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <ScrollView style={styles.backdrop} contentContainerStyle={styles.centre} testID="dashboard.share.view">
+        <View style={styles.chips}>
+          {CARD_STYLES.map(({ name }, index) => (
+            <Pressable
+              key={name}
+              testID={`dashboard.share.style.${index}`}
+              onPress={() => onStyleChange(index)}
+              style={[styles.chip, index === styleIndex && styles.chipOn]}
+              accessibilityRole="button"
+              accessibilityState={{ selected: index === styleIndex }}
+            >
+              <Text style={[styles.chipText, index === styleIndex && styles.chipTextOn]}>{name}</Text>
+            </Pressable>
+          ))}
+        </View>
+        <AchievementCard cardRef={cardRef} colours={colours} figures={figures} />
+        <View style={styles.buttons}>
+          <Pressable testID="dashboard.share.close" onPress={onClose} style={[styles.button, styles.close]} accessibilityRole="button">
+            <Text style={styles.closeText}>Kapat</Text>
+          </Pressable>
+          <Pressable
+            testID="dashboard.share.button"
+            onPress={shareAsImage}
+            disabled={busy}
+            style={[styles.button, styles.instagram, busy && styles.dimmed]}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy, busy }}
+          >
+            <Text style={styles.instagramText}>{busy ? 'Hazırlanıyor...' : "📸 Instagram'da Paylaş"}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </Modal>
+  );
+}
+
+type CardProps = { cardRef: RefObject<View | null>; colours: CardColours; figures: ShareFigures };
+
+// The only part that is captured.
+function AchievementCard({ cardRef, colours, figures }: CardProps) {
+  const columns = [
+    ['👟', figures.steps, 'Adım', 'steps'],
+    ['🔥', figures.burned, 'kcal', 'burned'],
+    ['💧', figures.water, 'ml', 'water'],
+  ] as const;
+  return (
+    <View
+      ref={cardRef}
+      collapsable={false}
+      testID="dashboard.share.card"
+      style={[cardStyles.card, { backgroundColor: colours.background, borderColor: colours.border }]}
+    >
+      <View style={[cardStyles.panel, { backgroundColor: colours.panel }]}>
+        <Ionicons name="flame" size={44} color={shareColours.white} />
+        <Text style={cardStyles.day} testID="dashboard.share.card.day">
+          {figures.streak}. GÜN
+        </Text>
+        <Text style={cardStyles.claim}>Hedefleri Aşıyorum!</Text>
+        <View style={cardStyles.band}>
+          {columns.map(([icon, value, unit, id]) => (
+            <View key={id} style={cardStyles.column}>
+              <Text style={cardStyles.icon}>{icon}</Text>
+              <Text style={cardStyles.value} testID={`dashboard.share.card.${id}`}>
+                {value}
+              </Text>
+              <Text style={cardStyles.unit}>{unit}</Text>
+            </View>
+          ))}
+        </View>
+      </View>
+      <Text style={[cardStyles.cheer, { color: colours.main }]}>Bugün de harikayım! 🚀</Text>
+      <Text style={[cardStyles.brand, { color: colours.secondary }]}>Orvet</Text>
+    </View>
+  );
+}
+
+const cardStyles = StyleSheet.create({
+  card: { width: 340, borderRadius: 28, borderWidth: 1, padding: 14, overflow: 'hidden' },
+  panel: { height: 290, borderRadius: 22, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  day: { color: shareColours.white, fontSize: 48, fontWeight: '900', marginTop: 4 },
+  claim: { color: shareColours.white, fontSize: 17, fontWeight: '700', marginTop: 2 },
+  band: {
+    flexDirection: 'row',
+    alignSelf: 'stretch',
+    backgroundColor: shareColours.band,
+    borderRadius: 16,
+    paddingVertical: 12,
+    marginTop: 18,
+  },
+  column: { flex: 1, alignItems: 'center' },
+  icon: { fontSize: 20 },
+  value: { color: shareColours.white, fontSize: 20, fontWeight: '800', marginTop: 2 },
+  unit: { color: shareColours.white, fontSize: 12, fontWeight: '600', opacity: 0.85 },
+  cheer: { fontSize: 20, fontWeight: '900', textAlign: 'center', marginTop: 18, marginBottom: 22 },
+  brand: { position: 'absolute', right: 16, bottom: 10, fontSize: 12, fontWeight: '700', fontStyle: 'italic', letterSpacing: 1.5 },
+});
+
+const useStyles = themedStyles((theme) => ({
+  backdrop: { flex: 1, backgroundColor: shareColours.backdrop },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 18 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  chip: { borderWidth: 1, borderColor: theme.textLight, borderRadius: 999, paddingVertical: 7, paddingHorizontal: 14 },
+  chipOn: { backgroundColor: theme.primary, borderColor: theme.primary },
+  chipText: { color: theme.textLight, fontSize: 14, fontWeight: '700' },
+  chipTextOn: { color: shareColours.white },
+  buttons: { flexDirection: 'row', gap: 10, width: 340 },
+  button: { flex: 1, borderRadius: 16, paddingVertical: 14, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  close: { flex: 0.7, backgroundColor: theme.card, borderWidth: 1, borderColor: theme.border },
+  closeText: { color: theme.textDark, fontSize: 15, fontWeight: '700' },
+  instagram: { backgroundColor: shareColours.instagram },
+  instagramText: { color: shareColours.white, fontSize: 14, fontWeight: '700', textAlign: 'center' },
+  dimmed: { opacity: 0.7 },
+}));

@@ -1,0 +1,30 @@
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { animations } from '../foundation/media';
+import { AnimationView } from '../platform/animation';
+
+// Fixed colours of the celebration, the same in every theme.
+const colours = { backdrop: 'rgba(0, 0, 0, 0.85)', text: '#FFFFFF' } as const;
+
+const ignoreBack = () => undefined;
+
+/** The day's streak celebration: no close control, it goes by its own timer. */
+export function StreakOverlay({ visible, streak }: { visible: boolean; streak: number }) {
+  if (!visible) return null;
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={ignoreBack} statusBarTranslucent>
+      <View style={styles.backdrop} testID="dashboard.streak.overlay">
+        <AnimationView source={animations.streak} size={220} loop={false} testID="dashboard.streak.animation" />
+        <Text style={styles.day} testID="dashboard.streak.overlay.day">
+          {streak}. GÜN
+        </Text>
+        <Text style={styles.line}>Ateşi Söndürme! 🔥</Text>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: colours.backdrop, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  day: { color: colours.text, fontSize: 56, fontWeight: '900', marginTop: 8 },
+  line: { color: colours.text, fontSize: 20, fontWeight: '700', marginTop: 8 },
+});

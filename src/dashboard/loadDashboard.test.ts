@@ -1,0 +1,183 @@
+import { loggedErrors, notificationLog } from '../../test/fakes';
+import { createAccount } from '../data/auth';
+import { backend } from '../data/backend';
+import { deviceStore } from '../data/deviceStore';
+import type { MemoryBackend } from '../data/memoryBackend';
+import type { UserDocument } from '../data/types';
+import { setNotificationPermission } from '../platform/notifications.fake';
+import { type DashboardData, initialDashboardData, loadDashboardData, setupNotifications } from './loadDashboard';
+
+const memory = () => backend() as MemoryBackend;
+let UID = '';
+const NOW = new Date(2025, 2, 5, 14, 0); // a Wednesday
+const TODAY = '2025-03-05';
+const YESTERDAY = '2025-03-04';
+
+beforeEach(async () => {
+  UID = await createAccount('ozet@example.com', 'gizli123');
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function load(uid: string | null = UID) {
+  let state: DashboardData = { ...initialDashboardData };
+  const patches: (keyof DashboardData)[][] = [];
+  const streaks: [number, boolean][] = [];
+  await loadDashboardData(
+    uid,
+    NOW,
+    (patch) => {
+      patches.push(Object.keys(patch) as (keyof DashboardData)[]);
+      state = { ...state, ...patch };
+    },
+    (n, overlay) => void streaks.push([n, overlay]),
+  );
+  return { state, patches, streaks };
+}
+
+const storeJson = (key: string, value: unknown) => deviceStore.setItem(key, JSON.stringify(value));
+const meals = (date: string, totalCal: unknown) => ({ date, meals: { Kahvaltı: [], Öğle: [], Akşam: [], AraÖğün: [] }, totalCal });
+const task = (fields: object) => ({ id: '1', text: 'Yürüyüş', hasAlarm: false, hour: '09', minute: '00', days: [], isActive: false, notificationIds: [], isCompleted: false, ...fields });
+
+async function seedDay() {
+  await storeJson('dailySteps', { count: 10_000, date: TODAY });
+  await storeJson('dailySportCal', { [YESTERDAY]: 900, [TODAY]: 320 });
+  await storeJson('dailyMeals', meals(TODAY, 1250));
+  await storeJson('water.json', { amount: 750, date: TODAY });
+  await deviceStore.setItem('fastingStart', String(NOW.getTime() - 3 * 3600_000));
+  await deviceStore.setItem('fastingPlan', '18');
+}
+
+describe('loadDashboardData', () => {
+  it('reads a day of use in order and writes today\'s consumed energy into the shared day', async () => {
+    await memory().cloud.setUser(UID, { name: 'Ayşe', targetCalories: 1800, dailyStats: { [TODAY]: { water: 750, steps: 10_000 } } });
+    await seedDay();
+    await storeJson('userAgenda', [task({}), task({ isCompleted: true })]);
+
+    const { state, patches } = await load();
+
+    expect(state).toMatchObject({
+      loading: false,
+      profileMissing: false,
+      water: 750,
+      steps: 10_000,
+      sportCal: 320,
+      consumed: 1250,
+      fastingActive: true,
+      planHours: 18,
+      elapsed: 3 * 3600,
+      tasks: [task({})],
+    });
+    expect(state.user?.name).toBe('Ayşe');
+    expect(patches.map((keys) => keys[0])).toEqual([
+      'loading', 'user', 'water', 'steps', 'sportCal', 'fastingActive', 'consumed', 'tasks', 'loading',
+    ]);
+    expect((await memory().cloud.getUser(UID))?.dailyStats?.[TODAY]).toEqual({ water: 750, steps: 10_000, consumedCalories: 1250 });
+  });
+
+  it('counts yesterday\'s records as nothing today and writes nothing for 0 consumed', async () => {
+    await memory().cloud.setUser(UID, { name: 'Ayşe' });
+    await storeJson('dailySteps', { count: 8000, date: YESTERDAY });
+    await storeJson('dailySportCal', { [YESTERDAY]: 900 });
+    await storeJson('dailyMeals', meals(YESTERDAY, 2100));
+    await storeJson('water.json', { amount: 1000, date: YESTERDAY });
+    const merges = jest.spyOn(memory().cloud, 'mergeUser');
+
+    const { state } = await load();
+
+    expect(state).toMatchObject({ steps: 0, sportCal: 0, consumed: 0, water: 0, fastingActive: false, planHours: 16 });
+    expect(merges).not.toHaveBeenCalled();
+    expect((await memory().cloud.getUser(UID))?.dailyStats).toBeUndefined();
+  });
+
+  it.each([
+    ['unreadable numbers as 0', { count: 'x', date: TODAY }, { [TODAY]: 'y' }, meals(TODAY, 'z'), { steps: 0, sportCal: 0, consumed: 0 }],
+    ['a missing member of today as 0', { date: TODAY }, { [YESTERDAY]: 5 }, { date: TODAY }, { steps: 0, sportCal: 0, consumed: 0 }],
+  ])('reads %s', async (_, steps, sport, mealLog, expected) => {
+    await memory().cloud.setUser(UID, { name: 'Ayşe' });
+    await storeJson('dailySteps', steps);
+    await storeJson('dailySportCal', sport);
+    await storeJson('dailyMeals', mealLog);
+    expect((await load()).state).toMatchObject(expected);
+  });
+
+  it.each([
+    ['quoted', '"1741172400000"', true, 1741172400000],
+    ['single-quoted', "'1741172400000'", true, 1741172400000],
+    ['zero', '0', false, null],
+    ['empty', '', false, null],
+    ['not a number', 'gestern', false, null],
+  ])('reads a %s fast start', async (_, text, active, start) => {
+    await memory().cloud.setUser(UID, { name: 'Ayşe' });
+    await deviceStore.setItem('fastingStart', text);
+    expect((await load()).state).toMatchObject({ fastingActive: active, fastingStart: start });
+  });
+
+  it('copies the cloud agenda over the device one, an empty list too', async () => {
+    await memory().cloud.setUser(UID, { name: 'Ayşe', agenda: [] });
+    await storeJson('userAgenda', [task({})]);
+    const { state } = await load();
+    expect(state.tasks).toEqual([]);
+    expect(await deviceStore.getItem('userAgenda')).toBe('[]');
+  });
+
+  it('keeps what earlier steps found when a later one fails, and ends loading', async () => {
+    await memory().cloud.setUser(UID, { name: 'Ayşe' });
+    await seedDay();
+    await deviceStore.setItem('dailyMeals', '{broken');
+
+    const { state } = await load();
+
+    expect(state).toMatchObject({ loading: false, steps: 10_000, sportCal: 320, fastingActive: true, consumed: 0, tasks: [] });
+    expect(loggedErrors.map((e) => e.prefix)).toEqual(['Dashboard load error:']);
+  });
+
+  it('a failing cloud read skips the rest of the load and reports the profile as missing', async () => {
+    await seedDay();
+    jest.spyOn(memory().cloud, 'getUser').mockRejectedValueOnce(new Error('offline'));
+    const { state, streaks } = await load();
+    expect(state).toMatchObject({ loading: false, profileMissing: true, user: null, water: 0, steps: 0 });
+    expect(streaks).toEqual([]);
+    expect(loggedErrors.map((e) => e.prefix)).toEqual(['Dashboard load error:']);
+  });
+
+  it('without a user document shows the device figures and the streak from the device', async () => {
+    await seedDay();
+    await deviceStore.setItem('userStreak', '4');
+    await deviceStore.setItem('lastLoginDate', YESTERDAY);
+    const { state, streaks } = await load();
+    expect(state).toMatchObject({ loading: false, profileMissing: true, user: null, water: 750, steps: 10_000, consumed: 1250 });
+    expect(streaks).toEqual([[5, true]]);
+    expect(loggedErrors).toEqual([]);
+  });
+
+  it('reads the cloud water and streak when the document has them', async () => {
+    const user: UserDocument = { name: 'Ayşe', todayWater: 500, waterDate: TODAY, streakDays: 5, lastLoginDate: YESTERDAY };
+    await memory().cloud.setUser(UID, user);
+    await storeJson('water.json', { amount: 750, date: TODAY });
+    const { state, streaks } = await load();
+    expect(state.water).toBe(500);
+    expect(streaks).toEqual([[6, true]]);
+  });
+});
+
+describe('setupNotifications', () => {
+  it('schedules the daily reminders on their own channel once, and marks it', async () => {
+    setNotificationPermission('granted');
+    await setupNotifications();
+    await setupNotifications();
+    expect(notificationLog.scheduled).toHaveLength(6);
+    expect(new Set(notificationLog.scheduled.map((n) => n.channelId))).toEqual(new Set(['orvet-reminders']));
+    expect(notificationLog.channels.map((c) => c.id)).toEqual(['orvet-reminders', 'orvet-reminders']);
+    expect(await deviceStore.getItem('notificationsSetupDone')).toBe('true');
+  });
+
+  it('without permission schedules nothing and tries again next time', async () => {
+    setNotificationPermission('undetermined', 'denied');
+    await setupNotifications();
+    expect(notificationLog.scheduled).toEqual([]);
+    expect(await deviceStore.getItem('notificationsSetupDone')).toBeNull();
+    setNotificationPermission('undetermined', 'granted');
+    await setupNotifications();
+    expect(notificationLog.scheduled).toHaveLength(6);
+  });
+});

@@ -1,0 +1,110 @@
+import { cloud } from '../data/cloud';
+import { daysBefore, todayKey } from '../data/dayKey';
+import { deviceStore } from '../data/deviceStore';
+import { FASTING_PLAN_KEY, FASTING_START_KEY, parseFastingPlan, parseFastingStart } from '../data/fastingKeys';
+import type { AgendaItem, UserDocument } from '../data/types';
+import { logError } from '../foundation/log';
+import { NotificationService } from '../notifications/NotificationService';
+import { activeTasks, elapsedSeconds } from './dashboardRules';
+import { readAgenda, readTodayConsumed, readTodaySportCal, readTodaySteps, USER_AGENDA_KEY } from './dayReaders';
+import { applyCloudStreak, applyDeviceStreak, type ShowStreak } from './streak';
+import { applyCloudWater, deviceWaterApplies, readDeviceWater } from './water';
+
+export type DashboardData = {
+  user: UserDocument | null;
+  /** The load ended without a user document to show (missing, or not readable). */
+  profileMissing: boolean;
+  loading: boolean;
+  fastingActive: boolean;
+  elapsed: number;
+  planHours: number;
+  fastingStart: number | null;
+  water: number;
+  consumed: number;
+  tasks: Partial<AgendaItem>[];
+  steps: number;
+  sportCal: number;
+};
+
+export const initialDashboardData: DashboardData = {
+  user: null,
+  profileMissing: false,
+  loading: true,
+  fastingActive: false,
+  elapsed: 0,
+  planHours: 16,
+  fastingStart: null,
+  water: 0,
+  consumed: 0,
+  tasks: [],
+  steps: 0,
+  sportCal: 0,
+};
+
+export type ApplyPatch = (patch: Partial<DashboardData>) => void;
+
+export const NOTIFICATIONS_SETUP_KEY = 'notificationsSetupDone';
+
+/** The daily reminders, once per installation, the first time permission is there. */
+export async function setupNotifications(): Promise<void> {
+  try {
+    if (!(await NotificationService.init())) return;
+    if (await deviceStore.getItem(NOTIFICATIONS_SETUP_KEY)) return;
+    await NotificationService.setupAllDailyReminders();
+    await deviceStore.setItem(NOTIFICATIONS_SETUP_KEY, 'true');
+  } catch (error) {
+    logError('Bildirim kurulum hatası:', error);
+  }
+}
+
+async function readFast(now: number): Promise<Partial<DashboardData>> {
+  const startText = await deviceStore.getItem(FASTING_START_KEY);
+  if (startText == null) return { fastingActive: false, elapsed: 0, planHours: 16, fastingStart: null };
+  const start = parseFastingStart(startText);
+  if (start == null) return { fastingActive: false, fastingStart: null };
+  const planHours = parseFastingPlan(await deviceStore.getItem(FASTING_PLAN_KEY));
+  return { fastingActive: true, planHours, fastingStart: start, elapsed: elapsedSeconds(start, now) };
+}
+
+/**
+ * Everything the dashboard shows, step by step in a fixed order; each step puts its figures
+ * on screen at once, so a failing step keeps what the earlier ones found.
+ */
+export async function loadDashboardData(
+  uid: string | null,
+  now: Date,
+  apply: ApplyPatch,
+  showStreak: ShowStreak,
+): Promise<void> {
+  apply({ loading: true });
+  const today = todayKey(now);
+  const days = { today, yesterday: daysBefore(1, now) };
+  let user: UserDocument | null = null;
+  try {
+    let streakDone = false;
+    if (uid) {
+      user = await cloud.getUser(uid);
+      if (user) {
+        apply({ user, profileMissing: false });
+        const water = await applyCloudWater(user, today);
+        if (water != null) apply({ water });
+        if (user.agenda !== undefined) await deviceStore.setItem(USER_AGENDA_KEY, JSON.stringify(user.agenda));
+        streakDone = await applyCloudStreak(uid, user, days, showStreak);
+      }
+    }
+    // With no document found there is nothing to update in the cloud.
+    if (!streakDone) await applyDeviceStreak(user ? uid : null, days, showStreak);
+    if (deviceWaterApplies(user, today)) apply({ water: await readDeviceWater(today) });
+    apply({ steps: await readTodaySteps(today) });
+    apply({ sportCal: await readTodaySportCal(today) });
+    apply(await readFast(now.getTime()));
+    const consumed = await readTodayConsumed(today);
+    apply({ consumed });
+    if (uid && consumed > 0) await cloud.mergeUser(uid, { dailyStats: { [today]: { consumedCalories: consumed } } });
+    apply({ tasks: activeTasks(await readAgenda(), now) });
+  } catch (error) {
+    logError('Dashboard load error:', error);
+  } finally {
+    apply({ loading: false, ...(user ? {} : { profileMissing: true }) });
+  }
+}

@@ -1,0 +1,73 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { currentUserId } from '../data/auth';
+import { haptics } from '../platform/haptics';
+import { elapsedSeconds, pickMotivation } from './dashboardRules';
+import { type DashboardData, initialDashboardData, loadDashboardData, setupNotifications } from './loadDashboard';
+import { STREAK_OVERLAY_MS } from './streak';
+import { addGlass, removeGlass, saveWaterData } from './water';
+
+/** The dashboard's state: loaded at every focus, the fast ticking, water and streak on screen. */
+export function useDashboard() {
+  const [data, setData] = useState<DashboardData>(initialDashboardData);
+  const [streak, setStreak] = useState(1);
+  const [streakOverlay, setStreakOverlay] = useState(false);
+  const [waterReward, setWaterReward] = useState(false);
+  const [motivation] = useState(() => pickMotivation());
+  // The amount of the last press, so quick presses each build on the one before.
+  const water = useRef(0);
+  const overlayTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const apply = useCallback((patch: Partial<DashboardData>) => {
+    if (patch.water !== undefined) water.current = patch.water;
+    setData((current) => ({ ...current, ...patch }));
+  }, []);
+
+  const showStreak = useCallback((days: number, overlay: boolean) => {
+    setStreak(days);
+    if (!overlay) return;
+    setStreakOverlay(true);
+    if (overlayTimer.current) clearTimeout(overlayTimer.current);
+    overlayTimer.current = setTimeout(() => setStreakOverlay(false), STREAK_OVERLAY_MS);
+  }, []);
+
+  useEffect(() => {
+    void setupNotifications();
+    return () => {
+      if (overlayTimer.current) clearTimeout(overlayTimer.current);
+    };
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void loadDashboardData(currentUserId(), new Date(), apply, showStreak);
+    }, [apply, showStreak]),
+  );
+
+  // Counted from the clock at each tick, so a slow or paused timer cannot drift.
+  const { fastingActive, fastingStart } = data;
+  useEffect(() => {
+    if (!fastingActive || fastingStart == null) return undefined;
+    const ticker = setInterval(() => apply({ elapsed: elapsedSeconds(fastingStart, Date.now()) }), 1000);
+    return () => clearInterval(ticker);
+  }, [fastingActive, fastingStart, apply]);
+
+  const changeWater = (step: (amount: number) => number) => {
+    haptics.light();
+    const before = water.current;
+    const amount = step(before);
+    apply({ water: amount });
+    void saveWaterData(amount, before, currentUserId(), new Date(), () => setWaterReward(true));
+  };
+
+  return {
+    data,
+    streak,
+    streakOverlay,
+    motivation,
+    waterReward,
+    closeWaterReward: () => setWaterReward(false),
+    handleAddWater: () => changeWater(addGlass),
+    handleRemoveWater: () => changeWater(removeGlass),
+  };
+}

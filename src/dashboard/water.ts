@@ -1,0 +1,68 @@
+import { cloud } from '../data/cloud';
+import { todayKey } from '../data/dayKey';
+import { deviceStore } from '../data/deviceStore';
+import { withKeyLock } from '../data/keyLock';
+import type { DayKey, UserDocument, WaterRecord } from '../data/types';
+import { BADGES, saveBadgeToDB } from '../foundation/badges';
+import { logError } from '../foundation/log';
+import { numberOr0 } from './dashboardRules';
+
+export const WATER_KEY = 'water.json';
+export const GLASS_ML = 250;
+export const WATER_GOAL_ML = 2500;
+
+export const waterReward = {
+  title: 'Harikasın!',
+  subtitle: 'Günlük su hedefine (2500ml) ulaştın. Vücudun sana teşekkür ediyor.',
+};
+
+const amountOf = (value: unknown) => Math.max(0, numberOr0(value));
+
+export const addGlass = (amount: number) => amount + GLASS_ML;
+export const removeGlass = (amount: number) => Math.max(0, amount - GLASS_ML);
+
+/** The cloud's amount of today, copied to the device; null when the cloud has none for today. */
+export async function applyCloudWater(user: UserDocument, today: DayKey): Promise<number | null> {
+  if (user.waterDate !== today || !('todayWater' in user)) return null;
+  const record = { amount: user.todayWater, date: today };
+  await deviceStore.setItem(WATER_KEY, JSON.stringify(record));
+  return amountOf(user.todayWater);
+}
+
+/** Whether the device record decides: the cloud has no non-zero amount of today. */
+export const deviceWaterApplies = (user: UserDocument | null, today: DayKey) =>
+  !user || !user.todayWater || user.waterDate !== today;
+
+export async function readDeviceWater(today: DayKey): Promise<number> {
+  const text = await deviceStore.getItem(WATER_KEY);
+  const record = text == null ? null : (JSON.parse(text) as Partial<WaterRecord> | null);
+  return record && typeof record === 'object' && record.date === today ? amountOf(record.amount) : 0;
+}
+
+/**
+ * Stores the amount after a press and awards the goal when this press crossed it. Saves run
+ * one at a time in press order, so quick presses cannot leave an older amount in the cloud.
+ */
+export function saveWaterData(
+  amount: number,
+  before: number,
+  uid: string | null,
+  now: Date,
+  onGoalReached: () => void,
+): Promise<void> {
+  return withKeyLock(WATER_KEY, async () => {
+    const today = todayKey(now);
+    try {
+      await deviceStore.setItem(WATER_KEY, JSON.stringify({ amount, date: today } satisfies WaterRecord));
+      if (amount >= WATER_GOAL_ML && before < WATER_GOAL_ML) {
+        const { name, icon } = BADGES.water_goal;
+        if (await saveBadgeToDB('water_goal', name, icon, uid, now)) onGoalReached();
+      }
+      if (uid) {
+        await cloud.mergeUser(uid, { todayWater: amount, waterDate: today, dailyStats: { [today]: { water: amount } } });
+      }
+    } catch (error) {
+      logError('Su kaydetme hatası:', error);
+    }
+  });
+}

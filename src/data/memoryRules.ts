@@ -1,0 +1,73 @@
+// The security rules (firestore.rules) as the memory twin applies them. The rules suite pins the
+// real ones in the emulator; the contract table checks that both refuse the same writes.
+import { isPlainObject } from './backend';
+
+type Data = Record<string, unknown>;
+
+const denied = (why: string) => Object.assign(new Error(`Missing or insufficient permissions: ${why}`), { code: 'permission-denied' });
+
+const isDayKey = (v: unknown) => typeof v === 'string' && /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/.test(v);
+const textUpTo = (max: number) => (v: unknown) => typeof v === 'string' && v.length <= max;
+const numberIn = (low: number, high: number) => (v: unknown) => typeof v === 'number' && v >= low && v <= high;
+const wholeIn = (low: number, high: number) => (v: unknown) => Number.isInteger(v) && numberIn(low, high)(v);
+const listUpTo = (max: number) => (v: unknown) => Array.isArray(v) && v.length <= max;
+const isTimestamp = (v: unknown) => typeof v === 'object' && v !== null && 'seconds' in v && 'nanoseconds' in v;
+const MEAL_NAMES = ['Kahvaltı', 'Öğle', 'Akşam', 'AraÖğün'];
+
+function validMeals(v: unknown): boolean {
+  if (!isPlainObject(v) || !Object.keys(v).every((k) => ['date', 'meals', 'totalCal'].includes(k))) return false;
+  if ('date' in v && !isDayKey(v.date)) return false;
+  if ('totalCal' in v && !numberIn(0, 1_000_000)(v.totalCal)) return false;
+  return !('meals' in v) || (isPlainObject(v.meals) && Object.keys(v.meals).every((k) => MEAL_NAMES.includes(k)));
+}
+
+const USER_FIELDS: Record<string, (value: unknown) => boolean> = {
+  name: textUpTo(100),
+  email: textUpTo(254),
+  age: wholeIn(0, 150),
+  birthDate: textUpTo(10),
+  weight: numberIn(1, 1000),
+  height: numberIn(1, 300),
+  gender: (v) => v === 'Kadın' || v === 'Erkek',
+  avatar: textUpTo(500),
+  targetCalories: numberIn(0, 20000),
+  createdAt: isTimestamp,
+  badges: listUpTo(5000),
+  streakDays: wholeIn(0, 100000),
+  lastLoginDate: isDayKey,
+  todayWater: numberIn(0, 100000),
+  waterDate: isDayKey,
+  dailyStats: (v) => isPlainObject(v) && Object.keys(v).length <= 5000,
+  dailyMeals: validMeals,
+  agenda: listUpTo(500),
+  weightHistory: listUpTo(5000),
+  selectedTheme: textUpTo(40),
+};
+
+const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
+
+/** Refuses a write of users/{uid} that turns `before` (absent: a create) into `after`. */
+export function checkUserWrite(before: Data | undefined, after: Data): void {
+  const unknown = Object.keys(after).find((key) => !(key in USER_FIELDS));
+  if (unknown) throw denied(`unknown field ${unknown}`);
+  const keys = new Set([...Object.keys(after), ...Object.keys(before ?? {})]);
+  const changed = before ? [...keys].filter((key) => !same(before[key], after[key])) : Object.keys(after);
+  if (before && 'email' in before && before.email !== after.email) throw denied('email cannot change');
+  const invalid = changed.find((key) => key in after && !USER_FIELDS[key]!(after[key]));
+  if (invalid) throw denied(`invalid ${invalid}`);
+}
+
+const RECORD_FIELDS = ['userId', 'date', 'durationSeconds', 'planHours', 'isSuccess'];
+
+export function checkHistoryRecord(record: Data): void {
+  const keys = Object.keys(record);
+  if (keys.length !== RECORD_FIELDS.length || !RECORD_FIELDS.every((k) => keys.includes(k))) throw denied('record fields');
+  const { date, durationSeconds, planHours, isSuccess } = record;
+  const valid =
+    typeof date === 'string' &&
+    /^[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}:00\.000Z$/.test(date) &&
+    wholeIn(0, 315_360_000)(durationSeconds) &&
+    wholeIn(1, 24)(planHours) &&
+    isSuccess === (durationSeconds as number) >= (planHours as number) * 3600;
+  if (!valid) throw denied('invalid record');
+}

@@ -1,0 +1,198 @@
+import { ActivityIndicator, FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import type { FoodRecord } from '../data/types';
+import type { Theme } from '../foundation/theme/themes';
+import { themedStyles } from '../foundation/theme/themedStyles';
+import { QUANTITY_STEP, type ManualFields } from './mealLog';
+import type { SheetModel } from './useNutrition';
+
+type ModeProps = { sheet: SheetModel; theme: Theme };
+
+export function SearchMode({ sheet, theme }: ModeProps) {
+  const styles = useStyles(theme);
+  const { text, results, searching } = sheet.search;
+  return (
+    <View style={styles.fill}>
+      <TextInput
+        testID="nutrition.sheet.search.input"
+        autoFocus
+        value={text}
+        onChangeText={sheet.onSearchTextChange}
+        placeholder="Ara (Örn: Çay, Yumurta, Kola)"
+        placeholderTextColor={theme.textLight}
+        style={styles.input}
+        autoCorrect={false}
+        maxLength={100}
+      />
+      {searching ? <ActivityIndicator testID="nutrition.sheet.search.busy" color={theme.primary} style={styles.busy} /> : null}
+      <Pressable testID="nutrition.sheet.manual.link" onPress={() => sheet.setManual(true)} style={styles.link}>
+        <Text style={styles.linkText}>Bulamadın mı? Manuel Ekle ✍️</Text>
+      </Pressable>
+      {results.length > 0 ? (
+        <FlatList
+          testID="nutrition.sheet.results"
+          data={results}
+          keyExtractor={(food, i) => `${food.id}.${i}`}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={15}
+          renderItem={({ item, index }) => <ResultRow food={item} index={index} onPress={() => sheet.selectFood(item)} theme={theme} />}
+        />
+      ) : !searching && text !== '' ? (
+        <Text testID="nutrition.sheet.noResults" style={styles.noResults}>
+          Sonuç bulunamadı.
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function ResultRow({ food, index, onPress, theme }: { food: FoodRecord; index: number; onPress: () => void; theme: Theme }) {
+  const styles = useStyles(theme);
+  return (
+    <Pressable testID={`nutrition.sheet.result.${index}`} onPress={onPress} style={styles.row}>
+      <View style={styles.iconCircle}>
+        <Text style={styles.icon}>{food.icon}</Text>
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.rowName}>{food.name}</Text>
+        <Text style={styles.rowUnit}>{`Birim: ${food.unit}`}</Text>
+      </View>
+      <View style={styles.pill}>
+        <Text style={styles.pillText}>{`${food.cal} kcal`}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export function DetailMode({ sheet, food, theme }: ModeProps & { food: FoodRecord }) {
+  const styles = useStyles(theme);
+  return (
+    <ScrollView testID="nutrition.sheet.detail" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.detail}>
+      <Text style={styles.bigIcon}>{food.icon}</Text>
+      <Text testID="nutrition.sheet.detail.name" style={styles.detailName}>
+        {food.name}
+      </Text>
+      <Text testID="nutrition.sheet.detail.macros" style={styles.muted}>
+        {`Birim Makroları (${food.unit}): P:${food.p}g | C:${food.c}g | Y:${food.f}g`}
+      </Text>
+      <Text style={styles.heading}>Miktar Belirle</Text>
+      <View style={styles.stepper}>
+        <Pressable testID="nutrition.sheet.quantity.minus" onPress={() => sheet.stepQuantity(-QUANTITY_STEP)} style={styles.stepButton}>
+          <Text style={styles.stepText}>-</Text>
+        </Pressable>
+        <Text testID="nutrition.sheet.quantity.value" style={styles.quantity}>
+          {String(sheet.quantity)}
+        </Text>
+        <Pressable testID="nutrition.sheet.quantity.plus" onPress={() => sheet.stepQuantity(QUANTITY_STEP)} style={styles.stepButton}>
+          <Text style={styles.stepText}>+</Text>
+        </Pressable>
+      </View>
+      <Text testID="nutrition.sheet.detail.kcal" style={styles.addKcal}>
+        {`Eklenecek Kalori: ${Math.round(food.cal * sheet.quantity)} kcal`}
+      </Text>
+      <View style={styles.buttons}>
+        <Pressable testID="nutrition.sheet.back.button" onPress={sheet.clearSelection} style={[styles.button, styles.secondary]}>
+          <Text style={styles.secondaryText}>Geri Dön</Text>
+        </Pressable>
+        <Pressable testID="nutrition.sheet.add.button" onPress={sheet.addSelected} style={[styles.button, styles.primary]}>
+          <Text style={styles.primaryText}>Öğüne Ekle</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const MACRO_FIELDS: readonly [keyof ManualFields, string][] = [
+  ['p', 'Protein (g)'],
+  ['c', 'Karb (g)'],
+  ['f', 'Yağ (g)'],
+];
+
+export function ManualMode({ sheet, theme }: ModeProps) {
+  const styles = useStyles(theme);
+  const field = (name: keyof ManualFields, placeholder: string, numeric: boolean, style = styles.input) => (
+    <TextInput
+      key={name}
+      testID={`nutrition.sheet.manual.${name}.input`}
+      value={sheet.fields[name]}
+      onChangeText={(value) => sheet.setField(name, value)}
+      placeholder={placeholder}
+      placeholderTextColor={theme.textLight}
+      keyboardType={numeric ? 'numeric' : 'default'}
+      maxLength={numeric ? 7 : 100}
+      style={style}
+    />
+  );
+  return (
+    <ScrollView testID="nutrition.sheet.manual" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.manual}>
+      <Text style={styles.heading}>Manuel Yemek Girişi</Text>
+      {field('name', 'Yemek Adı (Örn: Ev Yapımı Kek)', false)}
+      {field('cal', 'Toplam Kalori (Zorunlu)', true)}
+      <View style={styles.macroRow}>{MACRO_FIELDS.map(([name, label]) => field(name, label, true, styles.narrowInput))}</View>
+      <View style={styles.buttons}>
+        <Pressable testID="nutrition.sheet.manual.back.button" onPress={() => sheet.setManual(false)} style={[styles.button, styles.secondary]}>
+          <Text style={styles.secondaryText}>Geri</Text>
+        </Pressable>
+        <Pressable testID="nutrition.sheet.manual.add.button" onPress={sheet.addManual} style={[styles.button, styles.primary]}>
+          <Text style={styles.primaryText}>Listeye Ekle</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  fill: { flex: 1 },
+  input: {
+    backgroundColor: theme.bg,
+    borderColor: theme.border,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    color: theme.textDark,
+    fontSize: 16,
+  },
+  narrowInput: {
+    flex: 1,
+    // Text fields have an intrinsic width on the web; without this the row overflows.
+    minWidth: 0,
+    backgroundColor: theme.bg,
+    borderColor: theme.border,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+    color: theme.textDark,
+    fontSize: 14,
+  },
+  busy: { marginTop: 10 },
+  link: { paddingVertical: 12 },
+  linkText: { color: theme.primary, fontWeight: '700', textAlign: 'center' },
+  noResults: { color: theme.textLight, textAlign: 'center', marginTop: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, borderBottomColor: theme.border, borderBottomWidth: 1 },
+  iconCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },
+  icon: { fontSize: 20 },
+  rowText: { flex: 1 },
+  rowName: { color: theme.textDark, fontWeight: '700', fontSize: 15 },
+  rowUnit: { color: theme.textLight, fontSize: 12, marginTop: 2 },
+  pill: { backgroundColor: theme.light, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  pillText: { color: theme.primary, fontSize: 13, fontWeight: '700' },
+  detail: { alignItems: 'center', paddingBottom: 24 },
+  bigIcon: { fontSize: 72, marginTop: 8 },
+  detailName: { color: theme.textDark, fontSize: 22, fontWeight: '800', textAlign: 'center', marginTop: 8 },
+  muted: { color: theme.textLight, fontSize: 14, textAlign: 'center', marginTop: 8 },
+  heading: { color: theme.textDark, fontSize: 16, fontWeight: '700', marginTop: 22, marginBottom: 12 },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 22 },
+  stepButton: { width: 48, height: 48, borderRadius: 24, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },
+  stepText: { color: theme.primary, fontSize: 24, fontWeight: '800' },
+  quantity: { color: theme.textDark, fontSize: 26, fontWeight: '800', minWidth: 50, textAlign: 'center' },
+  addKcal: { color: theme.primary, fontSize: 16, fontWeight: '700', marginTop: 18 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
+  button: { flex: 1, borderRadius: 999, paddingVertical: 14, alignItems: 'center' },
+  secondary: { backgroundColor: theme.light },
+  secondaryText: { color: theme.primary, fontWeight: '700', fontSize: 15 },
+  primary: { backgroundColor: theme.primary },
+  primaryText: { color: theme.card, fontWeight: '700', fontSize: 15 },
+  manual: { gap: 12, paddingBottom: 24 },
+  macroRow: { flexDirection: 'row', gap: 8 },
+}));

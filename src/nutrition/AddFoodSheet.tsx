@@ -1,0 +1,50 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
+import type { Theme } from '../foundation/theme/themes';
+import { themedStyles } from '../foundation/theme/themedStyles';
+import { ModalFrame } from '../foundation/ui/ModalFrame';
+import { DetailMode, ManualMode, SearchMode } from './AddFoodModes';
+import type { SheetModel } from './useNutrition';
+
+type Props = { sheet: SheetModel; theme: Theme };
+
+/** The bottom sheet for adding a food to one slot: search, the chosen food, or a typed one. */
+export function AddFoodSheet({ sheet, theme }: Props) {
+  const styles = useStyles(theme);
+  // A typed food wins over a chosen one, a chosen one over the search.
+  const body = sheet.manual ? (
+    <ManualMode sheet={sheet} theme={theme} />
+  ) : sheet.selected ? (
+    <DetailMode sheet={sheet} food={sheet.selected} theme={theme} />
+  ) : (
+    <SearchMode sheet={sheet} theme={theme} />
+  );
+  return (
+    <ModalFrame
+      visible={sheet.visible}
+      onClose={sheet.close}
+      theme={theme}
+      animation="slide"
+      placement="bottom"
+      boxStyle={styles.box}
+      testID="nutrition.sheet"
+    >
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={styles.header}>
+          <Text testID="nutrition.sheet.title" style={styles.title}>{`${sheet.slot} Ekle`}</Text>
+          <Pressable testID="nutrition.sheet.close.button" onPress={sheet.close} hitSlop={10} accessibilityRole="button">
+            <Ionicons name="close" size={26} color={theme.textDark} />
+          </Pressable>
+        </View>
+        {body}
+      </KeyboardAvoidingView>
+    </ModalFrame>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  box: { height: '90%' },
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
+  title: { color: theme.textDark, fontSize: 20, fontWeight: '800' },
+}));

@@ -1,0 +1,88 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, Text, View } from 'react-native';
+import type { MealEntry, MealName } from '../data/types';
+import { fixedColours, type Theme } from '../foundation/theme/themes';
+import { themedStyles } from '../foundation/theme/themedStyles';
+import { QUANTITY_STEP } from './mealLog';
+
+// testIDs stay ASCII.
+export const SLOT_IDS: Record<MealName, string> = { Kahvaltı: 'breakfast', Öğle: 'lunch', Akşam: 'dinner', AraÖğün: 'snack' };
+
+type Props = {
+  name: MealName;
+  entries: MealEntry[];
+  theme: Theme;
+  onAdd: () => void;
+  onStep: (uniqueId: string, step: number) => void;
+  onDelete: (uniqueId: string) => void;
+};
+
+/** One meal slot: its title, its plus button and its entries with stepper and delete. */
+export function MealCard({ name, entries, theme, onAdd, onStep, onDelete }: Props) {
+  const styles = useStyles(theme);
+  const id = `nutrition.meal.${SLOT_IDS[name]}`;
+  return (
+    <View testID={id} style={styles.card}>
+      <View style={styles.header}>
+        <Text style={styles.title}>{name}</Text>
+        <Pressable testID={`${id}.add.button`} onPress={onAdd} style={styles.addButton} accessibilityRole="button" hitSlop={6}>
+          <Ionicons name="add" size={22} color={fixedColours.white} />
+        </Pressable>
+      </View>
+      {entries.length === 0 ? (
+        <Text testID={`${id}.empty`} style={styles.empty}>
+          Henüz bir besin eklenmedi.
+        </Text>
+      ) : (
+        entries.map((entry, i) => (
+          <View key={entry.uniqueId} testID={`${id}.entry.${i}`} style={styles.entry}>
+            <Text testID={`${id}.entry.${i}.name`} style={styles.entryName}>
+              {entry.name}
+            </Text>
+            <View style={styles.entryRow}>
+              <View style={styles.iconCircle}>
+                <Text style={styles.icon}>{entry.icon}</Text>
+              </View>
+              <View style={styles.stepper}>
+                <Pressable testID={`${id}.entry.${i}.minus`} onPress={() => onStep(entry.uniqueId, -QUANTITY_STEP)} style={styles.stepButton} hitSlop={6}>
+                  <Ionicons name="remove" size={16} color={theme.primary} />
+                </Pressable>
+                <Text testID={`${id}.entry.${i}.quantity`} style={styles.quantity}>
+                  {String(entry.quantity)}
+                </Text>
+                <Pressable testID={`${id}.entry.${i}.plus`} onPress={() => onStep(entry.uniqueId, QUANTITY_STEP)} style={styles.stepButton} hitSlop={6}>
+                  <Ionicons name="add" size={16} color={theme.primary} />
+                </Pressable>
+              </View>
+              <View style={styles.pill}>
+                <Text testID={`${id}.entry.${i}.kcal`} style={styles.pillText}>{`${entry.totalCal} kcal`}</Text>
+              </View>
+              <Pressable testID={`${id}.entry.${i}.delete`} onPress={() => onDelete(entry.uniqueId)} style={styles.delete} hitSlop={6}>
+                <Ionicons name="trash-outline" size={20} color={fixedColours.red} />
+              </Pressable>
+            </View>
+          </View>
+        ))
+      )}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  card: { backgroundColor: theme.card, borderColor: theme.border, borderWidth: 1, borderRadius: 20, padding: 16, marginBottom: 14 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { color: theme.textDark, fontSize: 18, fontWeight: '700' },
+  addButton: { width: 34, height: 34, borderRadius: 17, backgroundColor: theme.primary, alignItems: 'center', justifyContent: 'center' },
+  empty: { color: theme.textLight, fontStyle: 'italic', marginTop: 10 },
+  entry: { borderTopColor: theme.border, borderTopWidth: 1, marginTop: 12, paddingTop: 10 },
+  entryName: { color: theme.textDark, fontSize: 15, fontWeight: '700', marginBottom: 8 },
+  entryRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  iconCircle: { width: 36, height: 36, borderRadius: 18, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },
+  icon: { fontSize: 18 },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 8, flex: 1 },
+  stepButton: { width: 28, height: 28, borderRadius: 14, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },
+  quantity: { color: theme.textDark, fontSize: 15, fontWeight: '700', minWidth: 28, textAlign: 'center' },
+  pill: { backgroundColor: theme.light, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  pillText: { color: theme.primary, fontSize: 13, fontWeight: '700' },
+  delete: { padding: 4 },
+}));

@@ -1,0 +1,248 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { answerHttp, hapticLog, httpLog } from '../../test/fakes';
+import { renderWithApp } from '../../test/render';
+import { backend } from '../data/backend';
+import { todayKey } from '../data/dayKey';
+import { deviceStore } from '../data/deviceStore';
+import { withKeyLock } from '../data/keyLock';
+import type { MemoryBackend } from '../data/memoryBackend';
+import type { DailyMealsRecord, FoodRecord, UserDocument } from '../data/types';
+import { localTurkishFoods } from './localTurkishFoods';
+import { emptyMeals, entryFromFood, MEALS_KEY, mealsRecord } from './mealLog';
+import { NutritionScreen } from './NutritionScreen';
+
+const memory = () => backend() as MemoryBackend;
+const catalogue = (id: string) => localTurkishFoods.find((f) => f.id === id) as FoodRecord;
+const text = (id: string) => screen.getByTestId(id).props.children;
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const type = (id: string, value: string) => fireEvent.changeText(screen.getByTestId(id), value);
+const barWidth = (id: string) => StyleSheet.flatten(screen.getByTestId(`nutrition.summary.${id}.bar`).props.style).width;
+const cloudLog = async (uid: string) => (await memory().cloud.getUser(uid))?.dailyMeals as DailyMealsRecord;
+
+/** A signed-in user with this document, on the nutrition tab once its load has finished. */
+async function openTab(user: UserDocument | null = { name: 'Ayşe' }) {
+  const uid = await memory().auth.createAccount('ayse@example.com', 'gizli123');
+  if (user) await memory().cloud.setUser(uid, user);
+  const view = renderWithApp(<NutritionScreen />);
+  await act(async () => undefined);
+  return { uid, ...view };
+}
+
+async function typeSearch(value: string) {
+  type('nutrition.sheet.search.input', value);
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+}
+
+// The first render of the tab loads the sheet, lists and icons; on a busy machine that alone can take seconds.
+jest.setTimeout(20_000);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => withKeyLock(MEALS_KEY, async () => undefined));
+  jest.useRealTimers();
+});
+
+describe('NutritionScreen', () => {
+  it('shows four empty slots, each with its plus button, and the default goals', async () => {
+    await openTab();
+    expect(screen.getByText('Beslenme & Makro')).toBeTruthy();
+    for (const slot of ['breakfast', 'lunch', 'dinner', 'snack']) {
+      expect(text(`nutrition.meal.${slot}.empty`)).toBe('Henüz bir besin eklenmedi.');
+      expect(screen.getByTestId(`nutrition.meal.${slot}.add.button`)).toBeTruthy();
+    }
+    expect(text('nutrition.summary.kcal')).toBe(0);
+    expect(['protein', 'carbs', 'fat'].map((m) => text(`nutrition.summary.${m}`))).toEqual(['0g / 150g', '0g / 200g', '0g / 67g']);
+  });
+
+  it('adds 1.5 × Simit to "Kahvaltı" from the search and shows the totals and bars', async () => {
+    const { uid } = await openTab();
+    press('nutrition.meal.breakfast.add.button');
+    expect(text('nutrition.sheet.title')).toBe('Kahvaltı Ekle');
+    type('nutrition.sheet.search.input', 'sımıt');
+    expect(screen.getByTestId('nutrition.sheet.search.busy')).toBeTruthy();
+    expect(screen.queryByTestId('nutrition.sheet.noResults')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(500);
+    });
+    expect(screen.queryByTestId('nutrition.sheet.search.busy')).toBeNull();
+    expect(screen.getByTestId('nutrition.sheet.result.0')).toHaveTextContent('🥯SimitBirim: 1 Adet275 kcal');
+    press('nutrition.sheet.result.0');
+    expect(text('nutrition.sheet.detail.macros')).toBe('Birim Makroları (1 Adet): P:8g | C:50g | Y:5g');
+    press('nutrition.sheet.quantity.plus');
+    expect(text('nutrition.sheet.quantity.value')).toBe('1.5');
+    expect(text('nutrition.sheet.detail.kcal')).toBe('Eklenecek Kalori: 413 kcal');
+    press('nutrition.sheet.add.button');
+    await act(() => withKeyLock(MEALS_KEY, async () => undefined));
+
+    expect(screen.queryByTestId('nutrition.sheet')).toBeNull();
+    expect(text('nutrition.meal.breakfast.entry.0.name')).toBe('Simit');
+    expect(text('nutrition.meal.breakfast.entry.0.quantity')).toBe('1.5');
+    expect(text('nutrition.meal.breakfast.entry.0.kcal')).toBe('413 kcal');
+    expect(text('nutrition.summary.kcal')).toBe(413);
+    expect(['protein', 'carbs', 'fat'].map((m) => text(`nutrition.summary.${m}`))).toEqual(['12g / 150g', '75g / 200g', '8g / 67g']);
+    expect(barWidth('protein')).toBe('8%');
+    expect(barWidth('carbs')).toBe('37.5%');
+    expect(hapticLog).toEqual(['light', 'light', 'success']);
+    expect((await cloudLog(uid)).totalCal).toBe(413);
+    expect(JSON.parse((await deviceStore.getItem(MEALS_KEY))!).meals.Kahvaltı[0].quantity).toBe(1.5);
+    expect(httpLog).toEqual([]);
+  });
+
+  it('adds a typed food to "AraÖğün" after the missing-info alert, and empties the form only then', async () => {
+    const { alerts, uid } = await openTab();
+    press('nutrition.meal.snack.add.button');
+    expect(text('nutrition.sheet.title')).toBe('AraÖğün Ekle');
+    press('nutrition.sheet.manual.link');
+    type('nutrition.sheet.manual.name.input', 'Ev Yapımı Kek');
+    press('nutrition.sheet.manual.add.button');
+    expect(alerts).toEqual([{ title: 'Eksik Bilgi', message: 'Lütfen yemek adı ve kalorisini girin.' }]);
+    expect(screen.getByTestId('nutrition.sheet.manual.name.input').props.value).toBe('Ev Yapımı Kek');
+
+    type('nutrition.sheet.manual.cal.input', '-50');
+    type('nutrition.sheet.manual.p.input', '4');
+    press('nutrition.sheet.manual.add.button');
+    expect(text('nutrition.meal.snack.entry.0.kcal')).toBe('0 kcal');
+    expect(text('nutrition.summary.protein')).toBe('4g / 150g');
+    press('nutrition.meal.snack.entry.0.plus');
+    expect(text('nutrition.summary.protein')).toBe('6g / 150g');
+    await act(() => withKeyLock(MEALS_KEY, async () => undefined));
+    expect((await cloudLog(uid)).meals.AraÖğün[0]).toMatchObject({ name: 'Ev Yapımı Kek', unit: 'Porsiyon', icon: '🍽️', quantity: 1.5 });
+
+    press('nutrition.meal.lunch.add.button');
+    press('nutrition.sheet.manual.link');
+    expect(screen.getByTestId('nutrition.sheet.manual.name.input').props.value).toBe('');
+  });
+
+  it('keeps an abandoned typed food for the next time the form is shown', async () => {
+    await openTab();
+    press('nutrition.meal.dinner.add.button');
+    press('nutrition.sheet.manual.link');
+    type('nutrition.sheet.manual.name.input', 'Mercimek');
+    press('nutrition.sheet.close.button');
+    press('nutrition.meal.lunch.add.button');
+    expect(screen.getByTestId('nutrition.sheet.search.input')).toBeTruthy();
+    press('nutrition.sheet.manual.link');
+    expect(screen.getByTestId('nutrition.sheet.manual.name.input').props.value).toBe('Mercimek');
+  });
+
+  it('goes back to the same results, keeps the quantity for the next choice, and reopens on an empty search', async () => {
+    await openTab();
+    press('nutrition.meal.breakfast.add.button');
+    await typeSearch('yumurta');
+    press('nutrition.sheet.result.0');
+    press('nutrition.sheet.quantity.plus');
+    press('nutrition.sheet.quantity.plus');
+    press('nutrition.sheet.back.button');
+    expect(screen.getByTestId('nutrition.sheet.search.input').props.value).toBe('yumurta');
+    press('nutrition.sheet.result.1');
+    expect(text('nutrition.sheet.quantity.value')).toBe('2');
+    press('nutrition.sheet.quantity.minus');
+    press('nutrition.sheet.quantity.minus');
+    press('nutrition.sheet.quantity.minus');
+    expect(text('nutrition.sheet.quantity.value')).toBe('0.5');
+
+    press('nutrition.sheet.close.button');
+    press('nutrition.meal.dinner.add.button');
+    expect(text('nutrition.sheet.title')).toBe('Akşam Ekle');
+    expect(screen.getByTestId('nutrition.sheet.search.input').props.value).toBe('');
+    expect(screen.queryByTestId('nutrition.sheet.results')).toBeNull();
+    expect(screen.queryByTestId('nutrition.sheet.noResults')).toBeNull();
+  });
+
+  it('keeps the old list while an online search runs, then shows "Sonuç bulunamadı." for an empty reply', async () => {
+    await openTab();
+    let reply: (body: string) => void = () => undefined;
+    answerHttp(() => new Promise<string>((resolve) => (reply = resolve)));
+    press('nutrition.meal.breakfast.add.button');
+    await typeSearch('simit');
+    await typeSearch('xqzv');
+    expect(screen.getByTestId('nutrition.sheet.result.0')).toBeTruthy();
+    expect(screen.getByTestId('nutrition.sheet.search.busy')).toBeTruthy();
+    expect(screen.queryByTestId('nutrition.sheet.noResults')).toBeNull();
+    await act(async () => reply(JSON.stringify({ products: [{ product_name: 'Xqzv', nutriments: {} }] })));
+    expect(screen.queryByTestId('nutrition.sheet.results')).toBeNull();
+    expect(text('nutrition.sheet.noResults')).toBe('Sonuç bulunamadı.');
+    expect(httpLog.map((r) => r.headers['User-Agent'])).toEqual(['Orvet/1.0.6 (destek@orvet.app)']);
+  });
+
+  it('empties the list and says "Bulunamadı" when the food service cannot be reached', async () => {
+    const { alerts } = await openTab();
+    answerHttp(async () => {
+      throw new Error('Network request failed');
+    });
+    press('nutrition.meal.breakfast.add.button');
+    await typeSearch('xqzv');
+    expect(alerts).toEqual([{ title: 'Bulunamadı', message: 'Aradığınız ürün bulunamadı. Lütfen manuel olarak ekleyin.' }]);
+    expect(text('nutrition.sheet.noResults')).toBe('Sonuç bulunamadı.');
+  });
+
+  it('loads today’s log and target from the cloud, steps and deletes entries', async () => {
+    const now = new Date();
+    const meals = { ...emptyMeals(), Öğle: [entryFromFood(catalogue('l6'), 1, 1), entryFromFood(catalogue('l1'), 1, 2)] };
+    const { uid } = await openTab({ targetCalories: 1750, dailyMeals: mealsRecord(meals, now) });
+    expect(text('nutrition.summary.kcal')).toBe(353);
+    expect(text('nutrition.summary.fat')).toBe('10g / 58g');
+    press('nutrition.meal.lunch.entry.0.minus');
+    press('nutrition.meal.lunch.entry.0.minus');
+    expect(text('nutrition.meal.lunch.entry.0.quantity')).toBe('0.5');
+    press('nutrition.meal.lunch.entry.1.delete');
+    expect(screen.queryByTestId('nutrition.meal.lunch.entry.1')).toBeNull();
+    expect(text('nutrition.summary.kcal')).toBe(138);
+    await act(() => withKeyLock(MEALS_KEY, async () => undefined));
+    expect(await cloudLog(uid)).toEqual({ date: todayKey(now), meals: { ...emptyMeals(), Öğle: [expect.objectContaining({ quantity: 0.5 })] }, totalCal: 138 });
+  });
+
+  it('keeps the day’s meals on the device when the cloud cannot be read, and the next add keeps them', async () => {
+    const now = new Date();
+    await deviceStore.setItem(MEALS_KEY, JSON.stringify(mealsRecord({ ...emptyMeals(), Kahvaltı: [entryFromFood(catalogue('l6'), 1, 1)] }, now)));
+    memory().cloud.getUser = async () => {
+      throw new Error('offline');
+    };
+    const { uid } = await openTab(null);
+    expect(text('nutrition.meal.breakfast.entry.0.name')).toBe('Simit');
+    press('nutrition.meal.snack.add.button');
+    await typeSearch('Çay');
+    press('nutrition.sheet.result.0');
+    press('nutrition.sheet.add.button');
+    await act(() => withKeyLock(MEALS_KEY, async () => undefined));
+    const saved = memory().cloud.users.get(uid)?.dailyMeals as DailyMealsRecord;
+    expect(saved.meals.Kahvaltı.map((e) => e.name)).toEqual(['Simit']);
+    expect(saved.meals.AraÖğün.map((e) => e.name)).toEqual(['Çay']);
+  });
+
+  it('keeps a food added while the load was still running, next to the loaded ones', async () => {
+    const now = new Date();
+    const uid = await memory().auth.createAccount('ayse@example.com', 'gizli123');
+    let finishLoad: () => void = () => undefined;
+    const loaded: UserDocument = { dailyMeals: mealsRecord({ ...emptyMeals(), Kahvaltı: [entryFromFood(catalogue('l6'), 1, 1)] }, now) };
+    memory().cloud.getUser = () => new Promise((resolve) => (finishLoad = () => resolve(loaded)));
+    renderWithApp(<NutritionScreen />);
+    press('nutrition.meal.breakfast.add.button');
+    await typeSearch('Çay');
+    press('nutrition.sheet.result.0');
+    press('nutrition.sheet.add.button');
+    await act(async () => finishLoad());
+    await act(() => withKeyLock(MEALS_KEY, async () => undefined));
+    expect([0, 1].map((i) => text(`nutrition.meal.breakfast.entry.${i}.name`))).toEqual(['Simit', 'Çay']);
+    const saved = memory().cloud.users.get(uid)?.dailyMeals as DailyMealsRecord;
+    expect(saved.meals.Kahvaltı.map((e) => e.name)).toEqual(['Simit', 'Çay']);
+  });
+
+  it('adds a food once for a double tap on "Öğüne Ekle"', async () => {
+    await openTab();
+    press('nutrition.meal.breakfast.add.button');
+    await typeSearch('Simit');
+    press('nutrition.sheet.result.0');
+    const add = screen.getByTestId('nutrition.sheet.add.button');
+    // Both taps land before the sheet has re-rendered.
+    act(() => {
+      fireEvent.press(add);
+      fireEvent.press(add);
+    });
+    expect(screen.queryByTestId('nutrition.meal.breakfast.entry.1')).toBeNull();
+    expect(text('nutrition.summary.kcal')).toBe(275);
+  });
+});

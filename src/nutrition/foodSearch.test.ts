@@ -1,0 +1,90 @@
+import { httpLog } from '../../test/fakes';
+import { findFoods, normalizeTR, searchCatalogue, sortResults } from './foodSearch';
+import { localTurkishFoods } from './localTurkishFoods';
+
+const names = (list: { name: string }[]) => list.map((f) => f.name);
+
+describe('normalizeTR', () => {
+  it.each([
+    ['SİMİT', 'simit'],
+    ['sımıt', 'simit'],
+    ['IĞDIR', 'igdir'],
+    ['Çiğ Köfte ŞÖLENİ', 'cig kofte soleni'],
+    ['Üzüm', 'uzum'],
+    ['Ä ñ 100g (2 Adet)', 'ä ñ 100g (2 adet)'],
+    ['', ''],
+  ])('folds %j to %j', (text, folded) => {
+    expect(normalizeTR(text)).toBe(folded);
+  });
+
+  it('leaves no combining dot after a capital İ and reads an absent text as empty', () => {
+    expect(normalizeTR('İ')).toHaveLength(1);
+    expect(normalizeTR(undefined)).toBe('');
+    expect(normalizeTR(null)).toBe('');
+  });
+});
+
+describe('sortResults', () => {
+  it('ranks the "yumurta" example: exact, prefixes by length, then the rest by collation', () => {
+    const list = ['Sucuklu Yumurta', 'Yumurta (Sade Omlet)', 'Yumurtalı Tost', 'Yumurta', 'Haşlanmış Yumurta'].map((name) => ({ name }));
+    const sorted = sortResults(list, 'yumurta');
+    expect(sorted).toBe(list);
+    expect(names(sorted)).toEqual(['Yumurta', 'Yumurtalı Tost', 'Yumurta (Sade Omlet)', 'Haşlanmış Yumurta', 'Sucuklu Yumurta']);
+  });
+
+  it('keeps ties in the order they came', () => {
+    const list = [
+      { name: 'Kımız', id: 1 },
+      { name: 'Ayran', id: 2 },
+      { name: 'KIMIZ', id: 3 },
+      { name: 'Kımızlı', id: 4 },
+      { name: 'kımız', id: 5 },
+    ];
+    expect(sortResults(list, 'kımız').map((f) => f.id)).toEqual([1, 3, 5, 4, 2]);
+  });
+});
+
+describe('searching the catalogue', () => {
+  it('finds the same records for "simit", "SİMİT" and "sımıt", "Simit" first', () => {
+    const simit = searchCatalogue('simit');
+    expect(simit[0]).toMatchObject({ id: 'l6', name: 'Simit' });
+    expect(simit.length).toBeGreaterThan(1);
+    expect(searchCatalogue('SİMİT')).toEqual(simit);
+    expect(searchCatalogue('sımıt')).toEqual(simit);
+  });
+
+  it('lists "Kola" first and then the other names holding "kola", every "Çikolata" among them', () => {
+    const kola = searchCatalogue('kola');
+    expect(kola[0]!.name).toBe('Kola');
+    const chocolate = localTurkishFoods.filter((f) => f.name.includes('Çikolata'));
+    expect(chocolate.length).toBeGreaterThan(10);
+    expect(kola).toEqual(expect.arrayContaining(chocolate));
+    expect(kola.every((f) => normalizeTR(f.name).includes('kola'))).toBe(true);
+  });
+
+  it('lists both "Kımız" records as exact matches, in catalogue order', () => {
+    const kimiz = searchCatalogue('Kımız');
+    expect(kimiz.slice(0, 2).map((f) => f.id)).toEqual(['i02', 'ex1127']);
+  });
+
+  it('matches a trailing space only where the name has one', () => {
+    const withSpace = searchCatalogue('simit ');
+    expect(withSpace.length).toBeGreaterThan(0);
+    expect(withSpace.every((f) => normalizeTR(f.name).includes('simit '))).toBe(true);
+    expect(names(withSpace)).not.toContain('Simit');
+  });
+
+  it('answers from the catalogue without a request, 0-kcal records included', async () => {
+    const outcome = await findFoods('Maden Suyu');
+    expect(outcome.kind === 'results' && outcome.foods[0]).toMatchObject({ id: 'l133', cal: 0 });
+    expect(httpLog).toEqual([]);
+  });
+
+  it('asks the food service only when the catalogue has nothing', async () => {
+    const outcome = await findFoods('qqxz', { baseUrl: 'https://foods.example/' });
+    expect(outcome.kind).toBe('failed');
+    expect(httpLog.map((r) => r.url)).toEqual([
+      'https://foods.example/cgi/search.pl?search_terms=qqxz&search_simple=1&action=process&json=1&page_size=15',
+    ]);
+  });
+});

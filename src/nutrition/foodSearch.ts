@@ -1,0 +1,145 @@
+import type { FoodRecord } from '../data/types';
+import { buildSettings } from '../platform/buildSettings';
+import { getText } from '../platform/http';
+import { localTurkishFoods } from './localTurkishFoods';
+
+// Turkish letters first, so that "I" becomes a plain "i" before lower-casing could make it "ı".
+const FOLDS: readonly [RegExp, string][] = [
+  [/[İIı]/g, 'i'],
+  [/[Ğğ]/g, 'g'],
+  [/[Üü]/g, 'u'],
+  [/[Şş]/g, 's'],
+  [/[Öö]/g, 'o'],
+  [/[Çç]/g, 'c'],
+];
+
+/** The form names and queries are compared in: Turkish letters replaced, then lower case. */
+export function normalizeTR(text: string | null | undefined): string {
+  if (!text) return '';
+  let folded = text;
+  for (const [letters, plain] of FOLDS) folded = folded.replace(letters, plain);
+  return folded.toLowerCase();
+}
+
+function compareFolded(na: string, nb: string, q: string): number {
+  const exactA = na === q;
+  const exactB = nb === q;
+  if (exactA !== exactB) return exactA ? -1 : 1;
+  if (exactA) return 0;
+  const prefixA = na.startsWith(q);
+  const prefixB = nb.startsWith(q);
+  if (prefixA !== prefixB) return prefixA ? -1 : 1;
+  if (prefixA) return na.length - nb.length;
+  return na.localeCompare(nb);
+}
+
+// Stable: records that compare equal keep the order they came in.
+function rankFolded<T>(list: T[], folded: readonly string[], q: string): T[] {
+  const ranked = list.map((item, i) => ({ item, folded: folded[i]! })).sort((a, b) => compareFolded(a.folded, b.folded, q));
+  ranked.forEach(({ item }, i) => {
+    list[i] = item;
+  });
+  return list;
+}
+
+/** Ranks in place, exact names first, then prefixes (shorter first), then the rest by collation. */
+export function sortResults<T extends { name: string }>(list: T[], query: string): T[] {
+  return rankFolded(
+    list,
+    list.map((item) => normalizeTR(item.name)),
+    normalizeTR(query),
+  );
+}
+
+// The catalogue never changes: fold its names once, on the first search.
+let foldedCatalogue: readonly string[] | null = null;
+const catalogueNames = () => (foldedCatalogue ??= localTurkishFoods.map((food) => normalizeTR(food.name)));
+
+/** Catalogue records whose folded name contains the folded query, ranked; the query is not trimmed. */
+export function searchCatalogue(query: string): FoodRecord[] {
+  const q = normalizeTR(query);
+  const hits: FoodRecord[] = [];
+  const folded: string[] = [];
+  catalogueNames().forEach((name, i) => {
+    if (!name.includes(q)) return;
+    hits.push(localTurkishFoods[i]!);
+    folded.push(name);
+  });
+  return rankFolded(hits, folded, q);
+}
+
+// Open Food Facts asks every client to name itself and a contact.
+export const USER_AGENT = `Orvet/1.0.6 (${buildSettings.supportEmail})`;
+
+export function searchUrl(baseUrl: string, query: string): string {
+  const base = baseUrl.replace(/\/+$/, '');
+  return `${base}/cgi/search.pl?search_terms=${encodeURIComponent(query)}&search_simple=1&action=process&json=1&page_size=15`;
+}
+
+type Product = Record<string, unknown>;
+
+const isObject = (value: unknown): value is Product => typeof value === 'object' && value !== null && !Array.isArray(value);
+const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+// Numbers or numeric text; anything else, zero included, reads as 0. Halves round up.
+function per100g(nutriments: Product | undefined, key: string): number {
+  const value = Number(nutriments?.[key]);
+  return Number.isFinite(value) ? Math.round(value) : 0;
+}
+
+/** One online product as a catalogue-like record, values per 100 g. */
+export function productToFood(product: unknown, position: number, now: number): FoodRecord {
+  const p = isObject(product) ? product : {};
+  const name = nonEmptyText(p.product_name_tr) ? p.product_name_tr : nonEmptyText(p.product_name) ? p.product_name : '';
+  const id = p.id != null && String(p.id) !== '' ? String(p.id) : String(now + position);
+  const nutriments = isObject(p.nutriments) ? p.nutriments : undefined;
+  return {
+    id,
+    name,
+    unit: '100g',
+    cal: per100g(nutriments, 'energy-kcal_100g'),
+    p: per100g(nutriments, 'proteins_100g'),
+    c: per100g(nutriments, 'carbohydrates_100g'),
+    f: per100g(nutriments, 'fat_100g'),
+    icon: '🥫',
+  };
+}
+
+/** Named products with energy, first of each name, ranked against the query. */
+export function foodsFromProducts(products: readonly unknown[], query: string, now: number): FoodRecord[] {
+  const seen = new Set<string>();
+  const foods = products
+    .map((product, i) => productToFood(product, i, now))
+    .filter((food) => food.name.trim() !== '' && food.cal > 0)
+    .filter((food) => !seen.has(food.name) && seen.add(food.name));
+  return sortResults(foods, query);
+}
+
+export type SearchOutcome =
+  | { kind: 'results'; foods: FoodRecord[] }
+  /** The reply had no product list: the shown list stays. */
+  | { kind: 'unchanged' }
+  | { kind: 'failed'; error: unknown };
+
+export type SearchOptions = { baseUrl?: string; now?: () => number };
+
+/** Reads a search reply; throws on an HTML page, broken JSON or a product list that is no list. */
+export function readReply(body: string, query: string, now: number): SearchOutcome {
+  if (body.startsWith('<')) throw new Error('The food service answered with an HTML page');
+  const reply: unknown = JSON.parse(body);
+  if (!isObject(reply) || !('products' in reply)) return { kind: 'unchanged' };
+  if (!Array.isArray(reply.products)) throw new Error('The food service sent products that are no list');
+  return { kind: 'results', foods: foodsFromProducts(reply.products, query, now) };
+}
+
+/** The catalogue first; the food service only when the catalogue has nothing. */
+export async function findFoods(query: string, { baseUrl = buildSettings.foodServiceBaseUrl, now = Date.now }: SearchOptions = {}): Promise<SearchOutcome> {
+  const local = searchCatalogue(query);
+  if (local.length > 0) return { kind: 'results', foods: local };
+  try {
+    const body = await getText(searchUrl(baseUrl, query), { 'User-Agent': USER_AGENT });
+    return readReply(body, query, now());
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+}

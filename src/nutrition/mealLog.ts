@@ -1,0 +1,237 @@
+import { currentUserId } from '../data/auth';
+import { cloud } from '../data/cloud';
+import { todayKey } from '../data/dayKey';
+import { deviceStore } from '../data/deviceStore';
+import { withKeyLock } from '../data/keyLock';
+import type { DailyMealsRecord, FoodRecord, MealEntry, MealName, UserDocument } from '../data/types';
+import { logError } from '../foundation/log';
+import { haptics } from '../platform/haptics';
+
+export const MEALS_KEY = 'dailyMeals';
+export const MEAL_NAMES: readonly MealName[] = ['Kahvaltı', 'Öğle', 'Akşam', 'AraÖğün'];
+export const DEFAULT_TARGET = 2000;
+export const QUANTITY_STEP = 0.5;
+// A typed figure above this is a slip or a paste, not a meal.
+export const MAX_TYPED_VALUE = 99_999;
+
+export type Meals = Record<MealName, MealEntry[]>;
+
+export const emptyMeals = (): Meals => ({ Kahvaltı: [], Öğle: [], Akşam: [], AraÖğün: [] });
+
+/** All four slots, whatever a stored record holds. */
+function fourSlots(meals: unknown): Meals {
+  const stored = (typeof meals === 'object' && meals !== null ? meals : {}) as Partial<Record<MealName, unknown>>;
+  const slots = emptyMeals();
+  for (const name of MEAL_NAMES) {
+    const list = stored[name];
+    if (Array.isArray(list)) slots[name] = list as MealEntry[];
+  }
+  return slots;
+}
+
+const times = (value: number | undefined, quantity: number) => Math.round((value ?? 0) * quantity);
+
+function withTotals<T extends FoodRecord>(food: T, quantity: number): T & Omit<MealEntry, keyof FoodRecord | 'uniqueId'> {
+  return {
+    ...food,
+    quantity,
+    totalCal: times(food.cal, quantity),
+    totalP: times(food.p, quantity),
+    totalC: times(food.c, quantity),
+    totalF: times(food.f, quantity),
+  };
+}
+
+/** A catalogue or online food eaten `quantity` times, stamped with the moment of adding. */
+export function entryFromFood(food: FoodRecord, quantity: number, now: number): MealEntry {
+  const { id, name, unit, cal, p, c, f, icon } = food;
+  return { ...withTotals({ id, name, unit, cal, p, c, f, icon }, quantity), uniqueId: String(now) };
+}
+
+/** The leading whole number of a typed text, never negative: "80.5" is 80, "abc" is 0, "-50" is 0. */
+export function leadingWholeNumber(text: string): number {
+  const match = /^\s*([+-]?\d+)/.exec(text);
+  const value = match ? parseInt(match[1]!, 10) : 0;
+  return Math.min(Math.max(value, 0), MAX_TYPED_VALUE);
+}
+
+export type ManualFields = { name: string; cal: string; p: string; c: string; f: string };
+export const emptyManualFields = (): ManualFields => ({ name: '', cal: '', p: '', c: '', f: '' });
+
+/** A hand-typed food: one portion whose per-serving values are its totals. */
+export function entryFromManual(fields: ManualFields, now: number): MealEntry {
+  const stamp = String(now);
+  return entryFromFood(
+    {
+      id: stamp,
+      name: fields.name,
+      unit: 'Porsiyon',
+      cal: leadingWholeNumber(fields.cal),
+      p: leadingWholeNumber(fields.p),
+      c: leadingWholeNumber(fields.c),
+      f: leadingWholeNumber(fields.f),
+      icon: '🍽️',
+    },
+    1,
+    now,
+  );
+}
+
+export const missingManualInfo = (fields: ManualFields) => fields.name === '' || fields.cal === '';
+
+export function addEntry(meals: Meals, slot: MealName, entry: MealEntry): Meals {
+  return { ...meals, [slot]: [...meals[slot], entry] };
+}
+
+/** Steps one entry's servings by ±0.5, never below 0.5, with its totals recomputed. */
+export function stepQuantity(meals: Meals, slot: MealName, uniqueId: string, step: number): Meals {
+  return {
+    ...meals,
+    [slot]: meals[slot].map((entry) =>
+      entry.uniqueId === uniqueId ? { ...entry, ...withTotals(entry, Math.max(QUANTITY_STEP, entry.quantity + step)) } : entry,
+    ),
+  };
+}
+
+export function removeEntry(meals: Meals, slot: MealName, uniqueId: string): Meals {
+  return { ...meals, [slot]: meals[slot].filter((entry) => entry.uniqueId !== uniqueId) };
+}
+
+export type DayTotals = { cal: number; p: number; c: number; f: number };
+
+export function dayTotals(meals: Meals): DayTotals {
+  const totals = { cal: 0, p: 0, c: 0, f: 0 };
+  for (const name of MEAL_NAMES) {
+    for (const entry of meals[name]) {
+      totals.cal += entry.totalCal ?? 0;
+      totals.p += entry.totalP ?? 0;
+      totals.c += entry.totalC ?? 0;
+      totals.f += entry.totalF ?? 0;
+    }
+  }
+  return totals;
+}
+
+export const targetCaloriesOf = (user: UserDocument | null) => user?.targetCalories || DEFAULT_TARGET;
+
+/** Grams per day: 30 % protein, 40 % carbohydrate, 30 % fat of the target at 4, 4 and 9 kcal per gram. */
+export function macroGoals(target: number) {
+  return { p: Math.round((target * 0.3) / 4), c: Math.round((target * 0.4) / 4), f: Math.round((target * 0.3) / 9) };
+}
+
+/** Per cent of the goal, at most 100; 0 where there is no sensible figure. */
+export function progressPercent(sum: number, goal: number): number {
+  const percent = Math.min(100, (sum / goal) * 100);
+  return Number.isNaN(percent) ? 0 : percent;
+}
+
+export function mealsRecord(meals: Meals, now: Date): DailyMealsRecord {
+  return { date: todayKey(now), meals, totalCal: dayTotals(meals).cal };
+}
+
+export type LoadedLog = { meals: Meals; user: UserDocument | null };
+
+/** Today's meals from the device record, when it is today's. */
+async function deviceMealsOfToday(now: Date): Promise<Meals | null> {
+  try {
+    const text = await deviceStore.getItem(MEALS_KEY);
+    const record = text ? (JSON.parse(text) as Partial<DailyMealsRecord>) : null;
+    return record?.date === todayKey(now) ? fourSlots(record.meals) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The log of today from the user document, copied to the device. When the document cannot be
+ * read, the device record of today stands in: starting empty would let the next save wipe the day.
+ */
+export async function fetchUserData(now: Date): Promise<LoadedLog> {
+  const uid = currentUserId();
+  if (!uid) return { meals: emptyMeals(), user: null };
+  let user: UserDocument | null;
+  try {
+    user = await cloud.getUser(uid);
+  } catch (error) {
+    logError('Meal log load error:', error);
+    return { meals: (await deviceMealsOfToday(now)) ?? emptyMeals(), user: null };
+  }
+  if (!user) return { meals: emptyMeals(), user: null };
+  const record = user.dailyMeals;
+  if (!record || record.date !== todayKey(now)) return { meals: emptyMeals(), user };
+  try {
+    await deviceStore.setItem(MEALS_KEY, JSON.stringify(record));
+  } catch (error) {
+    logError('Meal log load error:', error);
+  }
+  return { meals: fourSlots(record.meals), user };
+}
+
+/**
+ * Writes the whole day to the device, then to the cloud. Saves run one after another, so the
+ * last one started is the one that stays in both stores.
+ */
+export function saveMeals(meals: Meals, now: Date): Promise<void> {
+  const record = mealsRecord(meals, now);
+  return withKeyLock(MEALS_KEY, async () => {
+    try {
+      await deviceStore.setItem(MEALS_KEY, JSON.stringify(record));
+    } catch (error) {
+      logError('Meal save error:', error);
+      return;
+    }
+    const uid = currentUserId();
+    if (!uid) return;
+    try {
+      await cloud.mergeUser(uid, { dailyMeals: record });
+    } catch (error) {
+      logError('Firebase meal save error:', error);
+    }
+  });
+}
+
+// The user's actions: each gives its haptic, returns the new slots and starts a save without waiting.
+
+/** Appends the chosen food with the sheet's quantity; null when nothing is chosen. */
+export function confirmAddFood(meals: Meals, slot: MealName, food: FoodRecord | null, quantity: number, now: Date): Meals | null {
+  if (!food) return null;
+  haptics.success();
+  const next = addEntry(meals, slot, entryFromFood(food, quantity, now.getTime()));
+  void saveMeals(next, now);
+  return next;
+}
+
+export const MANUAL_MISSING = { title: 'Eksik Bilgi', message: 'Lütfen yemek adı ve kalorisini girin.' } as const;
+
+/** Appends a hand-typed food; null (after the alert) when the name or the calories are missing. */
+export function confirmManualAdd(
+  meals: Meals,
+  slot: MealName,
+  fields: ManualFields,
+  now: Date,
+  showAlert: (title: string, message: string) => void,
+): Meals | null {
+  if (missingManualInfo(fields)) {
+    showAlert(MANUAL_MISSING.title, MANUAL_MISSING.message);
+    return null;
+  }
+  haptics.success();
+  const next = addEntry(meals, slot, entryFromManual(fields, now.getTime()));
+  void saveMeals(next, now);
+  return next;
+}
+
+/** Saves also when the quantity stayed at its floor. */
+export function updateFoodQuantity(meals: Meals, slot: MealName, uniqueId: string, step: number, now: Date): Meals {
+  haptics.light();
+  const next = stepQuantity(meals, slot, uniqueId, step);
+  void saveMeals(next, now);
+  return next;
+}
+
+export function deleteFood(meals: Meals, slot: MealName, uniqueId: string, now: Date): Meals {
+  haptics.light();
+  const next = removeEntry(meals, slot, uniqueId);
+  void saveMeals(next, now);
+  return next;
+}

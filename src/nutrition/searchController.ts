@@ -1,0 +1,90 @@
+import type { FoodRecord } from '../data/types';
+import { logError } from '../foundation/log';
+import { findFoods, type SearchOutcome } from './foodSearch';
+
+export const SEARCH_DELAY_MS = 500;
+
+export type SearchState = {
+  /** Exactly as typed. */
+  text: string;
+  results: FoodRecord[];
+  searching: boolean;
+};
+
+export const EMPTY_SEARCH: SearchState = { text: '', results: [], searching: false };
+
+type Deps = {
+  onChange: (state: SearchState) => void;
+  /** A failed online attempt. */
+  onNotFound: () => void;
+  find?: (query: string) => Promise<SearchOutcome>;
+};
+
+/**
+ * The search field's behaviour: a search 500 ms after the last keystroke, for the latest text only.
+ * A reply that arrives after the text changed (or the field was reset) is dropped, so an old query
+ * never replaces the list of a newer one.
+ */
+export function createFoodSearch({ onChange, onNotFound, find = findFoods }: Deps) {
+  let state = EMPTY_SEARCH;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let generation = 0;
+  let disposed = false;
+
+  const set = (next: Partial<SearchState>) => {
+    state = { ...state, ...next };
+    if (!disposed) onChange(state);
+  };
+  const cancelTimer = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+  };
+
+  async function searchFood(query: string | null | undefined): Promise<void> {
+    if (!query || query.trim() === '') {
+      set({ results: [], searching: false });
+      return;
+    }
+    const mine = generation;
+    set({ searching: true });
+    const outcome = await find(query);
+    if (disposed || mine !== generation) return;
+    if (outcome.kind === 'results') set({ results: outcome.foods, searching: false });
+    else if (outcome.kind === 'unchanged') set({ searching: false });
+    else {
+      logError('Food search error:', outcome.error);
+      set({ results: [], searching: false });
+      onNotFound();
+    }
+  }
+
+  function onSearchTextChange(text: string): void {
+    generation += 1;
+    cancelTimer();
+    if (text.trim() === '') {
+      set({ text, results: [], searching: false });
+      return;
+    }
+    set({ text, searching: true });
+    timer = setTimeout(() => {
+      timer = null;
+      void searchFood(text);
+    }, SEARCH_DELAY_MS);
+  }
+
+  /** An empty field and list, as when the sheet opens or a food was added. */
+  function reset(): void {
+    generation += 1;
+    cancelTimer();
+    set(EMPTY_SEARCH);
+  }
+
+  function dispose(): void {
+    disposed = true;
+    cancelTimer();
+  }
+
+  return { onSearchTextChange, searchFood, reset, dispose, state: () => state };
+}
+
+export type FoodSearch = ReturnType<typeof createFoodSearch>;

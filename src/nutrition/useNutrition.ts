@@ -1,0 +1,158 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { FoodRecord, MealName, UserDocument } from '../data/types';
+import { haptics } from '../platform/haptics';
+import {
+  confirmAddFood,
+  confirmManualAdd,
+  deleteFood,
+  emptyManualFields,
+  emptyMeals,
+  fetchUserData,
+  MEAL_NAMES,
+  type ManualFields,
+  type Meals,
+  QUANTITY_STEP,
+  saveMeals,
+  updateFoodQuantity,
+} from './mealLog';
+import { createFoodSearch, EMPTY_SEARCH, type FoodSearch, type SearchState } from './searchController';
+
+export const NOT_FOUND = { title: 'Bulunamadı', message: 'Aradığınız ürün bulunamadı. Lütfen manuel olarak ekleyin.' } as const;
+
+/** What was loaded, with whatever the user added while the load was still running. */
+function combine(loaded: Meals, current: Meals): Meals {
+  const next = { ...loaded };
+  for (const name of MEAL_NAMES) {
+    const known = new Set(loaded[name].map((e) => e.uniqueId));
+    next[name] = [...loaded[name], ...current[name].filter((e) => !known.has(e.uniqueId))];
+  }
+  return next;
+}
+
+/** The state and handlers of the nutrition tab: the meal log, the add-food sheet and its search. */
+export function useNutrition(showAlert: (title: string, message: string) => void) {
+  const [meals, setMeals] = useState<Meals>(emptyMeals);
+  const mealsRef = useRef(meals);
+  const touched = useRef(false);
+  const [user, setUser] = useState<UserDocument | null>(null);
+  const [sheetVisible, setSheetVisible] = useState(false);
+  // A second tap while the sheet slides away must not add the food again.
+  const sheetOpen = useRef(false);
+  const [slot, setSlot] = useState<MealName>('Kahvaltı');
+  const [selected, setSelected] = useState<FoodRecord | null>(null);
+  const [quantity, setQuantity] = useState(1);
+  const [manual, setManual] = useState(false);
+  const [fields, setFields] = useState<ManualFields>(emptyManualFields);
+  const [search, setSearch] = useState<SearchState>(EMPTY_SEARCH);
+  const searchRef = useRef<FoodSearch | null>(null);
+  const alertRef = useRef(showAlert);
+  useEffect(() => {
+    alertRef.current = showAlert;
+  }, [showAlert]);
+
+  const apply = useCallback((next: Meals) => {
+    mealsRef.current = next;
+    touched.current = true;
+    setMeals(next);
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    const foodSearch = createFoodSearch({
+      onChange: setSearch,
+      onNotFound: () => alertRef.current(NOT_FOUND.title, NOT_FOUND.message),
+    });
+    searchRef.current = foodSearch;
+    void fetchUserData(new Date()).then((loaded) => {
+      if (!alive) return;
+      setUser(loaded.user);
+      if (!touched.current) {
+        mealsRef.current = loaded.meals;
+        setMeals(loaded.meals);
+        return;
+      }
+      const next = combine(loaded.meals, mealsRef.current);
+      apply(next);
+      void saveMeals(next, new Date());
+    });
+    return () => {
+      alive = false;
+      foodSearch.dispose();
+    };
+  }, [apply]);
+
+  const openSheet = (name: MealName) => {
+    setSlot(name);
+    setSelected(null);
+    setManual(false);
+    setQuantity(1);
+    searchRef.current?.reset();
+    sheetOpen.current = true;
+    setSheetVisible(true);
+  };
+
+  const closeSheet = () => {
+    sheetOpen.current = false;
+    setSheetVisible(false);
+  };
+
+  const selectFood = (food: FoodRecord) => {
+    haptics.light();
+    setSelected(food);
+  };
+
+  const stepSheetQuantity = (step: number) => {
+    haptics.light();
+    setQuantity((q) => Math.max(QUANTITY_STEP, q + step));
+  };
+
+  const addSelected = () => {
+    if (!sheetOpen.current) return;
+    const next = confirmAddFood(mealsRef.current, slot, selected, quantity, new Date());
+    if (!next) return;
+    apply(next);
+    closeSheet();
+    setSelected(null);
+    setQuantity(1);
+    searchRef.current?.reset();
+  };
+
+  const addManual = () => {
+    if (!sheetOpen.current) return;
+    const next = confirmManualAdd(mealsRef.current, slot, fields, new Date(), showAlert);
+    if (!next) return;
+    apply(next);
+    setManual(false);
+    closeSheet();
+    setFields(emptyManualFields());
+  };
+
+  return {
+    meals,
+    user,
+    sheet: {
+      visible: sheetVisible,
+      slot,
+      selected,
+      quantity,
+      manual,
+      fields,
+      search,
+      close: closeSheet,
+      onSearchTextChange: (text: string) => searchRef.current?.onSearchTextChange(text),
+      selectFood,
+      clearSelection: () => setSelected(null),
+      stepQuantity: stepSheetQuantity,
+      setManual,
+      setField: (name: keyof ManualFields, value: string) => setFields((f) => ({ ...f, [name]: value })),
+      addSelected,
+      addManual,
+    },
+    openSheet,
+    stepEntry: (name: MealName, uniqueId: string, step: number) =>
+      apply(updateFoodQuantity(mealsRef.current, name, uniqueId, step, new Date())),
+    deleteEntry: (name: MealName, uniqueId: string) => apply(deleteFood(mealsRef.current, name, uniqueId, new Date())),
+  };
+}
+
+export type SheetModel = ReturnType<typeof useNutrition>['sheet'];

@@ -1,0 +1,50 @@
+import { Text, View } from 'react-native';
+import type { Theme } from '../foundation/theme/themes';
+import { themedStyles } from '../foundation/theme/themedStyles';
+import type { BodySummary } from './bodyStats';
+
+export function BodyStatsCard({ summary, theme }: { summary: BodySummary; theme: Theme }) {
+  const styles = useStyles(theme);
+  return (
+    <View style={styles.card} testID="profile.weight.summary">
+      <View style={styles.row}>
+        <View>
+          <Text style={styles.label}>Vücut Kitle İndeksi</Text>
+          <Text style={styles.bmi} testID="profile.weight.summary.bmi">
+            {summary.bmi}
+          </Text>
+        </View>
+        <View style={styles.right}>
+          <Text style={styles.label}>Durum</Text>
+          <Text style={styles.status} testID="profile.weight.summary.status">
+            {summary.bmiStatus}
+          </Text>
+        </View>
+      </View>
+      <Text style={styles.need}>Mevcut kilonuzu korumak için günlük kalori ihtiyacınız:</Text>
+      <Text style={styles.detail} testID="profile.weight.summary.detail">
+        {`${summary.gender} (${summary.age} yaş, ${summary.height} cm, ${summary.weight} kg, sedanter): ~${summary.maintainCal} kcal/gün`}
+      </Text>
+      <View style={styles.advice}>
+        <Text style={styles.adviceTitle}>{summary.adviceTitle}</Text>
+        <Text style={styles.adviceText} testID="profile.weight.summary.advice">
+          {summary.adviceText}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  card: { backgroundColor: theme.bg, borderRadius: 16, borderWidth: 1, borderColor: theme.border, padding: 16, marginTop: 16 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 14 },
+  right: { alignItems: 'flex-end' },
+  label: { color: theme.textLight, fontSize: 12, marginBottom: 2 },
+  bmi: { color: theme.textDark, fontSize: 30, fontWeight: '800' },
+  status: { color: theme.primary, fontSize: 18, fontWeight: '700', marginTop: 6 },
+  need: { color: theme.textDark, fontWeight: '700', marginBottom: 4 },
+  detail: { color: theme.textLight, fontStyle: 'italic', marginBottom: 12 },
+  advice: { backgroundColor: theme.light, borderRadius: 12, padding: 12 },
+  adviceTitle: { color: theme.textDark, fontWeight: '700', marginBottom: 4 },
+  adviceText: { color: theme.textDark, lineHeight: 20 },
+}));

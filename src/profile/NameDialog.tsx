@@ -1,0 +1,81 @@
+import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+import type { Theme } from '../foundation/theme/themes';
+import { themedStyles } from '../foundation/theme/themedStyles';
+import { MinimalButton } from '../foundation/ui/MinimalButton';
+import { ModalFrame } from '../foundation/ui/ModalFrame';
+import { profileColours } from './colours';
+
+// A name is one line in the header; a long paste is cut here rather than stored whole.
+export const NAME_MAX_LENGTH = 50;
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  theme: Theme;
+  name: string;
+  onChangeName: (name: string) => void;
+  onSave: () => void;
+  saving: boolean;
+};
+
+export function NameDialog({ visible, onClose, theme, name, onChangeName, onSave, saving }: Props) {
+  const styles = useStyles(theme);
+  return (
+    <ModalFrame visible={visible} onClose={onClose} theme={theme} animation="slide" testID="profile.name">
+      <Pressable onPress={Keyboard.dismiss} accessible={false}>
+        <Text style={styles.title}>İsmini Güncelle</Text>
+        <TextInput
+          testID="profile.name.input"
+          value={name}
+          onChangeText={onChangeName}
+          placeholder="Yeni Adın"
+          placeholderTextColor={theme.textLight}
+          maxLength={NAME_MAX_LENGTH}
+          style={styles.input}
+        />
+        <View style={styles.row}>
+          <MinimalButton
+            testID="profile.name.cancel"
+            title="İptal"
+            theme={theme}
+            onPress={() => {
+              Keyboard.dismiss();
+              onClose();
+            }}
+            style={styles.cancel}
+            textStyle={styles.cancelText}
+          />
+          <MinimalButton
+            testID="profile.name.save"
+            title={saving ? 'Kaydediliyor...' : 'Kaydet'}
+            theme={theme}
+            onPress={onSave}
+            disabled={saving}
+            style={styles.save}
+            textStyle={styles.saveText}
+          />
+        </View>
+      </Pressable>
+    </ModalFrame>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  title: { color: theme.textDark, fontSize: 19, fontWeight: '700', textAlign: 'center', marginBottom: 16 },
+  input: {
+    backgroundColor: theme.bg,
+    color: theme.textDark,
+    borderColor: theme.border,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 16,
+    marginBottom: 18,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  cancel: { width: '48%', backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
+  cancelText: { color: theme.textDark },
+  save: { width: '48%', backgroundColor: theme.primary },
+  saveText: { color: profileColours.white },
+}));

@@ -1,0 +1,425 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { hapticLog, loggedErrors, openedUrls } from '../../test/fakes';
+import { renderWithApp } from '../../test/render';
+import { backend } from '../data/backend';
+import { todayKey } from '../data/dayKey';
+import { deviceStore } from '../data/deviceStore';
+import type { MemoryBackend } from '../data/memoryBackend';
+import type { UserDocument } from '../data/types';
+import { ProfileScreen } from './ProfileScreen';
+
+const memory = () => backend() as MemoryBackend;
+
+const AYSE: UserDocument = {
+  name: 'Ayşe Yılmaz',
+  email: 'ayse@example.com',
+  age: 30,
+  gender: 'Kadın',
+  weight: 65,
+  height: 170,
+  targetCalories: 1682,
+  avatar: '🙂',
+};
+
+async function signedIn(doc: UserDocument | null = AYSE) {
+  const uid = await memory().auth.createAccount(`u${Math.random().toString(36).slice(2)}@example.com`, 'gizli123');
+  if (doc) await memory().cloud.setUser(uid, doc);
+  return uid;
+}
+
+async function showProfile(doc: UserDocument | null = AYSE) {
+  const uid = await signedIn(doc);
+  const view = renderWithApp(<ProfileScreen />);
+  // The first render of a file loads the whole screen's modules, which takes a while.
+  await screen.findByTestId('profile.name.text', {}, { timeout: 5000 });
+  return { uid, ...view };
+}
+
+const stored = (uid: string) => memory().cloud.users.get(uid) as UserDocument;
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('profile load', () => {
+  it('shows the avatar, name and e-mail of the document and applies its theme', async () => {
+    const { themeChanges } = await showProfile({ ...AYSE, selectedTheme: 'emerald' });
+    expect(screen.getByTestId('profile.name.text')).toHaveTextContent('Ayşe Yılmaz');
+    expect(screen.getByTestId('profile.email.text')).toHaveTextContent('ayse@example.com');
+    expect(screen.getByTestId('profile.avatar')).toHaveTextContent('🙂');
+    expect(screen.getByTestId('profile.stats.age.value')).toHaveTextContent('30');
+    expect(themeChanges).toEqual(['emerald']);
+  });
+
+  it('leaves the theme alone when the stored one is already active or unknown', async () => {
+    const { themeChanges } = await showProfile({ ...AYSE, selectedTheme: 'dark' });
+    expect(themeChanges).toEqual([]);
+  });
+
+  it('shows the defaults of a document without name, e-mail or avatar, and of no document at all', async () => {
+    await showProfile(null);
+    expect(screen.getByTestId('profile.name.text')).toHaveTextContent('İsimsiz');
+    expect(screen.getByTestId('profile.email.text')).toHaveTextContent('E-posta yok');
+    expect(screen.getByTestId('profile.avatar')).toHaveTextContent('👤');
+    expect(screen.getByTestId('profile.stats.weight.value')).toHaveTextContent('0');
+  });
+
+  it('keeps the loading indicator and logs when the read fails', async () => {
+    await signedIn();
+    jest.spyOn(memory().cloud, 'getUser').mockRejectedValueOnce(new Error('offline'));
+    renderWithApp(<ProfileScreen />);
+    await waitFor(() => expect(loggedErrors.map((e) => e.prefix)).toEqual(['Profil yüklenirken hata:']));
+    expect(screen.getByTestId('profile.loading')).toBeVisible();
+    expect(screen.queryByTestId('profile.signOut.button')).toBeNull();
+  });
+
+  it('groups the badge shelf by name and counts every record', async () => {
+    const badge = (id: string, name: string, icon: string) => ({ id, name, icon, date: '2025-03-01' });
+    await showProfile({ ...AYSE, badges: [badge('1', 'Su Damlası', '💧'), badge('2', 'Oruç Ustası', '🔥'), badge('3', 'Su Damlası', '💧')] });
+    expect(screen.getByTestId('profile.badges.heading')).toHaveTextContent('Kazanılan Rozetler (3)');
+    expect(screen.getByTestId('profile.badges.tile.0.count')).toHaveTextContent('x2');
+    expect(screen.getByTestId('profile.badges.tile.1')).toHaveTextContent('🔥Oruç Ustası');
+    expect(screen.queryByTestId('profile.badges.tile.1.count')).toBeNull();
+  });
+});
+
+describe('weight and height', () => {
+  it.each([
+    ['weight', 250, 'plus'],
+    ['weight', 30, 'minus'],
+    ['height', 250, 'plus'],
+    ['height', 100, 'minus'],
+  ] as const)('%s %d with "%s" stays and shows no save button', async (kind, value, button) => {
+    await showProfile({ ...AYSE, [kind]: value });
+    press(`profile.stats.${kind}.${button}`);
+    expect(screen.getByTestId(`profile.stats.${kind}.value`)).toHaveTextContent(String(value));
+    expect(screen.queryByTestId('profile.save.button')).toBeNull();
+    expect(hapticLog).toEqual(['light']);
+  });
+
+  it('saves weight, height, the new target and one history entry per day', async () => {
+    const { uid, alerts } = await showProfile({ ...AYSE, weightHistory: [{ date: '2020-01-01', weight: 70 }] });
+    press('profile.stats.weight.plus');
+    press('profile.stats.height.minus');
+    press('profile.save.button');
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    const today = todayKey(new Date());
+    // 10*66 + 6.25*169 - 150 - 161 = 1405.25 -> 1686.3
+    expect(stored(uid)).toMatchObject({ weight: 66, height: 169, targetCalories: 1686, weightHistory: [{ date: '2020-01-01', weight: 70 }, { date: today, weight: 66 }] });
+    expect(alerts[0]).toEqual({ title: 'Başarılı', message: 'Fiziksel özellikleriniz ve kalori hedefiniz sunucuya kaydedildi.' });
+    expect(screen.queryByTestId('profile.save.button')).toBeNull();
+
+    // A second save on the same day replaces that day's entry.
+    press('profile.stats.weight.plus');
+    press('profile.save.button');
+    await waitFor(() => expect(alerts).toHaveLength(2));
+    expect(stored(uid).weightHistory).toEqual([{ date: '2020-01-01', weight: 70 }, { date: today, weight: 67 }]);
+  });
+
+  it('shows "Kaydediliyor..." and ignores presses while the write runs', async () => {
+    const { uid, alerts } = await showProfile();
+    let finish: () => void = () => undefined;
+    const update = jest.spyOn(memory().cloud, 'updateUser');
+    update.mockImplementationOnce(() => new Promise<void>((done) => (finish = done)));
+    press('profile.stats.weight.plus');
+    press('profile.save.button');
+    expect(screen.queryByTestId('profile.save.button')).toBeNull();
+    // A stepper press during the write shows the button again, busy.
+    press('profile.stats.weight.plus');
+    expect(screen.getByTestId('profile.save.button')).toHaveTextContent('Kaydediliyor...');
+    press('profile.save.button');
+    expect(update).toHaveBeenCalledTimes(1);
+    // The running save wrote the value current when it started.
+    expect(update.mock.calls[0]![1]).toMatchObject({ weight: 66 });
+    await act(async () => finish());
+    expect(alerts).toHaveLength(1);
+    expect(screen.getByTestId('profile.save.button')).toHaveTextContent('Yeni Bilgileri Sunucuya Kaydet ✅');
+    expect(stored(uid).weight).toBe(65); // the mocked write stored nothing
+  });
+
+  it('reports a failed save and keeps the new values on screen', async () => {
+    const { alerts } = await showProfile();
+    jest.spyOn(memory().cloud, 'updateUser').mockRejectedValueOnce(new Error('offline'));
+    press('profile.stats.weight.plus');
+    press('profile.save.button');
+    await waitFor(() => expect(alerts).toEqual([{ title: 'Hata', message: 'Kaydedilirken bir sorun oluştu.' }]));
+    expect(screen.getByTestId('profile.stats.weight.value')).toHaveTextContent('66');
+    expect(screen.queryByTestId('profile.save.button')).toBeNull();
+  });
+
+  it.each([
+    ['no age: the stored target stays instead of NaN', 'age', 'weight', { weight: 66, height: 170, targetCalories: 1682 }],
+    ['no height: only the weight and its entry are written', 'height', 'weight', { weight: 66, targetCalories: 1682 }],
+    ['no weight: no entry of 0 kg is recorded', 'weight', 'height', { height: 171, targetCalories: 1682 }],
+  ] as const)('saves a document with %s', async (_, missing, stepped, expected) => {
+    const { [missing]: _gone, ...partial } = AYSE;
+    const { uid, alerts } = await showProfile(partial);
+    press(`profile.stats.${stepped}.plus`);
+    press('profile.save.button');
+    await waitFor(() => expect(alerts).toEqual([{ title: 'Başarılı', message: 'Fiziksel özellikleriniz ve kalori hedefiniz sunucuya kaydedildi.' }]));
+    expect(stored(uid)).toMatchObject(expected);
+    expect(stored(uid)[missing]).toBeUndefined();
+    expect(stored(uid).weightHistory).toEqual(missing === 'weight' ? undefined : [{ date: todayKey(new Date()), weight: 66 }]);
+  });
+});
+
+describe('weight analysis sheet', () => {
+  it('asks for two different days while there is at most one entry', async () => {
+    await showProfile({ ...AYSE, weightHistory: [{ date: '2020-01-01', weight: 65 }] });
+    press('profile.weight.button');
+    expect(screen.getByTestId('profile.weight.chart.empty')).toBeVisible();
+    expect(screen.getByTestId('profile.weight.summary.bmi')).toHaveTextContent('22.5');
+  });
+
+  it('draws a save of a new day as the rightmost point, with the summary of the saved figures', async () => {
+    await showProfile({ ...AYSE, weight: 80, height: 179, weightHistory: [{ date: '2020-01-01', weight: 81 }] });
+    // "+" then "-": back to the stored value, and the save still records today's entry.
+    press('profile.stats.weight.plus');
+    press('profile.stats.weight.minus');
+    press('profile.save.button');
+    await waitFor(() => expect(screen.queryByText('Kaydediliyor...')).toBeNull());
+    press('profile.weight.button');
+    const [first, last] = [0, 1].map((i) => screen.getByTestId(`profile.weight.chart.point.${i}`).props);
+    expect(last.cx).toBeGreaterThan(first.cx);
+    expect(screen.queryByTestId('profile.weight.chart.point.2')).toBeNull();
+    expect(screen.getByTestId('profile.weight.summary.bmi')).toHaveTextContent('25.0');
+    expect(screen.getByTestId('profile.weight.summary.status')).toHaveTextContent('Fazla Kilolu');
+  });
+});
+
+describe('report sheet', () => {
+  it('shows today against the goals and yesterday with the change of today', async () => {
+    const now = new Date();
+    const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12);
+    await deviceStore.setItem('dailyMeals', JSON.stringify({ date: todayKey(now), meals: {}, totalCal: 1800 }));
+    await showProfile({
+      ...AYSE,
+      targetCalories: 0,
+      todayWater: 3000,
+      waterDate: todayKey(now),
+      dailyStats: { [todayKey(yesterday)]: { consumedCalories: 1500 } },
+    });
+
+    press('profile.report.button');
+    await screen.findByTestId('profile.report.bars');
+    expect(screen.getByTestId('profile.report.bar.consumed.value')).toHaveTextContent('1800 / 2000 kcal');
+    expect(styleOf('profile.report.bar.water.fill').width).toBe('100%');
+    expect(screen.getByTestId('profile.report.bar.water.value')).toHaveTextContent('3000 / 2500 ml');
+
+    press('profile.report.period.yesterday');
+    expect(screen.getByTestId('profile.report.card.consumed.value')).toHaveTextContent('1500 kcal');
+    expect(screen.getByTestId('profile.report.card.consumed.trend')).toHaveTextContent('▲ 300 düne göre');
+    expect(styleOf('profile.report.card.consumed.trend').color).toBe('#FF5252');
+    expect(screen.getByTestId('profile.report.card.steps.trend')).toHaveTextContent('Kıyas Verisi Yok');
+
+    // Reopening gathers again and starts on "Bugün".
+    press('profile.report.close');
+    press('profile.report.button');
+    expect(await screen.findByTestId('profile.report.bars')).toBeVisible();
+  });
+});
+
+describe('fasting history sheet', () => {
+  const record = (uid: string, date: string, durationSeconds: number, isSuccess: boolean) =>
+    memory().cloud.addFastingRecord({ userId: uid, date, durationSeconds, planHours: 16, isSuccess });
+
+  it('lists the user’s fasts newest first and deletes one after confirmation', async () => {
+    const uid = await signedIn();
+    const older = await record(uid, '2025-03-05T08:00:00.000Z', 59, false);
+    const newest = await record(uid, '2025-03-07T21:45:00.000Z', 59100, true);
+    memory().cloud.history.set('other', { userId: 'someone-else', date: '2025-03-08T10:00:00.000Z', durationSeconds: 60000, planHours: 16, isSuccess: true });
+    renderWithApp(<ProfileScreen />);
+    await screen.findByTestId('profile.history.button');
+    press('profile.history.button');
+
+    const newestRow = await screen.findByTestId(`profile.history.row.${newest}`);
+    expect(newestRow).toHaveTextContent('🏆Hedef: 16 SaatTutulan: 16 saat 25 dk7 Mart 21:45', { exact: false });
+    expect(screen.getByTestId(`profile.history.row.${older}`)).toHaveTextContent('⚠️', { exact: false });
+    expect(screen.getAllByTestId(/^profile\.history\.row\.[^.]+$/).map((row) => row.props.testID)).toEqual([
+      `profile.history.row.${newest}`,
+      `profile.history.row.${older}`,
+    ]);
+
+    press(`profile.history.row.${newest}.delete`);
+    press('profile.history.confirm.cancel');
+    expect(memory().cloud.history.has(newest)).toBe(true);
+
+    press(`profile.history.row.${older}.delete`);
+    expect(screen.getByTestId('profile.history.confirm.title')).toHaveTextContent('Geçmişi Sil');
+    await act(async () => fireEvent.press(screen.getByTestId('profile.history.confirm.confirm')));
+    expect(memory().cloud.history.has(older)).toBe(false);
+    expect(screen.queryByTestId(`profile.history.row.${older}`)).toBeNull();
+  });
+
+  it('keeps a row whose deletion fails, and shows the empty text after the last one goes', async () => {
+    const uid = await signedIn();
+    const only = await record(uid, '2025-03-07T21:45:00.000Z', 100, false);
+    renderWithApp(<ProfileScreen />);
+    await screen.findByTestId('profile.history.button');
+    press('profile.history.button');
+    await screen.findByTestId(`profile.history.row.${only}`);
+
+    jest.spyOn(memory().cloud, 'deleteFastingRecord').mockRejectedValueOnce(new Error('offline'));
+    press(`profile.history.row.${only}.delete`);
+    await act(async () => fireEvent.press(screen.getByTestId('profile.history.confirm.confirm')));
+    expect(screen.getByTestId(`profile.history.row.${only}`)).toBeVisible();
+    expect(loggedErrors).toHaveLength(1);
+
+    press(`profile.history.row.${only}.delete`);
+    await act(async () => fireEvent.press(screen.getByTestId('profile.history.confirm.confirm')));
+    expect(screen.getByTestId('profile.history.empty')).toHaveTextContent('Geçmiş kaydın bulunmuyor.');
+  });
+
+  it('keeps the earlier list when a reload fails', async () => {
+    const uid = await signedIn();
+    const only = await record(uid, '2025-03-07T21:45:00.000Z', 100, false);
+    renderWithApp(<ProfileScreen />);
+    await screen.findByTestId('profile.history.button');
+    press('profile.history.button');
+    await screen.findByTestId(`profile.history.row.${only}`);
+    press('profile.history.close');
+    jest.spyOn(memory().cloud, 'queryFastingHistory').mockRejectedValueOnce(new Error('offline'));
+    press('profile.history.button');
+    expect(await screen.findByTestId(`profile.history.row.${only}`)).toBeVisible();
+    expect(loggedErrors).toHaveLength(1);
+  });
+});
+
+describe('name, theme and avatar', () => {
+  it('saves no name of blanks and keeps the dialog open', async () => {
+    const { uid, alerts } = await showProfile();
+    press('profile.name.edit');
+    fireEvent.changeText(screen.getByTestId('profile.name.input'), '   ');
+    await act(async () => press('profile.name.save'));
+    expect(stored(uid).name).toBe('Ayşe Yılmaz');
+    expect(screen.getByTestId('profile.name.input')).toBeVisible();
+    expect(alerts).toEqual([]);
+  });
+
+  it('stores the name as typed, trailing blank included, and shows it at once', async () => {
+    const { uid, alerts } = await showProfile();
+    press('profile.name.edit');
+    fireEvent.changeText(screen.getByTestId('profile.name.input'), 'Ayşe K ');
+    await act(async () => press('profile.name.save'));
+    expect(stored(uid).name).toBe('Ayşe K ');
+    expect(screen.getByTestId('profile.name.text').props.children).toBe('Ayşe K ');
+    expect(screen.queryByTestId('profile.name.input')).toBeNull();
+    expect(alerts).toEqual([{ title: 'Başarılı', message: 'İsmin güncellendi!' }]);
+  });
+
+  it('keeps the dialog open and the old name when the write fails', async () => {
+    const { alerts } = await showProfile();
+    jest.spyOn(memory().cloud, 'updateUser').mockRejectedValueOnce(new Error('offline'));
+    press('profile.name.edit');
+    fireEvent.changeText(screen.getByTestId('profile.name.input'), 'Zeynep');
+    await act(async () => press('profile.name.save'));
+    expect(screen.getByTestId('profile.name.input')).toBeVisible();
+    expect(screen.getByTestId('profile.name.text')).toHaveTextContent('Ayşe Yılmaz');
+    expect(alerts).toEqual([]);
+  });
+
+  it('applies, stores and uploads a chosen theme, also the active one again', async () => {
+    const { uid, themeChanges } = await showProfile();
+    for (const id of ['sunset', 'dark']) {
+      press('profile.themes.button');
+      await act(async () => press(`profile.themes.tile.${id}`));
+      expect(await deviceStore.getItem('userTheme')).toBe(id);
+      expect(stored(uid).selectedTheme).toBe(id);
+    }
+    expect(themeChanges).toEqual(['sunset', 'dark']);
+    expect(screen.queryByTestId('profile.themes.tile.dark')).toBeNull();
+  });
+
+  it('logs a failed theme upload and keeps the theme on the device', async () => {
+    await showProfile();
+    jest.spyOn(memory().cloud, 'updateUser').mockRejectedValueOnce(new Error('offline'));
+    press('profile.themes.button');
+    await act(async () => press('profile.themes.tile.cyber'));
+    expect(await deviceStore.getItem('userTheme')).toBe('cyber');
+    expect(loggedErrors).toHaveLength(1);
+  });
+
+  it('keeps a chosen avatar after "Vazgeç" and saves it with "Kaydet"', async () => {
+    const { uid, alerts } = await showProfile();
+    press('profile.avatar.button');
+    press('avatar.option.2');
+    press('profile.avatars.cancel');
+    expect(stored(uid).avatar).toBe('🙂');
+    press('profile.avatar.button');
+    expect(screen.getByTestId('avatar.option.2').props.accessibilityState).toMatchObject({ selected: true });
+    await act(async () => press('profile.avatars.save'));
+    expect(stored(uid).avatar).toBe('avatar3');
+    expect(alerts).toEqual([{ title: 'Başarılı', message: 'Premium avatarın güncellendi!' }]);
+    expect(screen.queryByTestId('avatar.option.2')).toBeNull();
+  });
+
+  it('saves the shown "👤" when "Kaydet" comes without a choice', async () => {
+    const { avatar: _avatar, ...withoutAvatar } = AYSE;
+    const { uid } = await showProfile(withoutAvatar);
+    press('profile.avatar.button');
+    await act(async () => press('profile.avatars.save'));
+    expect(stored(uid).avatar).toBe('👤');
+  });
+});
+
+describe('settings, about and sign-out', () => {
+  it('shows the contact address over the open settings sheet', async () => {
+    const { alerts } = await showProfile();
+    press('profile.menu.button');
+    press('profile.settings.contact');
+    expect(alerts).toEqual([{ title: 'İletişim', message: 'Destek: destek@orvet.app' }]);
+    expect(screen.getByTestId('profile.settings')).toBeVisible();
+  });
+
+  it.each([
+    ['notifications', 'xiaomi.close'],
+    ['about', 'profile.about.close'],
+  ])('"%s" closes the settings and opens its sheet 300 ms later', async (row, closeId) => {
+    jest.useFakeTimers();
+    try {
+      await showProfile();
+      press('profile.menu.button');
+      press(`profile.settings.${row}`);
+      expect(screen.queryByTestId('profile.settings')).toBeNull();
+      act(() => jest.advanceTimersByTime(299));
+      expect(screen.queryByTestId(closeId)).toBeNull();
+      act(() => jest.advanceTimersByTime(1));
+      press(closeId);
+      expect(screen.queryByTestId(closeId)).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows version 1.0.6 and opens the legal page', async () => {
+    await showProfile();
+    press('profile.menu.button');
+    press('profile.settings.about');
+    await screen.findByTestId('profile.about.version', {}, { timeout: 1500 });
+    expect(screen.getByTestId('profile.about.version')).toHaveTextContent('Versiyon 1.0.6');
+    await act(async () => press('profile.about.legal'));
+    expect(openedUrls).toEqual(['https://orvet.app/yasal']);
+  });
+
+  it('signs out only after the confirmation', async () => {
+    await showProfile();
+    press('profile.signOut.button');
+    const dialog = screen.getByTestId('confirm');
+    expect(within(dialog).getByTestId('confirm.title')).toHaveTextContent('Çıkış Yap');
+    press('confirm.cancel');
+    expect(memory().auth.currentUserId()).not.toBeNull();
+    press('profile.signOut.button');
+    await act(async () => press('confirm.confirm'));
+    expect(memory().auth.currentUserId()).toBeNull();
+  });
+
+  it('tells the user when signing out fails', async () => {
+    const { alerts } = await showProfile();
+    jest.spyOn(memory().auth, 'signOut').mockRejectedValueOnce(new Error('offline'));
+    press('profile.signOut.button');
+    await act(async () => press('confirm.confirm'));
+    expect(alerts).toEqual([{ title: 'Hata', message: 'Çıkış yapılamadı. İnternet bağlantınızı kontrol edin.' }]);
+    expect(loggedErrors.map((e) => e.prefix)).toEqual(['Logout hatası:']);
+  });
+});

@@ -1,0 +1,120 @@
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import type { Theme } from '../foundation/theme/themes';
+import { themedStyles } from '../foundation/theme/themedStyles';
+import { profileColours } from './colours';
+import { GraphicBar } from './GraphicBar';
+import { ProfileSheet } from './ProfileSheet';
+import { type DayTotals, type ReportDay, type ReportFigures, trendOf } from './report';
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  theme: Theme;
+  loading: boolean;
+  period: ReportDay;
+  onPeriod: (period: ReportDay) => void;
+  figures: ReportFigures;
+  /** The profile's daily target; 2000 when it has none. */
+  targetCalories: number;
+};
+
+const PERIODS: readonly [ReportDay, string][] = [
+  ['today', 'Bugün'],
+  ['yesterday', 'Dün'],
+  ['lastWeek', 'Haftalık'],
+];
+
+export function ReportSheet({ visible, onClose, theme, loading, period, onPeriod, figures, targetCalories }: Props) {
+  const styles = useStyles(theme);
+  return (
+    <ProfileSheet visible={visible} onClose={onClose} theme={theme} title="Analizler 📊" subtitle="Gelişimini yakından takip et!" testID="profile.report">
+      {loading ? (
+        <ActivityIndicator size="large" color={theme.primary} style={styles.loading} />
+      ) : (
+        <View>
+          <View style={styles.segments}>
+            {PERIODS.map(([id, label]) => (
+              <Pressable
+                key={id}
+                testID={`profile.report.period.${id}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: period === id }}
+                style={[styles.segment, period === id && styles.segmentOn]}
+                onPress={() => onPeriod(id)}
+              >
+                <Text style={[styles.segmentText, period === id && styles.segmentTextOn]}>{label}</Text>
+              </Pressable>
+            ))}
+          </View>
+          {period === 'today' ? (
+            <TodayBars today={figures.today} targetCalories={targetCalories} theme={theme} />
+          ) : (
+            <ComparisonCards today={figures.today} compared={figures[period]} period={period} theme={theme} />
+          )}
+        </View>
+      )}
+    </ProfileSheet>
+  );
+}
+
+function TodayBars({ today, targetCalories, theme }: { today: DayTotals; targetCalories: number; theme: Theme }) {
+  return (
+    <View testID="profile.report.bars">
+      <GraphicBar testID="profile.report.bar.consumed" label="Alınan Kalori" icon="🍏" current={today.consumedCal} max={targetCalories} barColor={theme.primary} unit="kcal" theme={theme} />
+      <GraphicBar testID="profile.report.bar.water" label="İçilen Su" icon="💧" current={today.water} max={2500} barColor={profileColours.water} unit="ml" theme={theme} />
+      <GraphicBar testID="profile.report.bar.burned" label="Harcanan Kalori" icon="🔥" current={today.burnedCal} max={600} barColor={profileColours.orange} unit="kcal" theme={theme} />
+      <GraphicBar testID="profile.report.bar.steps" label="Atılan Adım" icon="👟" current={today.steps} max={10000} barColor={profileColours.good} unit="adım" theme={theme} />
+    </View>
+  );
+}
+
+type CardsProps = { today: DayTotals; compared: DayTotals; period: Exclude<ReportDay, 'today'>; theme: Theme };
+
+function ComparisonCards({ today, compared, period, theme }: CardsProps) {
+  const styles = useStyles(theme);
+  const cards = [
+    { id: 'consumed', icon: '🍏', label: 'Alınan Kalori', key: 'consumedCal', unit: ' kcal', colour: theme.textDark, increaseIsGood: false },
+    { id: 'burned', icon: '🔥', label: 'Harcanan Kalori', key: 'burnedCal', unit: ' kcal', colour: profileColours.orange, increaseIsGood: true },
+    { id: 'water', icon: '💧', label: 'İçilen Su', key: 'water', unit: ' ml', colour: profileColours.water, increaseIsGood: true },
+    { id: 'steps', icon: '👟', label: 'Atılan Adım', key: 'steps', unit: '', colour: theme.primary, increaseIsGood: true },
+  ] as const;
+  return (
+    <View style={styles.grid} testID="profile.report.cards">
+      {cards.map((card) => {
+        const trend = trendOf(today[card.key], compared[card.key], period, card.increaseIsGood);
+        return (
+          <View key={card.id} style={styles.card} testID={`profile.report.card.${card.id}`}>
+            <Text style={styles.cardIcon}>{card.icon}</Text>
+            <Text style={styles.cardLabel}>{card.label}</Text>
+            <Text style={[styles.cardValue, { color: card.colour }]} testID={`profile.report.card.${card.id}.value`}>
+              {compared[card.key]}
+              {card.unit}
+            </Text>
+            <Text
+              testID={`profile.report.card.${card.id}.trend`}
+              style={trend.tone === 'none' ? styles.trendNone : [styles.trend, { color: trend.tone === 'good' ? profileColours.good : profileColours.danger }]}
+            >
+              {trend.text}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  loading: { marginVertical: 40 },
+  segments: { flexDirection: 'row', backgroundColor: theme.bg, borderRadius: 12, padding: 4, marginBottom: 20 },
+  segment: { flex: 1, paddingVertical: 10, borderRadius: 10, alignItems: 'center' },
+  segmentOn: { backgroundColor: theme.primary },
+  segmentText: { color: theme.textLight, fontWeight: '700' },
+  segmentTextOn: { color: profileColours.white },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  card: { width: '48%', backgroundColor: theme.bg, borderColor: theme.border, borderWidth: 1, borderRadius: 16, padding: 14, marginBottom: 12 },
+  cardIcon: { fontSize: 24, marginBottom: 4 },
+  cardLabel: { color: theme.textLight, fontSize: 13, marginBottom: 6 },
+  cardValue: { fontSize: 18, fontWeight: '800', marginBottom: 6 },
+  trend: { fontSize: 12, fontWeight: '700' },
+  trendNone: { fontSize: 12, color: theme.textLight },
+}));

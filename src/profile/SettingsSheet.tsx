@@ -1,0 +1,44 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, Text, View } from 'react-native';
+import type { IconName } from '../foundation/ui/ConfirmDialog';
+import type { Theme } from '../foundation/theme/themes';
+import { themedStyles } from '../foundation/theme/themedStyles';
+import { profileColours } from './colours';
+import { ProfileSheet } from './ProfileSheet';
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  theme: Theme;
+  onNotificationHelp: () => void;
+  onContact: () => void;
+  onAbout: () => void;
+};
+
+export function SettingsSheet({ visible, onClose, theme, onNotificationHelp, onContact, onAbout }: Props) {
+  const styles = useStyles(theme);
+  const rows: { id: string; label: string; icon: IconName; colour: string; onPress: () => void }[] = [
+    { id: 'notifications', label: 'Bildirim Sorunu Çözümü', icon: 'alert-circle-outline', colour: profileColours.danger, onPress: onNotificationHelp },
+    { id: 'contact', label: 'İletişim', icon: 'mail-outline', colour: theme.textDark, onPress: onContact },
+    { id: 'about', label: 'Hakkında & Yasal Bildirimler', icon: 'information-circle-outline', colour: theme.textDark, onPress: onAbout },
+  ];
+  return (
+    <ProfileSheet visible={visible} onClose={onClose} theme={theme} title="Ayarlar" testID="profile.settings">
+      {rows.map((row, i) => (
+        <View key={row.id}>
+          {i > 0 ? <View style={styles.divider} /> : null}
+          <Pressable testID={`profile.settings.${row.id}`} accessibilityRole="button" style={styles.row} onPress={row.onPress}>
+            <Ionicons name={row.icon} size={24} color={row.colour} />
+            <Text style={[styles.label, { color: row.colour }]}>{row.label}</Text>
+          </Pressable>
+        </View>
+      ))}
+    </ProfileSheet>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
+  label: { fontSize: 16, fontWeight: '600', marginLeft: 14 },
+  divider: { height: 1, backgroundColor: theme.border },
+}));

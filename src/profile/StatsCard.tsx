@@ -1,0 +1,58 @@
+import { Pressable, Text, View } from 'react-native';
+import type { Theme } from '../foundation/theme/themes';
+import { themedStyles } from '../foundation/theme/themedStyles';
+import type { StatKind } from './bodyStats';
+
+type Props = { age: number; weight: number; height: number; onStep: (kind: StatKind, delta: 1 | -1) => void; theme: Theme };
+
+export function StatsCard({ age, weight, height, onStep, theme }: Props) {
+  const styles = useStyles(theme);
+  const stepper = (kind: StatKind, value: number, label: string) => (
+    <View style={styles.column}>
+      <View style={styles.stepper}>
+        <Pressable testID={`profile.stats.${kind}.minus`} accessibilityRole="button" style={styles.step} onPress={() => onStep(kind, -1)}>
+          <Text style={styles.stepText}>-</Text>
+        </Pressable>
+        <Text style={styles.value} testID={`profile.stats.${kind}.value`}>
+          {value}
+        </Text>
+        <Pressable testID={`profile.stats.${kind}.plus`} accessibilityRole="button" style={styles.step} onPress={() => onStep(kind, 1)}>
+          <Text style={styles.stepText}>+</Text>
+        </Pressable>
+      </View>
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+  return (
+    <View style={styles.card}>
+      <View style={styles.column}>
+        <Text style={styles.value} testID="profile.stats.age.value">
+          {age}
+        </Text>
+        <Text style={styles.label}>Yaş</Text>
+      </View>
+      {stepper('weight', weight, 'Kilo')}
+      {stepper('height', height, 'Boy')}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  card: {
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    backgroundColor: theme.card,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: theme.border,
+    paddingVertical: 16,
+    marginTop: 24,
+  },
+  column: { alignItems: 'center' },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  step: { width: 30, height: 30, borderRadius: 15, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },
+  stepText: { color: theme.primary, fontSize: 18, fontWeight: '800' },
+  value: { color: theme.textDark, fontSize: 20, fontWeight: '800', marginHorizontal: 8, minWidth: 36, textAlign: 'center', lineHeight: 30 },
+  label: { color: theme.textLight, fontSize: 13, marginTop: 6 },
+}));

@@ -1,0 +1,36 @@
+import { Pressable, ScrollView, Text } from 'react-native';
+import { type Theme, themes } from '../foundation/theme/themes';
+import { themedStyles } from '../foundation/theme/themedStyles';
+import { ProfileSheet } from './ProfileSheet';
+
+type Props = { visible: boolean; onClose: () => void; theme: Theme; onChoose: (id: string) => void };
+
+/** One tile per theme, each drawn in its own colours. */
+export function ThemeSheet({ visible, onClose, theme, onChoose }: Props) {
+  const styles = useStyles(theme);
+  return (
+    <ProfileSheet visible={visible} onClose={onClose} theme={theme} title="Uygulama Teması" testID="profile.themes">
+      <ScrollView contentContainerStyle={styles.grid}>
+        {Object.values(themes).map((tile) => (
+          <Pressable
+            key={tile.id}
+            testID={`profile.themes.tile.${tile.id}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: tile.id === theme.id }}
+            onPress={() => onChoose(tile.id)}
+            style={[styles.tile, { backgroundColor: tile.bg, borderColor: tile.id === theme.id ? tile.primary : tile.border }, tile.id === theme.id && styles.active]}
+          >
+            <Text style={[styles.label, { color: tile.textDark }]}>{tile.name}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </ProfileSheet>
+  );
+}
+
+const useStyles = themedStyles(() => ({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingBottom: 12 },
+  tile: { width: '48%', paddingVertical: 18, borderRadius: 14, borderWidth: 1, alignItems: 'center', marginBottom: 12 },
+  active: { borderWidth: 3 },
+  label: { fontWeight: '700', fontSize: 14 },
+}));

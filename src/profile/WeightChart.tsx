@@ -1,0 +1,66 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Dimensions, Text, View } from 'react-native';
+import Svg, { Circle, Polyline, Text as SvgText } from 'react-native-svg';
+import type { WeightEntry } from '../data/types';
+import type { Theme } from '../foundation/theme/themes';
+import { themedStyles } from '../foundation/theme/themedStyles';
+import { CHART_HEIGHT, CHART_LABEL_Y, chartPoints } from './weightChart';
+
+// Taken once, when the app starts.
+const CHART_WIDTH = Dimensions.get('window').width - 80;
+
+type Props = { history: WeightEntry[] | undefined; theme: Theme; width?: number };
+
+/** The last seven saved weights as a line, or the hint to save on two different days. */
+export function WeightChart({ history, theme, width = CHART_WIDTH }: Props) {
+  const styles = useStyles(theme);
+  const points = chartPoints(history, width);
+  if (!points) {
+    return (
+      <View style={styles.empty} testID="profile.weight.chart.empty">
+        <Ionicons name="bar-chart-outline" size={40} color={theme.textLight} />
+        <Text style={styles.emptyText}>
+          Grafik oluşturabilmek için en az 2 farklı günde kilonuzu kaydedip sunucuya göndermelisiniz.
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.box} testID="profile.weight.chart">
+      <Text style={styles.title}>Son Kilo Trendi (kg)</Text>
+      <Svg width={width} height={CHART_HEIGHT} style={styles.svg}>
+        <Polyline points={points.map((p) => `${p.x},${p.y}`).join(' ')} fill="none" stroke={theme.primary} strokeWidth={3} />
+        {points.map((p, i) => (
+          <Circle key={`c${i}`} testID={`profile.weight.chart.point.${i}`} cx={p.x} cy={p.y} r={5} fill={theme.card} stroke={theme.primary} strokeWidth={2} />
+        ))}
+        {points.map((p, i) => (
+          <SvgText key={`w${i}`} x={p.x} y={p.y - 12} fontSize={11} fontWeight="bold" fill={theme.textDark} textAnchor="middle">
+            {String(p.weight)}
+          </SvgText>
+        ))}
+        {points.map((p, i) => (
+          <SvgText key={`d${i}`} x={p.x} y={CHART_LABEL_Y} fontSize={10} fill={theme.textLight} textAnchor="middle">
+            {p.label}
+          </SvgText>
+        ))}
+      </Svg>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  box: { backgroundColor: theme.bg, borderRadius: 16, borderWidth: 1, borderColor: theme.border, paddingVertical: 14, alignItems: 'center' },
+  svg: { overflow: 'visible' },
+  title: { color: theme.textDark, fontWeight: '700', fontSize: 15, marginBottom: 6 },
+  empty: {
+    height: 160,
+    backgroundColor: theme.bg,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: theme.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  emptyText: { color: theme.textLight, textAlign: 'center', marginTop: 10, fontSize: 13, lineHeight: 19 },
+}));

@@ -1,0 +1,112 @@
+// The report's figures: what the device keys and the cloud document say about today,
+// yesterday and the same weekday a week ago. It only reads.
+import { cloud } from '../data/cloud';
+import { daysBefore, todayKey } from '../data/dayKey';
+import { deviceStore } from '../data/deviceStore';
+import type { DailyStats, DayKey } from '../data/types';
+import { logError } from '../foundation/log';
+import { numberOr0 } from './bodyStats';
+
+export type DayTotals = { water: number; steps: number; consumedCal: number; burnedCal: number };
+export type ReportDay = 'today' | 'yesterday' | 'lastWeek';
+export type ReportFigures = Record<ReportDay, DayTotals>;
+
+export const REPORT_DAYS: readonly ReportDay[] = ['today', 'yesterday', 'lastWeek'];
+
+export const emptyTotals = (): DayTotals => ({ water: 0, steps: 0, consumedCal: 0, burnedCal: 0 });
+export const emptyFigures = (): ReportFigures => ({ today: emptyTotals(), yesterday: emptyTotals(), lastWeek: emptyTotals() });
+
+/** The parsed value of a stored text, or undefined for an empty or damaged one. */
+export function safeJsonParse(text: string | null | undefined): unknown {
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/** Walking energy: 0.04 kcal per step, to the nearest whole kilocalorie. */
+export function stepCalories(steps: number): number {
+  return Math.round(steps * 0.04);
+}
+
+export function reportDayKeys(now: Date): Record<ReportDay, DayKey> {
+  return { today: todayKey(now), yesterday: daysBefore(1, now), lastWeek: daysBefore(7, now) };
+}
+
+/** The figures kept on this device; a failing store keeps what was read before it failed. */
+export async function readLocalFigures(days: Record<ReportDay, DayKey>, figures: ReportFigures): Promise<void> {
+  try {
+    const meals = safeJsonParse(await deviceStore.getItem('dailyMeals'));
+    if (isObject(meals) && meals.date === days.today) figures.today.consumedCal = numberOr0(meals.totalCal);
+
+    const water = safeJsonParse(await deviceStore.getItem('water.json'));
+    if (isObject(water) && water.date === days.today) figures.today.water = numberOr0(water.amount);
+
+    const steps = safeJsonParse(await deviceStore.getItem('dailyStepsHistory'));
+    if (isObject(steps)) for (const day of REPORT_DAYS) figures[day].steps = numberOr0(steps[days[day]]);
+
+    const sport = safeJsonParse(await deviceStore.getItem('dailySportCal'));
+    if (isObject(sport)) for (const day of REPORT_DAYS) figures[day].burnedCal = numberOr0(sport[days[day]]);
+  } catch (error) {
+    logError('Lokal rapor okuma hatası:', error);
+  }
+}
+
+// A figure may be counted on this phone and, from another phone, in the cloud: the larger one wins.
+const larger = (figure: number, value: unknown) => {
+  const n = numberOr0(value);
+  return n !== 0 ? Math.max(figure, n) : figure;
+};
+
+/** Raises the figures to the cloud document's where those are larger. */
+export async function readCloudFigures(uid: string, days: Record<ReportDay, DayKey>, figures: ReportFigures): Promise<void> {
+  try {
+    const doc = await cloud.getUser(uid);
+    if (!doc) return;
+    if (doc.waterDate === days.today) figures.today.water = larger(figures.today.water, doc.todayWater);
+    const stats = isObject(doc.dailyStats) ? doc.dailyStats : {};
+    for (const day of REPORT_DAYS) {
+      const entry: DailyStats = isObject(stats[days[day]]) ? (stats[days[day]] as DailyStats) : {};
+      const totals = figures[day];
+      totals.burnedCal = larger(totals.burnedCal, entry.burnedCalories);
+      totals.consumedCal = larger(totals.consumedCal, entry.consumedCalories);
+      totals.steps = larger(totals.steps, entry.steps);
+      // Today's cloud water is `todayWater` alone.
+      if (day !== 'today') totals.water = larger(totals.water, entry.water);
+    }
+  } catch (error) {
+    logError('Firebase rapor okuma hatası:', error);
+  }
+}
+
+/** Everything the report shows, gathered at `now`; the cloud only when someone is signed in. */
+export async function gatherReport(uid: string | null, now: Date): Promise<ReportFigures> {
+  const days = reportDayKeys(now);
+  const figures = emptyFigures();
+  await readLocalFigures(days, figures);
+  if (uid) await readCloudFigures(uid, days, figures);
+  for (const day of REPORT_DAYS) figures[day].burnedCal += stepCalories(figures[day].steps);
+  return figures;
+}
+
+export type Trend = { text: string; tone: 'none' | 'good' | 'bad' };
+
+/** The change of today against a comparison day, worded for the chosen period. */
+export function trendOf(today: number, compared: number, period: Exclude<ReportDay, 'today'>, increaseIsGood = true): Trend {
+  if (!compared) return { text: 'Kıyas Verisi Yok', tone: 'none' };
+  const diff = today - compared;
+  if (diff === 0) return { text: 'Değişim Yok', tone: 'none' };
+  const arrow = diff > 0 ? '▲' : '▼';
+  const when = period === 'yesterday' ? 'düne göre' : 'geçen haftaya göre';
+  return { text: `${arrow} ${Math.abs(diff)} ${when}`, tone: diff > 0 === increaseIsGood ? 'good' : 'bad' };
+}
+
+/** The share of the goal reached, as a percentage from 0 to 100. */
+export function fillPercent(current: number, max: number): number {
+  if (!(max > 0)) return 0;
+  return Math.min(100, Math.max(0, (current / max) * 100));
+}
