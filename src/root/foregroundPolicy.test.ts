@@ -2,11 +2,15 @@
 // loading it must hand the system the policy for notifications that arrive while the app is open.
 const mockHandlers: { handleNotification: (notification: unknown) => Promise<unknown> }[] = [];
 
-// Only what the adapter reads when it loads, and the call under test.
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
-  setNotificationHandler: (handler: (typeof mockHandlers)[number]) => mockHandlers.push(handler),
-}));
+// The library needs the native side, so it is not loaded: the call under test is recorded,
+// and any enum the adapter reads when it loads gives its member names back.
+jest.mock('expo-notifications', () => {
+  const recorded: Record<string, unknown> = {
+    setNotificationHandler: (handler: (typeof mockHandlers)[number]) => mockHandlers.push(handler),
+  };
+  const members = new Proxy({}, { get: (_, member) => String(member) });
+  return new Proxy(recorded, { get: (target, name: string) => (name in target ? target[name] : members) });
+});
 jest.mock('../platform/notifications', () => jest.requireActual('../platform/notifications'));
 
 describe('notifications while the app is open', () => {
