@@ -87,6 +87,8 @@ export function makeConfig(env: Env): ExpoConfig {
         'android.permission.SCHEDULE_EXACT_ALARM',
         'android.permission.RECEIVE_BOOT_COMPLETED',
         'android.permission.VIBRATE',
+        // The day's steps are read from Health Connect.
+        'android.permission.health.READ_STEPS',
       ],
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
@@ -105,6 +107,9 @@ export function makeConfig(env: Env): ExpoConfig {
       ['expo-splash-screen', { image: './assets/icons/splash.png', imageWidth: 200, backgroundColor: BRAND.background }],
       'expo-system-ui',
       ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
+      'react-native-health-connect',
+      // Health Connect needs Android 8.0 at least.
+      ['expo-build-properties', { android: { minSdkVersion: 26 } }],
     ],
     extra: { settings, ...(eas ? { eas } : {}) },
   };

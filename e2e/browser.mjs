@@ -14,10 +14,10 @@ export const launchBrowser = () => chromium.launch({ executablePath: process.env
 
 /**
  * A phone-sized page in a fresh profile whose console errors are collected;
- * `storedTheme` is put in the device store before the app loads.
+ * `storedTheme` is put in the device store before the app loads; `timezoneId` sets the phone's zone.
  */
-export async function openPage(browser, { storedTheme } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'tr-TR' });
+export async function openPage(browser, { storedTheme, timezoneId } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'tr-TR', timezoneId });
   if (storedTheme) await context.addInitScript((id) => localStorage.setItem('userTheme', id), storedTheme);
   const page = await context.newPage();
   const consoleErrors = [];

@@ -1,10 +1,12 @@
 // What tests read from the fakes the jest setup installed.
 import { recordLogs } from '../src/foundation/log';
 
+export { appStateListenerCount, emitAppState } from '../src/platform/appState.fake';
 export { openedUrls } from '../src/platform/browser.fake';
 export { hapticLog } from '../src/platform/haptics.fake';
 export { answerHttp, httpLog } from '../src/platform/http.fake';
 export { notificationLog } from '../src/platform/notifications.fake';
+export { pedometerLog, setPedometer } from '../src/platform/pedometer.fake';
 export { failShares, setImageSharingAvailable, shareLog } from '../src/platform/share.fake';
 export { soundLog } from '../src/platform/sound.fake';
 export { openedSettings } from '../src/platform/systemSettings.fake';

@@ -1,11 +1,13 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { setBackend } from '../src/data/backend';
 import { createMemoryBackend } from '../src/data/memoryBackend';
+import { resetAppState } from '../src/platform/appState.fake';
 import { resetBrowser } from '../src/platform/browser.fake';
 import { resetExactAlarms } from '../src/platform/exactAlarms.fake';
 import { resetHaptics } from '../src/platform/haptics.fake';
 import { resetHttp } from '../src/platform/http.fake';
 import { resetNotifications } from '../src/platform/notifications.fake';
+import { resetPedometer } from '../src/platform/pedometer.fake';
 import { resetShare } from '../src/platform/share.fake';
 import { resetSound } from '../src/platform/sound.fake';
 import { resetSystemSettings } from '../src/platform/systemSettings.fake';
@@ -24,6 +26,8 @@ jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/sha
 jest.mock('../src/platform/http', () => jest.requireActual('../src/platform/http.fake'));
 jest.mock('../src/platform/browser', () => jest.requireActual('../src/platform/browser.fake'));
 jest.mock('../src/platform/exactAlarms', () => jest.requireActual('../src/platform/exactAlarms.fake'));
+jest.mock('../src/platform/pedometer', () => jest.requireActual('../src/platform/pedometer.fake'));
+jest.mock('../src/platform/appState', () => jest.requireActual('../src/platform/appState.fake'));
 
 beforeEach(async () => {
   setBackend(createMemoryBackend());
@@ -37,4 +41,6 @@ beforeEach(async () => {
   resetHttp();
   resetBrowser();
   resetExactAlarms();
+  resetPedometer();
+  resetAppState();
 });

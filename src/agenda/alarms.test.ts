@@ -156,6 +156,25 @@ describe('scheduleAlarm refused by the system', () => {
   });
 });
 
+describe('scheduleAlarm and the exact-alarm permission', () => {
+  it('not allowed: armed each time, the warning once, then "Bilgi"', async () => {
+    setExactAlarmsAllowed(false);
+    const { ui, shown } = recordingUi();
+    expect(await scheduleAlarm('x', '08', '00', ['Pzt', 'Cum'], ui)).toHaveLength(2);
+    answerExactAlarmWarning(false);
+    await Promise.resolve();
+    expect(await scheduleAlarm('y', '09', '00', [], ui)).toHaveLength(1);
+    expect(shown).toEqual(['warning', INFO]);
+    expect(notificationLog.scheduled).toHaveLength(3);
+  });
+
+  it('allowed: "Başarılı" and no warning', async () => {
+    const { ui, shown } = recordingUi();
+    expect(await scheduleAlarm('x', '08', '00', [], ui)).toHaveLength(1);
+    expect(shown).toEqual([SUCCESS]);
+  });
+});
+
 describe('cancelAlarmsSafely', () => {
   it('goes on after a failed withdrawal', async () => {
     jest.spyOn(notifications, 'cancel').mockRejectedValueOnce(new Error('gone'));

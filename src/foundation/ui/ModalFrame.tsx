@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { fixedColours, type Theme } from '../theme/themes';
 import { themedStyles } from '../theme/themedStyles';
 
@@ -16,6 +16,8 @@ type Props = {
   boxStyle?: ViewStyle;
   /** Dialogs that ask for a decision dim the screen a little more. */
   backdropColor?: string;
+  /** Lifts the box above the on-screen keyboard (dialogs with a text field). */
+  avoidKeyboard?: boolean;
   testID?: string;
 };
 
@@ -30,13 +32,18 @@ export function ModalFrame({
   closeOnBackdrop = false,
   boxStyle,
   backdropColor,
+  avoidKeyboard = false,
   testID,
 }: Props) {
   const styles = useStyles(theme);
   const sheet = placement === 'bottom';
   return (
     <Modal key={layerKey(visible)} visible={visible} transparent animationType={animation} onRequestClose={onClose} statusBarTranslucent>
-      <View style={[styles.backdrop, sheet ? styles.bottom : styles.center, backdropColor ? { backgroundColor: backdropColor } : null]}>
+      <KeyboardAvoidingView
+        enabled={avoidKeyboard}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        style={[styles.backdrop, sheet ? styles.bottom : styles.center, backdropColor ? { backgroundColor: backdropColor } : null]}
+      >
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={closeOnBackdrop ? onClose : undefined}
@@ -46,7 +53,7 @@ export function ModalFrame({
         <View testID={testID} style={[sheet ? styles.sheet : styles.dialog, boxStyle]}>
           {children}
         </View>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }

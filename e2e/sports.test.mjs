@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import { appUrl, backgroundOf, createEmulatorAccount, launchBrowser, openPage, screenshot, signInThroughApp, uniqueEmail } from './browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+const dayKey = (d = new Date()) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** The day's entry of the user document, read past the rules as the emulator's owner. */
+async function cloudDay(uid) {
+  const host = process.env.FIRESTORE_EMULATOR_HOST;
+  const response = await fetch(`http://${host}/v1/projects/demo-orvet/databases/(default)/documents/users/${uid}`, {
+    headers: { Authorization: 'Bearer owner' },
+  });
+  if (!response.ok) throw new Error(`User document could not be read: ${response.status}`);
+  const fields = (await response.json()).fields.dailyStats.mapValue.fields[dayKey()].mapValue.fields;
+  return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, Number(v.integerValue ?? v.doubleValue)]));
+}
+
+async function closeAlert(page, title, message) {
+  await page.getByTestId('alert.title').waitFor();
+  assert.equal(await page.getByTestId('alert.title').innerText(), title);
+  if (message) assert.match(await page.getByTestId('alert.message').innerText(), message);
+  await page.getByTestId('alert.ok').click();
+  await page.getByTestId('alert').waitFor({ state: 'detached' });
+}
+
+async function sportsTab(storedTheme) {
+  const phone = await openPage(browser, { storedTheme });
+  const email = uniqueEmail('spor');
+  const uid = await createEmulatorAccount(email, 'gizli123');
+  await phone.page.goto(appUrl());
+  await phone.page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
+  await signInThroughApp(phone.page, email, 'gizli123');
+  await phone.page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
+  await phone.page.getByTestId('tabs.sports').click();
+  await phone.page.getByTestId('sports.screen').waitFor();
+  return { ...phone, uid };
+}
+
+describe('sports tab', () => {
+  test('saves a workout, takes 12000 typed steps with the reward, and explains the missing step counter', async () => {
+    const { page, consoleErrors, uid } = await sportsTab();
+    await screenshot(page, 'sports-tab');
+
+    await page.getByTestId('sports.sport.1').click();
+    await page.getByTestId('sports.duration').waitFor();
+    await page.getByTestId('sports.duration.plus').click();
+    assert.equal(await page.getByTestId('sports.duration.kcal').innerText(), 'Yakılan: 350 kcal');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'sports-duration');
+    await page.getByTestId('sports.save.button').click();
+    await closeAlert(page, 'Harika!', /35 dakika Koşu ile 350 kcal yaktın!/);
+    await page.getByTestId('sports.duration').waitFor({ state: 'detached' });
+    assert.deepEqual(await cloudDay(uid), { burnedCalories: 350 });
+    assert.deepEqual(await page.evaluate(() => JSON.parse(localStorage.getItem('dailySportCal'))), { [dayKey()]: 350 });
+
+    // A browser has no step counter: the explicit read says so and points to the manual entry.
+    await page.getByTestId('sports.sync.button').click();
+    await page.getByTestId('alert.title').waitFor();
+    await screenshot(page, 'sports-no-sensor');
+    await closeAlert(page, 'Sensör Bulunamadı', /Manuel Ekle/);
+
+    await page.getByTestId('sports.manual.button').click();
+    await page.getByTestId('sports.manual.input').fill('12000');
+    await page.waitForTimeout(400);
+    await screenshot(page, 'sports-manual');
+    await page.getByTestId('sports.manual.save').click();
+    await page.getByTestId('reward').waitFor();
+    assert.equal(await page.getByTestId('reward.title').innerText(), '10.000 Adım!');
+    assert.equal(await page.getByTestId('reward.subtitle').innerText(), 'Bugün 12000 adım atarak hedefini parçaladın!');
+    await page.waitForTimeout(600);
+    await screenshot(page, 'sports-reward');
+    await page.getByTestId('reward.continue').click();
+    await page.getByTestId('reward').waitFor({ state: 'detached' });
+
+    assert.deepEqual(await cloudDay(uid), { burnedCalories: 350, steps: 12000 });
+    assert.deepEqual(await page.evaluate(() => JSON.parse(localStorage.getItem('dailySteps'))), { count: 12000, date: dayKey() });
+    assert.deepEqual(consoleErrors, []);
+  });
+
+  test('fills the chosen sport with the theme colour in a light theme', async () => {
+    const { page, consoleErrors } = await sportsTab('sunset');
+    await page.getByTestId('sports.sport.6').click();
+    assert.equal(await backgroundOf(page, 'sports.sport.6'), 'rgb(234, 88, 12)');
+    assert.equal(await backgroundOf(page, 'sports.sport.5'), 'rgb(255, 255, 255)');
+    await screenshot(page, 'sports-selected-sunset');
+    assert.deepEqual(consoleErrors, []);
+  });
+});

@@ -1,0 +1,70 @@
+import { Pressable, Text, View } from 'react-native';
+import type { FastingStage } from '../foundation/health';
+import { fixedColours, type Theme } from '../foundation/theme/themes';
+import { themedStyles } from '../foundation/theme/themedStyles';
+import { ModalFrame } from '../foundation/ui/ModalFrame';
+
+const IDLE_DETAIL =
+  'Orucu başlattığınızda vücudunuzun geçireceği bilimsel evreleri buradan adım adım takip edebilirsiniz.';
+
+type CardProps = { stage: FastingStage; onPress: () => void; theme: Theme };
+
+/** What the body is doing at this stage; a tap opens the details. */
+export function StageCard({ stage, onPress, theme }: CardProps) {
+  const styles = useStyles(theme);
+  return (
+    <Pressable testID="fasting.stage.card" onPress={onPress} accessibilityRole="button" style={styles.card}>
+      <Text style={styles.cardIcon}>{stage.icon}</Text>
+      <View style={styles.cardBody}>
+        <Text style={styles.caption}>VÜCUDUNDA NE OLUYOR?</Text>
+        <Text testID="fasting.stage.title" style={styles.cardTitle}>
+          {stage.title}
+        </Text>
+        <Text style={styles.cardShort}>{`${stage.short}. Detaylar için tıkla.`}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+type SheetProps = { visible: boolean; stage: FastingStage; idle: boolean; onClose: () => void; theme: Theme };
+
+export function StageSheet({ visible, stage, idle, onClose, theme }: SheetProps) {
+  const styles = useStyles(theme);
+  return (
+    <ModalFrame visible={visible} onClose={onClose} theme={theme} animation="slide" placement="bottom" closeOnBackdrop testID="fasting.stage.sheet">
+      <Text style={styles.sheetIcon}>{stage.icon}</Text>
+      <Text style={styles.sheetTitle}>{stage.title}</Text>
+      <Text style={styles.sheetShort}>{stage.short}</Text>
+      <Text testID="fasting.stage.sheet.detail" style={styles.detail}>
+        {idle ? IDLE_DETAIL : stage.detail}
+      </Text>
+      <Pressable testID="fasting.stage.sheet.close" onPress={onClose} accessibilityRole="button" style={styles.close}>
+        <Text style={styles.closeText}>Kapat</Text>
+      </Pressable>
+    </ModalFrame>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: theme.card,
+    borderColor: theme.border,
+    borderWidth: 1,
+    borderRadius: 20,
+    padding: 16,
+    marginTop: 20,
+  },
+  cardIcon: { fontSize: 40, marginRight: 14 },
+  cardBody: { flex: 1 },
+  caption: { color: theme.primary, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
+  cardTitle: { color: theme.textDark, fontSize: 17, fontWeight: '700', marginVertical: 2 },
+  cardShort: { color: theme.textLight, fontSize: 13 },
+  sheetIcon: { fontSize: 56, textAlign: 'center' },
+  sheetTitle: { color: theme.textDark, fontSize: 22, fontWeight: '800', textAlign: 'center', marginTop: 8 },
+  sheetShort: { color: theme.textLight, fontSize: 15, fontStyle: 'italic', textAlign: 'center', marginVertical: 6 },
+  detail: { color: theme.textDark, fontSize: 15, lineHeight: 22, marginVertical: 12 },
+  close: { backgroundColor: theme.primary, borderRadius: 999, paddingVertical: 14, alignItems: 'center', marginTop: 8 },
+  closeText: { color: fixedColours.white, fontWeight: '700', fontSize: 15 },
+}));

@@ -1,0 +1,135 @@
+import { useRef } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, Text, TextInput, View } from 'react-native';
+import { haptics } from '../platform/haptics';
+import { fixedColours, type Theme } from '../foundation/theme/themes';
+import { themedStyles } from '../foundation/theme/themedStyles';
+import { ModalFrame } from '../foundation/ui/ModalFrame';
+import type { DayChoice } from './fastingTimer';
+import type { Picker, PickerFields } from './useFasting';
+
+const DAY_IDS: Record<DayChoice, string> = { Dün: 'yesterday', Bugün: 'today', Yarın: 'tomorrow' };
+
+type Props = {
+  picker: Picker;
+  onChange: (fields: PickerFields) => void;
+  days: readonly DayChoice[];
+  title: string;
+  note?: string;
+  confirmText: string;
+  confirmColor?: string;
+  onCancel: () => void;
+  onConfirm: (day: DayChoice, hour: string, minute: string) => void;
+  theme: Theme;
+  testID: string;
+};
+
+/** A day choice and a two-digit hour and minute, in a sheet that rises above the keyboard. */
+export function TimePickerSheet({ picker, onChange, days, title, note, confirmText, confirmColor, onCancel, onConfirm, theme, testID }: Props) {
+  const styles = useStyles(theme);
+  const minuteRef = useRef<TextInput>(null);
+  const changeHour = (hour: string) => {
+    onChange({ hour });
+    if (hour.length === 2) minuteRef.current?.focus();
+  };
+  const chooseDay = (day: DayChoice) => {
+    haptics.light();
+    onChange({ day });
+  };
+  return (
+    <ModalFrame visible={picker.visible} onClose={onCancel} theme={theme} animation="slide" placement="bottom" testID={testID}>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Text style={styles.title}>{title}</Text>
+        {note ? <Text style={styles.note}>{note}</Text> : null}
+        <View style={styles.days}>
+          {days.map((day) => {
+            const chosen = picker.day === day;
+            return (
+              <Pressable
+                key={day}
+                testID={`${testID}.day.${DAY_IDS[day]}`}
+                onPress={() => chooseDay(day)}
+                accessibilityRole="button"
+                accessibilityState={{ selected: chosen }}
+                style={[styles.day, chosen && styles.dayChosen]}
+              >
+                <Text style={[styles.dayText, chosen && styles.dayTextChosen]}>{day}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        <View style={styles.fields}>
+          <View style={styles.field}>
+            <Text style={styles.fieldLabel}>Saat</Text>
+            <TextInput
+              testID={`${testID}.hour.input`}
+              value={picker.hour}
+              onChangeText={changeHour}
+              keyboardType="number-pad"
+              maxLength={2}
+              selectTextOnFocus
+              style={styles.input}
+            />
+          </View>
+          <Text style={styles.colon}>:</Text>
+          <View style={styles.field}>
+            <Text style={styles.fieldLabel}>Dakika</Text>
+            <TextInput
+              ref={minuteRef}
+              testID={`${testID}.minute.input`}
+              value={picker.minute}
+              onChangeText={(minute) => onChange({ minute })}
+              keyboardType="number-pad"
+              maxLength={2}
+              selectTextOnFocus
+              style={styles.input}
+            />
+          </View>
+        </View>
+        <View style={styles.buttons}>
+          <Pressable testID={`${testID}.cancel`} onPress={onCancel} accessibilityRole="button" style={[styles.button, styles.cancel]}>
+            <Text style={styles.cancelText}>Vazgeç</Text>
+          </Pressable>
+          <Pressable
+            testID={`${testID}.confirm`}
+            onPress={() => onConfirm(picker.day, picker.hour, picker.minute)}
+            accessibilityRole="button"
+            style={[styles.button, { backgroundColor: confirmColor ?? theme.primary }]}
+          >
+            <Text style={styles.confirmText}>{confirmText}</Text>
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+    </ModalFrame>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  title: { color: theme.textDark, fontSize: 20, fontWeight: '800', textAlign: 'center', marginBottom: 8 },
+  note: { color: theme.textLight, fontSize: 13, textAlign: 'center', marginBottom: 8 },
+  days: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginVertical: 12 },
+  day: { paddingVertical: 8, paddingHorizontal: 18, borderRadius: 999, borderWidth: 1, borderColor: theme.border, backgroundColor: theme.bg },
+  dayChosen: { backgroundColor: theme.primary, borderColor: theme.primary },
+  dayText: { color: theme.textDark, fontWeight: '600' },
+  dayTextChosen: { color: fixedColours.white },
+  fields: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', marginVertical: 12 },
+  field: { alignItems: 'center' },
+  fieldLabel: { color: theme.textLight, fontSize: 13, marginBottom: 6 },
+  input: {
+    width: 90,
+    height: 72,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: theme.border,
+    backgroundColor: theme.bg,
+    color: theme.textDark,
+    fontSize: 36,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  colon: { color: theme.textDark, fontSize: 40, fontWeight: '800', marginHorizontal: 12, marginBottom: 10 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  button: { width: '48%', borderRadius: 999, paddingVertical: 14, alignItems: 'center' },
+  cancel: { backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
+  cancelText: { color: theme.textDark, fontWeight: '700', fontSize: 15 },
+  confirmText: { color: fixedColours.white, fontWeight: '700', fontSize: 15 },
+}));

@@ -1,0 +1,68 @@
+import { Pressable, Text, View } from 'react-native';
+import { fixedColours, type Theme } from '../foundation/theme/themes';
+import { themedStyles } from '../foundation/theme/themedStyles';
+import { MinimalButton } from '../foundation/ui/MinimalButton';
+
+type Props = {
+  minutes: number;
+  kcal: number;
+  onShorter: () => void;
+  onLonger: () => void;
+  onSave: () => void;
+  theme: Theme;
+};
+
+/** Duration in five-minute steps, the estimate, and the save button. */
+export function DurationPanel({ minutes, kcal, onShorter, onLonger, onSave, theme }: Props) {
+  const styles = useStyles(theme);
+  return (
+    <View testID="sports.duration">
+      <View style={styles.panel}>
+        <Text style={styles.heading}>Süre (Dakika)</Text>
+        <View style={styles.row}>
+          <Pressable testID="sports.duration.minus" accessibilityRole="button" onPress={onShorter} style={styles.stepper}>
+            <Text style={styles.stepperText}>-</Text>
+          </Pressable>
+          <Text testID="sports.duration.value" style={styles.minutes}>
+            {minutes}
+          </Text>
+          <Pressable testID="sports.duration.plus" accessibilityRole="button" onPress={onLonger} style={styles.stepper}>
+            <Text style={styles.stepperText}>+</Text>
+          </Pressable>
+        </View>
+        <Text testID="sports.duration.kcal" style={styles.burned}>
+          Yakılan: <Text style={styles.kcal}>{kcal}</Text> kcal
+        </Text>
+      </View>
+      <MinimalButton testID="sports.save.button" title="Kaydet" theme={theme} onPress={onSave} style={styles.save} textStyle={styles.saveText} />
+    </View>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  panel: {
+    backgroundColor: theme.card,
+    borderColor: theme.border,
+    borderWidth: 1,
+    borderRadius: 20,
+    padding: 20,
+    alignItems: 'center',
+    marginTop: 8,
+  },
+  heading: { color: theme.textLight, fontSize: 14, fontWeight: '600', marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 14 },
+  stepper: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: theme.light,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepperText: { color: theme.primary, fontSize: 24, fontWeight: '700' },
+  minutes: { color: theme.textDark, fontSize: 40, fontWeight: '800', minWidth: 110, textAlign: 'center' },
+  burned: { color: theme.textDark, fontSize: 16 },
+  kcal: { color: theme.primary, fontWeight: '800' },
+  save: { marginTop: 16, paddingVertical: 16, borderRadius: 16, backgroundColor: theme.primary },
+  saveText: { color: fixedColours.white, fontSize: 17 },
+}));

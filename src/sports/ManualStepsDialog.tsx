@@ -1,0 +1,63 @@
+import { Text, TextInput, View } from 'react-native';
+import { fixedColours, type Theme } from '../foundation/theme/themes';
+import { themedStyles } from '../foundation/theme/themedStyles';
+import { MinimalButton } from '../foundation/ui/MinimalButton';
+import { ModalFrame } from '../foundation/ui/ModalFrame';
+
+type Props = {
+  visible: boolean;
+  text: string;
+  onChangeText: (text: string) => void;
+  onCancel: () => void;
+  onSave: () => void;
+  theme: Theme;
+};
+
+/** Today's estimated steps, typed by hand. Cancelling keeps the text for the next opening. */
+export function ManualStepsDialog({ visible, text, onChangeText, onCancel, onSave, theme }: Props) {
+  const styles = useStyles(theme);
+  return (
+    <ModalFrame visible={visible} onClose={onCancel} theme={theme} animation="slide" placement="bottom" avoidKeyboard testID="sports.manual.dialog">
+      <Text style={styles.title}>Manuel Adım Ekle</Text>
+      <Text style={styles.note}>
+        Saatiniz veya telefonunuz adım saymıyorsa, bugünkü tahmini adımınızı girebilirsiniz.
+      </Text>
+      <TextInput
+        testID="sports.manual.input"
+        value={text}
+        onChangeText={onChangeText}
+        keyboardType="number-pad"
+        maxLength={6}
+        placeholder="Örn: 5000"
+        placeholderTextColor={theme.textLight}
+        style={styles.input}
+      />
+      <View style={styles.row}>
+        <MinimalButton testID="sports.manual.cancel" title="İptal" theme={theme} onPress={onCancel} style={styles.cancel} textStyle={styles.cancelText} />
+        <MinimalButton testID="sports.manual.save" title="Kaydet" theme={theme} onPress={onSave} style={styles.save} textStyle={styles.saveText} />
+      </View>
+    </ModalFrame>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  title: { color: theme.textDark, fontSize: 20, fontWeight: '800', textAlign: 'center', marginBottom: 8 },
+  note: { color: theme.textLight, fontSize: 14, lineHeight: 20, textAlign: 'center', marginBottom: 18 },
+  input: {
+    color: theme.textDark,
+    backgroundColor: theme.bg,
+    borderColor: theme.border,
+    borderWidth: 1,
+    borderRadius: 16,
+    fontSize: 32,
+    fontWeight: '700',
+    textAlign: 'center',
+    paddingVertical: 14,
+    marginBottom: 20,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
+  cancel: { width: '48%', backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
+  cancelText: { color: theme.textDark },
+  save: { width: '48%', backgroundColor: theme.primary },
+  saveText: { color: fixedColours.white },
+}));

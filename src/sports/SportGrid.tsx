@@ -1,0 +1,53 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, Text, View } from 'react-native';
+import { fixedColours, type Theme } from '../foundation/theme/themes';
+import { themedStyles } from '../foundation/theme/themedStyles';
+import type { IconName } from '../foundation/ui/ConfirmDialog';
+import { type Sport, SPORTS, SPORTS_COLOURS } from './sports';
+
+type Props = { selectedId: string | null; onSelect: (sport: Sport) => void; theme: Theme };
+
+/** Two columns of sports in table order; the chosen one is filled with the primary colour. */
+export function SportGrid({ selectedId, onSelect, theme }: Props) {
+  const styles = useStyles(theme);
+  return (
+    <View style={styles.grid}>
+      {SPORTS.map((sport) => {
+        const selected = sport.id === selectedId;
+        return (
+          <Pressable
+            key={sport.id}
+            testID={`sports.sport.${sport.id}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected }}
+            onPress={() => onSelect(sport)}
+            style={[styles.tile, selected && styles.selectedTile]}
+          >
+            <View style={[styles.badge, { backgroundColor: selected ? SPORTS_COLOURS.selectedBadge : sport.light }]}>
+              <Ionicons name={sport.icon as IconName} size={26} color={selected ? fixedColours.white : sport.color} />
+            </View>
+            <Text style={[styles.name, selected && styles.selectedName]}>{sport.name}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  tile: {
+    width: '48%',
+    backgroundColor: theme.card,
+    borderColor: theme.border,
+    borderWidth: 1,
+    borderRadius: 18,
+    paddingVertical: 18,
+    alignItems: 'center',
+    marginBottom: 12,
+  },
+  selectedTile: { backgroundColor: theme.primary, borderColor: theme.primary },
+  badge: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
+  name: { color: theme.textDark, fontSize: 15, fontWeight: '600' },
+  selectedName: { color: fixedColours.white },
+}));

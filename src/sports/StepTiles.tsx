@@ -1,0 +1,65 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import type { Theme } from '../foundation/theme/themes';
+import { themedStyles } from '../foundation/theme/themedStyles';
+import { SPORTS_COLOURS } from './sports';
+
+type Props = { syncing: boolean; onSync: () => void; onManual: () => void; theme: Theme };
+
+/** The two ways in for the day's steps: read the phone, or type the count. */
+export function StepTiles({ syncing, onSync, onManual, theme }: Props) {
+  const styles = useStyles(theme);
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID="sports.sync.button"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: syncing, busy: syncing }}
+        disabled={syncing}
+        onPress={onSync}
+        style={[styles.tile, styles.sync]}
+      >
+        <View style={styles.watch}>
+          <Ionicons name="watch-outline" size={22} color={SPORTS_COLOURS.watch} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={styles.title} numberOfLines={1}>
+            Saati Eşitle
+          </Text>
+          <Text style={styles.subtitle} numberOfLines={2}>
+            Adımları cihazdan çek
+          </Text>
+        </View>
+        {syncing ? (
+          <ActivityIndicator testID="sports.sync.spinner" size="small" color={theme.primary} />
+        ) : (
+          <Ionicons name="sync-outline" size={20} color={theme.textLight} />
+        )}
+      </Pressable>
+      <Pressable testID="sports.manual.button" accessibilityRole="button" onPress={onManual} style={[styles.tile, styles.manual]}>
+        <Ionicons name="footsteps-outline" size={22} color={theme.primary} />
+        <Text style={styles.manualText}>Manuel Ekle</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  row: { flexDirection: 'row', marginBottom: 24 },
+  tile: { backgroundColor: theme.card, borderRadius: 18, borderWidth: 1, padding: 14 },
+  sync: { flex: 2, flexDirection: 'row', alignItems: 'center', borderColor: theme.border, marginRight: 10 },
+  watch: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: SPORTS_COLOURS.watchTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  texts: { flex: 1, marginRight: 6 },
+  title: { color: theme.textDark, fontSize: 15, fontWeight: '700' },
+  subtitle: { color: theme.textLight, fontSize: 12, marginTop: 2 },
+  manual: { flex: 1, borderColor: theme.primary, alignItems: 'center', justifyContent: 'center' },
+  manualText: { color: theme.primary, fontSize: 13, fontWeight: '700', marginTop: 4, textAlign: 'center' },
+}));

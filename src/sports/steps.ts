@@ -1,0 +1,152 @@
+import { DAILY_STEPS_HISTORY_KEY, DAILY_STEPS_KEY } from '../data/activityKeys';
+import { cloud } from '../data/cloud';
+import { todayKey } from '../data/dayKey';
+import { JsonStore } from '../data/jsonStore';
+import { withKeyLock } from '../data/keyLock';
+import type { DayKey, StepsRecord } from '../data/types';
+import { BADGES, saveBadgeToDB } from '../foundation/badges';
+import { logError } from '../foundation/log';
+import { animations } from '../foundation/media';
+import type { AnimationSource } from '../platform/animation';
+import { pedometer } from '../platform/pedometer';
+
+export const STEP_GOAL = 10000;
+
+const grouping = new Intl.NumberFormat('tr-TR');
+/** 12345 → "12.345". */
+export const formatSteps = (steps: number) => grouping.format(steps);
+
+export const STEP_TEXTS = {
+  permissionTitle: 'İzin Gerekli',
+  permission:
+    "Adım sayısı okumak için izin gerekiyor.\n\nAyarlar > Uygulamalar > Orvet > İzinler > 'Fiziksel Aktivite' iznini açın.\n\nVeya 'Manuel Ekle' ile adım girişi yapabilirsiniz.",
+  noSensorTitle: 'Sensör Bulunamadı',
+  noSensor:
+    "Cihazınızda adım sensörüne ulaşılamıyor.\n\nBazı telefonlarda bu özellik desteklenmez. Lütfen 'Manuel Ekle' seçeneğini kullanın.",
+  noDataTitle: 'Veri Yok',
+  noData:
+    'Telefonunuzdan adım verisi alınamadı.\n\nOlası nedenler:\n• Telefonunuz adım saymayı desteklemiyor\n• Pil tasarrufu modu aktif\n• Bugün henüz adım atılmamış\n\nManuel ekleme yapabilirsiniz.',
+  syncedTitle: 'Senkronize',
+  syncedBelowGoal: (steps: number) => `Cihazınızdan ${formatSteps(steps)} adım başarıyla çekildi. Hedef: 10.000 adım`,
+  synced: (steps: number) => `Cihazınızdan ${formatSteps(steps)} adım başarıyla çekildi.`,
+  syncRewardTitle: '10.000 Adım! 🎉',
+  syncRewardSubtitle: (steps: number) => `Bugün ${formatSteps(steps)} adım atarak hedefini aştın!`,
+  accessErrorTitle: 'Erişim Hatası',
+  accessError:
+    "Adım verileri okunamadı.\n\nÇözüm önerileri:\n1. Telefonu yeniden başlatın\n2. Ayarlar > Uygulamalar > Orvet > İzinler > Fiziksel Aktivite iznini kontrol edin\n3. 'Manuel Ekle' ile adım girişi yapın",
+  invalidCount: 'Lütfen geçerli bir adım sayısı girin.',
+  manualSavedTitle: 'Kaydedildi',
+  manualSaved: (steps: number) => `${steps} adım başarıyla manuel eklendi.`,
+  manualRewardTitle: '10.000 Adım!',
+  manualRewardSubtitle: (steps: number) => `Bugün ${steps} adım atarak hedefini parçaladın!`,
+  saveFailed: 'Adımlar kaydedilirken bir hata oluştu.',
+};
+
+export type Reward = { title: string; subtitle: string; animation: AnimationSource };
+
+/** What an operation shows; the screen supplies it. */
+export type StepsUi = {
+  showAlert: (title: string, message: string) => void;
+  showReward: (reward: Reward) => void;
+};
+
+const startOfDay = (now: Date) => new Date(now.getFullYear(), now.getMonth(), now.getDate());
+
+/** Steps since local midnight; an answer that is no count counts as 0. */
+export async function readTodaySteps(now: Date): Promise<number> {
+  const steps = await pedometer.stepsBetween(startOfDay(now), now);
+  return typeof steps === 'number' && Number.isFinite(steps) ? Math.round(steps) : 0;
+}
+
+/** The whole number at the start of a typed text, or null when there is none. */
+export function parseStepCount(text: string): number | null {
+  const value = parseInt(text, 10);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** Replaces the day's count: in the cloud first; when that fails, the device keys stay as they were. */
+export async function storeStepCount(steps: number, userId: string | null, now: Date): Promise<void> {
+  const day = todayKey(now);
+  // One store at a time, cloud included: overlapping stores then end in the same order in the
+  // cloud as on the device, and the last one decides both.
+  await withKeyLock(DAILY_STEPS_HISTORY_KEY, async () => {
+    if (userId) await cloud.mergeUser(userId, { dailyStats: { [day]: { steps } } });
+    const stored = await JsonStore.get<Record<DayKey, number>>(DAILY_STEPS_HISTORY_KEY, {});
+    const history = typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? stored : {};
+    history[day] = steps;
+    const latest: StepsRecord = { count: steps, date: day };
+    await Promise.all([JsonStore.set(DAILY_STEPS_HISTORY_KEY, history), JsonStore.set(DAILY_STEPS_KEY, latest)]);
+  });
+}
+
+const awardStepBadge = (userId: string | null, now: Date) =>
+  saveBadgeToDB('step_king', BADGES.step_king.name, BADGES.step_king.icon, userId, now);
+
+/** The read at screen creation and on return to the foreground: never asks, shows nothing. */
+export async function syncSmartWatchSilent(userId: string | null, now: Date): Promise<void> {
+  try {
+    if (!(await pedometer.isAvailable())) return;
+    if ((await pedometer.getPermissionStatus()) !== 'granted') return;
+    const steps = await readTodaySteps(now);
+    // A counter that saw nothing must not wipe a count the user typed.
+    if (steps > 0) await storeStepCount(steps, userId, now);
+  } catch (error) {
+    logError('Silent pedometer error:', error);
+  }
+}
+
+/** The read the user asked for: explains every way it can end. */
+export async function syncSmartWatch(userId: string | null, now: Date, ui: StepsUi): Promise<void> {
+  try {
+    if ((await pedometer.requestPermission()) !== 'granted') {
+      ui.showAlert(STEP_TEXTS.permissionTitle, STEP_TEXTS.permission);
+      return;
+    }
+    if (!(await pedometer.isAvailable())) {
+      ui.showAlert(STEP_TEXTS.noSensorTitle, STEP_TEXTS.noSensor);
+      return;
+    }
+    const steps = await readTodaySteps(now);
+    if (steps <= 0) {
+      ui.showAlert(STEP_TEXTS.noDataTitle, STEP_TEXTS.noData);
+      return;
+    }
+    await storeStepCount(steps, userId, now);
+    if (steps < STEP_GOAL) {
+      ui.showAlert(STEP_TEXTS.syncedTitle, STEP_TEXTS.syncedBelowGoal(steps));
+    } else if (await awardStepBadge(userId, now)) {
+      ui.showReward({ title: STEP_TEXTS.syncRewardTitle, subtitle: STEP_TEXTS.syncRewardSubtitle(steps), animation: animations.reward });
+    } else {
+      ui.showAlert(STEP_TEXTS.syncedTitle, STEP_TEXTS.synced(steps));
+    }
+  } catch (error) {
+    logError('Pedometer error:', error);
+    ui.showAlert(STEP_TEXTS.accessErrorTitle, STEP_TEXTS.accessError);
+  }
+}
+
+type ManualUi = StepsUi & { closeDialog: () => void; clearField: () => void };
+
+/** A count the user typed. The dialog stays open for a count that is not valid. */
+export async function handleManualStepSave(text: string, userId: string | null, now: Date, ui: ManualUi): Promise<void> {
+  const steps = parseStepCount(text);
+  if (steps === null || steps <= 0) {
+    ui.showAlert('Hata', STEP_TEXTS.invalidCount);
+    return;
+  }
+  ui.closeDialog();
+  try {
+    await storeStepCount(steps, userId, now);
+  } catch (error) {
+    // The field keeps the text, so reopening the dialog offers it again.
+    logError('Step save error:', error);
+    ui.showAlert('Hata', STEP_TEXTS.saveFailed);
+    return;
+  }
+  if (steps >= STEP_GOAL && (await awardStepBadge(userId, now))) {
+    ui.showReward({ title: STEP_TEXTS.manualRewardTitle, subtitle: STEP_TEXTS.manualRewardSubtitle(steps), animation: animations.reward });
+  } else {
+    ui.showAlert(STEP_TEXTS.manualSavedTitle, STEP_TEXTS.manualSaved(steps));
+  }
+  ui.clearField();
+}

@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+import { currentUserId } from '../data/auth';
+import type { AnimationSource } from '../platform/animation';
+import { onAppStateChange, type AppStateName } from '../platform/appState';
+import { haptics } from '../platform/haptics';
+import { handleManualStepSave, type Reward, syncSmartWatch, syncSmartWatchSilent } from './steps';
+
+type RewardState = { visible: boolean; title: string; subtitle: string; animation: AnimationSource | null };
+const HIDDEN: RewardState = { visible: false, title: '', subtitle: '', animation: null };
+
+/** The step controls of the sports screen: the silent reads, the explicit read, the manual dialog, the reward. */
+export function useSteps(showAlert: (title: string, message: string) => void) {
+  const [syncing, setSyncing] = useState(false);
+  // The disabled tile needs a render; a second tap before it must not start a second read.
+  const running = useRef(false);
+  const [manualOpen, setManualOpen] = useState(false);
+  const [manualText, setManualText] = useState('');
+  const [reward, setReward] = useState<RewardState>(HIDDEN);
+
+  useEffect(() => {
+    void syncSmartWatchSilent(currentUserId(), new Date());
+    const handleAppStateChange = (state: AppStateName) => {
+      if (state === 'active') void syncSmartWatchSilent(currentUserId(), new Date());
+    };
+    return onAppStateChange(handleAppStateChange);
+  }, []);
+
+  const ui = useMemo(
+    () => ({ showAlert, showReward: (next: Reward) => setReward({ ...next, visible: true }) }),
+    [showAlert],
+  );
+
+  const sync = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    setSyncing(true);
+    haptics.medium();
+    try {
+      await syncSmartWatch(currentUserId(), new Date(), ui);
+    } finally {
+      running.current = false;
+      setSyncing(false);
+    }
+  }, [ui]);
+
+  const saveManual = useCallback(async () => {
+    Keyboard.dismiss();
+    await handleManualStepSave(manualText, currentUserId(), new Date(), {
+      ...ui,
+      closeDialog: () => setManualOpen(false),
+      clearField: () => setManualText(''),
+    });
+  }, [manualText, ui]);
+
+  return {
+    syncing,
+    sync,
+    manual: {
+      visible: manualOpen,
+      text: manualText,
+      setText: setManualText,
+      open: () => {
+        haptics.light();
+        setManualOpen(true);
+      },
+      cancel: () => {
+        Keyboard.dismiss();
+        setManualOpen(false);
+      },
+      save: saveManual,
+    },
+    reward,
+    closeReward: () => setReward((r) => ({ ...r, visible: false })),
+  };
+}

@@ -1,0 +1,70 @@
+import { DAILY_SPORT_CAL_KEY } from '../data/activityKeys';
+import { cloud, increment } from '../data/cloud';
+import { todayKey } from '../data/dayKey';
+import { deviceStore } from '../data/deviceStore';
+import { withKeyLock } from '../data/keyLock';
+import type { DayKey } from '../data/types';
+import { logError } from '../foundation/log';
+import { type Sport, workoutCalories } from './sports';
+
+export const WORKOUT_TEXTS = {
+  noSport: 'Lütfen bir spor türü seçin.',
+  saved: (minutes: number, name: string, kcal: number) => `${minutes} dakika ${name} ile ${kcal} kcal yaktın!\nDashboard'a eklendi.`,
+  failed: 'Kaydedilirken bir sorun oluştu.',
+};
+
+type Totals = Record<DayKey, number>;
+
+// A damaged or foreign value would block every later save; it is started afresh instead.
+function parseTotals(text: string | null): Totals {
+  if (!text) return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Totals) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Adds a workout's calories to the day's total: in the cloud first, then on the device. */
+export async function recordWorkout(kcal: number, userId: string | null, now: Date): Promise<void> {
+  const day = todayKey(now);
+  // Saves run one at a time: the device sum is a read-change-write, and the database answers a
+  // burst of writes to one document with lock timeouts, so quick taps would lose workouts.
+  await withKeyLock(DAILY_SPORT_CAL_KEY, async () => {
+    // A server-side increment: the cloud total never depends on what this phone last read.
+    if (userId) await cloud.mergeUser(userId, { dailyStats: { [day]: { burnedCalories: increment(kcal) } } });
+    const totals = parseTotals(await deviceStore.getItem(DAILY_SPORT_CAL_KEY));
+    const before = Number(totals[day]);
+    totals[day] = (Number.isFinite(before) ? before : 0) + kcal;
+    await deviceStore.setItem(DAILY_SPORT_CAL_KEY, JSON.stringify(totals));
+  });
+}
+
+type SaveRequest = {
+  sport: Sport | null;
+  minutes: number;
+  userId: string | null;
+  now: Date;
+  showAlert: (title: string, message: string) => void;
+  /** Clears the selection and puts the duration back to its default. */
+  reset: () => void;
+};
+
+export async function handleSaveWorkout({ sport, minutes, userId, now, showAlert, reset }: SaveRequest): Promise<void> {
+  if (!sport) {
+    showAlert('Hata', WORKOUT_TEXTS.noSport);
+    return;
+  }
+  const kcal = workoutCalories(sport, minutes);
+  try {
+    await recordWorkout(kcal, userId, now);
+  } catch (error) {
+    // The selection stays, so the user can simply save again.
+    logError('Workout save error:', error);
+    showAlert('Hata', WORKOUT_TEXTS.failed);
+    return;
+  }
+  showAlert('Harika!', WORKOUT_TEXTS.saved(minutes, sport.name, kcal));
+  reset();
+}
