@@ -1,23 +1,60 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Only the data layer and the device adapters may talk to Firebase, Expo modules and the device store.
+const FEATURES = ['account', 'dashboard', 'fasting', 'agenda', 'sports', 'nutrition', 'profile'];
+
+// Only the data layer and the device adapters may talk to Firebase, Expo modules, the device
+// store and the device's native views and services.
 const deviceAndCloud = {
+  paths: [
+    {
+      name: 'react-native',
+      importNames: ['Share', 'Vibration', 'Linking'],
+      message: 'Use an adapter in src/platform (share, haptics, systemSettings).',
+    },
+  ],
   patterns: [
     { regex: '^@?firebase(/.*)?$', message: 'Use the data layer in src/data.' },
     { regex: '^(expo|expo-[^/]+|@expo/(?!vector-icons)[^/]+)(/.*)?$', message: 'Use an adapter in src/platform.' },
     { regex: '^@react-native-async-storage/', message: 'Use src/data/deviceStore or JsonStore.' },
+    { regex: '^(lottie-react-native|@lottiefiles/.*)$', message: 'Use the animation adapter in src/platform.' },
+    { regex: '^react-native-view-shot$', message: 'Use an adapter in src/platform.' },
   ],
 };
+
+// The barrel loads every icon family into the bundle.
+const iconBarrel = {
+  regex: '^@expo/vector-icons$',
+  message: 'Import one icon family, as in @expo/vector-icons/Ionicons.',
+};
+
+// A feature opens another feature's screen through navigation, never by importing it.
+const otherFeatureScreen = (feature) => ({
+  regex: `^(\\.\\./)+(?!${feature}/)(${FEATURES.join('|')})/(.*/)?[^/]*Screen$`,
+  message: "Navigate to another feature's screen by its route; do not import it.",
+});
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/**', 'dist-e2e/**', 'artifacts/**', 'node_modules/**', '.expo/**', '.emulator-data/**'] },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/data/**', 'src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', deviceAndCloud] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [iconBarrel] }] },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/data/**', 'src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { ...deviceAndCloud, patterns: [...deviceAndCloud.patterns, iconBarrel] }] },
+  },
+  ...FEATURES.map((feature) => ({
+    files: [`src/${feature}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { ...deviceAndCloud, patterns: [...deviceAndCloud.patterns, iconBarrel, otherFeatureScreen(feature)] },
+      ],
+    },
+  })),
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],

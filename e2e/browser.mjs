@@ -56,3 +56,12 @@ export async function signInThroughApp(page, email, password) {
 
 export const backgroundOf = (page, testId) =>
   page.getByTestId(testId).evaluate((element) => getComputedStyle(element).backgroundColor);
+
+/** Background and top border colour of the bar that holds the tab buttons. */
+export const tabBarColours = (page) =>
+  page.getByTestId('tabs.summary').evaluate((button) => {
+    let node = button;
+    while (node && getComputedStyle(node).borderTopWidth !== '1px') node = node.parentElement;
+    const style = node && getComputedStyle(node);
+    return style ? { background: style.backgroundColor, border: style.borderTopColor } : null;
+  });

@@ -94,7 +94,8 @@ describe('nutrition', () => {
     assert.equal((await storedMeals(uid)).totalCal.integerValue, '663');
     await page.evaluate(() => localStorage.removeItem('dailyMeals'));
     await page.reload();
-    await page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
+    // The address keeps the tab, so the reload opens "Beslenme" again.
+    await page.getByTestId('nutrition.screen').waitFor({ timeout: 30_000 });
     await page.getByTestId('tabs.nutrition').click();
     await expectDay(page);
     await page.evaluate(() => window.scrollTo(0, 0));

@@ -8,6 +8,7 @@ import {
   openPage,
   screenshot,
   signInThroughApp,
+  tabBarColours,
   uniqueEmail,
 } from './browser.mjs';
 
@@ -52,10 +53,15 @@ describe('app shell', () => {
     assert.equal(await backgroundOf(page, 'welcome.screen'), 'rgb(240, 253, 244)');
   });
 
+  const TAB_BAR = {
+    dark: { background: 'rgb(30, 30, 30)', border: 'rgb(51, 51, 51)' },
+    sunset: { background: 'rgb(255, 255, 255)', border: 'rgb(253, 186, 116)' },
+  };
   for (const theme of ['dark', 'sunset']) {
     test(`shows the five tabs after a sign-in through the emulator (${theme})`, async () => {
       const { page, consoleErrors } = await signedInPhone(theme);
       for (const [id, label] of TABS) assert.match(await page.getByTestId(id).innerText(), new RegExp(label));
+      assert.deepEqual(await tabBarColours(page), TAB_BAR[theme]);
       await screenshot(page, `tabs-${theme}`);
       await page.getByTestId('tabs.profile').click();
       await page.getByTestId('profile.screen').waitFor();
@@ -66,4 +72,29 @@ describe('app shell', () => {
       assert.deepEqual(consoleErrors, []);
     });
   }
+
+  test("keeps the browser's Back button inside the app", async () => {
+    const { page, consoleErrors } = await openPage(browser);
+    await page.goto(appUrl());
+    await page.getByTestId('welcome.login.button').click();
+    await page.getByTestId('login.email.input').waitFor({ timeout: 30_000 });
+    assert.equal(new URL(page.url()).pathname, '/giris');
+    await page.goBack();
+    await page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
+    assert.equal(page.url(), `${appUrl()}/`);
+    await screenshot(page, 'back-to-welcome');
+    assert.deepEqual(consoleErrors, []);
+  });
+
+  test('opens the same tab again after a reload', async () => {
+    const { page, consoleErrors } = await signedInPhone('dark');
+    await page.getByTestId('tabs.profile').click();
+    await page.getByTestId('profile.screen').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/profil');
+    await page.reload();
+    await page.getByTestId('profile.screen').waitFor({ timeout: 30_000 });
+    assert.equal(new URL(page.url()).pathname, '/profil');
+    await screenshot(page, 'profile-after-reload');
+    assert.deepEqual(consoleErrors, []);
+  });
 });

@@ -1,7 +1,11 @@
 // Finds a Chromium for the browser tests: CHROMIUM_PATH, then the PATH; as root on
 // Debian it installs the distribution's package when none is there.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(fileURLToPath(import.meta.url), '../..');
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
@@ -24,13 +28,21 @@ export function chromiumPath() {
   if (found) return found;
   const isRoot = process.getuid?.() === 0;
   if (isRoot && onPath('apt-get')) {
-    console.log('Chromium is missing; installing the distribution package...');
+    mkdirSync(join(root, 'artifacts'), { recursive: true });
+    const logFile = join(root, 'artifacts', 'chromium-install.log');
+    console.log('Chromium is missing: installing the distribution package (about a minute; output in artifacts/chromium-install.log)');
+    const log = openSync(logFile, 'w');
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
+    const stdio = ['ignore', log, log];
+    // Another run may be installing at the same moment: wait for its lock rather than fail.
+    const waitForLock = ['-o', 'DPkg::Lock::Timeout=300'];
+    spawnSync('apt-get', [...waitForLock, 'update'], { stdio, env });
     // The emoji font keeps screenshots readable; the app's texts use many emoji.
-    spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-color-emoji'], { stdio: 'inherit', env });
+    spawnSync('apt-get', [...waitForLock, 'install', '-y', '--no-install-recommends', 'chromium', 'fonts-noto-color-emoji'], { stdio, env });
+    closeSync(log);
     const installed = find();
     if (installed) return installed;
+    throw new Error('Chromium could not be installed; see artifacts/chromium-install.log, or set CHROMIUM_PATH to its executable.');
   }
   throw new Error('No Chromium found for the browser tests: install chromium or set CHROMIUM_PATH to its executable.');
 }

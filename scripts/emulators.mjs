@@ -1,11 +1,12 @@
 // Starts the local backend: the Firestore emulator (Google Cloud CLI, Java) and the
 // Auth emulator (firebase-tools), each on a free loopback port, and stops both by process id.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isShuttingDown, onShutdown } from './processes.mjs';
 
 export const PROJECT_ID = 'demo-orvet';
 const HOST = '127.0.0.1';
@@ -62,27 +63,32 @@ function launch(command, args, { logDir, name, cwd, env }) {
   return child;
 }
 
-function stopGroup(child, signal = 'SIGTERM', graceMs = 10_000) {
-  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
-  return new Promise((done) => {
-    const force = setTimeout(() => {
-      try {
-        process.kill(-child.pid, 'SIGKILL');
-      } catch {
-        // already gone
-      }
-    }, graceMs);
-    child.once('exit', () => {
-      clearTimeout(force);
-      done();
-    });
+function groupAlive(pid) {
+  try {
+    process.kill(-pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// Done when the whole group is gone, not only its leader: gcloud exits before its Java.
+async function stopGroup(child, signal = 'SIGTERM', graceMs = 10_000) {
+  if (!child.pid) return;
+  const deadline = Date.now() + graceMs;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    return;
+  }
+  while (groupAlive(child.pid) && Date.now() < deadline) await new Promise((r) => setTimeout(r, 100));
+  if (groupAlive(child.pid)) {
     try {
-      process.kill(-child.pid, signal);
+      process.kill(-child.pid, 'SIGKILL');
     } catch {
-      clearTimeout(force);
-      done();
+      // gone meanwhile
     }
-  });
+  }
 }
 
 function latestFirestoreExport(dir) {
@@ -140,6 +146,7 @@ export async function startEmulators({ dataDir, quiet = false } = {}) {
   }
   const firebaseBin = join(root, 'node_modules', '.bin', 'firebase');
 
+  if (isShuttingDown()) throw new Error('stopped before the emulators were started');
   const firestore = launch('gcloud', firestoreArgs, { logDir, name: 'firestore', cwd: logDir });
   const auth = launch(firebaseBin, authArgs, {
     logDir,
@@ -149,12 +156,18 @@ export async function startEmulators({ dataDir, quiet = false } = {}) {
   });
 
   let stopping = null;
-  const stop = () => {
+  // `dataSaved`: with a data folder, whether the Firestore data was written at stop.
+  const result = { host: HOST, firestorePort, authPort, startupSeconds: 0, dataSaved: null, stop: null };
+  // `keepLogs`: a failed run keeps what the emulators said, in artifacts/emulator-logs/.
+  const stop = ({ keepLogs = false } = {}) => {
+    if (keepLogs) saveLogs(logDir);
     stopping ??= (async () => {
       if (firestoreData && firestore.exitCode === null) {
         try {
           await exportFirestore(firestorePort, firestoreData);
+          result.dataSaved = true;
         } catch (error) {
+          result.dataSaved = false;
           console.error(`Firestore data could not be saved: ${error.message}`);
         }
       }
@@ -164,6 +177,8 @@ export async function startEmulators({ dataDir, quiet = false } = {}) {
     })();
     return stopping;
   };
+  // Also when this process is stopped while they are still starting.
+  onShutdown(() => stop());
 
   try {
     await Promise.all([
@@ -171,21 +186,63 @@ export async function startEmulators({ dataDir, quiet = false } = {}) {
       waitFor(`http://${HOST}:${authPort}/`, (body) => body.includes('"ready"'), auth, 'Auth emulator'),
     ]);
   } catch (error) {
+    const kept = saveLogs(logDir);
     const logs = [firestore, auth].map((c) => `--- ${c.logFile}\n${readFileSync(c.logFile, 'utf8').slice(-2000)}`).join('\n');
     await Promise.all([stopGroup(firestore, 'SIGKILL'), stopGroup(auth, 'SIGKILL')]);
-    throw new Error(`${error.message}\n${logs}`);
+    rmSync(logDir, { recursive: true, force: true });
+    throw new Error(`${error.message} (logs kept in ${kept})\n${logs}`);
   }
 
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (!quiet) console.log(`Emulators ready in ${seconds} s: Firestore ${HOST}:${firestorePort}, Auth ${HOST}:${authPort}`);
-  return { host: HOST, firestorePort, authPort, startupSeconds: Number(seconds), stop };
+  return Object.assign(result, { startupSeconds: Number(seconds), stop });
 }
 
-/** Stops the emulators when this process is asked to end. */
-export function stopOnExit(emulators, then = () => process.exit(130)) {
-  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-    process.once(signal, () => {
-      void emulators.stop().finally(then);
-    });
+function saveLogs(logDir) {
+  const target = join(root, 'artifacts', 'emulator-logs');
+  mkdirSync(target, { recursive: true });
+  for (const name of ['firestore.log', 'auth.log']) {
+    if (existsSync(join(logDir, name))) copyFileSync(join(logDir, name), join(target, name));
   }
+  return 'artifacts/emulator-logs/';
+}
+
+/**
+ * The emulators named by FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST (another
+ * runner started them and stops them), or null when they are not both named.
+ */
+export function emulatorsFromEnv(env = process.env) {
+  const firestore = env.FIRESTORE_EMULATOR_HOST;
+  const auth = env.FIREBASE_AUTH_EMULATOR_HOST;
+  if (!firestore || !auth) return null;
+  const split = (address) => {
+    const at = address.lastIndexOf(':');
+    return [address.slice(0, at), Number(address.slice(at + 1))];
+  };
+  const [host, firestorePort] = split(firestore);
+  const [, authPort] = split(auth);
+  return { host, firestorePort, authPort, reused: true, stop: async () => undefined };
+}
+
+/** The emulators named in the environment, or new ones (with a readable message when they cannot start). */
+export async function emulatorsForRun(options) {
+  const given = emulatorsFromEnv();
+  if (given) return given;
+  try {
+    return await startEmulators(options);
+  } catch (error) {
+    throw new Error(error instanceof MissingToolError ? error.message : `Emulators failed to start: ${error.message}`);
+  }
+}
+
+/** What a command run against the emulators needs to find them. */
+export function emulatorEnv({ host, firestorePort, authPort }) {
+  return {
+    GCLOUD_PROJECT: PROJECT_ID,
+    FIRESTORE_EMULATOR_HOST: `${host}:${firestorePort}`,
+    FIREBASE_AUTH_EMULATOR_HOST: `${host}:${authPort}`,
+    EXPO_PUBLIC_EMULATOR_HOST: host,
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(firestorePort),
+    EXPO_PUBLIC_AUTH_EMULATOR_PORT: String(authPort),
+  };
 }

@@ -1,103 +1,198 @@
-// npm test: every check the project has, in order, with one closing count.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+// npm test: every check the project has, in order, one line per step, one closing count.
+// A step's output goes to artifacts/logs/ and is shown only when the step fails. The
+// emulators start once, beside the first steps, and serve both the emulator suites and
+// the browser journeys; every way out of this script stops them and every child.
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { chromiumPath } from './chromium.mjs';
+import { emulatorEnv, startEmulators } from './emulators.mjs';
+import { exitOnSignals, runChild, shutdown } from './processes.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
-const work = mkdtempSync(join(tmpdir(), 'orvet-test-'));
-const counts = { passed: 0, failed: 0, skipped: 0 };
+const logs = join(root, 'artifacts', 'logs');
+const SECOND_ZONE = 'America/New_York';
+// Tests whose result depends on the time zone sit in describe blocks titled "time rules: …".
+const TIME_RULES = 'time rules:';
+
+rmSync(logs, { recursive: true, force: true });
+mkdirSync(logs, { recursive: true });
+
+// Distinct tests: a test that runs in both zones counts once, and fails if it failed in either.
+const tests = new Map();
+const others = { passed: 0, failed: 0, skipped: 0 };
 const contract = { emulators: 0, memory: 0 };
 
-function run(command, args, env = {}) {
-  return new Promise((done) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-    child.on('exit', (code) => done(code ?? 1));
-  });
+function record(key, status) {
+  const before = tests.get(key);
+  if (before !== 'failed') tests.set(key, before && status === 'skipped' ? before : status);
 }
 
-function readJest(file) {
+function readJest(file, { onlyRun = false } = {}) {
   const report = JSON.parse(readFileSync(file, 'utf8'));
-  counts.passed += report.numPassedTests;
-  counts.failed += report.numFailedTests;
-  counts.skipped += report.numPendingTests + report.numTodoTests;
-  for (const suite of report.testResults) {
-    for (const t of suite.assertionResults) {
-      if (t.status !== 'passed') continue;
-      if (t.fullName.includes('(emulators)')) contract.emulators += 1;
-      if (t.fullName.includes('(memory twin)')) contract.memory += 1;
-    }
+  const figures = { passed: 0, failed: 0, skipped: 0, files: new Set(), nestedTimeRules: new Set(), renamed: [] };
+  for (const t of report.tests) {
+    const status = t.status === 'passed' || t.status === 'failed' ? t.status : 'skipped';
+    // In the second zone, tests left out by the name filter are not skipped tests.
+    if (onlyRun && status === 'skipped') continue;
+    figures[status] += 1;
+    figures.files.add(t.file);
+    const key = `${t.file} › ${t.name}`;
+    if (onlyRun && !tests.has(key)) figures.renamed.push(t.name);
+    record(key, status);
+    if (status === 'passed' && t.name.includes('(emulators)')) contract.emulators += 1;
+    if (status === 'passed' && t.name.includes('(memory twin)')) contract.memory += 1;
+    if (!t.ancestors[0]?.startsWith(TIME_RULES) && t.ancestors.some((a) => a.startsWith(TIME_RULES))) figures.nestedTimeRules.add(t.file);
   }
+  return figures;
 }
 
 function readTap(file) {
   const tap = readFileSync(file, 'utf8');
   const number = (name) => Number(tap.match(new RegExp(`^# ${name} (\\d+)$`, 'm'))?.[1] ?? 0);
-  counts.passed += number('pass');
-  counts.failed += number('fail') + number('cancelled');
-  counts.skipped += number('skipped') + number('todo');
+  const figures = { passed: number('pass'), failed: number('fail') + number('cancelled'), skipped: number('skipped') + number('todo') };
+  for (const key of Object.keys(others)) others[key] += figures[key];
+  return figures;
 }
 
-const npx = (args, env) => run('npx', args, env);
+const plural = (n, one, many = `${one}s`) => `${n} ${n === 1 ? one : many}`;
+const counted = ({ passed, failed, skipped }) =>
+  [`${passed} passed`, failed ? `${failed} failed` : '', skipped ? `${skipped} skipped` : ''].filter(Boolean).join(', ');
+
+function testFiles(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile() && /\.test\.tsx?$/.test(e.name) && !e.name.endsWith('.emulator.test.ts'))
+    .map((e) => join(e.parentPath ?? e.path, e.name));
+}
+
+const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Runs one command of a step, its output into the step's log. */
+async function run(step, command, args, env = {}) {
+  const log = step.log;
+  const { code, error } = await runChild(command, args, {
+    cwd: root,
+    env: { ...process.env, ...env },
+    onLine: (line) => log.push(line),
+  }).done;
+  if (error) log.push(`${command} could not be started: ${error.message}`);
+  return code;
+}
+
+const jestArgs = (results) => ['jest', '--ci', '--reporters=default', `--reporters=${join(root, 'scripts', 'jestResults.cjs')}`, ...results];
+
+let emulators = null;
+const emulatorsStarting = startEmulators({ quiet: true }).then(
+  (started) => (emulators = started),
+  (error) => ({ error }),
+);
+
 const steps = [
-  ['lint', () => npx(['eslint', '.', '--max-warnings', '0'])],
-  ['type check', () => npx(['tsc', '--noEmit'])],
-  ['unit and screen tests', async () => {
-    const file = join(work, 'app.json');
-    const code = await npx(['jest', '--selectProjects', 'app', '--ci', '--json', '--outputFile', file]);
-    readJest(file);
-    return code;
+  ['lint', async (step) => ({ code: await run(step, 'npx', ['eslint', '.', '--max-warnings', '0']) })],
+  ['import rules', async (step) => {
+    const tap = join(logs, 'import-rules.tap');
+    const code = await run(step, process.execPath, ['--test', '--test-reporter=spec', '--test-reporter=tap', '--test-reporter-destination=stdout', `--test-reporter-destination=${tap}`, 'scripts/lintRules.test.mjs']);
+    return { code, figures: existsSync(tap) ? counted(readTap(tap)) : '' };
   }],
-  ['time rules in a zone with clock changes', async () => {
-    const file = join(work, 'zone.json');
-    const code = await npx(
-      ['jest', '--selectProjects', 'app', '--ci', '--json', '--outputFile', file, '--', 'src/data/dayKey', 'src/foundation', 'src/notifications'],
-      { ORVET_TEST_TZ: 'America/New_York' },
-    );
-    readJest(file);
-    return code;
+  ['type check', async (step) => ({ code: await run(step, 'npx', ['tsc', '--noEmit']) })],
+  ['unit and screen tests', async (step) => {
+    const file = join(logs, 'app.json');
+    const code = await run(step, 'npx', [...jestArgs([]), '--selectProjects', 'app'], { ORVET_JEST_RESULTS: file });
+    if (!existsSync(file)) return { code: code || 1 };
+    const figures = readJest(file);
+    const noise = step.log.filter((line) => /^\s*console\.(log|warn|error|info|debug)$/.test(line)).length;
+    const nested = [...figures.nestedTimeRules].map((f) => `\n  ${TIME_RULES} under another describe runs in one zone only: ${f}`).join('');
+    const printed = noise ? `, ${plural(noise, 'console message')} (see ${relative(root, join(logs, 'unit-and-screen-tests.log'))})` : '';
+    return { code, figures: `${counted(figures)} in ${plural(figures.files.size, 'file')}${printed}${nested}` };
   }],
-  ['emulator suites', async () => {
-    const file = join(work, 'emulator.json');
-    const code = await run(process.execPath, [
-      'scripts/with-emulators.mjs', '--', 'npx', 'jest', '--selectProjects', 'emulator', '--ci', '--verbose', '--json', '--outputFile', file,
-    ]);
-    try {
-      readJest(file);
-    } catch {
-      counts.failed += 1;
+  [`time rules in ${SECOND_ZONE}`, async (step) => {
+    const files = [...testFiles(join(root, 'src')), ...testFiles(join(root, 'test'))].filter((f) => readFileSync(f, 'utf8').includes(TIME_RULES));
+    if (files.length === 0) return { code: 0, figures: 'none found' };
+    const file = join(logs, 'zone.json');
+    const patterns = files.map((f) => escape(relative(root, f)));
+    const code = await run(step, 'npx', [...jestArgs(['-t', `^${TIME_RULES}`]), '--selectProjects', 'app', '--', ...patterns], {
+      ORVET_TEST_TZ: SECOND_ZONE,
+      ORVET_JEST_RESULTS: file,
+    });
+    if (!existsSync(file)) return { code: code || 1 };
+    const figures = readJest(file, { onlyRun: true });
+    // A title that prints a date or time differs between the zones: that test counts twice.
+    const renamed = figures.renamed.map((name) => `\n  title changes with the zone, counted twice: ${name}`).join('');
+    return { code, figures: `${counted(figures)} in ${plural(files.length, 'file')}${renamed}` };
+  }],
+  ['emulators', async (step) => {
+    const started = await emulatorsStarting;
+    if (started.error) {
+      step.log.push(started.error.message);
+      return { code: 1 };
     }
-    return code;
+    return { code: 0, figures: `Firestore ${emulators.host}:${emulators.firestorePort}, Auth ${emulators.host}:${emulators.authPort}, ready after ${emulators.startupSeconds} s` };
   }],
-  ['web build and browser journeys', async () => {
-    const file = join(work, 'e2e.tap');
-    const code = await run(process.execPath, ['scripts/e2e.mjs'], { ORVET_E2E_TAP: file });
-    try {
-      readTap(file);
-    } catch {
-      counts.failed += 1;
-    }
-    return code;
+  ['emulator suites', async (step) => {
+    const file = join(logs, 'emulator.json');
+    const code = await run(step, 'npx', [...jestArgs([]), '--selectProjects', 'emulator'], { ...emulatorEnv(emulators), ORVET_JEST_RESULTS: file });
+    if (!existsSync(file)) return { code: code || 1 };
+    return { code, figures: counted(readJest(file)) };
+  }],
+  ['web build and browser journeys', async (step) => {
+    // Announced in one line when it has to install Chromium.
+    const browser = chromiumPath();
+    const tap = join(logs, 'e2e.tap');
+    const code = await run(step, process.execPath, ['scripts/e2e.mjs'], {
+      ...emulatorEnv(emulators),
+      CHROMIUM_PATH: browser,
+      ORVET_E2E_TAP: tap,
+    });
+    if (!existsSync(tap)) return { code: code || 1 };
+    return { code, figures: counted(readTap(tap)) };
   }],
 ];
 
 const started = Date.now();
+const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
+const live = process.stdout.isTTY;
 let failedStep = null;
-for (const [name, step] of steps) {
-  const stepStarted = Date.now();
-  console.log(`\n▶ ${name}`);
-  const code = await step();
-  console.log(`◀ ${name}: ${code === 0 ? 'ok' : `failed (exit ${code})`} in ${((Date.now() - stepStarted) / 1000).toFixed(1)} s`);
-  if (code !== 0) {
-    failedStep = name;
-    break;
-  }
-}
-rmSync(work, { recursive: true, force: true });
 
+exitOnSignals((signal) => console.log(`\nStopped by ${signal}; the emulators and every step it started are stopped.`));
+
+try {
+  for (const [name, body] of steps) {
+    const step = { log: [] };
+    const stepStarted = Date.now();
+    if (live) process.stdout.write(`… ${name}`);
+    let result;
+    try {
+      result = await body(step);
+    } catch (error) {
+      step.log.push(error.stack ?? String(error));
+      result = { code: 1 };
+    }
+    const logFile = join(logs, `${name.replace(/[^a-z0-9]+/gi, '-').toLowerCase()}.log`);
+    writeFileSync(logFile, step.log.join('\n') + '\n');
+    const ok = result.code === 0;
+    const figures = result.figures ? ` — ${result.figures}` : '';
+    if (live) process.stdout.write('\r\x1b[2K');
+    console.log(`${ok ? '✔' : '✘'} ${name} (${seconds(stepStarted)})${figures}`);
+    if (!ok) {
+      failedStep = name;
+      const shown = step.log.slice(-300);
+      if (shown.length) console.log(`${step.log.length > shown.length ? '…\n' : ''}${shown.join('\n')}`);
+      console.log(`(whole output: ${relative(root, logFile)})`);
+      break;
+    }
+  }
+} finally {
+  await emulatorsStarting;
+  await emulators?.stop({ keepLogs: Boolean(failedStep) });
+  await shutdown();
+}
+if (failedStep && emulators) console.log('Emulator logs of this run: artifacts/emulator-logs/');
+
+const distinct = { passed: others.passed, failed: others.failed, skipped: others.skipped };
+for (const status of tests.values()) distinct[status] += 1;
+if (failedStep && !distinct.failed) distinct.failed = 1;
 console.log(`\nContract suite: ${contract.emulators} tests against the emulators, ${contract.memory} against the memory twin`);
-console.log(`Whole run: ${((Date.now() - started) / 1000).toFixed(1)} s${failedStep ? `, stopped at: ${failedStep}` : ''}`);
-const skipped = counts.skipped ? `, ${counts.skipped} skipped` : '';
-console.log(`Total: ${counts.passed} passed, ${counts.failed + (failedStep && !counts.failed ? 1 : 0)} failed${skipped}`);
+console.log(`Whole run: ${seconds(started)}${failedStep ? `, stopped at: ${failedStep}` : ''}`);
+console.log(`Total: ${distinct.passed} passed, ${distinct.failed} failed${distinct.skipped ? `, ${distinct.skipped} skipped` : ''}`);
 process.exit(failedStep ? 1 : 0);

@@ -1,7 +1,9 @@
 // Runs one command with both emulators up and their addresses in its environment.
+// Emulators named by FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST are used as
+// they are; otherwise this starts its own and stops them on every way out.
 // Usage: node scripts/with-emulators.mjs -- <command> [args...]
-import { spawn } from 'node:child_process';
-import { MissingToolError, PROJECT_ID, startEmulators, stopOnExit } from './emulators.mjs';
+import { emulatorEnv, emulatorsForRun } from './emulators.mjs';
+import { exitOnSignals, runChild, shutdown } from './processes.mjs';
 
 const separator = process.argv.indexOf('--');
 const [command, ...args] = separator >= 0 ? process.argv.slice(separator + 1) : [];
@@ -10,30 +12,23 @@ if (!command) {
   process.exit(2);
 }
 
+exitOnSignals();
+
 let emulators;
 try {
-  emulators = await startEmulators();
+  emulators = await emulatorsForRun();
 } catch (error) {
-  console.error(error instanceof MissingToolError ? error.message : `Emulators failed to start: ${error.message}`);
+  console.error(error.message);
+  await shutdown();
   process.exit(1);
 }
-stopOnExit(emulators);
 
-const { host, firestorePort, authPort } = emulators;
-const child = spawn(command, args, {
-  stdio: 'inherit',
-  shell: process.platform === 'win32',
-  env: {
-    ...process.env,
-    GCLOUD_PROJECT: PROJECT_ID,
-    FIRESTORE_EMULATOR_HOST: `${host}:${firestorePort}`,
-    FIREBASE_AUTH_EMULATOR_HOST: `${host}:${authPort}`,
-    EXPO_PUBLIC_EMULATOR_HOST: host,
-    EXPO_PUBLIC_FIRESTORE_EMULATOR_PORT: String(firestorePort),
-    EXPO_PUBLIC_AUTH_EMULATOR_PORT: String(authPort),
-  },
+const { done } = runChild(command, args, {
+  stdin: 'inherit',
+  env: { ...process.env, ...emulatorEnv(emulators) },
 });
-child.on('exit', async (code, signal) => {
-  await emulators.stop();
-  process.exit(code ?? (signal ? 1 : 0));
-});
+const { code, error } = await done;
+if (error) console.error(`${command} could not be started: ${error.message}`);
+await emulators.stop({ keepLogs: code !== 0 });
+await shutdown();
+process.exit(code);

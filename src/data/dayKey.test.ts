@@ -1,6 +1,6 @@
 import { dayKeyOf, daysBefore, todayKey } from './dayKey';
 
-describe('dayKey', () => {
+describe('time rules: dayKey', () => {
   it.each([
     ['single-digit month and day are padded', new Date(2025, 2, 5, 9, 30), '2025-03-05'],
     ['last second of the year stays in it', new Date(2025, 11, 31, 23, 59, 59), '2025-12-31'],
@@ -22,9 +22,9 @@ describe('dayKey', () => {
   });
 });
 
-// npm test runs this file a second time in a zone with clock changes (America/New_York);
+// npm test runs the time rules a second time in a zone with clock changes (America/New_York);
 // in a zone without them these cases are ordinary calendar steps.
-describe('dayKey across a clock change', () => {
+describe('time rules: dayKey across a clock change', () => {
   it.each([
     ['the night after the spring change', [2025, 2, 10, 0, 15], 1, '2025-03-09'],
     ['the night after the autumn change', [2025, 10, 2, 23, 30], 1, '2025-11-01'],

@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { hapticLog, loggedErrors, soundLog } from '../../test/fakes';
 import { renderWithApp } from '../../test/render';
+import { startPlayback } from '../platform/sound.fake';
 import { FullScreenReward } from './FullScreenReward';
 import { animations } from './media';
 import { themes } from './theme/themes';
@@ -13,11 +14,19 @@ describe('FullScreenReward', () => {
     const onClose = jest.fn(() => expect(hapticLog).toEqual(['success', 'light']));
     renderWithApp(<FullScreenReward visible {...props} animation={animations.reward} onClose={onClose} />);
     expect(soundLog.played).toBe(1);
+    act(() => startPlayback());
     expect(screen.getByTestId('reward.animation')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('reward.title').props.style).color).toBe('#047857');
     expect(StyleSheet.flatten(screen.getByTestId('reward').props.style).backgroundColor).toBe('#F0FDF4');
     fireEvent.press(screen.getByTestId('reward.continue'));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the success haptic once playback has started, not when the sound is loaded', () => {
+    renderWithApp(<FullScreenReward visible {...props} onClose={() => undefined} />);
+    expect(hapticLog).toEqual([]);
+    act(() => startPlayback());
+    expect(hapticLog).toEqual(['success']);
   });
 
   it('shows the trophy emoji without an animation', () => {

@@ -24,9 +24,9 @@ async function signIn(withDocument: { badges?: Badge[] } | null = {}) {
 const yesterday: Badge = { id: '1741081800000', name: 'Su Damlası', icon: '💧', date: '2025-03-04' };
 const morning = new Date('2025-03-05T09:30:00.000Z');
 
-describe('saveBadgeToDB', () => {
-  afterEach(() => jest.restoreAllMocks());
+afterEach(() => jest.restoreAllMocks());
 
+describe('time rules: saveBadgeToDB by the UTC day', () => {
   it('marks the UTC day and appends the record on the device and in the cloud document', async () => {
     await deviceStore.setItem('userBadges', JSON.stringify([yesterday]));
     const uid = await signIn({ badges: [yesterday] });
@@ -61,7 +61,9 @@ describe('saveBadgeToDB', () => {
     expect((await storedBadges()).map((b) => b.date)).toEqual(['2025-03-04', '2025-03-05']);
     expect(await deviceStore.getItem('fasting_guru_2025-03-04')).toBe('true');
   });
+});
 
+describe('saveBadgeToDB', () => {
   it('keeps the marker per device: another user on the same UTC day gets nothing', async () => {
     const first = await signIn();
     const second = await signIn();

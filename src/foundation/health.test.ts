@@ -1,6 +1,6 @@
 import { calculateAge, calculateTargetCalories, getFastingStage } from './health';
 
-describe('calculateAge', () => {
+describe('time rules: calculateAge', () => {
   const fifthOfMarch2025 = new Date(2025, 2, 5, 9, 30);
 
   it.each([
@@ -17,12 +17,13 @@ describe('calculateAge', () => {
   });
 
   // Day 31 of month 2 is 3 March, or 2 March in a leap year: the birthday moves, it is not clamped.
+  // Titles name the local time, not the instant, so a test keeps its name in every zone.
   it.each([
-    [2015, new Date(2025, 2, 2, 23, 59), 9],
-    [2015, new Date(2025, 2, 3, 0, 1), 10],
-    [2016, new Date(2025, 2, 1, 23, 59), 8],
-    [2016, new Date(2025, 2, 2, 0, 1), 9],
-  ])('born on day 31 of month 2 of %i, on %s', (year, now, age) => {
+    [2015, '2 March 23:59', new Date(2025, 2, 2, 23, 59), 9],
+    [2015, '3 March 00:01', new Date(2025, 2, 3, 0, 1), 10],
+    [2016, '1 March 23:59', new Date(2025, 2, 1, 23, 59), 8],
+    [2016, '2 March 00:01', new Date(2025, 2, 2, 0, 1), 9],
+  ])('born on day 31 of month 2 of %i, on %s', (year, _, now, age) => {
     expect(calculateAge(31, 2, year, now)).toBe(age);
   });
 

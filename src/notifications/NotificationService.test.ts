@@ -96,7 +96,7 @@ describe('NotificationService daily reminders', () => {
   });
 });
 
-describe('NotificationService.scheduleFastingReminder', () => {
+describe('time rules: NotificationService.scheduleFastingReminder', () => {
   const at = (day: number, hour: number) => new Date(2025, 2, day, hour, 0).getTime();
 
   it.each([

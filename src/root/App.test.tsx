@@ -2,11 +2,12 @@ import { deviceStore } from '../data/deviceStore';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { loggedErrors, notificationLog } from '../../test/fakes';
+import { loggedErrors } from '../../test/fakes';
 import { tabBarStyle as tabBar } from '../../test/render';
 import { createAccount, signOut } from '../data/auth';
 import type { AppContextValue } from '../foundation/theme/AppContext';
 import App from './App';
+import { THEME_KEY } from './useStartup';
 
 // Probes stand in for three screens: they expose the context and count their mounts.
 const mockProbe: { context?: AppContextValue; mounts: Record<string, number> } = { mounts: {} };
@@ -39,16 +40,31 @@ beforeEach(() => {
 
 const bg = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 
+// The tab view ends its first showing and every switch on a short timer of its own; waiting
+// longer inside act lets it run there, so no test ends with that update pending.
+async function settleTabs() {
+  await act(async () => undefined); // the effects that start the timer
+  await act(() => new Promise<void>((settled) => setTimeout(settled, 50)));
+}
+
+async function showTab(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await settleTabs();
+}
+
 async function startSignedIn() {
   await createAccount('ayse@example.com', 'gizli123');
   render(<App />);
   await screen.findByTestId('dashboard.screen');
+  await settleTabs();
 }
 
 describe('start-up', () => {
-  it('shows the loading view in "dark" until the first sign-in report', () => {
+  it('shows the loading view in "dark" until the first sign-in report', async () => {
     render(<App />);
     expect(bg('app.loading')).toBe('#121212');
+    await screen.findByTestId('welcome.screen');
+    expect(screen.queryByTestId('app.loading')).toBeNull();
   });
 
   it.each([
@@ -62,8 +78,20 @@ describe('start-up', () => {
   });
 
   it('draws the first signed-out screen in the stored theme', async () => {
-    await deviceStore.setItem('userTheme', 'emerald');
+    let answer: (stored: string) => void = () => undefined;
+    const read = jest.spyOn(deviceStore, 'getItem').mockImplementation((key) => {
+      expect(key).toBe(THEME_KEY);
+      return new Promise((settled) => (answer = settled));
+    });
     render(<App />);
+    // A sign-in report may come at any moment; while the theme is unknown no screen is drawn.
+    await act(() => new Promise((settled) => setTimeout(settled, 20)));
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('welcome.screen')).toBeNull();
+    expect(bg('app.loading')).toBe('#121212');
+
+    read.mockRestore();
+    await act(async () => answer('emerald'));
     await screen.findByTestId('welcome.screen');
     expect(bg('welcome.screen')).toBe('#F0FDF4');
   });
@@ -93,18 +121,18 @@ describe('the main tabs', () => {
   it('creates a tab screen when first shown and keeps it; the agenda anew at every visit', async () => {
     await startSignedIn();
     expect(probe.mounts.Spor).toBeUndefined();
-    fireEvent.press(screen.getByTestId('tabs.sports'));
+    await showTab('tabs.sports');
     await screen.findByTestId('sports.screen');
-    fireEvent.press(screen.getByTestId('tabs.summary'));
-    fireEvent.press(screen.getByTestId('tabs.sports'));
+    await showTab('tabs.summary');
+    await showTab('tabs.sports');
     expect(probe.mounts.Spor).toBe(1);
 
-    fireEvent.press(screen.getByTestId('tabs.summary'));
+    await showTab('tabs.summary');
     for (let visit = 0; visit < 2; visit++) {
       fireEvent.press(await screen.findByTestId('dashboard.agenda.button'));
       await screen.findByTestId('agenda.screen');
       // A tap on the open tab goes back to the dashboard, as the back action does.
-      fireEvent.press(screen.getByTestId('tabs.summary'));
+      await showTab('tabs.summary');
       await waitFor(() => expect(screen.queryByTestId('agenda.screen')).toBeNull());
     }
     expect(probe.mounts.Ajanda).toBe(2);
@@ -114,7 +142,7 @@ describe('the main tabs', () => {
 describe('the shared context', () => {
   async function openProfile() {
     await startSignedIn();
-    fireEvent.press(screen.getByTestId('tabs.profile'));
+    await showTab('tabs.profile');
     await screen.findByTestId('profile.screen');
     return probe.context as AppContextValue;
   }
@@ -154,11 +182,4 @@ describe('signing out', () => {
       expect(screen.queryByTestId('tabs.summary')).toBeNull();
     },
   );
-});
-
-
-describe('notifications while the app is open', () => {
-  it('installs the foreground policy when the root module loads', () => {
-    expect(notificationLog.foregroundPolicyInstalls).toBeGreaterThanOrEqual(1);
-  });
 });

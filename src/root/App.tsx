@@ -6,6 +6,7 @@ import { AppContext, type AppContextValue } from '../foundation/theme/AppContext
 import { themeById } from '../foundation/theme/themes';
 import { CustomAlert } from '../foundation/ui/CustomAlert';
 import { notifications } from '../platform/notifications';
+import { documentTitle, linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 import { useStartup } from './useStartup';
 
@@ -40,7 +41,7 @@ export default function App() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppContext.Provider value={context}>
-        <NavigationContainer>
+        <NavigationContainer linking={linking} documentTitle={documentTitle}>
           <RootNavigator signedIn={userId !== null} theme={theme} />
         </NavigationContainer>
         <CustomAlert visible={alert.visible} title={alert.title} message={alert.message} onClose={closeAlert} theme={theme} />

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { renderWithApp, tabBarStyle as tabBar } from '../../test/render';
 import { themes } from '../foundation/theme/themes';
 import { MainTabs } from './MainTabs';
@@ -10,6 +10,9 @@ describe('MainTabs', () => {
   ])('with a bottom inset of %i is %i high with padding %i', async (bottomInset, height, paddingBottom) => {
     renderWithApp(<MainTabs theme={themes.navy!} />, { withNavigation: true, bottomInset, theme: themes.navy });
     await screen.findByTestId('dashboard.screen');
+    // The tab view ends its first showing on a short timer; let it run inside act.
+    await act(async () => undefined);
+    await act(() => new Promise<void>((settled) => setTimeout(settled, 50)));
     expect(tabBar()).toMatchObject({ height, paddingBottom, backgroundColor: '#FFFFFF' });
   });
 });

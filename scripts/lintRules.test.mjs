@@ -1,0 +1,51 @@
+// The project's own import rules, run through ESLint on small snippets: each forbidden
+// import is reported where it is forbidden, and the allowed neighbours are not.
+import assert from 'node:assert/strict';
+import { resolve } from 'node:path';
+import { describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+
+const root = resolve(fileURLToPath(import.meta.url), '../..');
+const eslint = new ESLint({ cwd: root });
+
+async function restrictedImports(code, filePath) {
+  const [result] = await eslint.lintText(code, { filePath: resolve(root, filePath) });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').length;
+}
+
+const feature = 'src/dashboard/Example.tsx';
+const CASES = [
+  // [what, code, file, reported]
+  ['the Firebase SDK in a feature', "import { getFirestore } from 'firebase/firestore';", feature, true],
+  ['an Expo module in a feature', "import * as Haptics from 'expo-haptics';", feature, true],
+  ['the device store in a feature', "import AsyncStorage from '@react-native-async-storage/async-storage';", feature, true],
+  ['lottie in a feature', "import LottieView from 'lottie-react-native';", feature, true],
+  ['view-shot in a feature', "import ViewShot from 'react-native-view-shot';", feature, true],
+  ['the icon barrel in a feature', "import { Ionicons } from '@expo/vector-icons';", feature, true],
+  ['the icon barrel in an adapter', "import { Ionicons } from '@expo/vector-icons';", 'src/platform/example.ts', true],
+  ['Share from react-native', "import { Share, View } from 'react-native';", feature, true],
+  ['Vibration from react-native', "import { Vibration } from 'react-native';", 'src/foundation/Example.tsx', true],
+  ['Linking from react-native', "import { Linking } from 'react-native';", 'src/root/Example.tsx', true],
+  ["another feature's screen", "import { FastingScreen } from '../fasting/FastingScreen';", feature, true],
+  ["another feature's screen from a nested folder", "import { AgendaScreen } from '../../agenda/AgendaScreen';", 'src/profile/parts/Example.tsx', true],
+  ["another feature's screen in a feature test", "import { SportsScreen } from '../sports/SportsScreen';", 'src/nutrition/Example.test.tsx', true],
+  // Allowed neighbours.
+  ['one icon family', "import Ionicons from '@expo/vector-icons/Ionicons';", feature, false],
+  ['other react-native names', "import { Platform, View } from 'react-native';", feature, false],
+  ['lottie in its adapter', "import LottieView from 'lottie-react-native';", 'src/platform/animation.tsx', false],
+  ['view-shot in an adapter', "import ViewShot from 'react-native-view-shot';", 'src/platform/capture.ts', false],
+  ['Share in its adapter', "import { Share } from 'react-native';", 'src/platform/share.ts', false],
+  ['Firebase in the data layer', "import { getFirestore } from 'firebase/firestore';", 'src/data/firestoreCloud.ts', false],
+  ["a feature's own screen", "import { DashboardScreen } from './DashboardScreen';", feature, false],
+  ["another feature's helper", "import { formatTime } from '../fasting/fastingTimer';", feature, false],
+  ['the screens, in the navigators', "import { FastingScreen } from '../fasting/FastingScreen';", 'src/root/MainTabs.tsx', false],
+];
+
+describe('import rules', () => {
+  for (const [what, code, file, reported] of CASES) {
+    test(`${reported ? 'reports' : 'allows'} ${what}`, async () => {
+      assert.equal(await restrictedImports(code, file) > 0, reported, `${code} in ${file}`);
+    });
+  }
+});
