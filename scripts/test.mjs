@@ -30,7 +30,7 @@ function record(key, status) {
 
 function readJest(file, { onlyRun = false } = {}) {
   const report = JSON.parse(readFileSync(file, 'utf8'));
-  const figures = { passed: 0, failed: 0, skipped: 0, files: new Set(), nestedTimeRules: new Set(), renamed: [] };
+  const figures = { passed: 0, failed: 0, skipped: 0, files: new Set(), renamed: [] };
   for (const t of report.tests) {
     const status = t.status === 'passed' || t.status === 'failed' ? t.status : 'skipped';
     // In the second zone, tests left out by the name filter are not skipped tests.
@@ -42,7 +42,6 @@ function readJest(file, { onlyRun = false } = {}) {
     record(key, status);
     if (status === 'passed' && t.name.includes('(emulators)')) contract.emulators += 1;
     if (status === 'passed' && t.name.includes('(memory twin)')) contract.memory += 1;
-    if (!t.ancestors[0]?.startsWith(TIME_RULES) && t.ancestors.some((a) => a.startsWith(TIME_RULES))) figures.nestedTimeRules.add(t.file);
   }
   return figures;
 }
@@ -96,22 +95,26 @@ const steps = [
     return { code, figures: existsSync(tap) ? counted(readTap(tap)) : '' };
   }],
   ['type check', async (step) => ({ code: await run(step, 'npx', ['tsc', '--noEmit']) })],
+  ['Android project', async (step) => {
+    const tap = join(logs, 'android.tap');
+    const code = await run(step, process.execPath, ['--test', '--test-reporter=spec', '--test-reporter=tap', '--test-reporter-destination=stdout', `--test-reporter-destination=${tap}`, 'test/android/prebuild.test.mjs']);
+    return { code, figures: existsSync(tap) ? counted(readTap(tap)) : '' };
+  }],
   ['unit and screen tests', async (step) => {
     const file = join(logs, 'app.json');
     const code = await run(step, 'npx', [...jestArgs([]), '--selectProjects', 'app'], { ORVET_JEST_RESULTS: file });
     if (!existsSync(file)) return { code: code || 1 };
     const figures = readJest(file);
     const noise = step.log.filter((line) => /^\s*console\.(log|warn|error|info|debug)$/.test(line)).length;
-    const nested = [...figures.nestedTimeRules].map((f) => `\n  ${TIME_RULES} under another describe runs in one zone only: ${f}`).join('');
     const printed = noise ? `, ${plural(noise, 'console message')} (see ${relative(root, join(logs, 'unit-and-screen-tests.log'))})` : '';
-    return { code, figures: `${counted(figures)} in ${plural(figures.files.size, 'file')}${printed}${nested}` };
+    return { code, figures: `${counted(figures)} in ${plural(figures.files.size, 'file')}${printed}` };
   }],
   [`time rules in ${SECOND_ZONE}`, async (step) => {
     const files = [...testFiles(join(root, 'src')), ...testFiles(join(root, 'test'))].filter((f) => readFileSync(f, 'utf8').includes(TIME_RULES));
     if (files.length === 0) return { code: 0, figures: 'none found' };
     const file = join(logs, 'zone.json');
     const patterns = files.map((f) => escape(relative(root, f)));
-    const code = await run(step, 'npx', [...jestArgs(['-t', `^${TIME_RULES}`]), '--selectProjects', 'app', '--', ...patterns], {
+    const code = await run(step, 'npx', [...jestArgs(['-t', TIME_RULES]), '--selectProjects', 'app', '--', ...patterns], {
       ORVET_TEST_TZ: SECOND_ZONE,
       ORVET_JEST_RESULTS: file,
     });

@@ -16,6 +16,8 @@ import { loggedErrors } from './fakes';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+// The icon font counts as loaded, so an icon never finishes loading after its test has ended.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 // Every device adapter is replaced by its in-memory fake; tests read what the fake recorded.
 jest.mock('../src/platform/haptics', () => jest.requireActual('../src/platform/haptics.fake'));

@@ -100,12 +100,12 @@ describe('time rules: active tasks', () => {
   const alarm = { isCompleted: false, hasAlarm: true, hour: '09', minute: '30', days: ['Pzt' as const] };
 
   it.each([
-    ['Monday 09:29', monday(9, 29), true],
-    ['Monday 09:30', monday(9, 30), false],
-    ['Monday 08:59', monday(8, 59), true],
-    ['Monday 10:00', monday(10, 0), false],
-    ['Tuesday 09:00', tuesday(9, 0), false],
-  ])('an open 09:30 alarm on "Pzt" counts on %s: %s', (_, now, counts) => {
+    ['Monday 09:29', true, monday(9, 29)],
+    ['Monday 09:30', false, monday(9, 30)],
+    ['Monday 08:59', true, monday(8, 59)],
+    ['Monday 10:00', false, monday(10, 0)],
+    ['Tuesday 09:00', false, tuesday(9, 0)],
+  ])('an open 09:30 alarm on "Pzt" counts on %s: %s', (_, counts, now) => {
     expect(isActiveTask(alarm, now)).toBe(counts);
   });
 
