@@ -6,6 +6,8 @@ const moduleNameMapper = {
 };
 
 module.exports = {
+  // A fresh machine has no transform cache: a screen test's first render can take seconds.
+  testTimeout: 30_000,
   globalSetup: '<rootDir>/test/timeZone.js',
   projects: [
     {
