@@ -1,6 +1,7 @@
 // Browser journeys: emulators up (those named in the environment, else its own), a web
 // build that points at them, the build served on loopback, then every e2e/*.test.mjs in
 // headless Chromium, within an overall time bound.
+import { nodeTestReporters } from './nodeTest.mjs';
 import { mkdirSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -40,7 +41,7 @@ async function main() {
       .sort()
       .map((f) => join('e2e', f));
     const reporters = process.env.ORVET_E2E_TAP
-      ? ['--test-reporter=spec', '--test-reporter-destination=stdout', '--test-reporter=tap', `--test-reporter-destination=${process.env.ORVET_E2E_TAP}`]
+      ? nodeTestReporters(process.env.ORVET_E2E_TAP)
       : [];
     // Asynchronous: the server answers from this process while the journeys run.
     const run = runChild(

@@ -2,6 +2,7 @@
 // A step's output goes to artifacts/logs/ and is shown only when the step fails. The
 // emulators start once, beside the first steps, and serve both the emulator suites and
 // the browser journeys; every way out of this script stops them and every child.
+import { nodeTestReporters } from './nodeTest.mjs';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -91,13 +92,13 @@ const steps = [
   ['lint', async (step) => ({ code: await run(step, 'npx', ['eslint', '.', '--max-warnings', '0']) })],
   ['import rules', async (step) => {
     const tap = join(logs, 'import-rules.tap');
-    const code = await run(step, process.execPath, ['--test', '--test-reporter=spec', '--test-reporter=tap', '--test-reporter-destination=stdout', `--test-reporter-destination=${tap}`, 'scripts/lintRules.test.mjs']);
+    const code = await run(step, process.execPath, ['--test', ...nodeTestReporters(tap), 'scripts/lintRules.test.mjs']);
     return { code, figures: existsSync(tap) ? counted(readTap(tap)) : '' };
   }],
   ['type check', async (step) => ({ code: await run(step, 'npx', ['tsc', '--noEmit']) })],
   ['Android project', async (step) => {
     const tap = join(logs, 'android.tap');
-    const code = await run(step, process.execPath, ['--test', '--test-reporter=spec', '--test-reporter=tap', '--test-reporter-destination=stdout', `--test-reporter-destination=${tap}`, 'test/android/prebuild.test.mjs']);
+    const code = await run(step, process.execPath, ['--test', ...nodeTestReporters(tap), 'test/android/prebuild.test.mjs']);
     return { code, figures: existsSync(tap) ? counted(readTap(tap)) : '' };
   }],
   ['unit and screen tests', async (step) => {

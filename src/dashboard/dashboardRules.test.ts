@@ -6,9 +6,9 @@ import {
   MOTIVATION_LINES,
   percentOf,
   pickMotivation,
-  stepEnergy,
   targetCaloriesOf,
 } from './dashboardRules';
+import { stepEnergy } from '../foundation/health';
 
 const at = (hour: number, minute = 0, day = 3) => new Date(2025, 2, day, hour, minute); // 3 March 2025 is a Monday
 

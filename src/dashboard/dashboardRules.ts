@@ -3,7 +3,6 @@ import type { AgendaItem, UserDocument } from '../data/types';
 import { formatTime } from '../fasting/fastingTimer';
 
 export const DEFAULT_TARGET_CALORIES = 2000;
-export const KCAL_PER_STEP = 0.04;
 
 export const MOTIVATION_LINES = [
   'Senin en büyük rakibin dünkü sen!',
@@ -59,8 +58,6 @@ export function targetCaloriesOf(user: UserDocument | null): number {
   const target = numberOr0(user?.targetCalories);
   return target > 0 ? target : DEFAULT_TARGET_CALORIES;
 }
-
-export const stepEnergy = (steps: number): number => Math.round(steps * KCAL_PER_STEP);
 
 export type FastingState = { active: boolean; elapsed: number; planHours: number; start: number | null };
 

@@ -1,11 +1,10 @@
 // Today's figures from the device keys other parts of the app own. A text that is not JSON
 // throws: the dashboard's load treats that as a failed load, like any other read error.
+import { DAILY_SPORT_CAL_KEY, DAILY_STEPS_KEY } from '../data/activityKeys';
 import { deviceStore } from '../data/deviceStore';
 import type { AgendaItem, DayKey } from '../data/types';
 import { numberOr0 } from './dashboardRules';
 
-export const DAILY_STEPS_KEY = 'dailySteps';
-export const DAILY_SPORT_CAL_KEY = 'dailySportCal';
 export const DAILY_MEALS_KEY = 'dailyMeals';
 export const USER_AGENDA_KEY = 'userAgenda';
 

@@ -95,3 +95,6 @@ export function getFastingStage(elapsedSeconds: number): FastingStage {
   const { below: _below, ...stage } = STAGES.find((s) => hours < s.below) ?? LAST_STAGE;
   return stage;
 }
+
+/** Walking energy: 0.04 kcal per step, to the nearest whole kilocalorie (dashboard and report). */
+export const stepEnergy = (steps: number): number => Math.round(steps * 0.04);

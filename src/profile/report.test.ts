@@ -3,7 +3,8 @@ import { backend } from '../data/backend';
 import type { MemoryBackend } from '../data/memoryBackend';
 import { deviceStore } from '../data/deviceStore';
 import type { UserDocument } from '../data/types';
-import { fillPercent, gatherReport, safeJsonParse, stepCalories, trendOf } from './report';
+import { stepEnergy } from '../foundation/health';
+import { fillPercent, gatherReport, safeJsonParse, trendOf } from './report';
 
 // Wednesday 5 March 2025, 10:00 local time; yesterday is the 4th, a week ago the 26th of February.
 const NOW = new Date(2025, 2, 5, 10, 0);
@@ -28,14 +29,14 @@ describe('safeJsonParse', () => {
   });
 });
 
-describe('stepCalories', () => {
+describe('stepEnergy', () => {
   it.each([
     [12345, 494],
     [10000, 400],
     [12, 0],
     [13, 1], // 0.52 rounds up
   ])('%d steps give %d kcal', (steps, kcal) => {
-    expect(stepCalories(steps)).toBe(kcal);
+    expect(stepEnergy(steps)).toBe(kcal);
   });
 });
 

@@ -4,6 +4,7 @@ import { cloud } from '../data/cloud';
 import { daysBefore, todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import type { DailyStats, DayKey } from '../data/types';
+import { stepEnergy } from '../foundation/health';
 import { logError } from '../foundation/log';
 import { numberOr0 } from './bodyStats';
 
@@ -28,10 +29,6 @@ export function safeJsonParse(text: string | null | undefined): unknown {
 
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
-/** Walking energy: 0.04 kcal per step, to the nearest whole kilocalorie. */
-export function stepCalories(steps: number): number {
-  return Math.round(steps * 0.04);
-}
 
 export function reportDayKeys(now: Date): Record<ReportDay, DayKey> {
   return { today: todayKey(now), yesterday: daysBefore(1, now), lastWeek: daysBefore(7, now) };
@@ -89,7 +86,7 @@ export async function gatherReport(uid: string | null, now: Date): Promise<Repor
   const figures = emptyFigures();
   await readLocalFigures(days, figures);
   if (uid) await readCloudFigures(uid, days, figures);
-  for (const day of REPORT_DAYS) figures[day].burnedCal += stepCalories(figures[day].steps);
+  for (const day of REPORT_DAYS) figures[day].burnedCal += stepEnergy(figures[day].steps);
   return figures;
 }
 
