@@ -20,6 +20,15 @@ module.exports = {
       moduleNameMapper,
     },
     {
+      // Measures only; run by the benchmark, never by the test run.
+      displayName: 'bench',
+      preset: 'jest-expo/android',
+      testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+    },
+    {
       displayName: 'emulator',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.emulator.test.ts'],
