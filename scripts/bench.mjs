@@ -12,6 +12,7 @@ import { emulatorEnv, emulatorsForRun, PROJECT_ID } from './emulators.mjs';
 import { exitOnSignals, onShutdown, runChild, shutdown } from './processes.mjs';
 import { serveDirectory } from './serve.mjs';
 import { copyWebAssets } from './web-assets.mjs';
+import { exportWeb } from './webBuild.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 const out = join(root, 'dist-bench');
@@ -32,15 +33,10 @@ const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 // ---- builds ---------------------------------------------------------------------------
 
-async function build(cwd, outDir, env, extra = []) {
+async function build(cwd, outDir, env, extraArgs = []) {
   rmSync(outDir, { recursive: true, force: true });
-  const lines = [];
-  const { code } = await runChild('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extra], {
-    cwd,
-    env: { ...env, CI: '1' },
-    onLine: (line) => lines.push(line),
-  }).done;
-  if (code !== 0) throw new Error(`The web build in ${relative(root, cwd) || '.'} failed:\n${lines.slice(-20).join('\n')}`);
+  const { code, lastLines } = await exportWeb({ cwd, outDir, env, extraArgs, quiet: true });
+  if (code !== 0) throw new Error(`The web build in ${relative(root, cwd) || '.'} failed:\n${lastLines.join('\n')}`);
 }
 
 function entryScripts(dir) {
@@ -113,7 +109,7 @@ function moduleName(source) {
   const path = source.replace(/^.*?node_modules\//, 'node_modules/');
   const inPackage = path.match(/^node_modules\/((?:@[^/]+\/)?[^/]+)/);
   if (inPackage) return inPackage[1];
-  return source.startsWith(root) ? relative(root, source) : source.replace(/^(\.\.\/)+/, '');
+  return source.startsWith(root) ? relative(root, source) : source.replace(/^(\.\.\/)+/, '').replace(/^\//, '');
 }
 
 // ---- the emulators: accounts and documents, as the owner ------------------------------

@@ -10,6 +10,7 @@ import { emulatorEnv, emulatorsForRun } from './emulators.mjs';
 import { exitOnSignals, onShutdown, runChild, shutdown, stopChild } from './processes.mjs';
 import { serveDirectory } from './serve.mjs';
 import { copyWebAssets } from './web-assets.mjs';
+import { exportWeb } from './webBuild.mjs';
 
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 const outDir = join(root, 'dist-e2e');
@@ -27,10 +28,7 @@ async function main() {
   try {
     const env = { ...process.env, ...emulatorEnv(emulators) };
     copyWebAssets();
-    const build = await runChild('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-      cwd: root,
-      env: { ...env, CI: '1' },
-    }).done;
+    const build = await exportWeb({ outDir, env });
     if (build.code !== 0) throw new Error(`The web build failed${build.error ? `: ${build.error.message}` : ''}`);
 
     server = await serveDirectory(outDir);

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
-import { animations } from '../foundation/media';
 import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
-import { AnimationView } from '../platform/animation';
+import { PulseView } from '../platform/animation';
 import { fastingColours } from './colours';
 import { arcDash, markerPosition } from './fastingTimer';
 
@@ -13,6 +12,8 @@ const CENTRE = SIZE / 2;
 const RING_RADIUS = 100;
 const OVERTIME_RADIUS = 80;
 const DISC = 80;
+// A small dot inside the disc; its swell stays within the 60-unit area of the marker.
+const MARKER_DOT = 30;
 
 type Props = {
   theme: Theme;
@@ -75,7 +76,7 @@ export function ProgressRing({ theme, progress, overtimeProgress, showProgress, 
           pointerEvents="none"
           style={[styles.marker, { left: marker.x - DISC / 2, top: marker.y - DISC / 2 }]}
         >
-          <AnimationView source={animations.marker} size={60} />
+          <PulseView size={MARKER_DOT} colour={fastingColours.markerDot} />
         </View>
       )}
     </View>

@@ -1,6 +1,5 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 /** The browser's share sheet where there is one; elsewhere the text goes to the clipboard. */
 export async function shareText(message: string): Promise<void> {
@@ -22,6 +21,8 @@ export type ImageShareOptions = { dialogTitle: string; fileName: string };
 /** A browser has no share sheet for files it made itself: the PNG is offered as a download. */
 export async function shareViewAsPng(view: RefObject<View | null>, { fileName }: ImageShareOptions): Promise<ImageShareResult> {
   if (!view.current) throw new Error('Nothing to capture: the view is not drawn');
+  // The capture library (html2canvas underneath) is large and only ever needed here.
+  const { captureRef } = await import('react-native-view-shot');
   const dataUrl = await captureRef(view, { format: 'png', quality: 1, result: 'data-uri' });
   const link = document.createElement('a');
   link.href = dataUrl;
