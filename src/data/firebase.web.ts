@@ -1,8 +1,8 @@
-import { browserLocalPersistence, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
+import { type Auth, browserLocalPersistence, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
 import type { BuildSettings } from '../settings/buildSettings';
-import { connectWith, type FirebaseClients } from './firebaseSetup';
+import { connectWith } from './firebaseSetup';
 
-export const connectFirebase = (settings: BuildSettings): FirebaseClients =>
+export const connectFirebase = (settings: BuildSettings): Auth =>
   connectWith(settings, (app) =>
     initializeAuth(app, { persistence: [indexedDBLocalPersistence, browserLocalPersistence] }),
   );

@@ -1,12 +1,9 @@
 import { type FirebaseApp, type FirebaseOptions, initializeApp } from 'firebase/app';
 import { type Auth, connectAuthEmulator } from 'firebase/auth';
-import { connectFirestoreEmulator, type Firestore, getFirestore } from 'firebase/firestore/lite';
 import { type BuildSettings, DEMO_PROJECT_ID } from '../settings/buildSettings';
 import { createFirebaseAuth } from './firebaseAuth';
 import { setBackend } from './backend';
-import { createFirestoreCloud } from './firestoreCloud';
-
-export type FirebaseClients = { auth: Auth; db: Firestore };
+import { lazyCloud } from './lazyCloud';
 
 export function usesEmulators(settings: BuildSettings): boolean {
   return !settings.firebase?.projectId;
@@ -23,20 +20,22 @@ export function firebaseOptions(settings: BuildSettings): FirebaseOptions {
   };
 }
 
-let clients: FirebaseClients | null = null;
+let connected: Auth | null = null;
 
-/** Creates `auth` and `db` once and installs them as the backend every feature uses. */
-export function connectWith(settings: BuildSettings, createAuth: (app: FirebaseApp) => Auth): FirebaseClients {
-  if (clients) return clients;
+/**
+ * Creates `auth` once and installs the backend every feature uses; the database client
+ * loads with the first cloud call.
+ */
+export function connectWith(settings: BuildSettings, createAuth: (app: FirebaseApp) => Auth): Auth {
+  if (connected) return connected;
   const app = initializeApp(firebaseOptions(settings));
   const auth = createAuth(app);
-  const db = getFirestore(app);
   if (usesEmulators(settings)) {
-    const { host, authPort, firestorePort } = settings.emulators;
+    const { host, authPort } = settings.emulators;
     connectAuthEmulator(auth, `http://${host}:${authPort}`, { disableWarnings: true });
-    connectFirestoreEmulator(db, host, firestorePort);
   }
-  clients = { auth, db };
-  setBackend({ auth: createFirebaseAuth(auth), cloud: createFirestoreCloud(db) });
-  return clients;
+  connected = auth;
+  const cloud = lazyCloud(() => import('./firestoreConnection').then((module) => module.connectFirestore(app, settings)));
+  setBackend({ auth: createFirebaseAuth(auth), cloud });
+  return auth;
 }

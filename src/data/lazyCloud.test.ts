@@ -1,0 +1,49 @@
+import type { CloudApi } from './backend';
+import { lazyCloud } from './lazyCloud';
+import { createMemoryBackend } from './memoryBackend';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('the cloud loaded on first use', () => {
+  it('loads once, and calls made while it loads wait for it and keep their order', async () => {
+    const { cloud, auth } = createMemoryBackend();
+    await auth.createAccount('a@example.com', 'gizli123');
+    const uid = auth.currentUserId()!;
+    const module = deferred<CloudApi>();
+    const load = jest.fn(() => module.promise);
+    const lazy = lazyCloud(load);
+
+    const write = lazy.mergeUser(uid, { name: 'Ayşe' });
+    const read = lazy.getUser(uid);
+    expect(load).toHaveBeenCalledTimes(1);
+    module.resolve(cloud);
+    await write;
+    await expect(read).resolves.toMatchObject({ name: 'Ayşe' });
+    await lazy.getUser(uid);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes a refusal of the loaded cloud through unchanged', async () => {
+    const { cloud } = createMemoryBackend();
+    const lazy = lazyCloud(async () => cloud);
+    await expect(lazy.updateUser('nobody', { name: 'x' })).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it('tries the load again after it failed, instead of failing every later call', async () => {
+    const { cloud, auth } = createMemoryBackend();
+    await auth.createAccount('b@example.com', 'gizli123');
+    const load = jest.fn<Promise<CloudApi>, []>().mockRejectedValueOnce(new Error('chunk not loaded')).mockResolvedValue(cloud);
+    const lazy = lazyCloud(load);
+    await expect(lazy.getUser(auth.currentUserId()!)).rejects.toThrow('chunk not loaded');
+    await expect(lazy.getUser(auth.currentUserId()!)).resolves.toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,26 @@
+import type { CloudApi } from './backend';
+import { withTimeBound } from './timeBound';
+
+/**
+ * The cloud whose client is loaded on its first call, so that no screen waits for the
+ * database code before it can paint. A load that fails (no network for the chunk) is tried
+ * again at the next call instead of failing every call after it.
+ */
+export function lazyCloud(load: () => Promise<CloudApi>): CloudApi {
+  let loading: Promise<CloudApi> | null = null;
+  const loaded = () => {
+    loading ??= withTimeBound('Loading the database client', load()).catch((error: unknown) => {
+      loading = null;
+      throw error;
+    });
+    return loading;
+  };
+  return new Proxy({} as CloudApi, {
+    get: (_target, name) =>
+      (...args: unknown[]) =>
+        loaded().then((cloud) => {
+          const operation = cloud[name as keyof CloudApi] as unknown as (...values: unknown[]) => Promise<unknown>;
+          return operation.apply(cloud, args);
+        }),
+  });
+}
