@@ -36,7 +36,7 @@ const otherFeatureScreen = (feature) => ({
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/**', 'dist-e2e/**', 'artifacts/**', 'node_modules/**', '.expo/**', '.emulator-data/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'bench/bare/.expo/**', 'artifacts/**', 'node_modules/**', '.expo/**', '.emulator-data/**'] },
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [iconBarrel] }] },
