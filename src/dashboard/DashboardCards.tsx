@@ -5,7 +5,8 @@ import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { AppLogo } from '../foundation/ui/AppLogo';
 import { DashboardRing } from './DashboardRing';
-import type { FastingFigures } from './dashboardRules';
+import { fastingFigures } from './dashboardRules';
+import { useShownElapsed } from './useShownElapsed';
 
 // Colours the screen names itself: the burned energy in orange, the unread dot in red.
 const named = { orange: '#F97316', red: '#EF4444' } as const;
@@ -108,8 +109,12 @@ export function CalorieCard({ target, consumed, percent, onPress, theme }: Calor
   );
 }
 
-export function FastingCard({ active, figures, onPress, theme }: { active: boolean; figures: FastingFigures; onPress: () => void; theme: Theme }) {
+type FastingCardProps = { active: boolean; start: number | null; planHours: number; onPress: () => void; theme: Theme };
+
+export function FastingCard({ active, start, planHours, onPress, theme }: FastingCardProps) {
   const styles = useStyles(theme);
+  const elapsed = useShownElapsed(active ? start : null);
+  const figures = fastingFigures({ active, elapsed, planHours, start });
   return (
     <Card testID="dashboard.fasting.card" onPress={onPress} theme={theme}>
       <View style={styles.row}>

@@ -12,7 +12,7 @@ import { MinimalButton } from '../foundation/ui/MinimalButton';
 import type { DashboardStackParamList, MainTabParamList } from '../root/routes';
 import { AgendaCard, CalorieCard, DashboardHeader, ExerciseCard, FastingCard } from './DashboardCards';
 import { stepEnergy } from '../foundation/health';
-import { fastingFigures, greetingLine, percentOf, targetCaloriesOf } from './dashboardRules';
+import { greetingLine, percentOf, targetCaloriesOf } from './dashboardRules';
 import { ShareCard } from './ShareCard';
 import { StreakOverlay } from './StreakOverlay';
 import { useDashboard } from './useDashboard';
@@ -72,7 +72,13 @@ export function DashboardScreen() {
           onPress={() => navigation.navigate('Beslenme')}
           theme={theme}
         />
-        <FastingCard active={data.fastingActive} figures={fastingFigures({ active: data.fastingActive, elapsed: data.elapsed, planHours: data.planHours, start: data.fastingStart })} onPress={() => navigation.navigate('Oruç')} theme={theme} />
+        <FastingCard
+          active={data.fastingActive}
+          start={data.fastingStart}
+          planHours={data.planHours}
+          onPress={() => navigation.navigate('Oruç')}
+          theme={theme}
+        />
         <ExerciseCard
           burned={burned}
           stepKcal={stepKcal}

@@ -64,7 +64,6 @@ describe('loadDashboardData', () => {
       consumed: 1250,
       fastingActive: true,
       planHours: 18,
-      elapsed: 3 * 3600,
       tasks: [task({})],
     });
     expect(state.user?.name).toBe('Ayşe');

@@ -5,7 +5,7 @@ import { FASTING_PLAN_KEY, FASTING_START_KEY, parseFastingPlan, parseFastingStar
 import type { AgendaItem, UserDocument } from '../data/types';
 import { logError } from '../foundation/log';
 import { NotificationService } from '../notifications/NotificationService';
-import { activeTasks, elapsedSeconds } from './dashboardRules';
+import { activeTasks } from './dashboardRules';
 import { readAgenda, readTodayConsumed, readTodaySportCal, readTodaySteps, USER_AGENDA_KEY } from './dayReaders';
 import { applyCloudStreak, applyDeviceStreak, type ShowStreak } from './streak';
 import { applyCloudWater, deviceWaterApplies, readDeviceWater } from './water';
@@ -16,7 +16,6 @@ export type DashboardData = {
   profileMissing: boolean;
   loading: boolean;
   fastingActive: boolean;
-  elapsed: number;
   planHours: number;
   fastingStart: number | null;
   water: number;
@@ -31,7 +30,6 @@ export const initialDashboardData: DashboardData = {
   profileMissing: false,
   loading: true,
   fastingActive: false,
-  elapsed: 0,
   planHours: 16,
   fastingStart: null,
   water: 0,
@@ -57,13 +55,13 @@ export async function setupNotifications(): Promise<void> {
   }
 }
 
-async function readFast(now: number): Promise<Partial<DashboardData>> {
+async function readFast(): Promise<Partial<DashboardData>> {
   const startText = await deviceStore.getItem(FASTING_START_KEY);
-  if (startText == null) return { fastingActive: false, elapsed: 0, planHours: 16, fastingStart: null };
+  if (startText == null) return { fastingActive: false, planHours: 16, fastingStart: null };
   const start = parseFastingStart(startText);
   if (start == null) return { fastingActive: false, fastingStart: null };
   const planHours = parseFastingPlan(await deviceStore.getItem(FASTING_PLAN_KEY));
-  return { fastingActive: true, planHours, fastingStart: start, elapsed: elapsedSeconds(start, now) };
+  return { fastingActive: true, planHours, fastingStart: start };
 }
 
 /**
@@ -97,7 +95,7 @@ export async function loadDashboardData(
     if (deviceWaterApplies(user, today)) apply({ water: await readDeviceWater(today) });
     apply({ steps: await readTodaySteps(today) });
     apply({ sportCal: await readTodaySportCal(today) });
-    apply(await readFast(now.getTime()));
+    apply(await readFast());
     const consumed = await readTodayConsumed(today);
     apply({ consumed });
     if (uid && consumed > 0) await cloud.mergeUser(uid, { dailyStats: { [today]: { consumedCalories: consumed } } });

@@ -2,12 +2,12 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { currentUserId } from '../data/auth';
 import { haptics } from '../platform/haptics';
-import { elapsedSeconds, pickMotivation } from './dashboardRules';
+import { pickMotivation } from './dashboardRules';
 import { type DashboardData, initialDashboardData, loadDashboardData, setupNotifications } from './loadDashboard';
 import { STREAK_OVERLAY_MS } from './streak';
 import { addGlass, removeGlass, saveWaterData } from './water';
 
-/** The dashboard's state: loaded at every focus, the fast ticking, water and streak on screen. */
+/** The dashboard's state: loaded at every focus, water and streak on screen. */
 export function useDashboard() {
   const [data, setData] = useState<DashboardData>(initialDashboardData);
   const [streak, setStreak] = useState(1);
@@ -43,14 +43,6 @@ export function useDashboard() {
       void loadDashboardData(currentUserId(), new Date(), apply, showStreak);
     }, [apply, showStreak]),
   );
-
-  // Counted from the clock at each tick, so a slow or paused timer cannot drift.
-  const { fastingActive, fastingStart } = data;
-  useEffect(() => {
-    if (!fastingActive || fastingStart == null) return undefined;
-    const ticker = setInterval(() => apply({ elapsed: elapsedSeconds(fastingStart, Date.now()) }), 1000);
-    return () => clearInterval(ticker);
-  }, [fastingActive, fastingStart, apply]);
 
   const changeWater = (step: (amount: number) => number) => {
     haptics.light();
