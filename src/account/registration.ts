@@ -1,6 +1,7 @@
 import { authErrorCode } from '../data/auth';
 import type { Gender, UserDocument } from '../data/types';
 import { calculateAge, calculateTargetCalories } from '../foundation/health';
+import { readTypedNumber } from '../foundation/typedNumber';
 
 export type RegistrationForm = {
   name: string;
@@ -36,14 +37,15 @@ const MAX_HEIGHT = 300;
 const MAX_WEIGHT = 1000;
 const MAX_TARGET = 20000;
 
-/** The whole number a text starts with, NaN when it starts with anything else. */
-const wholeAtStart = (text: string) => parseInt(text, 10);
+// Day, month and year are whole numbers; height and weight take a decimal comma or dot.
+const wholeAtStart = (text: string) => readTypedNumber(text, 'whole') ?? NaN;
+const measureOf = (text: string) => readTypedNumber(text, 'decimal') ?? NaN;
 
-// A body measure must start with a digit and give a whole number from 1 up to `max`, so neither
+// A body measure must start with a number whose whole part is from 1 up to `max`, so neither
 // the stored value nor the calorie target can be NaN, 0 or infinite.
 function isBodyMeasure(text: string, max: number): boolean {
-  const whole = wholeAtStart(text);
-  return /^\d/.test(text) && whole >= 1 && whole <= max && Number.isFinite(parseFloat(text));
+  const whole = Math.trunc(measureOf(text));
+  return whole >= 1 && whole <= max;
 }
 
 export type RegistrationCheck =
@@ -66,7 +68,7 @@ export function checkRegistration(form: RegistrationForm, now: Date): Registrati
   if (!isBodyMeasure(height, MAX_HEIGHT)) return refuse(registrationTexts.invalidHeight);
   if (!isBodyMeasure(weight, MAX_WEIGHT)) return refuse(registrationTexts.invalidWeight);
   // Tiny measures with a high age give a negative energy need, which no one has.
-  const target = calculateTargetCalories(weight, height, age, form.gender);
+  const target = calculateTargetCalories(measureOf(weight), measureOf(height), age, form.gender);
   if (!(target >= 0 && target <= MAX_TARGET)) return refuse(registrationTexts.invalidTarget);
   return { ok: true, email, age };
 }
@@ -80,11 +82,12 @@ export function buildUserDocument(form: RegistrationForm, email: string, age: nu
     email,
     age,
     birthDate: `${form.day}/${form.month}/${form.year}`,
-    weight: wholeAtStart(form.weight),
-    height: wholeAtStart(form.height),
+    // The stored measures are whole, the target uses the decimals: "62,5" kg is 62 and 62.5.
+    weight: Math.trunc(measureOf(form.weight)),
+    height: Math.trunc(measureOf(form.height)),
     gender: form.gender,
     avatar: avatarForGender(form.gender),
-    targetCalories: calculateTargetCalories(form.weight, form.height, age, form.gender),
+    targetCalories: calculateTargetCalories(measureOf(form.weight), measureOf(form.height), age, form.gender),
     createdAt: new Date(now.getTime()),
   };
 }
