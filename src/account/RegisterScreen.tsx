@@ -11,6 +11,7 @@ import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { haptics } from '../platform/haptics';
 import { AccountForm, AccountInput, AccountLink } from './AccountForm';
 import { useAccountApp } from './accountApp';
+import { authErrorMessage } from './authErrors';
 import { useAccountStyles } from './accountStyles';
 import { type AccountNavigation, replaceWithDashboard } from './navigation';
 import {
@@ -18,7 +19,6 @@ import {
   checkRegistration,
   MAX_NAME_LENGTH,
   type RegistrationForm,
-  registrationErrorMessage,
   registrationTexts,
 } from './registration';
 import { holdSignedInScreens } from './registrationGate';
@@ -65,7 +65,7 @@ export function RegisterScreen() {
       setBusy(false);
       replaceWithDashboard(navigation);
     } catch (error) {
-      showAlert(registrationTexts.failedTitle, registrationErrorMessage(error));
+      showAlert(registrationTexts.failedTitle, authErrorMessage(error, 'register'));
       setBusy(false);
     } finally {
       release();

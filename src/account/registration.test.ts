@@ -3,7 +3,6 @@ import {
   buildUserDocument,
   checkRegistration,
   type RegistrationForm,
-  registrationErrorMessage,
 } from './registration';
 
 // 5 March 2025, mid-morning on the device's own calendar.
@@ -144,17 +143,5 @@ describe('buildUserDocument', () => {
     const document = buildUserDocument(form({ gender, height: '170' }), 'ayse@example.com', 29, NOW);
     expect(document).toMatchObject({ gender, avatar, targetCalories: target });
     expect(avatarForGender(gender)).toBe(avatar);
-  });
-});
-
-describe('registrationErrorMessage', () => {
-  it.each([
-    ['a taken address', { code: 'auth/email-already-in-use', message: 'x' }, 'Bu e-posta adresi zaten kullanılıyor.'],
-    ['a weak password', { code: 'auth/weak-password', message: 'x' }, 'Şifreniz çok zayıf. En az 6 karakter olmalı.'],
-    ['any other code', Object.assign(new Error('Firebase: Error (auth/invalid-email).'), { code: 'auth/invalid-email' }), 'Firebase: Error (auth/invalid-email).'],
-    ['an error without a code', new Error('permission-denied'), 'permission-denied'],
-    ['something that is no error', 'offline', 'offline'],
-  ])('for %s', (_, error, message) => {
-    expect(registrationErrorMessage(error)).toBe(message);
   });
 });

@@ -1,4 +1,3 @@
-import { authErrorCode } from '../data/auth';
 import type { Gender, UserDocument } from '../data/types';
 import { calculateAge, calculateTargetCalories } from '../foundation/health';
 import { readTypedNumber } from '../foundation/typedNumber';
@@ -90,17 +89,4 @@ export function buildUserDocument(form: RegistrationForm, email: string, age: nu
     targetCalories: calculateTargetCalories(measureOf(form.weight), measureOf(form.height), age, form.gender),
     createdAt: new Date(now.getTime()),
   };
-}
-
-const MESSAGES: Record<string, string> = {
-  'auth/email-already-in-use': 'Bu e-posta adresi zaten kullanılıyor.',
-  'auth/weak-password': 'Şifreniz çok zayıf. En az 6 karakter olmalı.',
-};
-
-/** The message of a failed registration step: two known codes, else the error's own text. */
-export function registrationErrorMessage(error: unknown): string {
-  const known = MESSAGES[authErrorCode(error) ?? ''];
-  if (known) return known;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : String(error);
 }

@@ -62,7 +62,7 @@ describe('registration and the switch to the tabs', () => {
     expect(screen.queryByTestId('dashboard.loading')).toBeNull();
     await settle();
     expect(screen.getByTestId('alert.title')).toHaveTextContent('Kayıt Başarısız');
-    expect(screen.getByTestId('alert.message')).toHaveTextContent('Missing or insufficient permissions.');
+    expect(screen.getByTestId('alert.message')).toHaveTextContent('Kayıt tamamlanamadı. Lütfen tekrar dene.');
     expect(signedInScreensHeld()).toBe(false);
   });
 
