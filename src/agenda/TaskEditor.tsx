@@ -72,6 +72,7 @@ export function TaskEditor({ visible, editing, initial, theme, showAlert, onCanc
           </Text>
           <TextInput
             testID="agenda.editor.text.input"
+            accessibilityLabel="Görev notu"
             value={text}
             onChangeText={setText}
             placeholder="Ne yapılacak? (Örn: İlaç İç, Su İç)"
@@ -95,6 +96,7 @@ export function TaskEditor({ visible, editing, initial, theme, showAlert, onCanc
                   <Text style={styles.timeLabel}>Saat</Text>
                   <TextInput
                     testID="agenda.editor.hour.input"
+                    accessibilityLabel="Saat"
                     value={hour}
                     onChangeText={changeHour}
                     keyboardType="number-pad"
@@ -109,6 +111,7 @@ export function TaskEditor({ visible, editing, initial, theme, showAlert, onCanc
                   <TextInput
                     ref={minuteInput}
                     testID="agenda.editor.minute.input"
+                    accessibilityLabel="Dakika"
                     value={minute}
                     onChangeText={setMinute}
                     keyboardType="number-pad"
