@@ -2,6 +2,7 @@ import { act, fireEvent, type RenderResult, screen } from '@testing-library/reac
 import { holdCloudAnswers } from '../../test/lateCloud';
 import { renderWithApp } from '../../test/render';
 import { AgendaScreen } from '../agenda/AgendaScreen';
+import { notificationLog } from '../../test/fakes';
 import { DAILY_SPORT_CAL_KEY } from '../data/activityKeys';
 import { backend } from '../data/backend';
 import { todayKey } from '../data/dayKey';
@@ -9,6 +10,7 @@ import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
 import type { MemoryBackend } from '../data/memoryBackend';
 import type { DailyMealsRecord, FoodRecord, UserDocument } from '../data/types';
+import { FastingScreen } from '../fasting/FastingScreen';
 import { localTurkishFoods } from '../nutrition/localTurkishFoods';
 import { emptyMeals, entryFromFood, MEALS_KEY, mealsRecord } from '../nutrition/mealLog';
 import { NutritionScreen } from '../nutrition/NutritionScreen';
@@ -125,6 +127,52 @@ const rows: Row[] = [
     check: async ({ uid, alerts }) => {
       expect(stored(uid)?.name).toBe('Ayşe Kaya');
       expect(alerts).toEqual([{ title: 'Başarılı', message: 'İsmin güncellendi!' }]);
+    },
+  },
+  {
+    control: 'the typed food’s "Listeye Ekle"',
+    open: async () => {
+      const opened = await show(<NutritionScreen />, { name: 'Ayşe' });
+      fireEvent.press(screen.getByRole('button', { name: 'Kahvaltı öğününe besin ekle' }));
+      fireEvent.press(screen.getByRole('button', { name: /Manuel Ekle/ }));
+      fireEvent.changeText(screen.getByLabelText('Yemek Adı (Örn: Ev Yapımı Kek)'), 'Ev Yapımı Kek');
+      fireEvent.changeText(screen.getByLabelText('Toplam Kalori (Zorunlu)'), '250');
+      return opened;
+    },
+    target: () => button('Listeye Ekle'),
+    check: async ({ uid }) => {
+      await act(() => withKeyLock(MEALS_KEY, async () => undefined));
+      expect(screen.getAllByRole('button', { name: / sil$/ })).toHaveLength(1);
+      expect((stored(uid)?.dailyMeals as DailyMealsRecord).meals.Kahvaltı.map((e) => e.name)).toEqual(['Ev Yapımı Kek']);
+    },
+  },
+  {
+    control: 'the fasting start picker’s "Başlat"',
+    open: async () => {
+      const opened = await show(<FastingScreen />);
+      fireEvent.press(screen.getByRole('button', { name: 'Oruca Başla' }));
+      return opened;
+    },
+    target: () => button('Başlat'),
+    check: async () => {
+      expect(await deviceStore.getItem('fastingStart')).toMatch(/^\d+$/);
+      expect(notificationLog.scheduled).toHaveLength(1);
+    },
+  },
+  {
+    control: 'the profile’s "Yeni Bilgileri Sunucuya Kaydet ✅"',
+    open: async () => {
+      const opened = await show(<ProfileScreen />, { name: 'Ayşe', email: 'ayse@example.com', age: 30, gender: 'Kadın', weight: 65, height: 170, targetCalories: 1682 });
+      await screen.findByTestId('profile.name.text');
+      fireEvent.press(screen.getByTestId('profile.stats.weight.plus'));
+      return opened;
+    },
+    target: () => button(/^(Yeni Bilgileri Sunucuya Kaydet ✅|Kaydediliyor\.\.\.)$/),
+    // The button leaves once the values are the saved ones; a change during the write brings it back busy.
+    check: async ({ uid, alerts }) => {
+      expect(stored(uid)).toMatchObject({ weight: 66 });
+      expect(stored(uid)?.weightHistory).toHaveLength(1);
+      expect(alerts).toHaveLength(1);
     },
   },
 ];
