@@ -98,8 +98,8 @@ describe('registration and the switch to the tabs', () => {
     view.unmount();
 
     jest.restoreAllMocks();
-    // A screen merged today's water in meanwhile: still no profile, and the water stays.
-    await memory().cloud.mergeUser(uid, { todayWater: 500 });
+    // A screen merged its value in meanwhile: still no profile, and the value stays.
+    await memory().cloud.mergeUser(uid, { selectedTheme: 'emerald' });
     render(<App />);
     expect(await screen.findByTestId('completeProfile.screen')).toBeTruthy();
     for (const [label, text] of Object.entries({ 'Adınız Soyadınız': 'Ayşe', Gün: '1', Ay: '2', Yıl: '1990', 'Boy (cm)': '165', 'Kilo (kg)': '60' })) {
@@ -108,7 +108,7 @@ describe('registration and the switch to the tabs', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Profili Kaydet' })));
     expect(await screen.findByTestId('dashboard.screen')).toBeTruthy();
     await settle();
-    expect(memory().cloud.users.get(uid)).toMatchObject({ name: 'Ayşe', todayWater: 500, targetCalories: expect.any(Number) });
+    expect(memory().cloud.users.get(uid)).toMatchObject({ name: 'Ayşe', selectedTheme: 'emerald', targetCalories: expect.any(Number) });
   });
 
   it('stays on the registration screen when the account is refused', async () => {
