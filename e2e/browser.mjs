@@ -32,8 +32,12 @@ export async function screenshot(page, name) {
   await page.screenshot({ path: join(dir, `${name}.png`) });
 }
 
-/** Creates an account directly in the Auth emulator, as another phone would have. */
-export async function createEmulatorAccount(email, password) {
+/**
+ * Creates an account directly in the Auth emulator, as another phone would have: registered,
+ * so with a user document holding its name. `{ profile: null }` leaves the document out, as a
+ * registration whose network dropped after the account was created does.
+ */
+export async function createEmulatorAccount(email, password, { profile = { name: 'Deneme Kişi' } } = {}) {
   const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
   const response = await fetch(`http://${host}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
     method: 'POST',
@@ -41,7 +45,17 @@ export async function createEmulatorAccount(email, password) {
     body: JSON.stringify({ email, password, returnSecureToken: true }),
   });
   if (!response.ok) throw new Error(`Account could not be created: ${await response.text()}`);
-  return (await response.json()).localId;
+  const uid = (await response.json()).localId;
+  if (profile) {
+    const fields = Object.fromEntries(Object.entries(profile).map(([key, value]) => [key, { stringValue: value }]));
+    const written = await fetch(`http://${process.env.FIRESTORE_EMULATOR_HOST}/v1/projects/demo-orvet/databases/(default)/documents/users/${uid}`, {
+      method: 'PATCH',
+      headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ fields }),
+    });
+    if (!written.ok) throw new Error(`User document could not be written: ${await written.text()}`);
+  }
+  return uid;
 }
 
 export const uniqueEmail = (label) => `${label}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7)}@example.com`;

@@ -153,17 +153,41 @@ describe('dashboard', () => {
     assert.deepEqual(consoleErrors, []);
   });
 
-  test('without a user document shows the summary and says the profile could not be loaded', async () => {
+  test('an account without a user document finishes its profile, then sees its own target', async () => {
     const email = uniqueEmail('belgesiz');
-    await createEmulatorAccount(email, 'gizli123');
+    const uid = await createEmulatorAccount(email, 'gizli123', { profile: null });
     const { page, consoleErrors } = await openPage(browser);
     await page.goto(appUrl());
     await page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
     await signInThroughApp(page, email, 'gizli123');
-    await page.getByTestId('dashboard.profile.missing').waitFor({ timeout: 30_000 });
-    assert.match(await page.getByTestId('dashboard.calorie.card').innerText(), /İhtiyacın: 2000 kcal/);
+    await page.getByRole('heading', { name: 'Profilini tamamla' }).waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByLabel('E-posta Adresi').count(), 0);
+
+    // Bad input first: a weight in letters is refused and the field keeps it for correcting.
+    const fields = { 'Adınız Soyadınız': 'Zeynep Kaya', Gün: '3', Ay: '9', Yıl: '1988', 'Boy (cm)': '170', 'Kilo (kg)': 'altmış' };
+    for (const [label, text] of Object.entries(fields)) await page.getByLabel(label, { exact: true }).fill(text);
+    await page.getByRole('button', { name: 'Profili Kaydet' }).click();
+    assert.equal(await page.getByTestId('alert.message').innerText(), 'Lütfen geçerli bir kilo (kg) girin.');
+    await screenshot(page, 'complete-profile-bad-weight');
+    await page.getByTestId('alert.ok').click();
+    assert.equal(await page.getByLabel('Kilo (kg)', { exact: true }).inputValue(), 'altmış');
+
+    // The Turkish decimal comma: 62,5 kg is 62.5 for the energy need.
+    await page.getByLabel('Kilo (kg)', { exact: true }).fill('62,5');
+    await page.getByRole('button', { name: 'Profili Kaydet' }).click();
+    await page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
+    // (10 × 62.5 + 6.25 × 170 − 5 × age − 161) × 1.2, as the document says.
+    const stored = await readUserDocument(uid);
+    assert.equal(stored.name.stringValue, 'Zeynep Kaya');
+    assert.equal(stored.email.stringValue, email);
+    assert.equal(stored.birthDate.stringValue, '3/9/1988');
+    assert.equal(numberField(stored.weight), 62);
+    const age = numberField(stored.age);
+    const target = Math.round((10 * 62.5 + 6.25 * 170 - 5 * age - 161) * 1.2);
+    assert.equal(numberField(stored.targetCalories), target);
     await page.getByTestId('dashboard.streak.overlay').waitFor({ state: 'detached', timeout: 6000 });
-    await screenshot(page, 'dashboard-no-document');
+    assert.match(await page.getByTestId('dashboard.calorie.card').innerText(), new RegExp(`İhtiyacın: ${target} kcal`));
+    await screenshot(page, 'dashboard-after-completing-profile');
     assert.deepEqual(consoleErrors, []);
   });
 });

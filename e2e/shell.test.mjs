@@ -97,4 +97,25 @@ describe('app shell', () => {
     await screenshot(page, 'profile-after-reload');
     assert.deepEqual(consoleErrors, []);
   });
+
+  test('a reload on the agenda keeps a working back arrow and "Özet" tab', async () => {
+    const { page, consoleErrors } = await signedInPhone('dark');
+    await page.getByTestId('dashboard.agenda.button').click();
+    await page.getByTestId('agenda.add.button').waitFor({ timeout: 30_000 });
+    assert.equal(new URL(page.url()).pathname, '/ozet/ajanda');
+    await page.reload();
+    await page.getByTestId('agenda.add.button').waitFor({ timeout: 30_000 });
+    await screenshot(page, 'agenda-after-reload');
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
+    assert.equal(new URL(page.url()).pathname, '/ozet');
+
+    // Opened straight from its address: the summary tab leads back to the summary.
+    await page.goto(`${appUrl()}/ozet/ajanda`);
+    await page.getByTestId('agenda.add.button').waitFor({ timeout: 30_000 });
+    await page.getByTestId('tabs.summary').click();
+    await page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
+    assert.equal(new URL(page.url()).pathname, '/ozet');
+    assert.deepEqual(consoleErrors, []);
+  });
 });

@@ -92,4 +92,34 @@ describe('sports tab', () => {
     await screenshot(page, 'sports-selected-sunset');
     assert.deepEqual(consoleErrors, []);
   });
+
+  test('on a slow network a second tap on "Kaydet" records nothing more; "7.500" steps are 7500', async () => {
+    const { page, consoleErrors, uid } = await sportsTab();
+    // Every database request answers 1.5 s late, as on a weak mobile connection.
+    await page.route(`http://${process.env.FIRESTORE_EMULATOR_HOST}/**`, async (route) => {
+      await new Promise((done) => setTimeout(done, 1500));
+      await route.continue();
+    });
+    await page.getByTestId('sports.sport.1').click();
+    const save = page.getByTestId('sports.save.button');
+    await save.click();
+    assert.equal(await save.innerText(), 'Kaydediliyor...');
+    await screenshot(page, 'sports-saving-slow');
+    await page.waitForTimeout(500);
+    // The impatient second tap lands on the busy button.
+    await save.click({ force: true });
+    await closeAlert(page, 'Harika!', /30 dakika Koşu ile 300 kcal yaktın!/);
+    await page.waitForTimeout(2500);
+    assert.equal(await page.getByTestId('alert').count(), 0);
+    assert.deepEqual(await cloudDay(uid), { burnedCalories: 300 });
+
+    // The Turkish thousands dot in a count.
+    await page.getByTestId('sports.manual.button').click();
+    await page.getByLabel('Bugünkü adım sayısı').fill('7.500');
+    await page.getByTestId('sports.manual.save').click();
+    await closeAlert(page, 'Kaydedildi', /7500 adım/);
+    assert.deepEqual(await cloudDay(uid), { burnedCalories: 300, steps: 7500 });
+    assert.deepEqual(await page.evaluate(() => JSON.parse(localStorage.getItem('dailySteps'))), { count: 7500, date: dayKey() });
+    assert.deepEqual(consoleErrors, []);
+  });
 });

@@ -110,15 +110,15 @@ describe('LoginScreen', () => {
     });
 
     it.each([
-      ['a hidden-address project', failWith('auth/invalid-credential')],
-      ['no network', failWith('auth/network-request-failed')],
-      ['an error without a code', new Error('socket hang up')],
-    ])('for %s falls under "Bilgilerinizi kontrol edin."', async (_, error) => {
+      ['a hidden-address project', failWith('auth/invalid-credential'), 'Bilgilerinizi kontrol edin.'],
+      ['an error without a code', new Error('socket hang up'), 'Bilgilerinizi kontrol edin.'],
+      ['no network', failWith('auth/network-request-failed'), 'İnternet bağlantını kontrol edip tekrar dene.'],
+    ])('for %s says %j, never the service text', async (_, error, message) => {
       jest.spyOn(memory().auth, 'signIn').mockRejectedValue(error);
       const { alerts } = await openLogin();
       type('ayse@example.com', 'gizli123');
       fireEvent.press(submit());
-      await waitFor(() => expect(alerts).toEqual([{ title: 'Giriş Başarısız', message: 'Bilgilerinizi kontrol edin.' }]));
+      await waitFor(() => expect(alerts).toEqual([{ title: 'Giriş Başarısız', message }]));
     });
   });
 

@@ -7,7 +7,8 @@ import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { AccountForm, AccountInput, AccountLink } from './AccountForm';
 import { useAccountApp } from './accountApp';
 import { useAccountStyles } from './accountStyles';
-import { loginCredentials, loginErrorMessage, loginTexts } from './login';
+import { authErrorMessage } from './authErrors';
+import { loginCredentials, loginTexts } from './login';
 import { type AccountNavigation, replaceWithDashboard } from './navigation';
 
 export function LoginScreen() {
@@ -35,7 +36,7 @@ export function LoginScreen() {
       setBusy(false);
       replaceWithDashboard(navigation);
     } catch (error) {
-      showAlert(loginTexts.failedTitle, loginErrorMessage(error));
+      showAlert(loginTexts.failedTitle, authErrorMessage(error, 'signIn'));
       setBusy(false);
     } finally {
       running.current = false;

@@ -177,7 +177,7 @@ describe('RegisterScreen', () => {
     it.each([
       ['a taken address', {}, 'Bu e-posta adresi zaten kullanılıyor.'],
       ['a weak password', { email: 'yeni@example.com', password: '123' }, 'Şifreniz çok zayıf. En az 6 karakter olmalı.'],
-      ['a malformed address', { email: 'ayse@' }, 'Invalid e-mail'],
+      ['a malformed address', { email: 'ayse@' }, 'Lütfen geçerli bir e-posta adresi girin.'],
     ])('for %s shows "Kayıt Başarısız", writes no document and keeps the fields', async (_, changes, message) => {
       const taken = await memory().auth.createAccount('ayse@example.com', 'baska123');
       await memory().auth.signOut();
@@ -192,13 +192,24 @@ describe('RegisterScreen', () => {
     });
   });
 
-  it('stops after a failed document write, with the error message, the account signed in', async () => {
+  it('refuses without network in Turkish, never with the service text, and writes nothing', async () => {
+    const offline = Object.assign(new Error('Firebase: Error (auth/network-request-failed).'), { code: 'auth/network-request-failed' });
+    jest.spyOn(memory().auth, 'createAccount').mockRejectedValue(offline);
+    const { alerts } = await openRegister();
+    fill();
+    submit();
+    await waitFor(() => expect(alerts).toEqual([{ title: 'Kayıt Başarısız', message: 'İnternet bağlantını kontrol edip tekrar dene.' }]));
+    expect(memory().cloud.users.size).toBe(0);
+    expect(screen.getByTestId('register.weight.input').props.value).not.toBe('');
+  });
+
+  it('stops after a failed document write, with a Turkish message, the account signed in', async () => {
     jest.spyOn(memory().cloud, 'setUser').mockRejectedValue(new Error('Missing or insufficient permissions.'));
     const setDisplayName = jest.spyOn(memory().auth, 'setDisplayName');
     const { alerts } = await openRegister();
     fill();
     submit();
-    await waitFor(() => expect(alerts).toEqual([{ title: 'Kayıt Başarısız', message: 'Missing or insufficient permissions.' }]));
+    await waitFor(() => expect(alerts).toEqual([{ title: 'Kayıt Başarısız', message: 'Kayıt tamamlanamadı. Lütfen tekrar dene.' }]));
     expect(setDisplayName).not.toHaveBeenCalled();
     expect(memory().auth.currentUserId()).toBe(onlyAccount()?.uid);
   });
@@ -208,7 +219,7 @@ describe('RegisterScreen', () => {
     const { alerts } = await openRegister();
     fill();
     submit();
-    await waitFor(() => expect(alerts).toEqual([{ title: 'Kayıt Başarısız', message: 'network' }]));
+    await waitFor(() => expect(alerts).toEqual([{ title: 'Kayıt Başarısız', message: 'Kayıt tamamlanamadı. Lütfen tekrar dene.' }]));
     expect(storedUser()?.name).toBe('Ayşe Yılmaz');
   });
 

@@ -5,6 +5,7 @@ import { themedStyles } from '../foundation/theme/themedStyles';
 export const useAccountStyles = themedStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.bg },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  title: { color: theme.textDark, fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginTop: 16 },
   subtitle: { color: theme.textLight, fontSize: 15, textAlign: 'center', marginTop: 8, marginBottom: 28 },
   input: {
     backgroundColor: theme.card,

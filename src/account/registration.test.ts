@@ -3,7 +3,6 @@ import {
   buildUserDocument,
   checkRegistration,
   type RegistrationForm,
-  registrationErrorMessage,
 } from './registration';
 
 // 5 March 2025, mid-morning on the device's own calendar.
@@ -61,7 +60,6 @@ describe('checkRegistration', () => {
       ['"05" read as 1905', '1', '1', '05'],
       ['a year in the future', '1', '1', '2030'],
       ['a day that is no number', 'ab', '3', '1990'],
-      ['a year in other digits', '1', '1', '١٩٩٠'],
     ])('refuses %s', (_, day, month, year) => {
       expect(checkRegistration(form({ day, month, year }), NOW)).toEqual(refusal(BIRTH_DATE));
     });
@@ -72,16 +70,21 @@ describe('checkRegistration', () => {
     ['a sign', '-70'],
     ['zero', '0'],
     ['less than one', '0.5'],
-    ['a leading blank', ' 70'],
-    ['other digits', '٧٠'],
     ['a paste too long for a number', '9'.repeat(400)],
+    ['an exponent that only starts with a number', '0e9'],
+    ['a blank', ' '],
+    ['emoji', '🙂'],
   ])('refuses a weight or height of %s before anything is sent', (_, text) => {
     expect(checkRegistration(form({ weight: text }), NOW)).toEqual(refusal('Lütfen geçerli bir kilo (kg) girin.'));
     expect(checkRegistration(form({ height: text }), NOW)).toEqual(refusal('Lütfen geçerli bir boy (cm) girin.'));
   });
 
-  it.each(['72.5', '72,5', '72kg', '1000.9'])('accepts a weight of %s, which starts with a whole number up to 1000', (weight) => {
+  it.each(['72.5', '72,5', '72kg', '1000.9', ' 70', '٧٠', '70\n'])('accepts a weight of %j, which starts with a whole number up to 1000', (weight) => {
     expect(checkRegistration(form({ weight }), NOW)).toMatchObject({ ok: true });
+  });
+
+  it('reads a birth date typed in Arabic-Indic digits', () => {
+    expect(checkRegistration(form({ day: '١', month: '٢', year: '١٩٩٠' }), NOW)).toMatchObject({ ok: true, age: 35 });
   });
 
   // Limits of the stored document: past them the account would exist and its document be refused.
@@ -124,6 +127,14 @@ describe('buildUserDocument', () => {
     expect(Object.keys(document)).toHaveLength(10);
   });
 
+  it('reads a decimal comma as a Turkish person means it: "62,5" kg is 62.5 for the target', () => {
+    const comma = buildUserDocument(form({ weight: '62,5', height: '165,8' }), 'ayse@example.com', 35, NOW);
+    const dot = buildUserDocument(form({ weight: '62.5', height: '165.8' }), 'ayse@example.com', 35, NOW);
+    expect(comma).toMatchObject({ weight: 62, height: 165, targetCalories: dot.targetCalories });
+    // (10 × 62.5 + 6.25 × 165.8 − 5 × 35 − 161) × 1.2; from 62 it would be 1584.
+    expect(comma.targetCalories).toBe(1590);
+  });
+
   it.each([
     ['Kadın', '👩🏻', 1628],
     ['Erkek', '👨🏻', 1827],
@@ -132,17 +143,5 @@ describe('buildUserDocument', () => {
     const document = buildUserDocument(form({ gender, height: '170' }), 'ayse@example.com', 29, NOW);
     expect(document).toMatchObject({ gender, avatar, targetCalories: target });
     expect(avatarForGender(gender)).toBe(avatar);
-  });
-});
-
-describe('registrationErrorMessage', () => {
-  it.each([
-    ['a taken address', { code: 'auth/email-already-in-use', message: 'x' }, 'Bu e-posta adresi zaten kullanılıyor.'],
-    ['a weak password', { code: 'auth/weak-password', message: 'x' }, 'Şifreniz çok zayıf. En az 6 karakter olmalı.'],
-    ['any other code', Object.assign(new Error('Firebase: Error (auth/invalid-email).'), { code: 'auth/invalid-email' }), 'Firebase: Error (auth/invalid-email).'],
-    ['an error without a code', new Error('permission-denied'), 'permission-denied'],
-    ['something that is no error', 'offline', 'offline'],
-  ])('for %s', (_, error, message) => {
-    expect(registrationErrorMessage(error)).toBe(message);
   });
 });

@@ -1,11 +1,10 @@
-import { authErrorCode } from '../data/auth';
 import type { Gender, UserDocument } from '../data/types';
 import { calculateAge, calculateTargetCalories } from '../foundation/health';
+import { readTypedNumber } from '../foundation/typedNumber';
 
-export type RegistrationForm = {
+/** The body data of the user document: the registration form without the account fields. */
+export type ProfileForm = {
   name: string;
-  email: string;
-  password: string;
   gender: Gender;
   day: string;
   month: string;
@@ -13,6 +12,8 @@ export type RegistrationForm = {
   height: string;
   weight: string;
 };
+
+export type RegistrationForm = ProfileForm & { email: string; password: string };
 
 export const registrationTexts = {
   missingTitle: 'Eksik Bilgi',
@@ -36,68 +37,69 @@ const MAX_HEIGHT = 300;
 const MAX_WEIGHT = 1000;
 const MAX_TARGET = 20000;
 
-/** The whole number a text starts with, NaN when it starts with anything else. */
-const wholeAtStart = (text: string) => parseInt(text, 10);
+// Day, month and year are whole numbers; height and weight take a decimal comma or dot.
+const wholeAtStart = (text: string) => readTypedNumber(text, 'whole') ?? NaN;
+const measureOf = (text: string) => readTypedNumber(text, 'decimal') ?? NaN;
 
-// A body measure must start with a digit and give a whole number from 1 up to `max`, so neither
+// A body measure must start with a number whose whole part is from 1 up to `max`, so neither
 // the stored value nor the calorie target can be NaN, 0 or infinite.
 function isBodyMeasure(text: string, max: number): boolean {
-  const whole = wholeAtStart(text);
-  return /^\d/.test(text) && whole >= 1 && whole <= max && Number.isFinite(parseFloat(text));
+  const whole = Math.trunc(measureOf(text));
+  return whole >= 1 && whole <= max;
 }
 
-export type RegistrationCheck =
-  | { ok: true; email: string; age: number }
-  | { ok: false; title: string; message: string };
+type Refusal = { ok: false; title: string; message: string };
+export type ProfileCheck = { ok: true; age: number } | Refusal;
+export type RegistrationCheck = { ok: true; email: string; age: number } | Refusal;
 
-/** Everything that is checked before anything is sent; `now` is the device clock. */
-export function checkRegistration(form: RegistrationForm, now: Date): RegistrationCheck {
-  const email = form.email.trim();
-  const { password, name, day, month, year, weight, height } = form;
-  // Only the e-mail is trimmed here: a name or password of spaces counts as filled in.
-  if (!email || !password || !name || !day || !month || !year || !weight || !height) {
-    return { ok: false, title: registrationTexts.missingTitle, message: registrationTexts.missingMessage };
-  }
-  const refuse = (message: string): RegistrationCheck => ({ ok: false, title: registrationTexts.invalidTitle, message });
-  if (email.length > MAX_EMAIL_LENGTH) return refuse(registrationTexts.emailTooLong);
+const missing: Refusal = { ok: false, title: registrationTexts.missingTitle, message: registrationTexts.missingMessage };
+const refuse = (message: string): Refusal => ({ ok: false, title: registrationTexts.invalidTitle, message });
+
+/** The body data, checked before anything is sent; `now` is the device clock. */
+export function checkProfile(form: ProfileForm, now: Date): ProfileCheck {
+  const { name, day, month, year, weight, height } = form;
+  // A name of spaces counts as filled in.
+  if (!name || !day || !month || !year || !weight || !height) return missing;
   if (name.length > MAX_NAME_LENGTH) return refuse(registrationTexts.nameTooLong);
   const age = calculateAge(wholeAtStart(day), wholeAtStart(month), wholeAtStart(year), now);
   if (Number.isNaN(age) || age < MIN_AGE || age > MAX_AGE) return refuse(registrationTexts.invalidBirthDate);
   if (!isBodyMeasure(height, MAX_HEIGHT)) return refuse(registrationTexts.invalidHeight);
   if (!isBodyMeasure(weight, MAX_WEIGHT)) return refuse(registrationTexts.invalidWeight);
   // Tiny measures with a high age give a negative energy need, which no one has.
-  const target = calculateTargetCalories(weight, height, age, form.gender);
+  const target = calculateTargetCalories(measureOf(weight), measureOf(height), age, form.gender);
   if (!(target >= 0 && target <= MAX_TARGET)) return refuse(registrationTexts.invalidTarget);
-  return { ok: true, email, age };
+  return { ok: true, age };
+}
+
+/** Everything that is checked before the account is created. */
+export function checkRegistration(form: RegistrationForm, now: Date): RegistrationCheck {
+  // Only the e-mail is trimmed here: a password of spaces counts as filled in.
+  const email = form.email.trim();
+  if (!email || !form.password) return missing;
+  const profile = checkProfile(form, now);
+  if (!profile.ok) return profile;
+  if (email.length > MAX_EMAIL_LENGTH) return refuse(registrationTexts.emailTooLong);
+  return { ok: true, email, age: profile.age };
 }
 
 export const avatarForGender = (gender: Gender): string => (gender === 'Kadın' ? '👩🏻' : '👨🏻');
 
-/** The whole document written at registration; the cloud stores `createdAt` as its timestamp. */
-export function buildUserDocument(form: RegistrationForm, email: string, age: number, now: Date): UserDocument {
+/**
+ * The whole document written at registration, or when an account without one finishes its
+ * profile (whose e-mail may be unknown); the cloud stores `createdAt` as its timestamp.
+ */
+export function buildUserDocument(form: ProfileForm, email: string | null, age: number, now: Date): UserDocument {
   return {
     name: form.name,
-    email,
+    ...(email === null ? {} : { email }),
     age,
     birthDate: `${form.day}/${form.month}/${form.year}`,
-    weight: wholeAtStart(form.weight),
-    height: wholeAtStart(form.height),
+    // The stored measures are whole, the target uses the decimals: "62,5" kg is 62 and 62.5.
+    weight: Math.trunc(measureOf(form.weight)),
+    height: Math.trunc(measureOf(form.height)),
     gender: form.gender,
     avatar: avatarForGender(form.gender),
-    targetCalories: calculateTargetCalories(form.weight, form.height, age, form.gender),
+    targetCalories: calculateTargetCalories(measureOf(form.weight), measureOf(form.height), age, form.gender),
     createdAt: new Date(now.getTime()),
   };
-}
-
-const MESSAGES: Record<string, string> = {
-  'auth/email-already-in-use': 'Bu e-posta adresi zaten kullanılıyor.',
-  'auth/weak-password': 'Şifreniz çok zayıf. En az 6 karakter olmalı.',
-};
-
-/** The message of a failed registration step: two known codes, else the error's own text. */
-export function registrationErrorMessage(error: unknown): string {
-  const known = MESSAGES[authErrorCode(error) ?? ''];
-  if (known) return known;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' && message ? message : String(error);
 }

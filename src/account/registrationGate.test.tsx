@@ -55,15 +55,60 @@ describe('registration and the switch to the tabs', () => {
     expect(signedInScreensHeld()).toBe(false);
   });
 
-  it('after a failed document write shows "Kayıt Başarısız" above the tabs, not a screen that waits', async () => {
-    jest.spyOn(memory().cloud, 'setUser').mockRejectedValue(new Error('Missing or insufficient permissions.'));
+  it('after a document write lost to the network offers to finish the profile, and writes it then', async () => {
+    const offline = Object.assign(new Error('Failed to get document because the client is offline.'), { code: 'unavailable' });
+    jest.spyOn(memory().cloud, 'setUser').mockRejectedValueOnce(offline);
     await registerThroughApp();
-    expect(await screen.findByTestId('dashboard.profile.missing')).toBeTruthy();
-    expect(screen.queryByTestId('dashboard.loading')).toBeNull();
+    expect(await screen.findByTestId('completeProfile.screen')).toBeTruthy();
     await settle();
     expect(screen.getByTestId('alert.title')).toHaveTextContent('Kayıt Başarısız');
-    expect(screen.getByTestId('alert.message')).toHaveTextContent('Missing or insufficient permissions.');
+    expect(screen.getByTestId('alert.message')).toHaveTextContent('İnternet bağlantını kontrol edip tekrar dene.');
     expect(signedInScreensHeld()).toBe(false);
+    fireEvent.press(screen.getByTestId('alert.ok'));
+
+    // The same form without the account fields; the account's e-mail goes into the document.
+    expect(screen.getByRole('header', { name: 'Profilini tamamla' })).toBeTruthy();
+    expect(screen.queryByLabelText('E-posta Adresi')).toBeNull();
+    const fields = { 'Adınız Soyadınız': 'Zeynep Kaya', Gün: '3', Ay: '9', Yıl: '1988', 'Boy (cm)': '170', 'Kilo (kg)': '62,5' };
+    for (const [label, text] of Object.entries(fields)) fireEvent.changeText(screen.getByLabelText(label), text);
+    fireEvent.press(screen.getByRole('radio', { name: 'Erkek' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Profili Kaydet' })));
+    expect(await screen.findByTestId('dashboard.screen')).toBeTruthy();
+    await settle();
+    const uid = memory().auth.currentUserId() ?? '';
+    expect(memory().cloud.users.get(uid)).toMatchObject({
+      name: 'Zeynep Kaya',
+      email: 'zeynep@example.com',
+      birthDate: '3/9/1988',
+      gender: 'Erkek',
+      avatar: '👨🏻',
+      weight: 62,
+      height: 170,
+    });
+    expect(memory().auth.accounts.get('zeynep@example.com')?.displayName).toBe('Zeynep Kaya');
+  });
+
+  it('keeps the tabs when the document cannot be read, and sends an account without one to finish it', async () => {
+    const uid = await memory().auth.createAccount('ayse@example.com', 'gizli123');
+    jest.spyOn(memory().cloud, 'getUser').mockRejectedValue(Object.assign(new Error('offline'), { code: 'unavailable' }));
+    const view = render(<App />);
+    expect(await screen.findByTestId('dashboard.screen')).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('completeProfile.screen')).toBeNull();
+    view.unmount();
+
+    jest.restoreAllMocks();
+    // A screen merged its value in meanwhile: still no profile, and the value stays.
+    await memory().cloud.mergeUser(uid, { selectedTheme: 'emerald' });
+    render(<App />);
+    expect(await screen.findByTestId('completeProfile.screen')).toBeTruthy();
+    for (const [label, text] of Object.entries({ 'Adınız Soyadınız': 'Ayşe', Gün: '1', Ay: '2', Yıl: '1990', 'Boy (cm)': '165', 'Kilo (kg)': '60' })) {
+      fireEvent.changeText(screen.getByLabelText(label), text);
+    }
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Profili Kaydet' })));
+    expect(await screen.findByTestId('dashboard.screen')).toBeTruthy();
+    await settle();
+    expect(memory().cloud.users.get(uid)).toMatchObject({ name: 'Ayşe', selectedTheme: 'emerald', targetCalories: expect.any(Number) });
   });
 
   it('stays on the registration screen when the account is refused', async () => {
@@ -76,7 +121,8 @@ describe('registration and the switch to the tabs', () => {
   });
 
   it('signs a returning user in through the sign-in screen to "Özet"', async () => {
-    await memory().auth.createAccount('ayse@example.com', 'gizli123');
+    const uid = await memory().auth.createAccount('ayse@example.com', 'gizli123');
+    await memory().cloud.setUser(uid, { name: 'Ayşe' });
     await memory().auth.signOut();
     render(<App />);
     fireEvent.press(await screen.findByTestId('welcome.login.button'));

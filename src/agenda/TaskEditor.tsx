@@ -3,6 +3,7 @@ import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, 
 import type { WeekdayName } from '../data/types';
 import { fixedColours, type Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { useSingleFlight } from '../foundation/useSingleFlight';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { haptics } from '../platform/haptics';
@@ -34,7 +35,7 @@ export function TaskEditor({ visible, editing, initial, theme, showAlert, onCanc
   const [hour, setHour] = useState(initial.hour);
   const [minute, setMinute] = useState(initial.minute);
   const [days, setDays] = useState<WeekdayName[]>(initial.days);
-  const [saving, setSaving] = useState(false);
+  const saving = useSingleFlight();
   const minuteInput = useRef<TextInput>(null);
 
   const changeHour = (value: string) => {
@@ -52,20 +53,15 @@ export function TaskEditor({ visible, editing, initial, theme, showAlert, onCanc
     onCancel();
   };
 
-  const save = async () => {
-    if (saving) return;
-    Keyboard.dismiss();
-    if (isBlank(text)) {
-      showAlert('Eksik Bilgi', 'Lütfen bir hatırlatıcı notu girin.');
-      return;
-    }
-    setSaving(true);
-    try {
+  const save = () =>
+    saving.run(async () => {
+      Keyboard.dismiss();
+      if (isBlank(text)) {
+        showAlert('Eksik Bilgi', 'Lütfen bir hatırlatıcı notu girin.');
+        return;
+      }
       await onSave({ text, hasAlarm, hour, minute, days });
-    } finally {
-      setSaving(false);
-    }
-  };
+    });
 
   return (
     <ModalFrame visible={visible} onClose={cancel} theme={theme} animation="slide" placement="bottom" boxStyle={styles.sheet} testID="agenda.editor">
@@ -76,6 +72,7 @@ export function TaskEditor({ visible, editing, initial, theme, showAlert, onCanc
           </Text>
           <TextInput
             testID="agenda.editor.text.input"
+            accessibilityLabel="Görev notu"
             value={text}
             onChangeText={setText}
             placeholder="Ne yapılacak? (Örn: İlaç İç, Su İç)"
@@ -99,6 +96,7 @@ export function TaskEditor({ visible, editing, initial, theme, showAlert, onCanc
                   <Text style={styles.timeLabel}>Saat</Text>
                   <TextInput
                     testID="agenda.editor.hour.input"
+                    accessibilityLabel="Saat"
                     value={hour}
                     onChangeText={changeHour}
                     keyboardType="number-pad"
@@ -113,6 +111,7 @@ export function TaskEditor({ visible, editing, initial, theme, showAlert, onCanc
                   <TextInput
                     ref={minuteInput}
                     testID="agenda.editor.minute.input"
+                    accessibilityLabel="Dakika"
                     value={minute}
                     onChangeText={setMinute}
                     keyboardType="number-pad"
@@ -146,10 +145,10 @@ export function TaskEditor({ visible, editing, initial, theme, showAlert, onCanc
             <MinimalButton testID="agenda.editor.cancel.button" title="Vazgeç" theme={theme} onPress={cancel} style={styles.cancel} textStyle={styles.cancelText} />
             <MinimalButton
               testID="agenda.editor.save.button"
-              title={saving ? 'Kaydediliyor...' : 'Kaydet'}
+              title={saving.busy ? 'Kaydediliyor...' : 'Kaydet'}
               theme={theme}
               onPress={() => void save()}
-              disabled={saving}
+              disabled={saving.busy}
               style={styles.save}
               textStyle={styles.saveText}
             />

@@ -38,7 +38,9 @@ describe('hour and minute texts', () => {
     ['00', '00'],
     ['-5', '05'],
     ['1x2', '12'],
-    ['٣', '09'],
+    ['٣', '03'],
+    ['🙂', '09'],
+    ['7\n', '07'],
     ['123456789012345678901234567890', '23'],
   ])('hour %j is stored as %j', (typed, stored) => expect(normalizeHour(typed)).toBe(stored));
 
@@ -49,6 +51,8 @@ describe('hour and minute texts', () => {
     ['59', '59'],
     ['0', '00'],
     ['x', '00'],
+    ['٤٥', '45'],
+    ['1'.repeat(5000), '59'],
   ])('minute %j is stored as %j', (typed, stored) => expect(normalizeMinute(typed)).toBe(stored));
 });
 

@@ -1,4 +1,5 @@
 import type { AgendaItem, WeekdayName } from '../data/types';
+import { toLatinDigits } from '../foundation/typedNumber';
 
 export const AGENDA_KEY = 'userAgenda';
 
@@ -30,7 +31,7 @@ export function readAgendaList(value: unknown): AgendaItem[] {
 }
 
 function twoDigits(text: string, fallback: string, max: number): string {
-  const digits = text.replace(/[^0-9]/g, '');
+  const digits = toLatinDigits(text).replace(/[^0-9]/g, '');
   if (digits === '') return fallback;
   return String(Math.min(Number(digits), max)).padStart(2, '0');
 }

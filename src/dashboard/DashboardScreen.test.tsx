@@ -2,6 +2,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { hapticLog, loggedErrors, setImageSharingAvailable, shareLog, failShares } from '../../test/fakes';
+import { holdCloudAnswers } from '../../test/lateCloud';
 import { renderWithApp } from '../../test/render';
 import { createAccount } from '../data/auth';
 import { backend } from '../data/backend';
@@ -158,6 +159,22 @@ describe('DashboardScreen', () => {
     await waitFor(async () => expect((await memory().cloud.getUser(uid))?.todayWater).toBe(2500));
     expect(screen.queryByTestId('reward')).toBeNull();
     expect(hapticLog.filter((h) => h === 'light')).toHaveLength(13);
+  });
+
+  it('twenty quick presses on a slow network end at 5000 ml on the screen and in the cloud, with one reward', async () => {
+    const { uid } = await openDashboard({ name: 'Ayşe' });
+    const late = holdCloudAnswers(memory().cloud);
+    const add = () => screen.getByRole('button', { name: 'Su ekle' });
+    for (let i = 0; i < 20; i += 1) fireEvent.press(add());
+    expect(text('dashboard.water.amount')).toBe('5000 / 2500 ml');
+    await late.release();
+    await waitFor(async () => expect((await memory().cloud.getUser(uid))?.todayWater).toBe(5000));
+    const stored = await memory().cloud.getUser(uid);
+    expect(stored).toMatchObject({ todayWater: 5000, badges: [expect.objectContaining({ name: 'Su Damlası' })] });
+    expect(Object.values(stored?.dailyStats ?? {})).toEqual([expect.objectContaining({ water: 5000 })]);
+    expect(JSON.parse((await deviceStore.getItem('water.json')) ?? '{}')).toMatchObject({ amount: 5000 });
+    expect(screen.getAllByTestId('reward')).toHaveLength(1);
+    expect(stored?.badges).toHaveLength(1);
   });
 
   it('without a user document shows the summary with defaults and says the profile was not loaded', async () => {

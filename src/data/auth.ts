@@ -1,6 +1,7 @@
 import { backend } from './backend';
 
 export const currentUserId = (): string | null => backend().auth.currentUserId();
+export const currentEmail = (): string | null => backend().auth.currentEmail();
 export const onSignInChanged = (listener: (uid: string | null) => void) => backend().auth.onSignInChanged(listener);
 export const signIn = (email: string, password: string) => backend().auth.signIn(email, password);
 export const createAccount = (email: string, password: string) => backend().auth.createAccount(email, password);

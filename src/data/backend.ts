@@ -54,6 +54,8 @@ export interface CloudApi {
 
 export interface AuthApi {
   currentUserId(): string | null;
+  /** The signed-in account's e-mail address, null when unknown. */
+  currentEmail(): string | null;
   /** Calls back with the signed-in user id (or null) now and at every change. */
   onSignInChanged(listener: (uid: string | null) => void): () => void;
   signIn(email: string, password: string): Promise<string>;

@@ -14,6 +14,7 @@ import type { AuthApi } from './backend';
 export function createFirebaseAuth(auth: Auth): AuthApi {
   return {
     currentUserId: () => auth.currentUser?.uid ?? null,
+    currentEmail: () => auth.currentUser?.email ?? null,
     onSignInChanged: (listener) => onAuthStateChanged(auth, (user) => listener(user?.uid ?? null)),
     async signIn(email, password) {
       const credential = await signInWithEmailAndPassword(auth, email, password);

@@ -178,7 +178,7 @@ export function createMemoryCloud(store: MemoryStore = createMemoryStore(), sign
   };
 }
 
-type MemoryAccount = { uid: string; password: string; displayName: string | null };
+type MemoryAccount = { uid: string; email: string; password: string; displayName: string | null };
 
 // Unique across instances, as user ids of one service are.
 let nextUid = 1;
@@ -199,6 +199,7 @@ export function createMemoryAuth(): AuthApi & { accounts: Map<string, MemoryAcco
   return {
     accounts,
     currentUserId: () => signedIn,
+    currentEmail: () => [...accounts.values()].find((a) => a.uid === signedIn)?.email ?? null,
     onSignInChanged(listener) {
       listeners.add(listener);
       queueMicrotask(() => listeners.has(listener) && listener(signedIn));
@@ -217,7 +218,7 @@ export function createMemoryAuth(): AuthApi & { accounts: Map<string, MemoryAcco
       if (accounts.has(email.toLowerCase())) throw failure('auth/email-already-in-use', 'E-mail in use');
       if (password.length < 6) throw failure('auth/weak-password', 'Weak password');
       const uid = `user-${nextUid++}`;
-      accounts.set(email.toLowerCase(), { uid, password, displayName: null });
+      accounts.set(email.toLowerCase(), { uid, email: email.toLowerCase(), password, displayName: null });
       report(uid);
       return uid;
     },

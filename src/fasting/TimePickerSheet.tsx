@@ -62,6 +62,7 @@ export function TimePickerSheet({ picker, onChange, days, title, note, confirmTe
             <Text style={styles.fieldLabel}>Saat</Text>
             <TextInput
               testID={`${testID}.hour.input`}
+              accessibilityLabel="Saat"
               value={picker.hour}
               onChangeText={changeHour}
               keyboardType="number-pad"
@@ -76,6 +77,7 @@ export function TimePickerSheet({ picker, onChange, days, title, note, confirmTe
             <TextInput
               ref={minuteRef}
               testID={`${testID}.minute.input`}
+              accessibilityLabel="Dakika"
               value={picker.minute}
               onChangeText={(minute) => onChange({ minute })}
               keyboardType="number-pad"

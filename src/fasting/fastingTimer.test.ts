@@ -44,6 +44,8 @@ describe('parseClock', () => {
     ['', '', { hour: 0, minute: 0 }],
     [' 9', '0 ', { hour: 9, minute: 0 }],
     ['23', '59', { hour: 23, minute: 59 }],
+    ['١٢', '٣', { hour: 12, minute: 3 }],
+    ['1\n', '05', { hour: 1, minute: 5 }],
   ])('accepts %p:%p', (hour, minute, time) => {
     expect(parseClock(hour, minute)).toEqual({ ok: true, time });
   });
@@ -55,7 +57,9 @@ describe('parseClock', () => {
     ['ab', '10', clockTexts.noDigits],
     ['10', '-5', clockTexts.noDigits],
     ['1a', '10', clockTexts.noDigits],
-    ['١٢', '10', clockTexts.noDigits],
+    ['1e9', '10', clockTexts.noDigits],
+    ['12,5', '10', clockTexts.noDigits],
+    ['10', '🙂', clockTexts.noDigits],
   ])('refuses %p:%p', (hour, minute, message) => {
     expect(parseClock(hour, minute)).toEqual({ ok: false, message });
   });

@@ -1,4 +1,5 @@
 import { type FastingStage, getFastingStage } from '../foundation/health';
+import { toLatinDigits } from '../foundation/typedNumber';
 import type { FastingHistoryRecord } from '../data/types';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -42,9 +43,9 @@ export const clockTexts = {
 export type ClockTime = { hour: number; minute: number };
 export type ClockResult = { ok: true; time: ClockTime } | { ok: false; message: string };
 
-// Blank reads as 0; anything else must be plain digits, so "1a" or "٣" is refused, not guessed.
+// Blank reads as 0; anything else must be digits only, so "1a" or "-5" is refused, not guessed.
 function readField(text: string): number | null {
-  const trimmed = text.trim();
+  const trimmed = toLatinDigits(text).trim();
   if (trimmed === '') return 0;
   return /^[0-9]+$/.test(trimmed) ? parseInt(trimmed, 10) : null;
 }

@@ -23,9 +23,14 @@ async function recordOnDevice(badgeKey: string, name: string, icon: string, now:
   // Badges count by UTC day, unlike every other per-day value.
   const date = now.toISOString().slice(0, 10);
   const marker = badgeMarkerKey(badgeKey, date);
-  if (await deviceStore.getItem(marker)) return null;
-  // Written before the list: the marker stays even when appending fails, so a retry cannot double-award.
-  await deviceStore.setItem(marker, 'true');
+  // One look-and-mark at a time: two awards started together would both find no marker.
+  const fresh = await withKeyLock(marker, async () => {
+    if (await deviceStore.getItem(marker)) return false;
+    // Written before the list: the marker stays even when appending fails, so a retry cannot double-award.
+    await deviceStore.setItem(marker, 'true');
+    return true;
+  });
+  if (!fresh) return null;
   const badge: Badge = { id: String(now.getTime()), name, icon, date };
   await withKeyLock(USER_BADGES_KEY, async () => {
     const text = await deviceStore.getItem(USER_BADGES_KEY);

@@ -3,6 +3,7 @@ import type { FoodRecord } from '../data/types';
 import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { QUANTITY_STEP, type ManualFields } from './mealLog';
+import { SEARCH_MAX_LENGTH } from './searchController';
 import type { SheetModel } from './useNutrition';
 
 type ModeProps = { sheet: SheetModel; theme: Theme };
@@ -14,6 +15,7 @@ export function SearchMode({ sheet, theme }: ModeProps) {
     <View style={styles.fill}>
       <TextInput
         testID="nutrition.sheet.search.input"
+        accessibilityLabel="Besin ara"
         autoFocus
         value={text}
         onChangeText={sheet.onSearchTextChange}
@@ -21,10 +23,10 @@ export function SearchMode({ sheet, theme }: ModeProps) {
         placeholderTextColor={theme.textLight}
         style={styles.input}
         autoCorrect={false}
-        maxLength={100}
+        maxLength={SEARCH_MAX_LENGTH}
       />
       {searching ? <ActivityIndicator testID="nutrition.sheet.search.busy" color={theme.primary} style={styles.busy} /> : null}
-      <Pressable testID="nutrition.sheet.manual.link" onPress={() => sheet.setManual(true)} style={styles.link}>
+      <Pressable testID="nutrition.sheet.manual.link" accessibilityRole="button" onPress={() => sheet.setManual(true)} style={styles.link}>
         <Text style={styles.linkText}>Bulamadın mı? Manuel Ekle ✍️</Text>
       </Pressable>
       {results.length > 0 ? (
@@ -48,7 +50,7 @@ export function SearchMode({ sheet, theme }: ModeProps) {
 function ResultRow({ food, index, onPress, theme }: { food: FoodRecord; index: number; onPress: () => void; theme: Theme }) {
   const styles = useStyles(theme);
   return (
-    <Pressable testID={`nutrition.sheet.result.${index}`} onPress={onPress} style={styles.row}>
+    <Pressable testID={`nutrition.sheet.result.${index}`} accessibilityRole="button" onPress={onPress} style={styles.row}>
       <View style={styles.iconCircle}>
         <Text style={styles.icon}>{food.icon}</Text>
       </View>
@@ -76,13 +78,13 @@ export function DetailMode({ sheet, food, theme }: ModeProps & { food: FoodRecor
       </Text>
       <Text style={styles.heading}>Miktar Belirle</Text>
       <View style={styles.stepper}>
-        <Pressable testID="nutrition.sheet.quantity.minus" onPress={() => sheet.stepQuantity(-QUANTITY_STEP)} style={styles.stepButton}>
+        <Pressable testID="nutrition.sheet.quantity.minus" accessibilityRole="button" accessibilityLabel="Miktarı azalt" onPress={() => sheet.stepQuantity(-QUANTITY_STEP)} style={styles.stepButton}>
           <Text style={styles.stepText}>-</Text>
         </Pressable>
         <Text testID="nutrition.sheet.quantity.value" style={styles.quantity}>
           {String(sheet.quantity)}
         </Text>
-        <Pressable testID="nutrition.sheet.quantity.plus" onPress={() => sheet.stepQuantity(QUANTITY_STEP)} style={styles.stepButton}>
+        <Pressable testID="nutrition.sheet.quantity.plus" accessibilityRole="button" accessibilityLabel="Miktarı artır" onPress={() => sheet.stepQuantity(QUANTITY_STEP)} style={styles.stepButton}>
           <Text style={styles.stepText}>+</Text>
         </Pressable>
       </View>
@@ -90,10 +92,10 @@ export function DetailMode({ sheet, food, theme }: ModeProps & { food: FoodRecor
         {`Eklenecek Kalori: ${Math.round(food.cal * sheet.quantity)} kcal`}
       </Text>
       <View style={styles.buttons}>
-        <Pressable testID="nutrition.sheet.back.button" onPress={sheet.clearSelection} style={[styles.button, styles.secondary]}>
+        <Pressable testID="nutrition.sheet.back.button" accessibilityRole="button" onPress={sheet.clearSelection} style={[styles.button, styles.secondary]}>
           <Text style={styles.secondaryText}>Geri Dön</Text>
         </Pressable>
-        <Pressable testID="nutrition.sheet.add.button" onPress={sheet.addSelected} style={[styles.button, styles.primary]}>
+        <Pressable testID="nutrition.sheet.add.button" accessibilityRole="button" onPress={sheet.addSelected} style={[styles.button, styles.primary]}>
           <Text style={styles.primaryText}>Öğüne Ekle</Text>
         </Pressable>
       </View>
@@ -113,6 +115,7 @@ export function ManualMode({ sheet, theme }: ModeProps) {
     <TextInput
       key={name}
       testID={`nutrition.sheet.manual.${name}.input`}
+      accessibilityLabel={placeholder}
       value={sheet.fields[name]}
       onChangeText={(value) => sheet.setField(name, value)}
       placeholder={placeholder}
@@ -129,10 +132,10 @@ export function ManualMode({ sheet, theme }: ModeProps) {
       {field('cal', 'Toplam Kalori (Zorunlu)', true)}
       <View style={styles.macroRow}>{MACRO_FIELDS.map(([name, label]) => field(name, label, true, styles.narrowInput))}</View>
       <View style={styles.buttons}>
-        <Pressable testID="nutrition.sheet.manual.back.button" onPress={() => sheet.setManual(false)} style={[styles.button, styles.secondary]}>
+        <Pressable testID="nutrition.sheet.manual.back.button" accessibilityRole="button" onPress={() => sheet.setManual(false)} style={[styles.button, styles.secondary]}>
           <Text style={styles.secondaryText}>Geri</Text>
         </Pressable>
-        <Pressable testID="nutrition.sheet.manual.add.button" onPress={sheet.addManual} style={[styles.button, styles.primary]}>
+        <Pressable testID="nutrition.sheet.manual.add.button" accessibilityRole="button" onPress={sheet.addManual} style={[styles.button, styles.primary]}>
           <Text style={styles.primaryText}>Listeye Ekle</Text>
         </Pressable>
       </View>

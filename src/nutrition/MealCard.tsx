@@ -25,7 +25,7 @@ export function MealCard({ name, entries, theme, onAdd, onStep, onDelete }: Prop
     <View testID={id} style={styles.card}>
       <View style={styles.header}>
         <Text style={styles.title}>{name}</Text>
-        <Pressable testID={`${id}.add.button`} onPress={onAdd} style={styles.addButton} accessibilityRole="button" hitSlop={6}>
+        <Pressable testID={`${id}.add.button`} onPress={onAdd} style={styles.addButton} accessibilityRole="button" accessibilityLabel={`${name} öğününe besin ekle`} hitSlop={6}>
           <Ionicons name="add" size={22} color={fixedColours.white} />
         </Pressable>
       </View>
@@ -44,20 +44,20 @@ export function MealCard({ name, entries, theme, onAdd, onStep, onDelete }: Prop
                 <Text style={styles.icon}>{entry.icon}</Text>
               </View>
               <View style={styles.stepper}>
-                <Pressable testID={`${id}.entry.${i}.minus`} onPress={() => onStep(entry.uniqueId, -QUANTITY_STEP)} style={styles.stepButton} hitSlop={6}>
+                <Pressable testID={`${id}.entry.${i}.minus`} onPress={() => onStep(entry.uniqueId, -QUANTITY_STEP)} accessibilityRole="button" accessibilityLabel={`${entry.name} miktarını azalt`} style={styles.stepButton} hitSlop={6}>
                   <Ionicons name="remove" size={16} color={theme.primary} />
                 </Pressable>
                 <Text testID={`${id}.entry.${i}.quantity`} style={styles.quantity}>
                   {String(entry.quantity)}
                 </Text>
-                <Pressable testID={`${id}.entry.${i}.plus`} onPress={() => onStep(entry.uniqueId, QUANTITY_STEP)} style={styles.stepButton} hitSlop={6}>
+                <Pressable testID={`${id}.entry.${i}.plus`} onPress={() => onStep(entry.uniqueId, QUANTITY_STEP)} accessibilityRole="button" accessibilityLabel={`${entry.name} miktarını artır`} style={styles.stepButton} hitSlop={6}>
                   <Ionicons name="add" size={16} color={theme.primary} />
                 </Pressable>
               </View>
               <View style={styles.pill}>
                 <Text testID={`${id}.entry.${i}.kcal`} style={styles.pillText}>{`${entry.totalCal} kcal`}</Text>
               </View>
-              <Pressable testID={`${id}.entry.${i}.delete`} onPress={() => onDelete(entry.uniqueId)} style={styles.delete} hitSlop={6}>
+              <Pressable testID={`${id}.entry.${i}.delete`} onPress={() => onDelete(entry.uniqueId)} accessibilityRole="button" accessibilityLabel={`${entry.name} sil`} style={styles.delete} hitSlop={6}>
                 <Ionicons name="trash-outline" size={20} color={fixedColours.red} />
               </Pressable>
             </View>

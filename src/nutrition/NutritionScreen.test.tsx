@@ -11,6 +11,7 @@ import type { DailyMealsRecord, FoodRecord, UserDocument } from '../data/types';
 import { localTurkishFoods } from './localTurkishFoods';
 import { emptyMeals, entryFromFood, MEALS_KEY, mealsRecord } from './mealLog';
 import { NutritionScreen } from './NutritionScreen';
+import { DELETE_SETTLE_MS } from './useNutrition';
 
 const memory = () => backend() as MemoryBackend;
 const catalogue = (id: string) => localTurkishFoods.find((f) => f.id === id) as FoodRecord;
@@ -229,6 +230,20 @@ describe('NutritionScreen', () => {
     expect([0, 1].map((i) => text(`nutrition.meal.breakfast.entry.${i}.name`))).toEqual(['Simit', 'Çay']);
     const saved = memory().cloud.users.get(uid)?.dailyMeals as DailyMealsRecord;
     expect(saved.meals.Kahvaltı.map((e) => e.name)).toEqual(['Simit', 'Çay']);
+  });
+
+  it('takes a bin tap right after a delete for the same double tap, and deletes again once the list has settled', async () => {
+    const meals = { ...emptyMeals(), Kahvaltı: [1, 2, 3].map((stamp) => entryFromFood(catalogue(`l${stamp}`), 1, stamp)) };
+    await openTab({ dailyMeals: mealsRecord(meals, new Date()) });
+    const names = () => screen.queryAllByRole('button', { name: / sil$/ }).map((bin) => bin.props.accessibilityLabel);
+    const [first, second, third] = names();
+    fireEvent.press(screen.getByRole('button', { name: first }));
+    // The next food has moved up under the finger.
+    fireEvent.press(screen.getAllByRole('button', { name: / sil$/ })[0]!);
+    expect(names()).toEqual([second, third]);
+    act(() => jest.advanceTimersByTime(DELETE_SETTLE_MS));
+    fireEvent.press(screen.getByRole('button', { name: second }));
+    expect(names()).toEqual([third]);
   });
 
   it('adds a food once for a double tap on "Öğüne Ekle"', async () => {

@@ -68,8 +68,12 @@ describe('meal entries', () => {
     ['  120 kcal', 120],
     ['+35', 35],
     ['', 0],
-    ['١٢٣', 0],
-    ['9'.repeat(400), 99_999],
+    ['١٢٣', 123],
+    ['1.200', 1200],
+    ['12,5', 12],
+    ['1e9', 1],
+    ['9999999', 99_999],
+    ['9'.repeat(400), 0],
   ])('reads the typed calories %j as %d', (typed, kcal) => {
     expect(leadingWholeNumber(typed)).toBe(kcal);
     expect(entryFromManual(manual(typed), NOW.getTime()).totalCal).toBe(kcal);

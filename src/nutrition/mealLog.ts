@@ -5,6 +5,7 @@ import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
 import type { DailyMealsRecord, FoodRecord, MealEntry, MealName, UserDocument } from '../data/types';
 import { logError } from '../foundation/log';
+import { readTypedNumber } from '../foundation/typedNumber';
 import { haptics } from '../platform/haptics';
 
 export const MEALS_KEY = 'dailyMeals';
@@ -48,10 +49,12 @@ export function entryFromFood(food: FoodRecord, quantity: number, now: number): 
   return { ...withTotals({ id, name, unit, cal, p, c, f, icon }, quantity), uniqueId: String(now) };
 }
 
-/** The leading whole number of a typed text, never negative: "80.5" is 80, "abc" is 0, "-50" is 0. */
+/**
+ * The whole number a typed text starts with, never negative and at most the cap: "80.5" is 80,
+ * "1.200" is 1200, "abc" and "-50" are 0.
+ */
 export function leadingWholeNumber(text: string): number {
-  const match = /^\s*([+-]?\d+)/.exec(text);
-  const value = match ? parseInt(match[1]!, 10) : 0;
+  const value = readTypedNumber(text, 'count') ?? 0;
   return Math.min(Math.max(value, 0), MAX_TYPED_VALUE);
 }
 

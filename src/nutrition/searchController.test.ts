@@ -1,7 +1,7 @@
 import { loggedErrors } from '../../test/fakes';
 import type { FoodRecord } from '../data/types';
 import type { SearchOutcome } from './foodSearch';
-import { createFoodSearch, type SearchState } from './searchController';
+import { createFoodSearch, SEARCH_MAX_LENGTH, type SearchState } from './searchController';
 
 const food = (name: string): FoodRecord => ({ id: name, name, unit: '100g', cal: 100, p: 0, c: 0, f: 0, icon: '🥫' });
 
@@ -34,6 +34,14 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the search field', () => {
+  it('cuts a paste longer than the field at the field’s length, on screen and in the query', () => {
+    const { search, pending, last } = setup();
+    search.onSearchTextChange(`çay${'x'.repeat(5000)}`);
+    jest.advanceTimersByTime(500);
+    expect(last().text).toHaveLength(SEARCH_MAX_LENGTH);
+    expect(pending.map((p) => p.query.length)).toEqual([SEARCH_MAX_LENGTH]);
+  });
+
   it('searches 500 ms after the last keystroke, for the latest text only, keeping the old list meanwhile', async () => {
     const { search, pending, last } = setup();
     search.onSearchTextChange('si');

@@ -3,6 +3,7 @@ import { logError } from '../foundation/log';
 import { findFoods, type SearchOutcome } from './foodSearch';
 
 export const SEARCH_DELAY_MS = 500;
+export const SEARCH_MAX_LENGTH = 100;
 
 export type SearchState = {
   /** Exactly as typed. */
@@ -58,7 +59,9 @@ export function createFoodSearch({ onChange, onNotFound, find = findFoods }: Dep
     }
   }
 
-  function onSearchTextChange(text: string): void {
+  function onSearchTextChange(typed: string): void {
+    // The field takes this many characters; a paste that got past it is cut the same way.
+    const text = typed.slice(0, SEARCH_MAX_LENGTH);
     generation += 1;
     cancelTimer();
     if (text.trim() === '') {

@@ -17,6 +17,10 @@ import {
 } from './mealLog';
 import { createFoodSearch, EMPTY_SEARCH, type FoodSearch, type SearchState } from './searchController';
 
+// After a delete the next entry moves up under the finger: the second tap of a double tap
+// would delete it too, so a delete this soon after another one is taken for that tap.
+export const DELETE_SETTLE_MS = 600;
+
 export const NOT_FOUND = { title: 'Bulunamadı', message: 'Aradığınız ürün bulunamadı. Lütfen manuel olarak ekleyin.' } as const;
 
 /** What was loaded, with whatever the user added while the load was still running. */
@@ -45,6 +49,7 @@ export function useNutrition(showAlert: (title: string, message: string) => void
   const [fields, setFields] = useState<ManualFields>(emptyManualFields);
   const [search, setSearch] = useState<SearchState>(EMPTY_SEARCH);
   const searchRef = useRef<FoodSearch | null>(null);
+  const lastDelete = useRef(Number.NEGATIVE_INFINITY);
   const alertRef = useRef(showAlert);
   useEffect(() => {
     alertRef.current = showAlert;
@@ -127,6 +132,13 @@ export function useNutrition(showAlert: (title: string, message: string) => void
     setFields(emptyManualFields());
   };
 
+  const deleteEntry = (name: MealName, uniqueId: string) => {
+    const now = Date.now();
+    if (now - lastDelete.current < DELETE_SETTLE_MS) return;
+    lastDelete.current = now;
+    apply(deleteFood(mealsRef.current, name, uniqueId, new Date(now)));
+  };
+
   return {
     meals,
     user,
@@ -151,7 +163,7 @@ export function useNutrition(showAlert: (title: string, message: string) => void
     openSheet,
     stepEntry: (name: MealName, uniqueId: string, step: number) =>
       apply(updateFoodQuantity(mealsRef.current, name, uniqueId, step, new Date())),
-    deleteEntry: (name: MealName, uniqueId: string) => apply(deleteFood(mealsRef.current, name, uniqueId, new Date())),
+    deleteEntry,
   };
 }
 

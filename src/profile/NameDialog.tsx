@@ -26,6 +26,7 @@ export function NameDialog({ visible, onClose, theme, name, onChangeName, onSave
         <Text style={styles.title}>İsmini Güncelle</Text>
         <TextInput
           testID="profile.name.input"
+          accessibilityLabel="Yeni Adın"
           value={name}
           onChangeText={onChangeName}
           placeholder="Yeni Adın"

@@ -13,6 +13,7 @@ import { useApp } from '../foundation/theme/AppContext';
 import { themeById } from '../foundation/theme/themes';
 import { haptics } from '../platform/haptics';
 import { numberOr0, type StatKind, steppedValue, withWeightOfDay } from './bodyStats';
+import { NAME_MAX_LENGTH } from './NameDialog';
 
 export const THEME_KEY = 'userTheme';
 
@@ -116,8 +117,10 @@ export function useProfile() {
     busy.current.name = true;
     setBusyName(true);
     try {
-      await cloud.updateUser(uid, { name: nameDraft });
-      applyRecord({ ...(recordRef.current ?? current), name: nameDraft });
+      // The field takes this many characters; a paste that got past it is cut the same way.
+      const name = [...nameDraft].slice(0, NAME_MAX_LENGTH).join('');
+      await cloud.updateUser(uid, { name });
+      applyRecord({ ...(recordRef.current ?? current), name });
       showAlert('Başarılı', 'İsmin güncellendi!');
       return true;
     } catch (error) {

@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { loggedErrors } from '../../test/fakes';
 import { tabBarStyle as tabBar } from '../../test/render';
 import { createAccount, signOut } from '../data/auth';
+import { cloud } from '../data/cloud';
 import type { AppContextValue } from '../foundation/theme/AppContext';
 import App from './App';
 import { THEME_KEY } from './useStartup';
@@ -53,7 +54,8 @@ async function showTab(testID: string) {
 }
 
 async function startSignedIn() {
-  await createAccount('ayse@example.com', 'gizli123');
+  const uid = await createAccount('ayse@example.com', 'gizli123');
+  await cloud.setUser(uid, { name: 'Ayşe' });
   render(<App />);
   await screen.findByTestId('dashboard.screen');
   await settleTabs();

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
+import { useMissingProfile } from '../account/useMissingProfile';
 import { AppContext, type AppContextValue } from '../foundation/theme/AppContext';
 import { themeById } from '../foundation/theme/themes';
 import { CustomAlert } from '../foundation/ui/CustomAlert';
@@ -17,6 +18,7 @@ type AlertState = { visible: boolean; title: string; message: string };
 
 export default function App() {
   const { theme, setTheme, userId, initializing } = useStartup();
+  const profile = useMissingProfile(userId);
   const [alert, setAlert] = useState<AlertState>({ visible: false, title: '', message: '' });
 
   const changeTheme = useCallback((id: string) => {
@@ -42,7 +44,12 @@ export default function App() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppContext.Provider value={context}>
         <NavigationContainer linking={linking} documentTitle={documentTitle}>
-          <RootNavigator signedIn={userId !== null} theme={theme} />
+          <RootNavigator
+            signedIn={userId !== null}
+            profileMissing={profile.missing}
+            onProfileCompleted={profile.completed}
+            theme={theme}
+          />
         </NavigationContainer>
         <CustomAlert visible={alert.visible} title={alert.title} message={alert.message} onClose={closeAlert} theme={theme} />
       </AppContext.Provider>

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { CompleteProfileScreen } from '../account/CompleteProfileScreen';
 import { LoginScreen } from '../account/LoginScreen';
 import { RegisterScreen } from '../account/RegisterScreen';
 import { WelcomeScreen } from '../account/WelcomeScreen';
@@ -8,11 +9,24 @@ import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Holds one screen set at a time; only sign-in reports exchange it. */
-export function RootNavigator({ signedIn, theme }: { signedIn: boolean; theme: Theme }) {
+type Props = {
+  signedIn: boolean;
+  /** Signed in, but the account's document was never written. */
+  profileMissing: boolean;
+  onProfileCompleted: () => void;
+  theme: Theme;
+};
+
+/**
+ * Holds one screen set at a time; sign-in reports exchange it, and an account without its
+ * document finishes its profile before the tabs.
+ */
+export function RootNavigator({ signedIn, profileMissing, onProfileCompleted, theme }: Props) {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.bg } }}>
-      {signedIn ? (
+      {signedIn && profileMissing ? (
+        <Stack.Screen name="CompleteProfile">{() => <CompleteProfileScreen onCompleted={onProfileCompleted} />}</Stack.Screen>
+      ) : signedIn ? (
         <Stack.Screen name="Dashboard">{() => <MainTabs theme={theme} />}</Stack.Screen>
       ) : (
         <>

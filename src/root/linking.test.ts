@@ -28,4 +28,17 @@ describe('web addresses of the screens', () => {
     expect(getPathFromState(state as Parameters<typeof getPathFromState>[0], options)).toBe(path);
   });
 
+  // Each level's routes, first to shown: what the back arrow and a tab press find after a reload.
+  function levels(state: { routes: Route[] } | undefined): string[][] {
+    if (!state) return [];
+    return [state.routes.map((r) => r.name), ...levels(state.routes.at(-1)?.state)];
+  }
+
+  it.each([
+    ['/ozet/ajanda', [['Dashboard'], ['Özet'], ['ÖzetAna', 'Ajanda']]],
+    ['/beslenme', [['Dashboard'], ['Özet', 'Beslenme']]],
+    ['/profil', [['Dashboard'], ['Özet', 'Profil']]],
+  ])('%s opens with the screens beneath it in place', (path, expected) => {
+    expect(levels(getStateFromPath(path, options) as { routes: Route[] })).toEqual(expected);
+  });
 });

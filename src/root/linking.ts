@@ -6,15 +6,26 @@ type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 // Every route of a navigator has an entry: a new screen without an address does not compile.
 type Every<ParamList> = Record<keyof ParamList, unknown>;
 
-/** One address per screen; a screen of the other set (signed in or out) falls back to its first screen. */
+/**
+ * One address per screen; a screen of the other set (signed in or out) falls back to its first
+ * screen. An address of the signed-in set opens with the screens beneath it in place (the agenda
+ * above the summary, the summary as the first tab), so the back arrow and the tabs work after a
+ * reload too. The signed-out screens need none: the browser's own history leads back there.
+ */
 export const screenPaths = {
   screens: {
     Welcome: '',
     Login: 'giris',
     Register: 'kayit',
+    CompleteProfile: 'profili-tamamla',
     Dashboard: {
+      initialRouteName: 'Özet' as const,
       screens: {
-        Özet: { path: 'ozet', screens: { ÖzetAna: '', Ajanda: 'ajanda' } satisfies Every<DashboardStackParamList> },
+        Özet: {
+          path: 'ozet',
+          initialRouteName: 'ÖzetAna' as const,
+          screens: { ÖzetAna: '', Ajanda: 'ajanda' } satisfies Every<DashboardStackParamList>,
+        },
         Beslenme: 'beslenme',
         Oruç: 'oruc',
         Spor: 'spor',

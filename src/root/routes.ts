@@ -18,6 +18,7 @@ export type RootStackParamList = {
   Login: undefined;
   Register: undefined;
   Dashboard: NavigatorScreenParams<MainTabParamList> | undefined;
+  CompleteProfile: undefined;
 };
 
 declare global {

@@ -9,24 +9,26 @@ type Props = {
   onShorter: () => void;
   onLonger: () => void;
   onSave: () => void;
+  /** A save is running: the button shows it and ignores taps. */
+  saving: boolean;
   theme: Theme;
 };
 
 /** Duration in five-minute steps, the estimate, and the save button. */
-export function DurationPanel({ minutes, kcal, onShorter, onLonger, onSave, theme }: Props) {
+export function DurationPanel({ minutes, kcal, onShorter, onLonger, onSave, saving, theme }: Props) {
   const styles = useStyles(theme);
   return (
     <View testID="sports.duration">
       <View style={styles.panel}>
         <Text style={styles.heading}>Süre (Dakika)</Text>
         <View style={styles.row}>
-          <Pressable testID="sports.duration.minus" accessibilityRole="button" onPress={onShorter} style={styles.stepper}>
+          <Pressable testID="sports.duration.minus" accessibilityRole="button" accessibilityLabel="Süreyi azalt" onPress={onShorter} style={styles.stepper}>
             <Text style={styles.stepperText}>-</Text>
           </Pressable>
           <Text testID="sports.duration.value" style={styles.minutes}>
             {minutes}
           </Text>
-          <Pressable testID="sports.duration.plus" accessibilityRole="button" onPress={onLonger} style={styles.stepper}>
+          <Pressable testID="sports.duration.plus" accessibilityRole="button" accessibilityLabel="Süreyi artır" onPress={onLonger} style={styles.stepper}>
             <Text style={styles.stepperText}>+</Text>
           </Pressable>
         </View>
@@ -34,7 +36,15 @@ export function DurationPanel({ minutes, kcal, onShorter, onLonger, onSave, them
           Yakılan: <Text style={styles.kcal}>{kcal}</Text> kcal
         </Text>
       </View>
-      <MinimalButton testID="sports.save.button" title="Kaydet" theme={theme} onPress={onSave} style={styles.save} textStyle={styles.saveText} />
+      <MinimalButton
+        testID="sports.save.button"
+        title={saving ? 'Kaydediliyor...' : 'Kaydet'}
+        theme={theme}
+        onPress={onSave}
+        disabled={saving}
+        style={styles.save}
+        textStyle={styles.saveText}
+      />
     </View>
   );
 }

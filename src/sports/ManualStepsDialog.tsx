@@ -24,6 +24,7 @@ export function ManualStepsDialog({ visible, text, onChangeText, onCancel, onSav
       </Text>
       <TextInput
         testID="sports.manual.input"
+        accessibilityLabel="Bugünkü adım sayısı"
         value={text}
         onChangeText={onChangeText}
         keyboardType="number-pad"

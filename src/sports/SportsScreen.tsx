@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currentUserId } from '../data/auth';
 import { FullScreenReward } from '../foundation/FullScreenReward';
 import { useApp } from '../foundation/theme/AppContext';
+import { useSingleFlight } from '../foundation/useSingleFlight';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { haptics } from '../platform/haptics';
 import { DurationPanel } from './DurationPanel';
@@ -42,18 +43,21 @@ export function SportsScreen() {
     setMinutes(next);
   };
 
+  const saving = useSingleFlight();
   const save = () =>
-    handleSaveWorkout({
+    void saving.run(() =>
+      handleSaveWorkout({
       sport: selected,
       minutes,
       userId: currentUserId(),
       now: new Date(),
       showAlert,
-      reset: () => {
-        setSelected(null);
-        setMinutes(DEFAULT_DURATION);
-      },
-    });
+        reset: () => {
+          setSelected(null);
+          setMinutes(DEFAULT_DURATION);
+        },
+      }),
+    );
 
   return (
     <View testID="sports.screen" style={[styles.screen, { paddingTop: insets.top }]}>
@@ -69,6 +73,7 @@ export function SportsScreen() {
             onShorter={() => step(shorterDuration)}
             onLonger={() => step(longerDuration)}
             onSave={save}
+            saving={saving.busy}
             theme={theme}
           />
         )}

@@ -55,7 +55,12 @@ describe('step texts', () => {
     ['', null],
     ['   ', null],
     ['abc', null],
-    ['٣٤٥', null],
+    ['٣٤٥', 345],
+    ['7.500', 7500],
+    ['10.000', 10000],
+    ['7.5', 7],
+    ['12,5', 12],
+    ['1e9', 1],
   ])('reads %j as %p', (text, count) => expect(parseStepCount(text)).toBe(count));
 
   it('treats digits too many to hold as no number', () => expect(parseStepCount('9'.repeat(400))).toBeNull());

@@ -5,6 +5,7 @@ import { JsonStore } from '../data/jsonStore';
 import { withKeyLock } from '../data/keyLock';
 import type { DayKey, StepsRecord } from '../data/types';
 import { BADGES, saveBadgeToDB } from '../foundation/badges';
+import { readTypedNumber } from '../foundation/typedNumber';
 import { logError } from '../foundation/log';
 import { animations } from '../foundation/media';
 import type { AnimationSource } from '../platform/animation';
@@ -58,11 +59,8 @@ export async function readTodaySteps(now: Date): Promise<number> {
   return typeof steps === 'number' && Number.isFinite(steps) ? Math.round(steps) : 0;
 }
 
-/** The whole number at the start of a typed text, or null when there is none. */
-export function parseStepCount(text: string): number | null {
-  const value = parseInt(text, 10);
-  return Number.isFinite(value) ? value : null;
-}
+/** The count at the start of a typed text ("7.500" is 7500), or null when there is none. */
+export const parseStepCount = (text: string): number | null => readTypedNumber(text, 'count');
 
 /** Replaces the day's count: in the cloud first; when that fails, the device keys stay as they were. */
 export async function storeStepCount(steps: number, userId: string | null, now: Date): Promise<void> {

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 import { currentUserId } from '../data/auth';
 import type { AnimationSource } from '../platform/animation';
 import { onAppStateChange, type AppStateName } from '../platform/appState';
+import { useSingleFlight } from '../foundation/useSingleFlight';
 import { haptics } from '../platform/haptics';
 import { handleManualStepSave, type Reward, syncSmartWatch, syncSmartWatchSilent } from './steps';
 
@@ -44,14 +45,20 @@ export function useSteps(showAlert: (title: string, message: string) => void) {
     }
   }, [ui]);
 
-  const saveManual = useCallback(async () => {
-    Keyboard.dismiss();
-    await handleManualStepSave(manualText, currentUserId(), new Date(), {
-      ...ui,
-      closeDialog: () => setManualOpen(false),
-      clearField: () => setManualText(''),
-    });
-  }, [manualText, ui]);
+  const manualSave = useSingleFlight();
+  const runManualSave = manualSave.run;
+  const saveManual = useCallback(
+    () =>
+      runManualSave(async () => {
+        Keyboard.dismiss();
+        await handleManualStepSave(manualText, currentUserId(), new Date(), {
+          ...ui,
+          closeDialog: () => setManualOpen(false),
+          clearField: () => setManualText(''),
+        });
+      }),
+    [manualText, ui, runManualSave],
+  );
 
   return {
     syncing,

@@ -1,0 +1,75 @@
+import { Keyboard, Text } from 'react-native';
+import { currentUserId, signOut } from '../data/auth';
+import { logError } from '../foundation/log';
+import { AppLogo } from '../foundation/ui/AppLogo';
+import { MinimalButton } from '../foundation/ui/MinimalButton';
+import { useSingleFlight } from '../foundation/useSingleFlight';
+import { AccountForm, AccountLink } from './AccountForm';
+import { useAccountApp } from './accountApp';
+import { useAccountStyles } from './accountStyles';
+import { authErrorMessage } from './authErrors';
+import { completeProfile, completionTexts } from './profileCompletion';
+import { ProfileFields } from './ProfileFields';
+import { checkProfile, type ProfileForm } from './registration';
+import { useState } from 'react';
+
+const EMPTY: ProfileForm = { name: '', gender: 'Kadın', day: '', month: '', year: '', height: '', weight: '' };
+
+/** The registration form without the account fields, for an account whose document was never written. */
+export function CompleteProfileScreen({ onCompleted }: { onCompleted: () => void }) {
+  const { theme, showAlert } = useAccountApp();
+  const styles = useAccountStyles(theme);
+  const [form, setForm] = useState<ProfileForm>(EMPTY);
+  const saving = useSingleFlight();
+
+  const handleComplete = () =>
+    saving.run(async () => {
+      Keyboard.dismiss();
+      const check = checkProfile(form, new Date());
+      if (!check.ok) {
+        showAlert(check.title, check.message);
+        return;
+      }
+      const uid = currentUserId();
+      if (!uid) return;
+      try {
+        await completeProfile(uid, form, check.age, new Date());
+      } catch (error) {
+        // The fields keep what was typed, so the next tap sends it again.
+        logError('Profile completion error:', error);
+        showAlert(completionTexts.failedTitle, authErrorMessage(error, 'register'));
+        return;
+      }
+      onCompleted();
+    });
+
+  const leave = () =>
+    void signOut().catch((error: unknown) => logError('Sign-out error:', error));
+
+  return (
+    <AccountForm theme={theme} testID="completeProfile.screen">
+      <AppLogo />
+      <Text style={styles.title} accessibilityRole="header">
+        {completionTexts.title}
+      </Text>
+      <Text style={styles.subtitle}>{completionTexts.explanation}</Text>
+      <ProfileFields theme={theme} form={form} onChange={(changes) => setForm((f) => ({ ...f, ...changes }))} />
+      <MinimalButton
+        testID="completeProfile.submit.button"
+        title={saving.busy ? completionTexts.busy : completionTexts.submit}
+        theme={theme}
+        disabled={saving.busy}
+        onPress={() => void handleComplete()}
+        style={styles.submit}
+        textStyle={styles.submitText}
+      />
+      <AccountLink
+        theme={theme}
+        testID="completeProfile.signOut.link"
+        question={completionTexts.signOutQuestion}
+        action={completionTexts.signOut}
+        onPress={leave}
+      />
+    </AccountForm>
+  );
+}
