@@ -1,6 +1,6 @@
 import { DAILY_SPORT_CAL_KEY, DAILY_STEPS_HISTORY_KEY, DAILY_STEPS_KEY } from './activityKeys';
 import { deviceStore } from './deviceStore';
-import { FASTING_PLAN_KEY, FASTING_START_KEY } from './fastingKeys';
+import { FASTING_PLAN_KEY, FASTING_REMINDER_KEY, FASTING_START_KEY } from './fastingKeys';
 
 /**
  * The device keys that hold what a person recorded (health figures, meals, tasks, badges). The
@@ -16,7 +16,7 @@ export const ACCOUNT_DEVICE_KEYS = [
   DAILY_SPORT_CAL_KEY,
   FASTING_START_KEY,
   FASTING_PLAN_KEY,
-  'fastingReminderId',
+  FASTING_REMINDER_KEY,
   'dailyMeals',
   'userAgenda',
   'userBadges',

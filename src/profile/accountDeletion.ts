@@ -5,6 +5,7 @@ import { removeAccountValuesFromDevice } from '../data/accountDeviceData';
 import { currentUserId, deleteAccount, reauthenticate } from '../data/auth';
 import { cloud } from '../data/cloud';
 import { deviceStore } from '../data/deviceStore';
+import { FASTING_REMINDER_KEY } from '../data/fastingKeys';
 import { JsonStore } from '../data/jsonStore';
 import { readAgendaList } from '../agenda/agenda';
 import { logError } from '../foundation/log';
@@ -35,8 +36,6 @@ export const deletionTexts = {
 export type DeletionStep = 'reauthenticate' | 'history' | 'document' | 'account';
 
 export type DeletionResult = { ok: true } | { ok: false; step: DeletionStep | 'signedOut'; title: string; message: string };
-
-const FASTING_REMINDER_KEY = 'fastingReminderId';
 
 // Alarms of tasks that no longer exist anywhere must not ring.
 async function withdrawThisAccountsAlarms(): Promise<void> {
