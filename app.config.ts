@@ -114,6 +114,7 @@ export function makeConfig(env: Env): ExpoConfig {
       'expo-system-ui',
       ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
       'react-native-health-connect',
+      './plugins/withDataExtractionRules',
       // Health Connect needs Android 8.0 at least.
       ['expo-build-properties', { android: { minSdkVersion: 26 } }],
     ],

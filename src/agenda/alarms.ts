@@ -10,6 +10,7 @@ import {
   notifications,
 } from '../platform/notifications';
 import { openExactAlarmSettings } from '../platform/systemSettings';
+import alarmChannel from './alarmChannel.json';
 
 export const EXACT_ALARM_WARNING_KEY = 'hasSeenExactAlarmWarning';
 
@@ -18,17 +19,8 @@ export const EXACT_ALARM_WARNING_KEY = 'hasSeenExactAlarmWarning';
  * new id; the first channel is removed at start. No Do Not Disturb bypass: Android keeps that
  * flag only for apps given Do Not Disturb access, which the app does not ask for.
  */
-export const ALARM_CHANNEL: NotificationChannelSettings = {
-  id: 'orvet-agenda-alarms',
-  name: 'Orvet Alarmlar',
-  importance: 'max',
-  vibrationPattern: [0, 250, 250, 250],
-  lightColor: '#FF231F7C',
-  sound: 'default',
-  enableVibrate: true,
-  lockscreenVisibility: 'public',
-  audioUsage: 'alarm',
-};
+// JSON, so that the check of the Android build reads the same settings.
+export const ALARM_CHANNEL = alarmChannel as NotificationChannelSettings;
 
 /** The channel of earlier builds, on the notification stream. */
 export const LEGACY_ALARM_CHANNEL_ID = 'orvet-alarms';
