@@ -140,7 +140,7 @@ describe('SportsScreen without a usable Health Connect', () => {
     expect(pedometerLog.filter((c) => c.kind === 'store')).toEqual([]);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: /Saati Eşitle/ })));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: "Google Play'de Aç" })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: "Play'de Aç" })));
     expect(pedometerLog.filter((c) => c.kind === 'store')).toHaveLength(1);
     expect(screen.queryByText('Health Connect Gerekli')).toBeNull();
   });

@@ -23,7 +23,7 @@ export const STEP_TEXTS = {
   sourceTitle: 'Health Connect Gerekli',
   source:
     "Adımlarınız Health Connect üzerinden okunur. Telefonunuzda Health Connect yüklü değil ya da güncellenmesi gerekiyor.\n\nGoogle Play'den yükleyip güncelledikten sonra 'Saati Eşitle'ye yeniden dokunun. Veya 'Manuel Ekle' ile adım girişi yapabilirsiniz.",
-  sourceConfirm: "Google Play'de Aç",
+  sourceConfirm: "Play'de Aç",
   noSensorTitle: 'Sensör Bulunamadı',
   noSensor:
     "Cihazınızda adım sensörüne ulaşılamıyor.\n\nBazı telefonlarda bu özellik desteklenmez. Lütfen 'Manuel Ekle' seçeneğini kullanın.",
