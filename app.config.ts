@@ -42,6 +42,7 @@ function readBuildSettings(env: Env): BuildSettings {
     foodServiceBaseUrl: text(env, 'EXPO_PUBLIC_FOOD_SERVICE_URL', demo.foodServiceBaseUrl),
     supportEmail: text(env, 'EXPO_PUBLIC_SUPPORT_EMAIL', demo.supportEmail),
     legalPageUrl: text(env, 'EXPO_PUBLIC_LEGAL_PAGE_URL', demo.legalPageUrl),
+    accountDeletionUrl: text(env, 'EXPO_PUBLIC_ACCOUNT_DELETION_URL', demo.accountDeletionUrl),
     credits: text(env, 'EXPO_PUBLIC_CREDITS', demo.credits),
   };
 }
@@ -67,6 +68,11 @@ export function makeConfig(env: Env): ExpoConfig {
     throw new Error(
       'A preview or production build needs the Firebase project settings (EXPO_PUBLIC_FIREBASE_API_KEY, EXPO_PUBLIC_FIREBASE_PROJECT_ID, …): without them the app would talk to local emulators.',
     );
+  }
+  // The store listing and the privacy text name these; the demo values reach nobody.
+  const missing = ['EXPO_PUBLIC_SUPPORT_EMAIL', 'EXPO_PUBLIC_LEGAL_PAGE_URL'].filter((name) => !env[name]?.trim());
+  if (isReleaseBuild(env) && missing.length > 0) {
+    throw new Error(`A preview or production build needs ${missing.join(' and ')}: the app shows them as the contact and the legal text.`);
   }
   const eas = easProject(env);
   return {
@@ -108,6 +114,7 @@ export function makeConfig(env: Env): ExpoConfig {
       'expo-system-ui',
       ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
       'react-native-health-connect',
+      './plugins/withDataExtractionRules',
       // Health Connect needs Android 8.0 at least.
       ['expo-build-properties', { android: { minSdkVersion: 26 } }],
     ],

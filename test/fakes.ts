@@ -5,6 +5,7 @@ export { appStateListenerCount, emitAppState } from '../src/platform/appState.fa
 export { openedUrls } from '../src/platform/browser.fake';
 export { hapticLog } from '../src/platform/haptics.fake';
 export { answerHttp, httpLog } from '../src/platform/http.fake';
+export { emitLaunchAction, setLaunchAction } from '../src/platform/launchIntent.fake';
 export { notificationLog } from '../src/platform/notifications.fake';
 export { pedometerLog, setPedometer } from '../src/platform/pedometer.fake';
 export { failShares, setImageSharingAvailable, shareLog } from '../src/platform/share.fake';

@@ -6,6 +6,7 @@ import { resetBrowser } from '../src/platform/browser.fake';
 import { resetExactAlarms } from '../src/platform/exactAlarms.fake';
 import { resetHaptics } from '../src/platform/haptics.fake';
 import { resetHttp } from '../src/platform/http.fake';
+import { resetLaunchIntent } from '../src/platform/launchIntent.fake';
 import { resetNotifications } from '../src/platform/notifications.fake';
 import { resetPedometer } from '../src/platform/pedometer.fake';
 import { resetShare } from '../src/platform/share.fake';
@@ -32,6 +33,7 @@ jest.mock('../src/platform/exactAlarms', () => jest.requireActual('../src/platfo
 jest.mock('../src/platform/pedometer', () => jest.requireActual('../src/platform/pedometer.fake'));
 jest.mock('../src/platform/appState', () => jest.requireActual('../src/platform/appState.fake'));
 jest.mock('../src/platform/systemAlert', () => jest.requireActual('../src/platform/systemAlert.fake'));
+jest.mock('../src/platform/launchIntent', () => jest.requireActual('../src/platform/launchIntent.fake'));
 
 beforeEach(async () => {
   setBackend(createMemoryBackend());
@@ -48,4 +50,5 @@ beforeEach(async () => {
   resetPedometer();
   resetAppState();
   resetSystemAlert();
+  resetLaunchIntent();
 });

@@ -278,7 +278,7 @@ describe('AgendaScreen exact-alarm warning', () => {
     expect(await stored()).toEqual([expect.objectContaining({ text: 'Uyan', notificationIds: [] })]);
     expect(alerts).toEqual([]);
     fireEvent.press(screen.getByTestId('agenda.warning.confirm'));
-    expect(openedSettings).toEqual(['package:com.orvet.app']);
+    expect(openedSettings).toEqual(['android.settings.REQUEST_SCHEDULE_EXACT_ALARM package:com.orvet.app']);
     await waitFor(async () => expect(await deviceStore.getItem('hasSeenExactAlarmWarning')).toBe('true'));
     expect(screen.queryByTestId('agenda.warning')).toBeNull();
 

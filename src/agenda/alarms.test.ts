@@ -53,7 +53,7 @@ describe('scheduleAlarm triggers', () => {
     await scheduleAlarm('Su iç\nbüyük bardak', '21', '05', [], ui, 1_700_000_000_000);
     expect(notificationLog.channels).toEqual([
       {
-        id: 'orvet-alarms',
+        id: 'orvet-agenda-alarms',
         name: 'Orvet Alarmlar',
         importance: 'max',
         vibrationPattern: [0, 250, 250, 250],
@@ -61,7 +61,7 @@ describe('scheduleAlarm triggers', () => {
         sound: 'default',
         enableVibrate: true,
         lockscreenVisibility: 'public',
-        bypassDnd: true,
+        audioUsage: 'alarm',
       },
     ]);
     expect(notificationLog.scheduled[0]).toMatchObject({
@@ -69,7 +69,7 @@ describe('scheduleAlarm triggers', () => {
       body: 'Su iç\nbüyük bardak',
       sound: 'default',
       priority: 'max',
-      channelId: 'orvet-alarms',
+      channelId: 'orvet-agenda-alarms',
       data: { type: 'agenda', text: 'Su iç\nbüyük bardak', timestamp: 1_700_000_000_000 },
     });
   });
@@ -140,10 +140,10 @@ describe('scheduleAlarm refused by the system', () => {
     expect(shown).toEqual([INFO]);
   });
 
-  it('"Ayarlara Git" marks the warning seen and opens the app settings', async () => {
+  it('"Ayarlara Git" marks the warning seen and opens the exact-alarm page of this app', async () => {
     answerExactAlarmWarning(true);
     await Promise.resolve();
-    expect(openedSettings).toEqual(['package:com.orvet.app']);
+    expect(openedSettings).toEqual(['android.settings.REQUEST_SCHEDULE_EXACT_ALARM package:com.orvet.app']);
     expect(await deviceStore.getItem('hasSeenExactAlarmWarning')).toBe('true');
   });
 
@@ -222,16 +222,18 @@ describe('toggleAlarmStatus', () => {
 });
 
 describe('fireTestAlarm', () => {
-  it('schedules one notification five seconds ahead on the default channel, without asking', async () => {
+  it('schedules one notification five seconds ahead on the alarm channel, without asking', async () => {
     setNotificationPermission('undetermined');
     const shown: string[] = [];
     await fireTestAlarm((t, m) => shown.push(`${t}: ${m}`));
+    expect(notificationLog.channels.map((c) => [c.id, c.audioUsage])).toEqual([['orvet-agenda-alarms', 'alarm']]);
     expect(notificationLog.scheduled).toEqual([
       {
         id: 'notification-1',
         title: '🔔 Harika! Sistem Çalışıyor',
         body: 'Bildirimler ve alarmlar telefonunuzda sorunsuz çalışıyor.',
         sound: 'default',
+        channelId: 'orvet-agenda-alarms',
         trigger: { type: 'seconds', seconds: 5 },
       },
     ]);

@@ -3,22 +3,27 @@ import type { AgendaItem, WeekdayName } from '../data/types';
 import { logError } from '../foundation/log';
 import { canScheduleExactAlarms } from '../platform/exactAlarms';
 import { haptics } from '../platform/haptics';
-import { type NotificationChannelSettings, type NotificationTrigger, notifications } from '../platform/notifications';
-import { openAppDetails } from '../platform/systemSettings';
+import {
+  type LocalNotificationRequest,
+  type NotificationChannelSettings,
+  type NotificationTrigger,
+  notifications,
+} from '../platform/notifications';
+import { openExactAlarmSettings } from '../platform/systemSettings';
+import alarmChannel from './alarmChannel.json';
 
 export const EXACT_ALARM_WARNING_KEY = 'hasSeenExactAlarmWarning';
 
-export const ALARM_CHANNEL: NotificationChannelSettings = {
-  id: 'orvet-alarms',
-  name: 'Orvet Alarmlar',
-  importance: 'max',
-  vibrationPattern: [0, 250, 250, 250],
-  lightColor: '#FF231F7C',
-  sound: 'default',
-  enableVibrate: true,
-  lockscreenVisibility: 'public',
-  bypassDnd: true,
-};
+/**
+ * A channel's sound settings are fixed once Android has created it, so the alarm stream needed a
+ * new id; the first channel is removed at start. No Do Not Disturb bypass: Android keeps that
+ * flag only for apps given Do Not Disturb access, which the app does not ask for.
+ */
+// JSON, so that the check of the Android build reads the same settings.
+export const ALARM_CHANNEL = alarmChannel as NotificationChannelSettings;
+
+/** The channel of earlier builds, on the notification stream. */
+export const LEGACY_ALARM_CHANNEL_ID = 'orvet-alarms';
 
 /** Weekday numbers of the weekly triggers: Sunday is 1. */
 export const WEEKDAY_NUMBERS: Readonly<Record<WeekdayName, number>> = {
@@ -61,7 +66,7 @@ export type AlarmUi = {
   openExactAlarmWarning: () => void;
 };
 
-const asNumber = (text: unknown): number => (typeof text === 'string' && /^\d{1,2}$/.test(text) ? Number(text) : NaN);
+export const asNumber = (text: unknown): number => (typeof text === 'string' && /^\d{1,2}$/.test(text) ? Number(text) : NaN);
 
 /** One weekly trigger per known weekday, in the list's order; none known means every day. */
 export function alarmTriggers(hour: number, minute: number, days: readonly string[] | undefined): NotificationTrigger[] {
@@ -70,6 +75,20 @@ export function alarmTriggers(hour: number, minute: number, days: readonly strin
     .map((day) => WEEKDAY_NUMBERS[day]);
   if (weekdays.length === 0) return [{ type: 'daily', hour, minute }];
   return weekdays.map((weekday) => ({ type: 'weekly', weekday, hour, minute }));
+}
+
+/** One alarm notification of a task; every arming and re-arming builds it here. */
+export function alarmRequest(text: string, trigger: NotificationTrigger, armedAt: number, identifier?: string): LocalNotificationRequest {
+  return {
+    ...(identifier ? { identifier } : {}),
+    title: alarmTexts.title,
+    body: text,
+    sound: 'default',
+    priority: 'max',
+    channelId: ALARM_CHANNEL.id,
+    data: { type: 'agenda', text, timestamp: armedAt },
+    trigger,
+  };
 }
 
 // Scheduling was refused, or the system would not keep the alarm exact: explain the
@@ -122,15 +141,7 @@ export async function scheduleAlarm(
       exact = false;
     }
     for (const trigger of alarmTriggers(h, m, days)) {
-      const id = await notifications.schedule({
-        title: alarmTexts.title,
-        body: text,
-        sound: 'default',
-        priority: 'max',
-        channelId: ALARM_CHANNEL.id,
-        data: { type: 'agenda', text, timestamp: now },
-        trigger,
-      });
+      const id = await notifications.schedule(alarmRequest(text, trigger, now));
       if (id) ids.push(id);
     }
     if (!exact) {
@@ -172,7 +183,7 @@ export async function toggleAlarmStatus(
   return { isActive: true, notificationIds };
 }
 
-/** The editor's "Test Et": one notification a few seconds ahead, on the default channel. */
+/** The editor's "Test Et": one notification a few seconds ahead, on the alarm channel, so it sounds as an alarm will. */
 export async function fireTestAlarm(showAlert: AlarmUi['showAlert']): Promise<void> {
   haptics.medium();
   if (!notifications.supportsScheduling) {
@@ -180,10 +191,12 @@ export async function fireTestAlarm(showAlert: AlarmUi['showAlert']): Promise<vo
     return;
   }
   try {
+    await notifications.setChannel(ALARM_CHANNEL);
     await notifications.schedule({
       title: alarmTexts.testTitle,
       body: alarmTexts.testBody,
       sound: 'default',
+      channelId: ALARM_CHANNEL.id,
       trigger: { type: 'seconds', seconds: TEST_ALARM_SECONDS },
     });
     showAlert(alarmTexts.testingTitle, alarmTexts.testing);
@@ -193,8 +206,8 @@ export async function fireTestAlarm(showAlert: AlarmUi['showAlert']): Promise<vo
   }
 }
 
-/** The warning's answer: either way it is not shown again; "Ayarlara Git" also opens the app's settings. */
+/** The warning's answer: either way it is not shown again; "Ayarlara Git" also opens the system's exact-alarm page for the app. */
 export function answerExactAlarmWarning(openSettings: boolean): void {
   void deviceStore.setItem(EXACT_ALARM_WARNING_KEY, 'true').catch((error: unknown) => logError('Alarm hatası:', error));
-  if (openSettings) void openAppDetails().catch((error: unknown) => logError('Ayarlar açılamadı:', error));
+  if (openSettings) void openExactAlarmSettings().catch((error: unknown) => logError('Ayarlar açılamadı:', error));
 }

@@ -4,7 +4,7 @@ import { deviceStore } from '../data/deviceStore';
 import { FASTING_PLAN_KEY, FASTING_START_KEY, parseFastingPlan, parseFastingStart } from '../data/fastingKeys';
 import type { AgendaItem, UserDocument } from '../data/types';
 import { logError } from '../foundation/log';
-import { NotificationService } from '../notifications/NotificationService';
+import { NotificationService, REMINDERS_SET_UP_KEY as NOTIFICATIONS_SETUP_KEY } from '../notifications/NotificationService';
 import { activeTasks } from './dashboardRules';
 import { readAgenda, readTodayConsumed, readTodaySportCal, readTodaySteps, USER_AGENDA_KEY } from './dayReaders';
 import { applyCloudStreak, applyDeviceStreak, type ShowStreak } from './streak';
@@ -41,7 +41,7 @@ export const initialDashboardData: DashboardData = {
 
 export type ApplyPatch = (patch: Partial<DashboardData>) => void;
 
-export const NOTIFICATIONS_SETUP_KEY = 'notificationsSetupDone';
+export { NOTIFICATIONS_SETUP_KEY };
 
 /** The daily reminders, once per installation, the first time permission is there. */
 export async function setupNotifications(): Promise<void> {

@@ -7,6 +7,8 @@ export const signIn = (email: string, password: string) => backend().auth.signIn
 export const createAccount = (email: string, password: string) => backend().auth.createAccount(email, password);
 export const setDisplayName = (name: string) => backend().auth.setDisplayName(name);
 export const signOut = () => backend().auth.signOut();
+export const reauthenticate = (password: string) => backend().auth.reauthenticate(password);
+export const deleteAccount = () => backend().auth.deleteAccount();
 
 /** The code of an auth failure, or null for anything else. */
 export function authErrorCode(error: unknown): string | null {

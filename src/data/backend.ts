@@ -50,6 +50,8 @@ export interface CloudApi {
   addFastingRecord(record: FastingHistoryRecord): Promise<string>;
   queryFastingHistory(uid: string): Promise<StoredFastingRecord[]>;
   deleteFastingRecord(id: string): Promise<void>;
+  /** Removes the user document; a missing one is no error. */
+  deleteUser(uid: string): Promise<void>;
 }
 
 export interface AuthApi {
@@ -62,6 +64,10 @@ export interface AuthApi {
   createAccount(email: string, password: string): Promise<string>;
   setDisplayName(name: string): Promise<void>;
   signOut(): Promise<void>;
+  /** Proves the signed-in user knows the password now; fails with the sign-in codes otherwise. */
+  reauthenticate(password: string): Promise<void>;
+  /** Deletes the signed-in account for good; the user is signed out. */
+  deleteAccount(): Promise<void>;
 }
 
 export type Backend = { auth: AuthApi; cloud: CloudApi };

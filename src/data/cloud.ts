@@ -10,6 +10,7 @@ export const cloud: CloudApi = {
   addFastingRecord: (record) => backend().cloud.addFastingRecord(record),
   queryFastingHistory: (uid): Promise<StoredFastingRecord[]> => backend().cloud.queryFastingHistory(uid),
   deleteFastingRecord: (id) => backend().cloud.deleteFastingRecord(id),
+  deleteUser: (uid) => backend().cloud.deleteUser(uid),
 };
 
 export { arrayUnion, increment } from './backend';

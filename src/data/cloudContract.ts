@@ -132,6 +132,34 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
       expect(await bob.backend.cloud.queryFastingHistory(bob.uid)).toHaveLength(1);
     });
 
+    describe('deleting all of a user', () => {
+      it('removes every own record and the document, lets a second run pass, and leaves others alone', async () => {
+        const erin = await setup.newUser();
+        const mine = erin.backend.cloud;
+        await mine.setUser(erin.uid, { name: 'Eren', weight: 70 });
+        for (const date of ['2025-03-05T12:00:00.000Z', '2025-03-06T12:00:00.000Z']) {
+          await mine.addFastingRecord(record(erin.uid, date, 60));
+        }
+        const bobsRecord = await bob.backend.cloud.addFastingRecord(record(bob.uid, '2025-03-07T12:00:00.000Z', 60));
+
+        for (const { id } of await mine.queryFastingHistory(erin.uid)) await mine.deleteFastingRecord(id);
+        await mine.deleteUser(erin.uid);
+        expect(await mine.queryFastingHistory(erin.uid)).toEqual([]);
+        expect(await mine.getUser(erin.uid)).toBeNull();
+        // A run that stopped after the document went must be able to finish.
+        expect(await codeOf(mine.deleteUser(erin.uid))).toBe('no error');
+        expect((await bob.backend.cloud.queryFastingHistory(bob.uid)).map((r) => r.id)).toContain(bobsRecord);
+      });
+
+      it.each([
+        ['another user', () => bob.backend.cloud.deleteUser(alice.uid)],
+        ['a signed-out phone', () => setup.signedOut().cloud.deleteUser(alice.uid)],
+      ])('refuses the deletion of a user document by %s', async (_, attempt) => {
+        expect(await codeOf(attempt())).toBe('permission-denied');
+        expect(await cloud().getUser(alice.uid)).toEqual({ name: 'Ayşe Yılmaz', weight: 60, badges: [] });
+      });
+    });
+
     describe('refusals of invalid values', () => {
       const day = '2025-03-05';
       it.each([
@@ -267,6 +295,20 @@ export function describeAuthContract(name: string, makeBackend: () => Backend, u
       await auth.signOut();
       const attempt = kind === 'wrong' ? auth.signIn(email, 'yanlis99') : auth.signIn(uniqueEmail('nobody'), 'gizli123');
       expect(codes).toContain(await codeOf(attempt));
+    });
+
+    it('re-authenticates only with the right password, then deletes the account for good', async () => {
+      const auth = makeBackend().auth;
+      const email = uniqueEmail('silinen');
+      const uid = await auth.createAccount(email, 'gizli123');
+      expect(['auth/wrong-password', 'auth/invalid-credential']).toContain(await codeOf(auth.reauthenticate('yanlis99')));
+      expect(auth.currentUserId()).toBe(uid);
+      await auth.reauthenticate('gizli123');
+      await auth.deleteAccount();
+      expect(auth.currentUserId()).toBeNull();
+      expect(['auth/user-not-found', 'auth/invalid-credential']).toContain(await codeOf(auth.signIn(email, 'gizli123')));
+      // The address is free again.
+      expect(await auth.createAccount(email, 'gizli123')).not.toBe(uid);
     });
 
     it('refuses a taken e-mail and a weak password with their codes', async () => {

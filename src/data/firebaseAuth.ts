@@ -1,7 +1,10 @@
 import {
   type Auth,
   createUserWithEmailAndPassword,
+  deleteUser,
+  EmailAuthProvider,
   onAuthStateChanged,
+  reauthenticateWithCredential,
   signInWithEmailAndPassword,
   signOut as firebaseSignOut,
   updateProfile,
@@ -12,6 +15,11 @@ import type { AuthApi } from './backend';
 // the screens choose their messages by them.
 
 export function createFirebaseAuth(auth: Auth): AuthApi {
+  const signedInUser = () => {
+    const user = auth.currentUser;
+    if (!user) throw Object.assign(new Error('Nobody is signed in'), { code: 'auth/no-current-user' });
+    return user;
+  };
   return {
     currentUserId: () => auth.currentUser?.uid ?? null,
     currentEmail: () => auth.currentUser?.email ?? null,
@@ -25,10 +33,14 @@ export function createFirebaseAuth(auth: Auth): AuthApi {
       return credential.user.uid;
     },
     async setDisplayName(name) {
-      const user = auth.currentUser;
-      if (!user) throw Object.assign(new Error('Nobody is signed in'), { code: 'auth/no-current-user' });
-      await updateProfile(user, { displayName: name });
+      await updateProfile(signedInUser(), { displayName: name });
     },
     signOut: () => firebaseSignOut(auth),
+    async reauthenticate(password) {
+      const user = signedInUser();
+      await reauthenticateWithCredential(user, EmailAuthProvider.credential(user.email ?? '', password));
+    },
+    // The service asks for a recent sign-in first: callers re-authenticate just before.
+    deleteAccount: () => deleteUser(signedInUser()),
   };
 }

@@ -71,5 +71,9 @@ export function createFirestoreCloud(db: Firestore, timeoutMs?: number): CloudAp
     async deleteFastingRecord(id) {
       await bound('deleteFastingRecord', deleteDoc(doc(db, FASTING_HISTORY, id)));
     },
+
+    async deleteUser(uid) {
+      await bound('deleteUser', deleteDoc(userRef(uid)));
+    },
   };
 }

@@ -163,7 +163,10 @@ describe('security rules', () => {
       const fresh = await signedInPhone();
       await setDoc(doc(fresh.db, 'users', fresh.uid), { name: 'Ayşe' });
       await allowed(deleteDoc(doc(fresh.db, 'users', fresh.uid)));
+      // Again, when it is already gone: an account deletion that stopped half-way is run again.
+      await allowed(deleteDoc(doc(fresh.db, 'users', fresh.uid)));
       await denied(deleteDoc(doc(bob.db, 'users', alice.uid)));
+      await denied(deleteDoc(doc(signedOut.db, 'users', alice.uid)));
     });
   });
 

@@ -175,6 +175,10 @@ export function createMemoryCloud(store: MemoryStore = createMemoryStore(), sign
       owner(typeof stored?.userId === 'string' ? stored.userId : `(no record ${id})`);
       history.delete(id);
     },
+    async deleteUser(uid) {
+      owner(uid);
+      users.delete(uid);
+    },
   };
 }
 
@@ -228,6 +232,17 @@ export function createMemoryAuth(): AuthApi & { accounts: Map<string, MemoryAcco
       account.displayName = name;
     },
     async signOut() {
+      report(null);
+    },
+    async reauthenticate(password) {
+      const account = [...accounts.values()].find((a) => a.uid === signedIn);
+      if (!account) throw failure('auth/no-current-user', 'Nobody is signed in');
+      if (account.password !== password) throw failure('auth/wrong-password', 'Wrong password');
+    },
+    async deleteAccount() {
+      const entry = [...accounts.entries()].find(([, a]) => a.uid === signedIn);
+      if (!entry) throw failure('auth/no-current-user', 'Nobody is signed in');
+      accounts.delete(entry[0]);
       report(null);
     },
   };

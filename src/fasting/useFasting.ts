@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { currentUserId } from '../data/auth';
 import { cloud } from '../data/cloud';
 import { deviceStore } from '../data/deviceStore';
-import { DEFAULT_PLAN_HOURS, FASTING_PLAN_KEY, FASTING_START_KEY, readFastingPlan, readFastingStart } from '../data/fastingKeys';
+import { DEFAULT_PLAN_HOURS, FASTING_PLAN_KEY, FASTING_START_KEY, FASTING_REMINDER_KEY, readFastingPlan, readFastingStart } from '../data/fastingKeys';
 import { BADGES, saveBadgeToDB } from '../foundation/badges';
 import { logError } from '../foundation/log';
 import { animations } from '../foundation/media';
@@ -24,8 +24,7 @@ import {
   shareMessage,
 } from './fastingTimer';
 
-/** Identifier of the running fast's completion reminder, so a later session can still withdraw it. */
-export const FASTING_REMINDER_KEY = 'fastingReminderId';
+export { FASTING_REMINDER_KEY };
 
 export const fastingTexts = {
   error: 'Hata',

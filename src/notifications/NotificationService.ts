@@ -1,4 +1,5 @@
 import { deviceStore } from '../data/deviceStore';
+import { FASTING_REMINDER_KEY, readFastingPlan, readFastingStart } from '../data/fastingKeys';
 import { logError } from '../foundation/log';
 import {
   type LocalNotificationRequest,
@@ -26,6 +27,16 @@ export const REMINDER_CHANNEL: NotificationChannelSettings = {
 };
 
 export const WATER_REMINDER_HOURS = [10, 13, 16, 19] as const;
+
+/** "true" once the daily reminders were scheduled on this phone. */
+export const REMINDERS_SET_UP_KEY = 'notificationsSetupDone';
+
+/** Each daily reminder's own identifier: scheduling it again replaces it instead of adding one. */
+export const REMINDER_IDS = {
+  water: (hour: number) => `orvet-water-${hour}`,
+  motivation: 'orvet-motivation',
+  summary: 'orvet-summary',
+} as const;
 
 export const MOTIVATION_TEXTS = [
   '🏆 Bugün de senin günün! Hedeflerine bir adım daha yaklaş.',
@@ -87,6 +98,7 @@ class ReminderService {
     if (!(await this.checkPreferences()).water) return;
     for (const hour of WATER_REMINDER_HOURS) {
       await this.schedule({
+        identifier: REMINDER_IDS.water(hour),
         title: texts.waterTitle,
         body: texts.waterBody,
         sound: 'default',
@@ -96,11 +108,13 @@ class ReminderService {
   }
 
   /** The text is drawn once, now: every morning then repeats that same one. */
-  async scheduleMotivationNotification(pick: PickIndex = randomIndex): Promise<void> {
+  async scheduleMotivationNotification(pick: PickIndex = randomIndex, keep?: string): Promise<void> {
     if (!(await this.checkPreferences()).motivation) return;
+    const kept = MOTIVATION_TEXTS.find((text) => text === keep);
     await this.schedule({
+      identifier: REMINDER_IDS.motivation,
       title: texts.motivationTitle,
-      body: MOTIVATION_TEXTS[pick(MOTIVATION_TEXTS.length)],
+      body: kept ?? MOTIVATION_TEXTS[pick(MOTIVATION_TEXTS.length)],
       sound: 'default',
       trigger: { type: 'daily', hour: 8, minute: 0 },
     });
@@ -109,6 +123,7 @@ class ReminderService {
   async scheduleDailySummary(): Promise<void> {
     if (!(await this.checkPreferences()).summary) return;
     await this.schedule({
+      identifier: REMINDER_IDS.summary,
       title: texts.summaryTitle,
       body: texts.summaryBody,
       trigger: { type: 'daily', hour: 21, minute: 0 },
@@ -120,11 +135,12 @@ class ReminderService {
    * identifier to withdraw it with (a fast ended early must not be congratulated), or null
    * when nothing was scheduled.
    */
-  async scheduleFastingReminder(startMs: number, planHours: number, now: number): Promise<string | null> {
+  async scheduleFastingReminder(startMs: number, planHours: number, now: number, identifier?: string): Promise<string | null> {
     if (!(await this.checkPreferences()).fasting) return null;
     const at = startMs + planHours * HOUR_MS;
     if (!(at > now)) return null;
     return this.schedule({
+      ...(identifier ? { identifier } : {}),
       title: texts.fastingTitle,
       body: texts.fastingBody(planHours),
       trigger: { type: 'date', at },
@@ -142,6 +158,25 @@ class ReminderService {
     await this.scheduleDailyWaterReminders();
     await this.scheduleMotivationNotification();
     await this.scheduleDailySummary();
+  }
+
+  /**
+   * Arms again, under their own identifiers, the reminders this phone already set up: Android
+   * drops them on a force stop or when exact alarms are revoked. Arming twice leaves one; the
+   * morning text stays the one drawn at set-up. Needs the permission (the caller checked it).
+   */
+  async rearmReminders(now: number): Promise<void> {
+    if (!notifications.supportsScheduling) return;
+    await notifications.setChannel(REMINDER_CHANNEL);
+    if ((await deviceStore.getItem(REMINDERS_SET_UP_KEY)) === 'true') {
+      const listed = await notifications.listScheduled();
+      await this.scheduleDailyWaterReminders();
+      await this.scheduleMotivationNotification(randomIndex, listed.find((n) => n.id === REMINDER_IDS.motivation)?.body);
+      await this.scheduleDailySummary();
+    }
+    const id = await deviceStore.getItem(FASTING_REMINDER_KEY);
+    const start = await readFastingStart();
+    if (id && start !== null) await this.scheduleFastingReminder(start, await readFastingPlan(), now, id);
   }
 
   private async schedule(request: LocalNotificationRequest): Promise<string | null> {

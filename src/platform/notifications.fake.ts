@@ -15,6 +15,8 @@ export const notificationLog = {
   permissionRequests: 0,
   /** Every channel set, in order. */
   channels: [] as NotificationChannelSettings[],
+  /** Channels removed, in order. */
+  deletedChannels: [] as string[],
   /** Notifications still scheduled, in scheduling order. */
   scheduled: [] as ScheduledNotification[],
   /** Identifiers withdrawn, in order. */
@@ -58,6 +60,12 @@ export const notifications: NotificationsAdapter = {
   async setChannel(channel) {
     notificationLog.channels.push(structuredClone(channel));
   },
+  async deleteChannel(id) {
+    notificationLog.deletedChannels.push(id);
+  },
+  async listScheduled() {
+    return notificationLog.scheduled.map(({ id, body, data }) => ({ id, body, data: { ...(data ?? {}) } }));
+  },
   async schedule(request) {
     if (!supported) return null;
     if (failure) {
@@ -65,8 +73,12 @@ export const notifications: NotificationsAdapter = {
       failure.after -= 1;
     }
     checkTrigger(request);
-    const id = `notification-${nextId++}`;
-    notificationLog.scheduled.push({ ...structuredClone(request), id });
+    // As on the phone: the same identifier replaces the earlier notification, in its place.
+    const id = request.identifier ?? `notification-${nextId++}`;
+    const entry = { ...structuredClone(request), id };
+    const at = notificationLog.scheduled.findIndex((n) => n.id === id);
+    if (at >= 0) notificationLog.scheduled[at] = entry;
+    else notificationLog.scheduled.push(entry);
     return id;
   },
   async cancel(id) {
@@ -99,6 +111,7 @@ export function resetNotifications() {
   notificationLog.requestAnswer = 'granted';
   notificationLog.permissionRequests = 0;
   notificationLog.channels = [];
+  notificationLog.deletedChannels = [];
   notificationLog.scheduled = [];
   notificationLog.cancelled = [];
   // The foreground policy is installed once, when the root module loads; it outlives each test.

@@ -1,5 +1,6 @@
 // The real adapter over a recorded notification library: what reaches the system.
 import * as Notifications from 'expo-notifications';
+import { ALARM_CHANNEL } from '../agenda/alarms';
 import type { NotificationsAdapter } from './notifications';
 
 // The library's own enum values; its module needs the native side, so it is not loaded here.
@@ -7,6 +8,8 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 5, HIGH: 6, MAX: 7 },
   AndroidNotificationVisibility: { PUBLIC: 1, PRIVATE: 2, SECRET: 3 },
   AndroidNotificationPriority: { MAX: 'max' },
+  AndroidAudioUsage: { ALARM: 4, NOTIFICATION: 5 },
+  AndroidAudioContentType: { SONIFICATION: 4 },
   SchedulableTriggerInputTypes: { DAILY: 'daily', WEEKLY: 'weekly', DATE: 'date', TIME_INTERVAL: 'timeInterval' },
   scheduleNotificationAsync: jest.fn(async () => 'system-id'),
   setNotificationChannelAsync: jest.fn(async () => null),
@@ -39,19 +42,9 @@ describe('notifications adapter', () => {
     expect(schedule.mock.calls[1][0].trigger).not.toHaveProperty('channelId');
   });
 
-  it('sets up a channel that sounds through Do Not Disturb and shows on the lock screen', async () => {
-    await notifications.setChannel({
-      id: 'orvet-alarms',
-      name: 'Orvet Alarmlar',
-      importance: 'max',
-      vibrationPattern: [0, 250, 250, 250],
-      lightColor: '#FF231F7C',
-      sound: 'default',
-      enableVibrate: true,
-      lockscreenVisibility: 'public',
-      bypassDnd: true,
-    });
-    expect(setChannel).toHaveBeenCalledWith('orvet-alarms', {
+  it('sets up the alarm channel on the alarm audio stream, shown on the lock screen', async () => {
+    await notifications.setChannel(ALARM_CHANNEL);
+    expect(setChannel).toHaveBeenCalledWith('orvet-agenda-alarms', {
       name: 'Orvet Alarmlar',
       importance: Notifications.AndroidImportance.MAX,
       vibrationPattern: [0, 250, 250, 250],
@@ -59,7 +52,16 @@ describe('notifications adapter', () => {
       sound: 'default',
       enableVibrate: true,
       lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
-      bypassDnd: true,
+      audioAttributes: { usage: Notifications.AndroidAudioUsage.ALARM, contentType: Notifications.AndroidAudioContentType.SONIFICATION },
     });
+    expect(setChannel.mock.calls[0][1]).not.toHaveProperty('bypassDnd');
+  });
+
+  it('passes the bypass flag on when a channel asks for it, and an identifier when given', async () => {
+    await notifications.setChannel({ id: 'c', name: 'n', importance: 'high', bypassDnd: true });
+    expect(setChannel.mock.calls[0][1]).toMatchObject({ bypassDnd: true });
+    expect(setChannel.mock.calls[0][1]).not.toHaveProperty('audioAttributes');
+    await notifications.schedule({ identifier: 'orvet-summary', title: 't', body: 'b', trigger: { type: 'daily', hour: 21, minute: 0 } });
+    expect(schedule.mock.calls[0][0].identifier).toBe('orvet-summary');
   });
 });

@@ -13,6 +13,8 @@ export type NotificationTrigger =
   | { type: 'seconds'; seconds: number };
 
 export type LocalNotificationRequest = {
+  /** Scheduling again under the same identifier replaces the earlier one. Absent: a new one. */
+  identifier?: string;
   title: string;
   body: string;
   /** Absent: whatever the channel plays. */
@@ -35,9 +37,14 @@ export type NotificationChannelSettings = {
   /** #AARRGGBB */
   lightColor?: string;
   lockscreenVisibility?: 'public' | 'private' | 'secret';
-  /** Sounds also while Do Not Disturb is on. */
+  /** Sounds also while Do Not Disturb is on (Android keeps it only for apps with DND access). */
   bypassDnd?: boolean;
+  /** The audio stream the sound plays on: an alarm is heard also on a phone set to vibrate. */
+  audioUsage?: 'alarm' | 'notification';
 };
+
+/** What the notification layer keeps of a scheduled notification. */
+export type ScheduledSummary = { id: string; body: string; data: Record<string, unknown> };
 
 export type NotificationsAdapter = {
   /** False where local notifications cannot be scheduled at all (the browser). */
@@ -46,6 +53,13 @@ export type NotificationsAdapter = {
   requestPermission(): Promise<PermissionStatus>;
   /** Creates the Android channel, or updates the one with this id. */
   setChannel(channel: NotificationChannelSettings): Promise<void>;
+  /** Removes a channel the app no longer posts to; a missing one is no error. */
+  deleteChannel(id: string): Promise<void>;
+  /**
+   * The notifications the layer has on its books. After a force stop Android has dropped their
+   * alarms while they are still listed, so this tells what to keep, not what will ring.
+   */
+  listScheduled(): Promise<ScheduledSummary[]>;
   /** The identifier of the scheduled notification; null where scheduling is not supported. */
   schedule(request: LocalNotificationRequest): Promise<string | null>;
   cancel(id: string): Promise<void>;
@@ -69,6 +83,11 @@ const VISIBILITY = {
 } as const;
 
 const TYPES = Notifications.SchedulableTriggerInputTypes;
+
+const AUDIO_USAGE = {
+  alarm: Notifications.AndroidAudioUsage.ALARM,
+  notification: Notifications.AndroidAudioUsage.NOTIFICATION,
+} as const;
 
 function toTrigger(trigger: NotificationTrigger, channelId: string | undefined): Notifications.NotificationTriggerInput {
   const channel = channelId ? { channelId } : {};
@@ -94,17 +113,30 @@ export const notifications: NotificationsAdapter = {
 
   requestPermission: async () => toStatus((await Notifications.requestPermissionsAsync()).status),
 
-  async setChannel({ id, name, importance, vibrationPattern, sound, enableVibrate, lightColor, lockscreenVisibility, bypassDnd }) {
+  async setChannel({ id, name, importance, vibrationPattern, sound, enableVibrate, lightColor, lockscreenVisibility, bypassDnd, audioUsage }) {
     await Notifications.setNotificationChannelAsync(id, {
       name,
       importance: IMPORTANCE[importance],
       ...defined({ vibrationPattern, sound, enableVibrate, lightColor, bypassDnd }),
       ...(lockscreenVisibility ? { lockscreenVisibility: VISIBILITY[lockscreenVisibility] } : {}),
+      ...(audioUsage
+        ? { audioAttributes: { usage: AUDIO_USAGE[audioUsage], contentType: Notifications.AndroidAudioContentType.SONIFICATION } }
+        : {}),
     });
   },
 
-  schedule: ({ title, body, sound, channelId, priority, data, trigger }) =>
+  async deleteChannel(id) {
+    await Notifications.deleteNotificationChannelAsync(id);
+  },
+
+  async listScheduled() {
+    const requests = await Notifications.getAllScheduledNotificationsAsync();
+    return requests.map((r) => ({ id: r.identifier, body: r.content.body ?? '', data: (r.content.data ?? {}) as Record<string, unknown> }));
+  },
+
+  schedule: ({ identifier, title, body, sound, channelId, priority, data, trigger }) =>
     Notifications.scheduleNotificationAsync({
+      ...(identifier ? { identifier } : {}),
       content: { title, body, ...defined({ sound, data }), ...(priority ? { priority: Notifications.AndroidNotificationPriority.MAX } : {}) },
       trigger: toTrigger(trigger, channelId),
     }),

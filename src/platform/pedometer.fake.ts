@@ -1,7 +1,9 @@
-import type { StepPermission } from './pedometer';
+import type { StepPermission, StepSourceStatus } from './pedometer';
 
 type PedometerState = {
   available: boolean;
+  /** Absent: follows `available`. */
+  source: StepSourceStatus | null;
   /** What the permission status reads now. */
   permission: StepPermission;
   /** What the user answers when asked; the status follows the answer. */
@@ -14,11 +16,11 @@ type PedometerState = {
   gate: Promise<unknown> | null;
 };
 
-const initial: PedometerState = { available: true, permission: 'granted', answer: 'granted', steps: 0, failure: null, gate: null };
+const initial: PedometerState = { available: true, source: null, permission: 'granted', answer: 'granted', steps: 0, failure: null, gate: null };
 
 export const pedometerState: PedometerState = { ...initial };
 /** What the app asked the step counter, in order. */
-export const pedometerLog: ({ kind: 'request' } | { kind: 'read'; start: Date; end: Date })[] = [];
+export const pedometerLog: ({ kind: 'request' } | { kind: 'store' } | { kind: 'read'; start: Date; end: Date })[] = [];
 
 export function setPedometer(next: Partial<PedometerState>) {
   Object.assign(pedometerState, next);
@@ -26,6 +28,10 @@ export function setPedometer(next: Partial<PedometerState>) {
 
 export const pedometer = {
   isAvailable: async () => pedometerState.available,
+  sourceStatus: async (): Promise<StepSourceStatus> => pedometerState.source ?? (pedometerState.available ? 'available' : 'unavailable'),
+  async openSourceInStore() {
+    pedometerLog.push({ kind: 'store' });
+  },
   getPermissionStatus: async () => pedometerState.permission,
   async requestPermission() {
     pedometerLog.push({ kind: 'request' });

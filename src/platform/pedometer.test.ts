@@ -36,6 +36,31 @@ describe('pedometer over Health Connect', () => {
     expect(mockLibrary.initialize).toHaveBeenCalledTimes(available ? 1 : 0);
   });
 
+  it.each([
+    ['installed', 3, 'available'],
+    ['missing or too old (Android 9–13)', 2, 'installRequired'],
+    ['not possible on this device', 1, 'unavailable'],
+  ])('reports Health Connect as %s', async (_, status, expected) => {
+    mockLibrary.getSdkStatus.mockResolvedValue(status);
+    expect(await pedometer.sourceStatus()).toBe(expected);
+  });
+
+  it('finds Health Connect once it was installed during the run', async () => {
+    mockLibrary.getSdkStatus.mockResolvedValueOnce(2).mockResolvedValue(3);
+    expect(await pedometer.isAvailable()).toBe(false);
+    expect(await pedometer.isAvailable()).toBe(true);
+  });
+
+  it('opens the store page of Health Connect, and its web page where no store app answers', async () => {
+    const { Linking } = jest.requireActual('react-native') as typeof import('react-native');
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('no store')).mockResolvedValue(true);
+    await pedometer.openSourceInStore();
+    expect(open.mock.calls.map(([url]) => url)).toEqual([
+      'market://details?id=com.google.android.apps.healthdata&url=healthconnect%3A%2F%2Fonboarding',
+      'https://play.google.com/store/apps/details?id=com.google.android.apps.healthdata',
+    ]);
+  });
+
   it('reads the permission status without asking', async () => {
     expect(await pedometer.getPermissionStatus()).toBe('denied');
     mockLibrary.getGrantedPermissions.mockResolvedValue([{ accessType: 'write', recordType: 'Steps' }, READ_STEPS]);

@@ -9,6 +9,11 @@ export async function openAppDetails(): Promise<void> {
   openedSettings.push(`package:${applicationId()}`);
 }
 
+/** Recorded as the action and the data it named. */
+export async function openExactAlarmSettings(): Promise<void> {
+  openedSettings.push(`android.settings.REQUEST_SCHEDULE_EXACT_ALARM package:${applicationId()}`);
+}
+
 export function resetSystemSettings() {
   openedSettings.length = 0;
 }

@@ -13,3 +13,14 @@ export async function openAppDetails(): Promise<void> {
     data: `package:${applicationId()}`,
   });
 }
+
+export const EXACT_ALARM_SETTINGS_ACTION = 'android.settings.REQUEST_SCHEDULE_EXACT_ALARM';
+
+/** Android's page where this app is given "Alarms & reminders"; the details screen where there is none (before 12). */
+export async function openExactAlarmSettings(): Promise<void> {
+  try {
+    await IntentLauncher.startActivityAsync(EXACT_ALARM_SETTINGS_ACTION, { data: `package:${applicationId()}` });
+  } catch {
+    await openAppDetails();
+  }
+}

@@ -10,7 +10,7 @@ import { profileColours } from './colours';
 
 export const APP_VERSION = '1.0.6';
 
-type Props = { visible: boolean; onClose: () => void; theme: Theme };
+type Props = { visible: boolean; onClose: () => void; theme: Theme; onPrivacy: () => void };
 
 async function openLegalText() {
   try {
@@ -20,7 +20,7 @@ async function openLegalText() {
   }
 }
 
-export function AboutSheet({ visible, onClose, theme }: Props) {
+export function AboutSheet({ visible, onClose, theme, onPrivacy }: Props) {
   const styles = useStyles(theme);
   return (
     <ModalFrame visible={visible} onClose={onClose} theme={theme} animation="slide" placement="bottom" testID="profile.about">
@@ -45,6 +45,10 @@ export function AboutSheet({ visible, onClose, theme }: Props) {
       <Pressable testID="profile.about.legal" accessibilityRole="button" style={styles.legal} onPress={() => void openLegalText()}>
         <Ionicons name="shield-checkmark-outline" size={20} color={theme.primary} />
         <Text style={styles.legalText}>Tüm Yasal Metni Oku</Text>
+      </Pressable>
+      <Pressable testID="profile.about.privacy" accessibilityRole="button" style={styles.privacy} onPress={onPrivacy}>
+        <Ionicons name="lock-closed-outline" size={18} color={theme.primary} />
+        <Text style={styles.legalText}>Gizlilik Politikası</Text>
       </Pressable>
       <Pressable testID="profile.about.close" accessibilityRole="button" style={styles.close} onPress={onClose}>
         <Text style={styles.closeText}>Kapat</Text>
@@ -75,6 +79,7 @@ const useStyles = themedStyles((theme) => ({
     paddingVertical: 13,
   },
   legalText: { color: theme.primary, fontWeight: '700', marginLeft: 8 },
+  privacy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 14 },
   close: { paddingVertical: 14, alignItems: 'center' },
   closeText: { color: theme.textLight, fontWeight: '700', fontSize: 15 },
   credits: { color: theme.textLight, fontSize: 11, textAlign: 'center' },

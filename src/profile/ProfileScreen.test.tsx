@@ -375,6 +375,8 @@ describe('settings, about and sign-out', () => {
   it.each([
     ['notifications', 'xiaomi.close'],
     ['about', 'profile.about.close'],
+    ['privacy', 'profile.privacy.close'],
+    ['deleteAccount', 'profile.deleteAccount.cancel'],
   ])('"%s" closes the settings and opens its sheet 300 ms later', async (row, closeId) => {
     jest.useFakeTimers();
     try {
@@ -400,6 +402,19 @@ describe('settings, about and sign-out', () => {
     expect(screen.getByTestId('profile.about.version')).toHaveTextContent('Versiyon 1.0.6');
     await act(async () => press('profile.about.legal'));
     expect(openedUrls).toEqual(['https://orvet.app/yasal']);
+  });
+
+  it('opens the privacy text from the about sheet, with what is collected and the contact address', async () => {
+    await showProfile();
+    press('profile.menu.button');
+    press('profile.settings.about');
+    await screen.findByTestId('profile.about.version', {}, { timeout: 1500 });
+    fireEvent.press(screen.getByRole('button', { name: 'Gizlilik Politikası' }));
+    await screen.findByTestId('profile.privacy.text', {}, { timeout: 1500 });
+    expect(screen.getByText(/e-posta adresin ve adın/)).toBeVisible();
+    expect(screen.getByText(/reklamcılara vermeyiz/)).toBeVisible();
+    expect(screen.getByText(/destek@orvet\.app adresine/)).toBeVisible();
+    expect(screen.getByText(/https:\/\/orvet\.app\/hesap-silme/)).toBeVisible();
   });
 
   it('signs out only after the confirmation', async () => {

@@ -6,6 +6,7 @@ import { Avatar } from '../foundation/Avatar';
 import { useApp } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
+import { PrivacySheet } from '../foundation/ui/PrivacySheet';
 import { XiaomiSettingsModal } from '../foundation/ui/XiaomiSettingsModal';
 import { buildSettings } from '../platform/buildSettings';
 import { AboutSheet } from './AboutSheet';
@@ -14,6 +15,7 @@ import { BadgeShelf } from './BadgeShelf';
 import { numberOr0 } from './bodyStats';
 import { profileColours } from './colours';
 import { ConfirmModal } from './ConfirmModal';
+import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { FastingHistorySheet } from './FastingHistorySheet';
 import { NameDialog } from './NameDialog';
 import { ReportSheet } from './ReportSheet';
@@ -25,7 +27,7 @@ import { useProfile } from './useProfile';
 import { useReport } from './useReport';
 import { WeightSheet } from './WeightSheet';
 
-type Sheet = 'weight' | 'name' | 'themes' | 'avatars' | 'settings' | 'about' | 'xiaomi' | 'logout';
+type Sheet = 'weight' | 'name' | 'themes' | 'avatars' | 'settings' | 'about' | 'privacy' | 'deleteAccount' | 'xiaomi' | 'logout';
 
 // The settings sheet slides away before the next one comes up.
 const FOLLOW_UP_DELAY_MS = 300;
@@ -195,8 +197,12 @@ export function ProfileScreen() {
         onNotificationHelp={() => afterSettings('xiaomi')}
         onContact={() => showAlert('İletişim', `Destek: ${buildSettings.supportEmail}`)}
         onAbout={() => afterSettings('about')}
+        onPrivacy={() => afterSettings('privacy')}
+        onDeleteAccount={() => afterSettings('deleteAccount')}
       />
-      <AboutSheet visible={sheet === 'about'} onClose={close} theme={theme} />
+      <AboutSheet visible={sheet === 'about'} onClose={close} theme={theme} onPrivacy={() => afterSettings('privacy')} />
+      <PrivacySheet visible={sheet === 'privacy'} onClose={close} testID="profile.privacy" />
+      <DeleteAccountDialog visible={sheet === 'deleteAccount'} onClose={close} />
       <XiaomiSettingsModal visible={sheet === 'xiaomi'} onClose={close} theme={theme} />
       <ConfirmModal
         visible={sheet === 'logout'}

@@ -13,14 +13,19 @@ type Props = {
   onNotificationHelp: () => void;
   onContact: () => void;
   onAbout: () => void;
+  onPrivacy: () => void;
+  onDeleteAccount: () => void;
 };
 
-export function SettingsSheet({ visible, onClose, theme, onNotificationHelp, onContact, onAbout }: Props) {
+export function SettingsSheet({ visible, onClose, theme, onNotificationHelp, onContact, onAbout, onPrivacy, onDeleteAccount }: Props) {
   const styles = useStyles(theme);
   const rows: { id: string; label: string; icon: IconName; colour: string; onPress: () => void }[] = [
     { id: 'notifications', label: 'Bildirim Sorunu Çözümü', icon: 'alert-circle-outline', colour: profileColours.danger, onPress: onNotificationHelp },
     { id: 'contact', label: 'İletişim', icon: 'mail-outline', colour: theme.textDark, onPress: onContact },
     { id: 'about', label: 'Hakkında & Yasal Bildirimler', icon: 'information-circle-outline', colour: theme.textDark, onPress: onAbout },
+    { id: 'privacy', label: 'Gizlilik Politikası', icon: 'lock-closed-outline', colour: theme.textDark, onPress: onPrivacy },
+    // Last and red: the one row that cannot be undone.
+    { id: 'deleteAccount', label: 'Hesabımı Sil', icon: 'trash-outline', colour: profileColours.danger, onPress: onDeleteAccount },
   ];
   return (
     <ProfileSheet visible={visible} onClose={onClose} theme={theme} title="Ayarlar" testID="profile.settings">

@@ -1,13 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { useMissingProfile } from '../account/useMissingProfile';
 import { AppContext, type AppContextValue } from '../foundation/theme/AppContext';
 import { themeById } from '../foundation/theme/themes';
 import { CustomAlert } from '../foundation/ui/CustomAlert';
+import { PrivacySheet } from '../foundation/ui/PrivacySheet';
+import { launchedForPrivacyPolicy, onPrivacyPolicyRequest } from '../platform/launchIntent';
 import { notifications } from '../platform/notifications';
 import { documentTitle, linking } from './linking';
+import { useRearmedAlarms } from './rearmAlarms';
 import { RootNavigator } from './RootNavigator';
 import { useStartup } from './useStartup';
 
@@ -20,6 +23,10 @@ export default function App() {
   const { theme, setTheme, userId, initializing } = useStartup();
   const profile = useMissingProfile(userId);
   const [alert, setAlert] = useState<AlertState>({ visible: false, title: '', message: '' });
+  useRearmedAlarms();
+  // Health Connect's privacy link opens the app: the text comes first, the app is beneath it.
+  const [privacyShown, setPrivacyShown] = useState(launchedForPrivacyPolicy);
+  useEffect(() => onPrivacyPolicyRequest(() => setPrivacyShown(true)), []);
 
   const changeTheme = useCallback((id: string) => {
     const next = themeById(id);
@@ -32,25 +39,24 @@ export default function App() {
     [theme, changeTheme, showAlert],
   );
 
-  if (initializing) {
-    return (
-      <View testID="app.loading" style={[styles.loading, { backgroundColor: theme.bg }]}>
-        <ActivityIndicator size="large" color={theme.primary} />
-      </View>
-    );
-  }
-
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppContext.Provider value={context}>
-        <NavigationContainer linking={linking} documentTitle={documentTitle}>
-          <RootNavigator
-            signedIn={userId !== null}
-            profileMissing={profile.missing}
-            onProfileCompleted={profile.completed}
-            theme={theme}
-          />
-        </NavigationContainer>
+        {initializing ? (
+          <View testID="app.loading" style={[styles.loading, { backgroundColor: theme.bg }]}>
+            <ActivityIndicator size="large" color={theme.primary} />
+          </View>
+        ) : (
+          <NavigationContainer linking={linking} documentTitle={documentTitle}>
+            <RootNavigator
+              signedIn={userId !== null}
+              profileMissing={profile.missing}
+              onProfileCompleted={profile.completed}
+              theme={theme}
+            />
+          </NavigationContainer>
+        )}
+        <PrivacySheet visible={privacyShown} onClose={() => setPrivacyShown(false)} testID="app.privacy" />
         <CustomAlert visible={alert.visible} title={alert.title} message={alert.message} onClose={closeAlert} theme={theme} />
       </AppContext.Provider>
     </SafeAreaProvider>

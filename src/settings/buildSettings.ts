@@ -28,6 +28,8 @@ export type BuildSettings = {
   foodServiceBaseUrl: string;
   supportEmail: string;
   legalPageUrl: string;
+  /** The web page where someone without the app can ask for their account to be deleted. */
+  accountDeletionUrl: string;
   credits: string;
 };
 

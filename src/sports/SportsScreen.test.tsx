@@ -125,3 +125,23 @@ describe('SportsScreen steps', () => {
     expect(alerts).toHaveLength(1);
   });
 });
+
+describe('SportsScreen without a usable Health Connect', () => {
+  it('explains it and offers the store page; "Vazgeç" only closes', async () => {
+    setPedometer({ available: false, source: 'installRequired' });
+    const { alerts } = await renderScreen();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Saati Eşitle/ })));
+    expect(screen.getByText('Health Connect Gerekli')).toBeVisible();
+    expect(screen.getByText(/Telefonunuzda Health Connect yüklü değil ya da güncellenmesi gerekiyor/)).toBeVisible();
+    expect(alerts).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' }));
+    expect(screen.queryByText('Health Connect Gerekli')).toBeNull();
+    expect(pedometerLog.filter((c) => c.kind === 'store')).toEqual([]);
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: /Saati Eşitle/ })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: "Play'de Aç" })));
+    expect(pedometerLog.filter((c) => c.kind === 'store')).toHaveLength(1);
+    expect(screen.queryByText('Health Connect Gerekli')).toBeNull();
+  });
+});

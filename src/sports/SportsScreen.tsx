@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currentUserId } from '../data/auth';
+import { ConfirmModal } from '../fasting/ConfirmModal';
 import { FullScreenReward } from '../foundation/FullScreenReward';
 import { useApp } from '../foundation/theme/AppContext';
 import { useSingleFlight } from '../foundation/useSingleFlight';
@@ -11,6 +12,7 @@ import { DurationPanel } from './DurationPanel';
 import { ManualStepsDialog } from './ManualStepsDialog';
 import { SportGrid } from './SportGrid';
 import { DEFAULT_DURATION, longerDuration, shorterDuration, type Sport, workoutCalories } from './sports';
+import { STEP_TEXTS } from './steps';
 import { StepTiles } from './StepTiles';
 import { useSteps } from './useSteps';
 import { handleSaveWorkout } from './workouts';
@@ -85,6 +87,17 @@ export function SportsScreen() {
         onCancel={steps.manual.cancel}
         onSave={steps.manual.save}
         theme={theme}
+      />
+      <ConfirmModal
+        visible={steps.source.visible}
+        title={STEP_TEXTS.sourceTitle}
+        message={STEP_TEXTS.source}
+        confirmText={STEP_TEXTS.sourceConfirm}
+        confirmColor={theme.primary}
+        onCancel={steps.source.cancel}
+        onConfirm={steps.source.openStore}
+        theme={theme}
+        testID="sports.healthConnect"
       />
       <FullScreenReward
         visible={steps.reward.visible}

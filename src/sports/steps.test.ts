@@ -22,6 +22,7 @@ function recorder() {
   const ui = {
     showAlert: (title: string, message: string) => void alerts.push({ title, message }),
     showReward: (reward: Reward) => void rewards.push(reward),
+    offerStepSource: () => void alerts.push({ title: 'Health Connect offered', message: '' }),
     closeDialog: jest.fn(),
     clearField: jest.fn(),
   };
@@ -102,6 +103,8 @@ describe('syncSmartWatch', () => {
   it.each([
     ['the permission is refused', { answer: 'denied' as const }, 'İzin Gerekli', ['request']],
     ['no step counter exists', { available: false }, 'Sensör Bulunamadı', ['request']],
+    ['Health Connect is missing or too old', { available: false, source: 'installRequired' as const }, 'Health Connect offered', ['request']],
+    ['the device has no Health Connect at all', { source: 'unavailable' as const }, 'Sensör Bulunamadı', ['request']],
     ['the counter saw no steps', { steps: 0 }, 'Veri Yok', ['request', 'read']],
     ['the counter answers nothing', { steps: undefined }, 'Veri Yok', ['request', 'read']],
     ['the read fails', { failure: new Error('no client') }, 'Erişim Hatası', ['request', 'read']],

@@ -20,7 +20,11 @@ export const formatSteps = (steps: number) => grouping.format(steps);
 export const STEP_TEXTS = {
   permissionTitle: 'İzin Gerekli',
   permission:
-    "Adım sayısı okumak için izin gerekiyor.\n\nAyarlar > Uygulamalar > Orvet > İzinler > 'Fiziksel Aktivite' iznini açın.\n\nVeya 'Manuel Ekle' ile adım girişi yapabilirsiniz.",
+    "Adım sayısı okumak için Health Connect izni gerekiyor.\n\nHealth Connect > Uygulama izinleri > Orvet > 'Adımlar' iznini açın.\n\nVeya 'Manuel Ekle' ile adım girişi yapabilirsiniz.",
+  sourceTitle: 'Health Connect Gerekli',
+  source:
+    "Adımlarınız Health Connect üzerinden okunur. Telefonunuzda Health Connect yüklü değil ya da güncellenmesi gerekiyor.\n\nGoogle Play'den yükleyip güncelledikten sonra 'Saati Eşitle'ye yeniden dokunun. Veya 'Manuel Ekle' ile adım girişi yapabilirsiniz.",
+  sourceConfirm: "Play'de Aç",
   noSensorTitle: 'Sensör Bulunamadı',
   noSensor:
     "Cihazınızda adım sensörüne ulaşılamıyor.\n\nBazı telefonlarda bu özellik desteklenmez. Lütfen 'Manuel Ekle' seçeneğini kullanın.",
@@ -34,7 +38,7 @@ export const STEP_TEXTS = {
   syncRewardSubtitle: (steps: number) => `Bugün ${formatSteps(steps)} adım atarak hedefini aştın!`,
   accessErrorTitle: 'Erişim Hatası',
   accessError:
-    "Adım verileri okunamadı.\n\nÇözüm önerileri:\n1. Telefonu yeniden başlatın\n2. Ayarlar > Uygulamalar > Orvet > İzinler > Fiziksel Aktivite iznini kontrol edin\n3. 'Manuel Ekle' ile adım girişi yapın",
+    "Adım verileri okunamadı.\n\nÇözüm önerileri:\n1. Telefonu yeniden başlatın\n2. Health Connect > Uygulama izinleri > Orvet > Adımlar iznini kontrol edin\n3. 'Manuel Ekle' ile adım girişi yapın",
   invalidCount: 'Lütfen geçerli bir adım sayısı girin.',
   manualSavedTitle: 'Kaydedildi',
   manualSaved: (steps: number) => `${steps} adım başarıyla manuel eklendi.`,
@@ -49,6 +53,8 @@ export type Reward = { title: string; subtitle: string; animation: AnimationSour
 export type StepsUi = {
   showAlert: (title: string, message: string) => void;
   showReward: (reward: Reward) => void;
+  /** Explains that Health Connect is missing or too old and offers its store page. */
+  offerStepSource: () => void;
 };
 
 const startOfDay = (now: Date) => new Date(now.getFullYear(), now.getMonth(), now.getDate());
@@ -100,7 +106,12 @@ export async function syncSmartWatch(userId: string | null, now: Date, ui: Steps
       ui.showAlert(STEP_TEXTS.permissionTitle, STEP_TEXTS.permission);
       return;
     }
-    if (!(await pedometer.isAvailable())) {
+    const source = await pedometer.sourceStatus();
+    if (source === 'installRequired') {
+      ui.offerStepSource();
+      return;
+    }
+    if (source === 'unavailable' || !(await pedometer.isAvailable())) {
       ui.showAlert(STEP_TEXTS.noSensorTitle, STEP_TEXTS.noSensor);
       return;
     }

@@ -5,6 +5,8 @@ import type { AnimationSource } from '../platform/animation';
 import { onAppStateChange, type AppStateName } from '../platform/appState';
 import { useSingleFlight } from '../foundation/useSingleFlight';
 import { haptics } from '../platform/haptics';
+import { pedometer } from '../platform/pedometer';
+import { logError } from '../foundation/log';
 import { handleManualStepSave, type Reward, syncSmartWatch, syncSmartWatchSilent } from './steps';
 
 type RewardState = { visible: boolean; title: string; subtitle: string; animation: AnimationSource | null };
@@ -18,6 +20,7 @@ export function useSteps(showAlert: (title: string, message: string) => void) {
   const [manualOpen, setManualOpen] = useState(false);
   const [manualText, setManualText] = useState('');
   const [reward, setReward] = useState<RewardState>(HIDDEN);
+  const [sourceOffered, setSourceOffered] = useState(false);
 
   useEffect(() => {
     void syncSmartWatchSilent(currentUserId(), new Date());
@@ -28,7 +31,11 @@ export function useSteps(showAlert: (title: string, message: string) => void) {
   }, []);
 
   const ui = useMemo(
-    () => ({ showAlert, showReward: (next: Reward) => setReward({ ...next, visible: true }) }),
+    () => ({
+      showAlert,
+      showReward: (next: Reward) => setReward({ ...next, visible: true }),
+      offerStepSource: () => setSourceOffered(true),
+    }),
     [showAlert],
   );
 
@@ -76,6 +83,14 @@ export function useSteps(showAlert: (title: string, message: string) => void) {
         setManualOpen(false);
       },
       save: saveManual,
+    },
+    source: {
+      visible: sourceOffered,
+      cancel: () => setSourceOffered(false),
+      openStore: () => {
+        setSourceOffered(false);
+        void pedometer.openSourceInStore().catch((error: unknown) => logError('Health Connect açılamadı:', error));
+      },
     },
     reward,
     closeReward: () => setReward((r) => ({ ...r, visible: false })),

@@ -45,15 +45,42 @@ describe('the Android manifest', () => {
     }
   });
 
-  test('reads steps from Health Connect with its permission, rationale and usage entries', () => {
+  test('reads steps from Health Connect with its permission, and its privacy launches reach the app', () => {
     assert.match(permissionLine('health.READ_STEPS'), /uses-permission/);
-    assert.match(manifest, /androidx\.health\.ACTION_SHOW_PERMISSIONS_RATIONALE/);
-    assert.match(manifest, /android\.intent\.action\.VIEW_PERMISSION_USAGE/);
+    // The permission screen's privacy link (up to Android 13) opens the main activity, whose
+    // launch action the app reads to show the privacy text.
+    const mainActivity = manifest.match(/<activity android:name="\.MainActivity"[\s\S]*?<\/activity>/)?.[0] ?? '';
+    assert.match(mainActivity, /<action android:name="androidx\.health\.ACTION_SHOW_PERMISSIONS_RATIONALE"\/>/);
+    // "Permission usage" (Android 14+): an alias of the main activity that only the system may start.
+    const alias = manifest.match(/<activity-alias[^>]*ViewPermissionUsageActivity[\s\S]*?<\/activity-alias>/)?.[0] ?? '';
+    assert.match(alias, /android:targetActivity="\.MainActivity"/);
+    assert.match(alias, /android:permission="android\.permission\.START_VIEW_PERMISSION_USAGE"/);
+    assert.match(alias, /android\.intent\.action\.VIEW_PERMISSION_USAGE/);
+    assert.match(alias, /android\.intent\.category\.HEALTH_PERMISSIONS/);
     assert.match(readFileSync(join(work, 'android/gradle.properties'), 'utf8'), /^android\.minSdkVersion=26$/m);
   });
 
-  test('keeps the device store out of cloud backups', () => {
+  test('keeps the app\'s files out of cloud backups and out of a move to a new phone', () => {
     assert.match(manifest, /android:allowBackup="false"/);
+    assert.match(manifest, /android:dataExtractionRules="@xml\/data_extraction_rules"/);
+    const rules = readFileSync(join(res(), 'xml/data_extraction_rules.xml'), 'utf8');
+    for (const part of ['cloud-backup', 'device-transfer']) {
+      const section = rules.match(new RegExp(`<${part}>([\\s\\S]*?)</${part}>`))?.[1] ?? '';
+      for (const domain of ['root', 'file', 'database', 'sharedpref']) {
+        assert.match(section, new RegExp(`<exclude domain="${domain}" path="\\." />`), `${part}: ${domain}`);
+      }
+      assert.doesNotMatch(section, /<include/, part);
+    }
+  });
+
+  test('gets no permission from a library manifest that the app has not chosen', () => {
+    const chosen = new Set(['POST_NOTIFICATIONS', 'RECEIVE_BOOT_COMPLETED', 'VIBRATE', 'INTERNET']);
+    const brought = libraryPermissions();
+    assert.ok(brought.length > 0, 'library manifests were found');
+    const kept = brought.filter(({ name }) => !permissionLine(name).includes('tools:node="remove"'));
+    assert.deepEqual(kept.filter(({ name }) => !chosen.has(name)), []);
+    assert.ok(!brought.some(({ name }) => name === 'ACTIVITY_RECOGNITION'), 'no library asks for physical activity');
+    assert.equal(permissionLine('ACTIVITY_RECOGNITION'), '');
   });
 
   test('uses our launcher, adaptive and notification icons in our colour', () => {
@@ -69,12 +96,51 @@ describe('the Android manifest', () => {
   });
 });
 
+// The permissions in the manifests of the libraries and local modules that are merged into the
+// app (the prebuilt manifest above shows only the app's own part).
+function libraryPermissions() {
+  const manifests = [];
+  const packageDirs = (dir) =>
+    existsSync(dir) ? readdirSync(dir).flatMap((name) => (name.startsWith('@') ? packageDirs(join(dir, name)) : [join(dir, name)])) : [];
+  for (const dir of [...packageDirs(join(root, 'node_modules')), ...packageDirs(join(root, 'modules'))]) {
+    const file = join(dir, 'android/src/main/AndroidManifest.xml');
+    if (existsSync(file)) manifests.push(file);
+  }
+  return manifests.flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(/<uses-permission(?:-sdk-23)?[^>]*android:name="android\.permission\.([^"]+)"/g)].map((m) => ({
+      name: m[1],
+      from: file.slice(root.length + 1),
+    })),
+  );
+}
+
+describe('the agenda alarm channel', () => {
+  test('is a new channel on the alarm audio stream, not claiming a Do Not Disturb bypass', () => {
+    const channel = JSON.parse(readFileSync(join(root, 'src/agenda/alarmChannel.json'), 'utf8'));
+    assert.deepEqual(channel, {
+      id: 'orvet-agenda-alarms',
+      name: 'Orvet Alarmlar',
+      importance: 'max',
+      vibrationPattern: [0, 250, 250, 250],
+      lightColor: '#FF231F7C',
+      sound: 'default',
+      enableVibrate: true,
+      lockscreenVisibility: 'public',
+      audioUsage: 'alarm',
+    });
+  });
+});
+
 describe('the native modules', () => {
   test('are all of the SDK in use for the Expo ones, none linked twice', () => {
     const run = spawnSync('npx', ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'], { cwd: root, encoding: 'utf8' });
     assert.equal(run.status, 0, run.stderr);
     const linked = JSON.parse(run.stdout).modules;
-    assert.ok(linked.some((m) => m.packageName === 'orvet-exact-alarms'), 'the exact-alarm check is linked');
+    const local = linked.find((m) => m.packageName === 'orvet-exact-alarms');
+    assert.ok(local, 'the exact-alarm check is linked');
+    const classes = local.projects.flatMap((p) => p.modules.map((c) => c.classifier ?? c));
+    assert.ok(classes.some((c) => String(c).endsWith('OrvetLaunchModule')), `the launch reader is linked: ${classes}`);
+    assert.ok(!linked.some((m) => m.packageName === 'expo-sensors'), 'expo-sensors is not linked');
     const modules = linked.filter((m) => /^(expo$|expo-|@expo\/)/.test(m.packageName));
     const names = modules.map((m) => m.packageName);
     assert.deepEqual(names.filter((n, i) => names.indexOf(n) !== i), []);

@@ -1,0 +1,26 @@
+import { Pressable, Text } from 'react-native';
+import { useApp } from '../theme/AppContext';
+import { themedStyles } from '../theme/themedStyles';
+import { ModalFrame } from './ModalFrame';
+import { PrivacyPolicyView } from './PrivacyPolicyView';
+
+type Props = { visible: boolean; onClose: () => void; testID: string };
+
+/** The privacy text as a bottom sheet: from the settings, the about sheet and Health Connect. */
+export function PrivacySheet({ visible, onClose, testID }: Props) {
+  const { theme } = useApp();
+  const styles = useStyles(theme);
+  return (
+    <ModalFrame visible={visible} onClose={onClose} theme={theme} animation="slide" placement="bottom" testID={testID}>
+      <PrivacyPolicyView testID={`${testID}.text`} maxHeight={480} />
+      <Pressable testID={`${testID}.close`} accessibilityRole="button" style={styles.close} onPress={onClose}>
+        <Text style={styles.closeText}>Kapat</Text>
+      </Pressable>
+    </ModalFrame>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  close: { paddingVertical: 14, alignItems: 'center' },
+  closeText: { color: theme.textLight, fontWeight: '700', fontSize: 15 },
+}));

@@ -1,0 +1,114 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import { Keyboard, Text, TextInput, View } from 'react-native';
+import { useApp } from '../foundation/theme/AppContext';
+import { themedStyles } from '../foundation/theme/themedStyles';
+import { MinimalButton } from '../foundation/ui/MinimalButton';
+import { ModalFrame } from '../foundation/ui/ModalFrame';
+import { deleteMyAccount, deletionTexts } from './accountDeletion';
+import { profileColours } from './colours';
+
+type Props = { visible: boolean; onClose: () => void };
+
+/** Asks for the password, then deletes the account; a failure keeps the dialog for another try. */
+export function DeleteAccountDialog({ visible, onClose }: Props) {
+  const { theme, showAlert } = useApp();
+  const styles = useStyles(theme);
+  const [password, setPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const cancel = () => {
+    if (running.current) return;
+    Keyboard.dismiss();
+    setPassword('');
+    onClose();
+  };
+
+  const confirm = async () => {
+    Keyboard.dismiss();
+    if (running.current) return;
+    if (!password) {
+      showAlert(deletionTexts.missingTitle, deletionTexts.missing);
+      return;
+    }
+    running.current = true;
+    setBusy(true);
+    const result = await deleteMyAccount(password);
+    running.current = false;
+    setBusy(false);
+    if (result.ok) {
+      // The sign-in report has already taken the profile away; the alert belongs to the root.
+      showAlert(deletionTexts.doneTitle, deletionTexts.done);
+      return;
+    }
+    showAlert(result.title, result.message);
+  };
+
+  return (
+    <ModalFrame visible={visible} onClose={cancel} theme={theme} avoidKeyboard testID="profile.deleteAccount">
+      <View style={styles.icon}>
+        <Ionicons name="trash-outline" size={34} color={profileColours.danger} />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {deletionTexts.title}
+      </Text>
+      <Text style={styles.message}>{deletionTexts.message}</Text>
+      <TextInput
+        testID="profile.deleteAccount.password"
+        accessibilityLabel={deletionTexts.placeholder}
+        value={password}
+        onChangeText={setPassword}
+        placeholder={deletionTexts.placeholder}
+        placeholderTextColor={theme.textLight}
+        secureTextEntry
+        autoCapitalize="none"
+        autoComplete="current-password"
+        editable={!busy}
+        style={styles.input}
+      />
+      <View style={styles.row}>
+        <MinimalButton
+          testID="profile.deleteAccount.cancel"
+          title={deletionTexts.cancel}
+          theme={theme}
+          onPress={cancel}
+          disabled={busy}
+          style={styles.cancel}
+          textStyle={styles.cancelText}
+        />
+        <MinimalButton
+          testID="profile.deleteAccount.confirm"
+          title={busy ? deletionTexts.busy : deletionTexts.confirm}
+          theme={theme}
+          onPress={() => void confirm()}
+          disabled={busy}
+          style={styles.confirm}
+          textStyle={styles.confirmText}
+        />
+      </View>
+    </ModalFrame>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  icon: { alignSelf: 'center', marginBottom: 8 },
+  title: { color: profileColours.danger, fontSize: 20, fontWeight: '800', textAlign: 'center', marginBottom: 10 },
+  message: { color: theme.textDark, fontSize: 15, lineHeight: 21, textAlign: 'center', marginBottom: 16 },
+  input: {
+    backgroundColor: theme.bg,
+    color: theme.textDark,
+    borderColor: theme.border,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 16,
+    marginBottom: 18,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between' },
+  cancel: { width: '48%', backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
+  cancelText: { color: theme.textDark },
+  confirm: { width: '48%', backgroundColor: profileColours.danger },
+  confirmText: { color: profileColours.white },
+}));

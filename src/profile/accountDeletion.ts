@@ -1,0 +1,77 @@
+// Deleting the account: every cloud trace first, the account last, then this phone's copy.
+// Each step is safe to run again, so a run that stopped half-way is finished by the next one.
+import { authErrorMessage } from '../account/authErrors';
+import { loginTexts } from '../account/login';
+import { removeAccountValuesFromDevice } from '../data/accountDeviceData';
+import { currentUserId, deleteAccount, reauthenticate } from '../data/auth';
+import { cloud } from '../data/cloud';
+import { deviceStore } from '../data/deviceStore';
+import { FASTING_REMINDER_KEY } from '../data/fastingKeys';
+import { JsonStore } from '../data/jsonStore';
+import { readAgendaList } from '../agenda/agenda';
+import { logError } from '../foundation/log';
+import { notifications } from '../platform/notifications';
+
+export const deletionTexts = {
+  row: 'Hesabımı Sil',
+  title: 'Hesabımı Sil',
+  message:
+    'Hesabın, profilin, oruç geçmişin ve bu telefonda tutulan değerlerin kalıcı olarak silinir. Bu işlem geri alınamaz.\n\nOnaylamak için şifreni gir.',
+  placeholder: 'Şifre',
+  cancel: 'Vazgeç',
+  confirm: 'Hesabı Sil',
+  busy: 'Siliniyor...',
+  doneTitle: 'Başarılı',
+  done: 'Hesabın silindi.',
+  missingTitle: 'Eksik Bilgi',
+  missing: 'Lütfen şifreni gir.',
+  failedTitle: 'Hata',
+  failed: {
+    history: 'Oruç geçmişin silinemedi. Hesabın duruyor; internet bağlantını kontrol edip tekrar dene.',
+    document: 'Profilin silinemedi. Hesabın duruyor; internet bağlantını kontrol edip tekrar dene.',
+    account: 'Hesabın silinemedi. Hesabın duruyor; internet bağlantını kontrol edip tekrar dene.',
+  },
+  signedOut: 'Oturum bulunamadı. Lütfen tekrar giriş yap.',
+} as const;
+
+export type DeletionStep = 'reauthenticate' | 'history' | 'document' | 'account';
+
+export type DeletionResult = { ok: true } | { ok: false; step: DeletionStep | 'signedOut'; title: string; message: string };
+
+// Alarms of tasks that no longer exist anywhere must not ring.
+async function withdrawThisAccountsAlarms(): Promise<void> {
+  const tasks = readAgendaList(await JsonStore.get('userAgenda', []));
+  const ids = tasks.flatMap((task) => (Array.isArray(task.notificationIds) ? task.notificationIds : []));
+  const reminder = await deviceStore.getItem(FASTING_REMINDER_KEY).catch(() => null);
+  if (reminder) ids.push(reminder);
+  for (const id of ids) {
+    if (typeof id !== 'string') continue;
+    await notifications.cancel(id).catch((error: unknown) => logError('Alarm iptal hatası:', error));
+  }
+}
+
+/** Runs the steps in order; the first failure stops there and says which one failed. */
+export async function deleteMyAccount(password: string): Promise<DeletionResult> {
+  const uid = currentUserId();
+  if (!uid) return { ok: false, step: 'signedOut', title: deletionTexts.failedTitle, message: deletionTexts.signedOut };
+  let step: DeletionStep = 'reauthenticate';
+  try {
+    await reauthenticate(password);
+    step = 'history';
+    for (const { id } of await cloud.queryFastingHistory(uid)) await cloud.deleteFastingRecord(id);
+    step = 'document';
+    await cloud.deleteUser(uid);
+    step = 'account';
+    await deleteAccount();
+  } catch (error) {
+    logError('Hesap silme hatası:', error);
+    if (step === 'reauthenticate') {
+      // Read as the sign-in screen reads the same answer.
+      return { ok: false, step, title: loginTexts.failedTitle, message: authErrorMessage(error, 'signIn') };
+    }
+    return { ok: false, step, title: deletionTexts.failedTitle, message: deletionTexts.failed[step] };
+  }
+  await withdrawThisAccountsAlarms().catch((error: unknown) => logError('Hesap silme hatası:', error));
+  await removeAccountValuesFromDevice();
+  return { ok: true };
+}
