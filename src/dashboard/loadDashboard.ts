@@ -1,8 +1,8 @@
-import { cloud } from '../data/cloud';
 import { daysBefore, todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { FASTING_PLAN_KEY, FASTING_START_KEY, parseFastingPlan, parseFastingStart } from '../data/fastingKeys';
 import type { AgendaItem, UserDocument } from '../data/types';
+import { awaitSent, enqueueChange, loadUser } from '../data/unsentChanges';
 import { logError } from '../foundation/log';
 import { NotificationService } from '../notifications/NotificationService';
 import { activeTasks, elapsedSeconds } from './dashboardRules';
@@ -83,7 +83,12 @@ export async function loadDashboardData(
   try {
     let streakDone = false;
     if (uid) {
-      user = await cloud.getUser(uid);
+      try {
+        user = await loadUser(uid);
+      } catch (error) {
+        // Offline, or changes of this phone still on their way: the device figures stand.
+        logError('Dashboard load error:', error);
+      }
       if (user) {
         apply({ user, profileMissing: false });
         const water = await applyCloudWater(user, today);
@@ -92,7 +97,8 @@ export async function loadDashboardData(
         streakDone = await applyCloudStreak(uid, user, days, showStreak);
       }
     }
-    // With no document found there is nothing to update in the cloud.
+    // With no document found there is nothing to update in the cloud; with none read, the
+    // cloud's streak is unknown and counting one here could overwrite it.
     if (!streakDone) await applyDeviceStreak(user ? uid : null, days, showStreak);
     if (deviceWaterApplies(user, today)) apply({ water: await readDeviceWater(today) });
     apply({ steps: await readTodaySteps(today) });
@@ -100,8 +106,12 @@ export async function loadDashboardData(
     apply(await readFast(now.getTime()));
     const consumed = await readTodayConsumed(today);
     apply({ consumed });
-    if (uid && consumed > 0) await cloud.mergeUser(uid, { dailyStats: { [today]: { consumedCalories: consumed } } });
+    const ticket = uid && consumed > 0
+      ? await enqueueChange(uid, { key: `consumed:${today}`, kind: 'merge', data: { dailyStats: { [today]: { consumedCalories: consumed } } } })
+      : null;
     apply({ tasks: activeTasks(await readAgenda(), now) });
+    // Not awaited: the screen is complete, whatever the network does.
+    if (ticket) void awaitSent(ticket).catch((error: unknown) => logError('Dashboard load error:', error));
   } catch (error) {
     logError('Dashboard load error:', error);
   } finally {
