@@ -21,6 +21,8 @@ export type Network = {
   delay(ms: number): void;
   /** Requests that reached the database, answered or not. */
   readonly arrived: string[];
+  /** Called with the number of requests arrived so far, each time one arrives. */
+  onArrival: (count: number) => void;
 };
 
 /** Puts a switchable network between the phone and `cloud` (changes the object in place). */
@@ -28,6 +30,12 @@ export function installNetwork(cloud: CloudApi): Network {
   let mode: NetworkMode = 'up';
   let delayMs = 0;
   const arrived: string[] = [];
+  const network: Network = {
+    set: (next) => void (mode = next),
+    delay: (ms) => void (delayMs = ms),
+    arrived,
+    onArrival: () => undefined,
+  };
   for (const name of OPERATIONS) {
     const real = (cloud[name] as (...args: unknown[]) => Promise<unknown>).bind(cloud);
     Object.assign(cloud, {
@@ -37,15 +45,12 @@ export function installNetwork(cloud: CloudApi): Network {
         if (at === 'down') throw failure('unavailable', 'Could not reach Cloud Firestore backend');
         const result = await real(...args);
         arrived.push(name);
+        network.onArrival(arrived.length);
         if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
         if (at === 'answers lost') throw failure('deadline-exceeded', `${name} did not answer in time`);
         return result;
       },
     });
   }
-  return {
-    set: (next) => void (mode = next),
-    delay: (ms) => void (delayMs = ms),
-    arrived,
-  };
+  return network;
 }
