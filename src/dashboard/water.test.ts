@@ -88,6 +88,18 @@ describe('saveWaterData', () => {
     expect([user?.todayWater, user?.dailyStats?.[TODAY]?.water, user?.badges?.length]).toEqual([2500, 2500, 1]);
   });
 
+  it('on a slow network each press is on the phone, queued, before the cloud answers the one before', async () => {
+    const network = installNetwork(memory().cloud);
+    network.delay(300);
+    const presses = [250, 500, 750].map((amount) => saveWaterData(amount, amount - 250, UID, NOW, () => undefined));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A reload now would find the newest amount on the phone and in its queue.
+    expect(JSON.parse((await deviceStore.getItem('water.json')) ?? 'null')).toEqual({ amount: 750, date: TODAY });
+    expect((await unsentChanges(UID)).map((c) => c.kind === 'merge' && c.data.todayWater)).toEqual([750]);
+    await Promise.all(presses);
+    expect((await memory().cloud.getUser(UID))?.todayWater).toBe(750);
+  });
+
   it('quick presses reach the cloud in press order', async () => {
     let release: () => void = () => undefined;
     const merge = memory().cloud.mergeUser.bind(memory().cloud);
