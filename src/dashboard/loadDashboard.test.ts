@@ -154,6 +154,16 @@ describe('loadDashboardData', () => {
     expect([stored?.streakDays, stored?.dailyStats?.[TODAY]?.consumedCalories]).toEqual([10, 1250]);
   });
 
+  it('a refused streak update still shows every device figure', async () => {
+    await memory().cloud.setUser(UID, { name: 'Ayşe', streakDays: 3, lastLoginDate: YESTERDAY });
+    await seedDay();
+    jest.spyOn(memory().cloud, 'updateUser').mockRejectedValueOnce(Object.assign(new Error('denied'), { code: 'permission-denied' }));
+    const { state, streaks } = await load();
+    expect(streaks).toEqual([[4, true]]);
+    expect(state).toMatchObject({ loading: false, water: 750, steps: 10_000, sportCal: 320, consumed: 1250, fastingActive: true });
+    expect(loggedErrors.map((e) => e.prefix)).toEqual(['Dashboard load error:']);
+  });
+
   it('without a user document shows the device figures and the streak from the device', async () => {
     await seedDay();
     await deviceStore.setItem('userStreak', '4');

@@ -81,7 +81,6 @@ export async function loadDashboardData(
   const days = { today, yesterday: daysBefore(1, now) };
   let user: UserDocument | null = null;
   try {
-    let streakDone = false;
     if (uid) {
       try {
         user = await loadUser(uid);
@@ -94,12 +93,17 @@ export async function loadDashboardData(
         const water = await applyCloudWater(user, today);
         if (water != null) apply({ water });
         if (user.agenda !== undefined) await deviceStore.setItem(USER_AGENDA_KEY, JSON.stringify(user.agenda));
-        streakDone = await applyCloudStreak(uid, user, days, showStreak);
       }
     }
-    // With no document found there is nothing to update in the cloud; with none read, the
-    // cloud's streak is unknown and counting one here could overwrite it.
-    if (!streakDone) await applyDeviceStreak(user ? uid : null, days, showStreak);
+    try {
+      const streakDone = uid && user ? await applyCloudStreak(uid, user, days, showStreak) : false;
+      // With no document found there is nothing to update in the cloud; with none read, the
+      // cloud's streak is unknown and counting one here could overwrite it.
+      if (!streakDone) await applyDeviceStreak(user ? uid : null, days, showStreak);
+    } catch (error) {
+      // A refused streak update is no reason to hide the day's figures.
+      logError('Dashboard load error:', error);
+    }
     if (deviceWaterApplies(user, today)) apply({ water: await readDeviceWater(today) });
     apply({ steps: await readTodaySteps(today) });
     apply({ sportCal: await readTodaySportCal(today) });
