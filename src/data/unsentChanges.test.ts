@@ -108,14 +108,28 @@ describe('the unsent-changes queue', () => {
     expect(await keys()).toEqual([]);
   });
 
-  it('reads nothing while changes wait, and sends them before reading: the older cloud copy never wins', async () => {
-    await memory().cloud.mergeUser(uid, { todayWater: 0, waterDate: DAY });
+  it('sends before reading, and lays what still waits over what was read: the older cloud copy never wins', async () => {
+    await memory().cloud.mergeUser(uid, { todayWater: 0, waterDate: DAY, dailyStats: { [DAY]: { steps: 4000 } }, badges: [] });
     network.set('down');
     await saveToCloud(uid, water(500));
-    network.set('up');
-    jest.spyOn(memory().cloud, 'mergeUser').mockRejectedValueOnce(failure('unavailable', 'offline'));
+    await saveToCloud(uid, theme('cyber'));
+    await saveToCloud(uid, { key: 'badge:x', kind: 'update', data: { badges: { kind: 'arrayUnion', values: [{ id: '1' }] } as never } });
     await expect(loadUser(uid)).rejects.toMatchObject({ code: 'unavailable' });
+
+    // The network is back for the read only: the sends fail again.
+    network.set('up');
+    jest.spyOn(memory().cloud, 'mergeUser').mockRejectedValueOnce(failure('aborted', 'busy'));
+    expect(await loadUser(uid)).toEqual({
+      name: 'Ayşe',
+      todayWater: 500,
+      waterDate: DAY,
+      dailyStats: { [DAY]: { steps: 4000, water: 500 } },
+      badges: [{ id: '1' }],
+      selectedTheme: 'cyber',
+    });
+    expect((await memory().cloud.users.get(uid))?.todayWater).toBe(0);
     expect((await loadUser(uid))?.todayWater).toBe(500);
+    expect(await keys()).toEqual([]);
   });
 
   it('reads again when a change was made while a slow read was under way', async () => {

@@ -1,4 +1,4 @@
-import { backend, isPlainObject, type UserMerge, type UserUpdate } from './backend';
+import { backend, isArrayUnion, isPlainObject, type UserMerge, type UserUpdate } from './backend';
 import { deviceStore } from './deviceStore';
 import { withKeyLock } from './keyLock';
 import type { FastingHistoryRecord, UserDocument } from './types';
@@ -167,27 +167,57 @@ export async function saveToCloud(uid: string, change: UnsentChange): Promise<bo
   return awaitSent(await enqueueChange(uid, change));
 }
 
-export class UnsentChangesError extends Error {
-  readonly code = 'unavailable';
-  constructor() {
-    super('Changes made on this phone have not reached the database yet');
-    this.name = 'UnsentChangesError';
+// A merge-write as the database applies it: maps merge key by key, anything else replaces.
+function mergeInto(target: Record<string, unknown>, patch: Record<string, unknown>): Record<string, unknown> {
+  const next = { ...target };
+  for (const [key, value] of Object.entries(patch)) {
+    const existing = next[key];
+    next[key] = isPlainObject(value) && Object.keys(value).length > 0 && isPlainObject(existing) ? mergeInto(existing, value) : value;
   }
+  return next;
+}
+
+function setPath(target: Record<string, unknown>, [first, ...rest]: string[], value: unknown): Record<string, unknown> {
+  if (rest.length === 0) return { ...target, [first!]: value };
+  const inner = target[first!];
+  return { ...target, [first!]: setPath(isPlainObject(inner) ? inner : {}, rest, value) };
+}
+
+function updateInto(target: Record<string, unknown>, fields: Record<string, unknown>): Record<string, unknown> {
+  let next = target;
+  for (const [path, value] of Object.entries(fields)) {
+    if (isArrayUnion(value)) {
+      const list = Array.isArray(next[path]) ? [...(next[path] as unknown[])] : [];
+      for (const item of value.values) if (!list.some((x) => JSON.stringify(x) === JSON.stringify(item))) list.push(item);
+      next = { ...next, [path]: list };
+    } else {
+      next = setPath(next, path.split('.'), value);
+    }
+  }
+  return next;
+}
+
+/** The document as it will be once the waiting changes have reached it: the phone's changes win. */
+export function withUnsent(user: UserDocument | null, changes: readonly UnsentChange[]): UserDocument | null {
+  let doc = user as Record<string, unknown> | null;
+  for (const change of changes) {
+    if (change.kind === 'merge') doc = mergeInto(doc ?? {}, change.data as Record<string, unknown>);
+    // An update of a missing document fails, so it changes nothing there.
+    else if (change.kind === 'update' && doc) doc = updateInto(doc, change.data as Record<string, unknown>);
+  }
+  return doc as UserDocument | null;
 }
 
 /**
- * The user document, read only once nothing of this account waits: the database's copy would
- * otherwise replace what the phone changed. Fails (as a network failure) while something waits.
+ * The user document for a load: what waits is sent first, and whatever still waits (the network
+ * failed again, or a change came during the read) is laid over what was read, so the database's
+ * older copy never replaces a change made on this phone.
  */
 export async function loadUser(uid: string): Promise<UserDocument | null> {
-  if (!(await sendUnsent(uid))) throw new UnsentChangesError();
+  await sendUnsent(uid);
   const user = await backend().cloud.getUser(uid);
-  // A change made while the read was under way is newer than what it returned.
-  if ((await readQueue(uid)).length > 0) {
-    if (!(await sendUnsent(uid))) throw new UnsentChangesError();
-    return backend().cloud.getUser(uid);
-  }
-  return user;
+  const waitingNow = await unsentChanges(uid);
+  return waitingNow.length > 0 ? withUnsent(user, waitingNow) : user;
 }
 
 /** Whether a change of this account waits (for tests and the start). */
