@@ -5,7 +5,9 @@ import { renderWithApp } from '../../test/render';
 import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
 import { JsonStore } from '../data/jsonStore';
+import { failure } from '../data/memoryBackend';
 import type { AgendaItem } from '../data/types';
+import { unsentChanges } from '../data/unsentChanges';
 import { themes } from '../foundation/theme/themes';
 import { setExactAlarmsAllowed } from '../platform/exactAlarms.fake';
 import { notifications } from '../platform/notifications';
@@ -224,12 +226,17 @@ describe('AgendaScreen list', () => {
     expect((await stored()).map((t) => t.id)).toEqual(['2']);
   });
 
-  it('a cloud write that fails is logged only; the device keeps the change', async () => {
-    await signIn();
-    jest.spyOn(backend().cloud, 'mergeUser').mockRejectedValue(new Error('offline'));
+  it.each([
+    ['refused: logged, the device keeps the change', failure('permission-denied', 'denied'), 1, 0],
+    ['offline: the change waits to be sent', failure('unavailable', 'offline'), 0, 1],
+  ])('a cloud write that fails, %s', async (_, error, logged, waiting) => {
+    const uid = await signIn();
+    jest.spyOn(backend().cloud, 'mergeUser').mockRejectedValue(error);
     const { alerts } = await openAgenda();
     await addTask('Yürü');
-    await waitFor(() => expect(loggedErrors).toEqual([{ prefix: 'Firebase agenda save error: ', error: new Error('offline') }]));
+    await waitFor(() => expect(loggedErrors.length + (waiting ? 1 : 0)).toBeGreaterThan(0));
+    await waitFor(async () => expect(await unsentChanges(uid)).toHaveLength(waiting));
+    expect(loggedErrors.map((e) => e.prefix)).toEqual(logged ? ['Firebase agenda save error: '] : []);
     expect(await stored()).toHaveLength(1);
     expect(alerts).toEqual([]);
   });

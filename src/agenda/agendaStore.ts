@@ -1,8 +1,8 @@
 import { currentUserId } from '../data/auth';
-import { cloud } from '../data/cloud';
 import { JsonStore } from '../data/jsonStore';
 import { withKeyLock } from '../data/keyLock';
 import type { AgendaItem } from '../data/types';
+import { awaitSent, enqueueChange, loadUser } from '../data/unsentChanges';
 import { logError } from '../foundation/log';
 import { AGENDA_KEY, readAgendaList } from './agenda';
 
@@ -12,7 +12,7 @@ export async function loadAgenda(): Promise<AgendaItem[]> {
   const uid = currentUserId();
   if (!uid) return local;
   try {
-    const user = await cloud.getUser(uid);
+    const user = await loadUser(uid);
     if (user && Array.isArray(user.agenda)) {
       const remote = readAgendaList(user.agenda);
       await JsonStore.set(AGENDA_KEY, remote);
@@ -28,15 +28,11 @@ export async function loadAgenda(): Promise<AgendaItem[]> {
  * Writes an already sorted list to the device and, when signed in, to the cloud. Saves run one
  * after the other, so an older list can never land after a newer one.
  */
-export function storeAgenda(list: readonly AgendaItem[]): Promise<void> {
-  return withKeyLock(AGENDA_KEY, async () => {
+export async function storeAgenda(list: readonly AgendaItem[]): Promise<void> {
+  const uid = currentUserId();
+  const ticket = await withKeyLock(AGENDA_KEY, async () => {
     await JsonStore.set(AGENDA_KEY, list);
-    const uid = currentUserId();
-    if (!uid) return;
-    try {
-      await cloud.mergeUser(uid, { agenda: [...list] });
-    } catch (error) {
-      logError('Firebase agenda save error: ', error);
-    }
+    return uid ? enqueueChange(uid, { key: 'agenda', kind: 'merge', data: { agenda: [...list] } }) : null;
   });
+  if (ticket) await awaitSent(ticket).catch((error: unknown) => logError('Firebase agenda save error: ', error));
 }

@@ -1,10 +1,13 @@
 import { loggedErrors, notificationLog } from '../../test/fakes';
+import { installNetwork } from '../../test/network';
 import { createAccount } from '../data/auth';
 import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
 import type { MemoryBackend } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
+import { sendUnsent } from '../data/unsentChanges';
 import { setNotificationPermission } from '../platform/notifications.fake';
+import { saveWaterData } from './water';
 import { type DashboardData, initialDashboardData, loadDashboardData, setupNotifications } from './loadDashboard';
 
 const memory = () => backend() as MemoryBackend;
@@ -70,6 +73,7 @@ describe('loadDashboardData', () => {
     expect(patches.map((keys) => keys[0])).toEqual([
       'loading', 'user', 'water', 'steps', 'sportCal', 'fastingActive', 'consumed', 'tasks', 'loading',
     ]);
+    await sendUnsent(UID);
     expect((await memory().cloud.getUser(UID))?.dailyStats?.[TODAY]).toEqual({ water: 750, steps: 10_000, consumedCalories: 1250 });
   });
 
@@ -130,12 +134,32 @@ describe('loadDashboardData', () => {
     expect(loggedErrors.map((e) => e.prefix)).toEqual(['Dashboard load error:']);
   });
 
-  it('a failing cloud read skips the rest of the load and reports the profile as missing', async () => {
+  it('offline shows the device figures and the device streak, writes nothing to the cloud and sends the day later', async () => {
+    await memory().cloud.setUser(UID, { name: 'Ayşe', streakDays: 9, lastLoginDate: YESTERDAY, todayWater: 0, waterDate: TODAY });
     await seedDay();
-    jest.spyOn(memory().cloud, 'getUser').mockRejectedValueOnce(new Error('offline'));
+    const network = installNetwork(memory().cloud);
+    network.set('down');
+    await saveWaterData(1000, 750, UID, NOW, () => undefined);
     const { state, streaks } = await load();
-    expect(state).toMatchObject({ loading: false, profileMissing: true, user: null, water: 0, steps: 0 });
-    expect(streaks).toEqual([]);
+    expect(state).toMatchObject({ loading: false, profileMissing: true, user: null, water: 1000, steps: 10_000, sportCal: 320, consumed: 1250, fastingActive: true });
+    expect(streaks).toHaveLength(1);
+    expect(loggedErrors.map((e) => e.prefix)).toEqual(['Dashboard load error:']);
+
+    // Back online: the phone's changes go first, so the cloud's 0 ml of today cannot replace them.
+    network.set('up');
+    const online = await load();
+    expect(online.state).toMatchObject({ water: 1000, consumed: 1250 });
+    const stored = await memory().cloud.getUser(UID);
+    expect([stored?.streakDays, stored?.dailyStats?.[TODAY]?.consumedCalories]).toEqual([10, 1250]);
+  });
+
+  it('a refused streak update still shows every device figure', async () => {
+    await memory().cloud.setUser(UID, { name: 'Ayşe', streakDays: 3, lastLoginDate: YESTERDAY });
+    await seedDay();
+    jest.spyOn(memory().cloud, 'updateUser').mockRejectedValueOnce(Object.assign(new Error('denied'), { code: 'permission-denied' }));
+    const { state, streaks } = await load();
+    expect(streaks).toEqual([[4, true]]);
+    expect(state).toMatchObject({ loading: false, water: 750, steps: 10_000, sportCal: 320, consumed: 1250, fastingActive: true });
     expect(loggedErrors.map((e) => e.prefix)).toEqual(['Dashboard load error:']);
   });
 

@@ -1,8 +1,8 @@
-import { cloud } from '../data/cloud';
 import { daysBefore, todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { FASTING_PLAN_KEY, FASTING_START_KEY, parseFastingPlan, parseFastingStart } from '../data/fastingKeys';
 import type { AgendaItem, UserDocument } from '../data/types';
+import { awaitSent, enqueueChange, loadUser } from '../data/unsentChanges';
 import { logError } from '../foundation/log';
 import { NotificationService, REMINDERS_SET_UP_KEY as NOTIFICATIONS_SETUP_KEY } from '../notifications/NotificationService';
 import { activeTasks } from './dashboardRules';
@@ -79,27 +79,41 @@ export async function loadDashboardData(
   const days = { today, yesterday: daysBefore(1, now) };
   let user: UserDocument | null = null;
   try {
-    let streakDone = false;
     if (uid) {
-      user = await cloud.getUser(uid);
+      try {
+        user = await loadUser(uid);
+      } catch (error) {
+        // Offline, or changes of this phone still on their way: the device figures stand.
+        logError('Dashboard load error:', error);
+      }
       if (user) {
         apply({ user, profileMissing: false });
         const water = await applyCloudWater(user, today);
         if (water != null) apply({ water });
         if (user.agenda !== undefined) await deviceStore.setItem(USER_AGENDA_KEY, JSON.stringify(user.agenda));
-        streakDone = await applyCloudStreak(uid, user, days, showStreak);
       }
     }
-    // With no document found there is nothing to update in the cloud.
-    if (!streakDone) await applyDeviceStreak(user ? uid : null, days, showStreak);
+    try {
+      const streakDone = uid && user ? await applyCloudStreak(uid, user, days, showStreak) : false;
+      // With no document found there is nothing to update in the cloud; with none read, the
+      // cloud's streak is unknown and counting one here could overwrite it.
+      if (!streakDone) await applyDeviceStreak(user ? uid : null, days, showStreak);
+    } catch (error) {
+      // A refused streak update is no reason to hide the day's figures.
+      logError('Dashboard load error:', error);
+    }
     if (deviceWaterApplies(user, today)) apply({ water: await readDeviceWater(today) });
     apply({ steps: await readTodaySteps(today) });
     apply({ sportCal: await readTodaySportCal(today) });
     apply(await readFast());
     const consumed = await readTodayConsumed(today);
     apply({ consumed });
-    if (uid && consumed > 0) await cloud.mergeUser(uid, { dailyStats: { [today]: { consumedCalories: consumed } } });
+    const ticket = uid && consumed > 0
+      ? await enqueueChange(uid, { key: `consumed:${today}`, kind: 'merge', data: { dailyStats: { [today]: { consumedCalories: consumed } } } })
+      : null;
     apply({ tasks: activeTasks(await readAgenda(), now) });
+    // Not awaited: the screen is complete, whatever the network does.
+    if (ticket) void awaitSent(ticket).catch((error: unknown) => logError('Dashboard load error:', error));
   } catch (error) {
     logError('Dashboard load error:', error);
   } finally {

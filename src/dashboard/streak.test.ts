@@ -3,6 +3,7 @@ import { createAccount } from '../data/auth';
 import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
 import type { UserDocument } from '../data/types';
+import { unsentChanges } from '../data/unsentChanges';
 import type { MemoryBackend } from '../data/memoryBackend';
 import { applyCloudStreak, applyDeviceStreak, decideCloudStreak } from './streak';
 
@@ -91,12 +92,17 @@ describe('streak from the device', () => {
     expect(loggedErrors).toEqual([]);
   });
 
-  it('shows and stores the new streak before a failing cloud update rejects', async () => {
+  it.each([
+    ['offline: the update waits', new Error('offline'), 1],
+    ['refused: the update is dropped', Object.assign(new Error('denied'), { code: 'permission-denied' }), 0],
+  ])('shows and stores the new streak when the cloud update fails, %s', async (_, error, waiting) => {
     await seed({ name: 'Ayşe' }, { streak: '2', last: '2025-03-04' });
-    jest.spyOn(memory().cloud, 'updateUser').mockRejectedValueOnce(new Error('offline'));
+    jest.spyOn(memory().cloud, 'updateUser').mockRejectedValueOnce(error);
     const shown: [number, boolean][] = [];
-    await expect(applyDeviceStreak(UID, days, (n, o) => void shown.push([n, o]))).rejects.toThrow('offline');
+    const result = applyDeviceStreak(UID, days, (n, o) => void shown.push([n, o]));
+    await (waiting ? expect(result).resolves.toBeUndefined() : expect(result).rejects.toThrow('denied'));
     expect(shown).toEqual([[3, true]]);
     expect(await deviceStore.getItem('userStreak')).toBe('3');
+    expect(await unsentChanges(UID)).toHaveLength(waiting);
   });
 });

@@ -1,6 +1,6 @@
-import { cloud } from '../data/cloud';
 import { deviceStore } from '../data/deviceStore';
 import type { DayKey, UserDocument } from '../data/types';
+import { saveToCloud } from '../data/unsentChanges';
 
 export const USER_STREAK_KEY = 'userStreak';
 export const LAST_LOGIN_DATE_KEY = 'lastLoginDate';
@@ -35,7 +35,7 @@ async function apply(decision: StreakDecision, uid: string | null, today: DayKey
   await deviceStore.setItem(LAST_LOGIN_DATE_KEY, today);
   show(decision.streak, decision.overlay);
   if (uid && decision.writeCloud) {
-    await cloud.updateUser(uid, { streakDays: decision.streak, lastLoginDate: today });
+    await saveToCloud(uid, { key: 'streak', kind: 'update', data: { streakDays: decision.streak, lastLoginDate: today } });
   }
 }
 

@@ -1,9 +1,11 @@
 import { loggedErrors } from '../../test/fakes';
+import { installNetwork } from '../../test/network';
 import { createAccount } from '../data/auth';
 import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
 import type { MemoryBackend } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
+import { sendUnsent, unsentChanges } from '../data/unsentChanges';
 import { addGlass, applyCloudWater, deviceWaterApplies, readDeviceWater, removeGlass, saveWaterData } from './water';
 
 const memory = () => backend() as MemoryBackend;
@@ -74,10 +76,28 @@ describe('saveWaterData', () => {
     expect(loggedErrors.map((e) => e.prefix)).toEqual(['Su kaydetme hatası:']);
   });
 
-  it('a failing cloud write still shows the reward, then logs', async () => {
-    jest.spyOn(memory().cloud, 'mergeUser').mockRejectedValueOnce(new Error('offline'));
+  it('offline still shows the reward; the amount waits on the phone and reaches the cloud once it is back', async () => {
+    const network = installNetwork(memory().cloud);
+    network.set('down');
     expect(await press(1, addGlass, 2250)).toEqual({ amount: 2500, rewards: 1 });
-    expect(loggedErrors.map((e) => e.prefix)).toEqual(['Su kaydetme hatası:']);
+    expect(loggedErrors).toEqual([]);
+    expect((await unsentChanges(UID)).map((c) => c.key)).toEqual(['badge:water_goal_2025-03-05', 'water:2025-03-05']);
+    network.set('up');
+    expect(await sendUnsent(UID)).toBe(true);
+    const user = await memory().cloud.getUser(UID);
+    expect([user?.todayWater, user?.dailyStats?.[TODAY]?.water, user?.badges?.length]).toEqual([2500, 2500, 1]);
+  });
+
+  it('on a slow network each press is on the phone, queued, before the cloud answers the one before', async () => {
+    const network = installNetwork(memory().cloud);
+    network.delay(300);
+    const presses = [250, 500, 750].map((amount) => saveWaterData(amount, amount - 250, UID, NOW, () => undefined));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A reload now would find the newest amount on the phone and in its queue.
+    expect(JSON.parse((await deviceStore.getItem('water.json')) ?? 'null')).toEqual({ amount: 750, date: TODAY });
+    expect((await unsentChanges(UID)).map((c) => c.kind === 'merge' && c.data.todayWater)).toEqual([750]);
+    await Promise.all(presses);
+    expect((await memory().cloud.getUser(UID))?.todayWater).toBe(750);
   });
 
   it('quick presses reach the cloud in press order', async () => {

@@ -1,8 +1,8 @@
-import { cloud } from '../data/cloud';
 import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
 import type { DayKey, UserDocument, WaterRecord } from '../data/types';
+import { awaitSent, enqueueChange } from '../data/unsentChanges';
 import { BADGES, saveBadgeToDB } from '../foundation/badges';
 import { logError } from '../foundation/log';
 import { numberOr0 } from './dashboardRules';
@@ -40,29 +40,35 @@ export async function readDeviceWater(today: DayKey): Promise<number> {
 }
 
 /**
- * Stores the amount after a press and awards the goal when this press crossed it. Saves run
- * one at a time in press order, so quick presses cannot leave an older amount in the cloud.
+ * Stores the amount after a press and awards the goal when this press crossed it. Device writes
+ * run one at a time in press order and queue the amount for the cloud; the newest queued amount
+ * is what reaches it, also after a lost network.
  */
-export function saveWaterData(
+export async function saveWaterData(
   amount: number,
   before: number,
   uid: string | null,
   now: Date,
   onGoalReached: () => void,
 ): Promise<void> {
-  return withKeyLock(WATER_KEY, async () => {
-    const today = todayKey(now);
+  const today = todayKey(now);
+  const ticket = await withKeyLock(WATER_KEY, async () => {
     try {
       await deviceStore.setItem(WATER_KEY, JSON.stringify({ amount, date: today } satisfies WaterRecord));
       if (amount >= WATER_GOAL_ML && before < WATER_GOAL_ML) {
         const { name, icon } = BADGES.water_goal;
         if (await saveBadgeToDB('water_goal', name, icon, uid, now)) onGoalReached();
       }
-      if (uid) {
-        await cloud.mergeUser(uid, { todayWater: amount, waterDate: today, dailyStats: { [today]: { water: amount } } });
-      }
+      if (!uid) return null;
+      return await enqueueChange(uid, {
+        key: `water:${today}`,
+        kind: 'merge',
+        data: { todayWater: amount, waterDate: today, dailyStats: { [today]: { water: amount } } },
+      });
     } catch (error) {
       logError('Su kaydetme hatası:', error);
+      return null;
     }
   });
+  if (ticket) await awaitSent(ticket).catch((error: unknown) => logError('Su kaydetme hatası:', error));
 }

@@ -48,6 +48,8 @@ export interface CloudApi {
   /** Null when the document does not exist. */
   getUser(uid: string): Promise<UserDocument | null>;
   addFastingRecord(record: FastingHistoryRecord): Promise<string>;
+  /** Creates the record under a chosen id; refused when a record with that id exists already. */
+  putFastingRecord(id: string, record: FastingHistoryRecord): Promise<void>;
   queryFastingHistory(uid: string): Promise<StoredFastingRecord[]>;
   deleteFastingRecord(id: string): Promise<void>;
   /** Removes the user document; a missing one is no error. */

@@ -1,15 +1,25 @@
 import { backend, type CloudApi } from './backend';
 import type { StoredFastingRecord } from './types';
+import { networkWorked } from './unsentChanges';
+
+// A call that answered proves the network is back: changes waiting on this phone go out then.
+async function answered<T>(uid: string | null, work: Promise<T>): Promise<T> {
+  const result = await work;
+  networkWorked(uid);
+  return result;
+}
 
 // What features call: the operations of whichever backend is installed.
 export const cloud: CloudApi = {
-  setUser: (uid, data) => backend().cloud.setUser(uid, data),
-  updateUser: (uid, fields) => backend().cloud.updateUser(uid, fields),
-  mergeUser: (uid, data) => backend().cloud.mergeUser(uid, data),
-  getUser: (uid) => backend().cloud.getUser(uid),
-  addFastingRecord: (record) => backend().cloud.addFastingRecord(record),
-  queryFastingHistory: (uid): Promise<StoredFastingRecord[]> => backend().cloud.queryFastingHistory(uid),
-  deleteFastingRecord: (id) => backend().cloud.deleteFastingRecord(id),
+  setUser: (uid, data) => answered(uid, backend().cloud.setUser(uid, data)),
+  updateUser: (uid, fields) => answered(uid, backend().cloud.updateUser(uid, fields)),
+  mergeUser: (uid, data) => answered(uid, backend().cloud.mergeUser(uid, data)),
+  getUser: (uid) => answered(uid, backend().cloud.getUser(uid)),
+  addFastingRecord: (record) => answered(record.userId, backend().cloud.addFastingRecord(record)),
+  putFastingRecord: (id, record) => answered(record.userId, backend().cloud.putFastingRecord(id, record)),
+  queryFastingHistory: (uid): Promise<StoredFastingRecord[]> => answered(uid, backend().cloud.queryFastingHistory(uid)),
+  deleteFastingRecord: (id) => answered(backend().auth.currentUserId(), backend().cloud.deleteFastingRecord(id)),
+  // Not a sign that waiting changes may go: they would write the deleted document again.
   deleteUser: (uid) => backend().cloud.deleteUser(uid),
 };
 

@@ -160,6 +160,15 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
       });
     });
 
+    it('creates a fasting record under a chosen id once: writing it again is refused and leaves one', async () => {
+      const id = `${alice.uid}-1741197600000`;
+      const first = record(alice.uid, '2025-03-05T20:00:00.000Z', 16 * 3600);
+      await cloud().putFastingRecord(id, first);
+      expect(await codeOf(cloud().putFastingRecord(id, { ...first, durationSeconds: 60, isSuccess: false }))).toBe('permission-denied');
+      expect((await cloud().queryFastingHistory(alice.uid)).filter((r) => r.id === id)).toEqual([{ ...first, id }]);
+      expect(await codeOf(bob.backend.cloud.putFastingRecord(`${bob.uid}-1`, first))).toBe('permission-denied');
+    });
+
     describe('refusals of invalid values', () => {
       const day = '2025-03-05';
       it.each([

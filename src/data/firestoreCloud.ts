@@ -62,6 +62,11 @@ export function createFirestoreCloud(db: Firestore, timeoutMs?: number): CloudAp
       return ref.id;
     },
 
+    async putFastingRecord(id, record: FastingHistoryRecord) {
+      // The rules allow creating a record, never changing one: a repeat is refused.
+      await bound('putFastingRecord', setDoc(doc(db, FASTING_HISTORY, id), record));
+    },
+
     async queryFastingHistory(uid) {
       const q = query(collection(db, FASTING_HISTORY), where('userId', '==', uid));
       const snapshot = await bound('queryFastingHistory', getDocs(q));

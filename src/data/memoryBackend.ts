@@ -162,6 +162,14 @@ export function createMemoryCloud(store: MemoryStore = createMemoryStore(), sign
       history.set(id, clone(record) as Data);
       return id;
     },
+    async putFastingRecord(id, record) {
+      checkValue(record, '');
+      owner(record.userId);
+      checkHistoryRecord(record as unknown as Data);
+      // Writing over a stored record is an update, which the rules allow nobody.
+      if (history.has(id)) throw failure('permission-denied', `Missing or insufficient permissions (fastingHistory/${id} exists)`);
+      history.set(id, clone(record) as Data);
+    },
     async queryFastingHistory(uid) {
       owner(uid);
       return [...history.entries()]

@@ -2,9 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
 import { failShares, hapticLog, loggedErrors, notificationLog, shareLog } from '../../test/fakes';
 import { renderWithApp } from '../../test/render';
+import { installNetwork } from '../../test/network';
 import { setBackend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
 import { createMemoryBackend } from '../data/memoryBackend';
+import { sendUnsent } from '../data/unsentChanges';
 import { failScheduling } from '../platform/notifications.fake';
 import { FastingScreen } from './FastingScreen';
 import { clockTexts } from './fastingTimer';
@@ -285,15 +287,24 @@ describe('FastingScreen: ending a fast', () => {
     expect(JSON.parse((await deviceStore.getItem('userBadges')) ?? '[]')).toMatchObject([{ name: 'Oruç Ustası' }]);
   });
 
-  it('logs a failed history write without touching the finished fast', async () => {
-    const { backend } = await signedIn();
-    backend.cloud.addFastingRecord = () => Promise.reject(new Error('offline'));
+  it('ended offline: the reward shows, and the record reaches the history once, when the network is back', async () => {
+    const { backend, uid, records } = await signedIn();
+    const network = installNetwork(backend.cloud);
+    network.set('down');
     await deviceStore.setItem('fastingStart', String(at(4, 10, 0)));
     await renderScreen();
     await endAt('today', '12', '00');
     await flush();
     expect(textOf('reward.title')).toHaveTextContent('Hedef Tamamlandı!');
-    expect(loggedErrors.map((e) => e.prefix)).toEqual(['Oruç geçmişi kaydedilemedi:']);
+    expect(records()).toEqual([]);
+    expect(loggedErrors).toEqual([]);
+
+    // The first try lands but its answer is lost; the second is refused as a repeat.
+    network.set('answers lost');
+    expect(await sendUnsent(uid)).toBe(false);
+    network.set('up');
+    expect(await sendUnsent(uid)).toBe(true);
+    expect(records()).toEqual([{ userId: uid, date: '2025-03-05T12:00:00.000Z', durationSeconds: 26 * 3600, planHours: 16, isSuccess: true }]);
   });
 });
 

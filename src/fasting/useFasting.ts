@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { currentUserId } from '../data/auth';
-import { cloud } from '../data/cloud';
+import { saveToCloud } from '../data/unsentChanges';
 import { deviceStore } from '../data/deviceStore';
 import { DEFAULT_PLAN_HOURS, FASTING_PLAN_KEY, FASTING_START_KEY, FASTING_REMINDER_KEY, readFastingPlan, readFastingStart } from '../data/fastingKeys';
 import { BADGES, saveBadgeToDB } from '../foundation/badges';
@@ -222,9 +222,10 @@ export function useFasting() {
     }
     const userId = currentUserId();
     if (userId && durationSeconds >= 0) {
-      // Last, and not awaited: the fast is over on the phone whatever the network does.
-      cloud
-        .addFastingRecord(buildFastingRecord(userId, durationSeconds, end, planHours))
+      // Last, and not awaited: the fast is over on the phone whatever the network does. Named
+      // after the fast's start, so a record sent again after a lost answer is not added twice.
+      const record = buildFastingRecord(userId, durationSeconds, end, planHours);
+      saveToCloud(userId, { key: `fast:${current.startTime}`, kind: 'fastingRecord', id: `${userId}-${current.startTime}`, record })
         .catch((error: unknown) => logError('Oruç geçmişi kaydedilemedi:', error));
     }
   }, [commit, setDialog, showAlert]);

@@ -1,7 +1,8 @@
-import { arrayUnion, cloud } from '../data/cloud';
+import { arrayUnion } from '../data/cloud';
 import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
 import type { Badge } from '../data/types';
+import { saveToCloud } from '../data/unsentChanges';
 import { logError } from './log';
 
 /** The badges that exist, by badge key. */
@@ -63,7 +64,8 @@ export async function saveBadgeToDB(
 
   if (userId) {
     try {
-      await cloud.updateUser(userId, { badges: arrayUnion(badge) });
+      // A union: sending it again after a lost answer keeps one copy.
+      await saveToCloud(userId, { key: `badge:${badgeMarkerKey(badgeKey, badge.date)}`, kind: 'update', data: { badges: arrayUnion(badge) } });
     } catch (error) {
       // The device copy is what counts; the cloud list just lacks this award.
       logError('Firebase rozet kaydetme hatası:', error);

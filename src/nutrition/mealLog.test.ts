@@ -1,9 +1,11 @@
 import { hapticLog, loggedErrors } from '../../test/fakes';
+import { installNetwork } from '../../test/network';
 import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
 import type { MemoryBackend } from '../data/memoryBackend';
 import type { DailyMealsRecord, FoodRecord } from '../data/types';
+import { unsentChanges } from '../data/unsentChanges';
 import { localTurkishFoods } from './localTurkishFoods';
 import {
   confirmAddFood,
@@ -192,19 +194,28 @@ describe('saving the log', () => {
     expect(await memory().cloud.getUser(uid)).toEqual({ name: 'Ayşe', dailyStats: { '2025-03-05': { water: 500 } }, dailyMeals: record });
   });
 
-  it('skips the cloud when the device write fails, and logs a failed cloud write', async () => {
+  it('skips the cloud when the device write fails, and logs it', async () => {
     const uid = await signIn();
-    const setItem = jest.spyOn(deviceStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(deviceStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await saveMeals(withBreakfast(SIMIT), NOW);
     expect(await memory().cloud.getUser(uid)).toBeNull();
-    setItem.mockRestore();
+    expect(await unsentChanges(uid)).toEqual([]);
+    expect(loggedErrors.map((e) => e.prefix)).toEqual(['Meal save error:']);
+  });
 
-    memory().cloud.mergeUser = async () => {
-      throw new Error('offline');
-    };
+  it('offline keeps the day on the phone, and a load sends it before reading: the cloud’s older day never wins', async () => {
+    const uid = await signIn();
+    const network = installNetwork(memory().cloud);
+    await memory().cloud.mergeUser(uid, { dailyMeals: { date: '2025-03-05', meals: emptyMeals(), totalCal: 0 } });
+    network.set('down');
     await saveMeals(withBreakfast(SIMIT), NOW);
     expect((await stored())?.totalCal).toBe(275);
-    expect(loggedErrors.map((e) => e.prefix)).toEqual(['Meal save error:', 'Firebase meal save error:']);
+    expect((await fetchUserData(NOW)).meals.Kahvaltı.map((e) => e.name)).toEqual(['Simit']);
+
+    network.set('up');
+    expect((await fetchUserData(NOW)).meals.Kahvaltı.map((e) => e.name)).toEqual(['Simit']);
+    expect((await memory().cloud.getUser(uid))?.dailyMeals?.totalCal).toBe(275);
+    expect(await unsentChanges(uid)).toEqual([]);
   });
 
   it('lets the last save started win in both stores, even when an earlier cloud write is slow', async () => {

@@ -1,9 +1,9 @@
 import { currentUserId } from '../data/auth';
-import { cloud } from '../data/cloud';
 import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
 import type { DailyMealsRecord, FoodRecord, MealEntry, MealName, UserDocument } from '../data/types';
+import { awaitSent, enqueueChange, loadUser } from '../data/unsentChanges';
 import { logError } from '../foundation/log';
 import { readTypedNumber } from '../foundation/typedNumber';
 import { haptics } from '../platform/haptics';
@@ -154,7 +154,7 @@ export async function fetchUserData(now: Date): Promise<LoadedLog> {
   if (!uid) return { meals: emptyMeals(), user: null };
   let user: UserDocument | null;
   try {
-    user = await cloud.getUser(uid);
+    user = await loadUser(uid);
   } catch (error) {
     logError('Meal log load error:', error);
     return { meals: (await deviceMealsOfToday(now)) ?? emptyMeals(), user: null };
@@ -171,26 +171,22 @@ export async function fetchUserData(now: Date): Promise<LoadedLog> {
 }
 
 /**
- * Writes the whole day to the device, then to the cloud. Saves run one after another, so the
- * last one started is the one that stays in both stores.
+ * Writes the whole day to the device, then queues it for the cloud. Saves run one after
+ * another, so the last one started is the one that stays in both stores.
  */
-export function saveMeals(meals: Meals, now: Date): Promise<void> {
+export async function saveMeals(meals: Meals, now: Date): Promise<void> {
   const record = mealsRecord(meals, now);
-  return withKeyLock(MEALS_KEY, async () => {
+  const uid = currentUserId();
+  const ticket = await withKeyLock(MEALS_KEY, async () => {
     try {
       await deviceStore.setItem(MEALS_KEY, JSON.stringify(record));
     } catch (error) {
       logError('Meal save error:', error);
-      return;
+      return null;
     }
-    const uid = currentUserId();
-    if (!uid) return;
-    try {
-      await cloud.mergeUser(uid, { dailyMeals: record });
-    } catch (error) {
-      logError('Firebase meal save error:', error);
-    }
+    return uid ? enqueueChange(uid, { key: 'dailyMeals', kind: 'merge', data: { dailyMeals: record } }) : null;
   });
+  if (ticket) await awaitSent(ticket).catch((error: unknown) => logError('Firebase meal save error:', error));
 }
 
 // The user's actions: each gives its haptic, returns the new slots and starts a save without waiting.

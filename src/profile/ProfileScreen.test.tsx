@@ -7,6 +7,7 @@ import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import type { MemoryBackend } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
+import { unsentChanges } from '../data/unsentChanges';
 import { ProfileScreen } from './ProfileScreen';
 
 const memory = () => backend() as MemoryBackend;
@@ -331,13 +332,19 @@ describe('name, theme and avatar', () => {
     expect(screen.queryByTestId('profile.themes.tile.dark')).toBeNull();
   });
 
-  it('logs a failed theme upload and keeps the theme on the device', async () => {
-    await showProfile();
+  it('keeps a theme chosen offline, and the next profile load sends it instead of bringing the old one back', async () => {
+    const { uid } = await showProfile();
     jest.spyOn(memory().cloud, 'updateUser').mockRejectedValueOnce(new Error('offline'));
     press('profile.themes.button');
     await act(async () => press('profile.themes.tile.cyber'));
     expect(await deviceStore.getItem('userTheme')).toBe('cyber');
-    expect(loggedErrors).toHaveLength(1);
+    expect(loggedErrors).toEqual([]);
+    expect(await unsentChanges(uid)).toHaveLength(1);
+
+    screen.unmount();
+    const { themeChanges } = renderWithApp(<ProfileScreen />);
+    await waitFor(() => expect(stored(uid).selectedTheme).toBe('cyber'));
+    expect(themeChanges).toEqual(['cyber']);
   });
 
   it('keeps a chosen avatar after "Vazgeç" and saves it with "Kaydet"', async () => {

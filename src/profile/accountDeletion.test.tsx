@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { loggedErrors, notificationLog } from '../../test/fakes';
 import { renderWithApp } from '../../test/render';
-import { ACCOUNT_DEVICE_KEYS } from '../data/accountDeviceData';
+import * as forgetAccount from '../data/forgetAccount';
 import { backend } from '../data/backend';
-import { deviceStore } from '../data/deviceStore';
+import { ACCOUNT_KEYS, deviceStore } from '../data/deviceStore';
 import type { MemoryBackend } from '../data/memoryBackend';
 import type { FastingHistoryRecord } from '../data/types';
 import { notifications } from '../platform/notifications';
@@ -21,6 +21,9 @@ const fast = (userId: string, day: string): FastingHistoryRecord => ({
   isSuccess: false,
 });
 
+// Today's marker: the phone keeps the owner of a badge marker only around its own day.
+const TODAYS_MARKER = `water_goal_${new Date().toISOString().slice(0, 10)}`;
+
 /** A user with a document, two fasts, one armed agenda alarm and values on the phone. */
 async function userWithData() {
   const email = `u${Math.random().toString(36).slice(2)}@example.com`;
@@ -37,7 +40,7 @@ async function userWithData() {
   await deviceStore.setItem('userAgenda', JSON.stringify([task]));
   await deviceStore.setItem('water.json', JSON.stringify({ amount: 750, date: '2025-03-05' }));
   await deviceStore.setItem('dailyStepsHistory', JSON.stringify({ '2025-03-05': 4200 }));
-  await deviceStore.setItem('water_goal_2025-03-05', 'true');
+  await deviceStore.setItem(TODAYS_MARKER, 'true');
   await deviceStore.setItem('userTheme', 'emerald');
   return { uid, email };
 }
@@ -67,7 +70,7 @@ describe('deleting the account', () => {
     expect(memory().auth.currentUserId()).toBeNull();
     expect(memory().cloud.history.has('theirs')).toBe(true);
     expect(notificationLog.scheduled).toEqual([]);
-    for (const key of [...ACCOUNT_DEVICE_KEYS, 'water_goal_2025-03-05']) expect(await deviceStore.getItem(key)).toBeNull();
+    for (const key of [...ACCOUNT_KEYS, TODAYS_MARKER]) expect(await deviceStore.getItem(key)).toBeNull();
     expect(await deviceStore.getItem('userTheme')).toBe('emerald');
   });
 
@@ -93,7 +96,7 @@ describe('deleting the account', () => {
     slow(cloud, 'deleteFastingRecord', 'record');
     slow(cloud, 'deleteUser', 'document');
     slow(auth, 'deleteAccount', 'account');
-    slow(deviceStore, 'multiRemove', 'phone');
+    slow(forgetAccount, 'forgetAccountOnPhone', 'phone');
 
     await deleteMyAccount(PASSWORD);
 

@@ -2,12 +2,13 @@
 // Each step is safe to run again, so a run that stopped half-way is finished by the next one.
 import { authErrorMessage } from '../account/authErrors';
 import { loginTexts } from '../account/login';
-import { removeAccountValuesFromDevice } from '../data/accountDeviceData';
 import { currentUserId, deleteAccount, reauthenticate } from '../data/auth';
 import { cloud } from '../data/cloud';
 import { deviceStore } from '../data/deviceStore';
 import { FASTING_REMINDER_KEY } from '../data/fastingKeys';
+import { forgetAccountOnPhone } from '../data/forgetAccount';
 import { JsonStore } from '../data/jsonStore';
+import { dropUnsentChanges } from '../data/unsentChanges';
 import { readAgendaList } from '../agenda/agenda';
 import { logError } from '../foundation/log';
 import { notifications } from '../platform/notifications';
@@ -38,16 +39,18 @@ export type DeletionStep = 'reauthenticate' | 'history' | 'document' | 'account'
 
 export type DeletionResult = { ok: true } | { ok: false; step: DeletionStep | 'signedOut'; title: string; message: string };
 
-// Alarms of tasks that no longer exist anywhere must not ring.
-async function withdrawThisAccountsAlarms(): Promise<void> {
+// Read while the account is still signed in: afterwards its device values read as absent.
+async function alarmIdsOnPhone(): Promise<string[]> {
   const tasks = readAgendaList(await JsonStore.get('userAgenda', []));
   const ids = tasks.flatMap((task) => (Array.isArray(task.notificationIds) ? task.notificationIds : []));
   const reminder = await deviceStore.getItem(FASTING_REMINDER_KEY).catch(() => null);
   if (reminder) ids.push(reminder);
-  for (const id of ids) {
-    if (typeof id !== 'string') continue;
-    await notifications.cancel(id).catch((error: unknown) => logError('Alarm iptal hatası:', error));
-  }
+  return ids.filter((id): id is string => typeof id === 'string');
+}
+
+// Alarms of tasks that no longer exist anywhere must not ring.
+async function withdrawAlarms(ids: readonly string[]): Promise<void> {
+  for (const id of ids) await notifications.cancel(id).catch((error: unknown) => logError('Alarm iptal hatası:', error));
 }
 
 /** Runs the steps in order; the first failure stops there and says which one failed. */
@@ -55,11 +58,15 @@ export async function deleteMyAccount(password: string): Promise<DeletionResult>
   const uid = currentUserId();
   if (!uid) return { ok: false, step: 'signedOut', title: deletionTexts.failedTitle, message: deletionTexts.signedOut };
   let step: DeletionStep = 'reauthenticate';
+  let alarms: string[] = [];
   try {
     await reauthenticate(password);
+    alarms = await alarmIdsOnPhone();
     step = 'history';
     for (const { id } of await cloud.queryFastingHistory(uid)) await cloud.deleteFastingRecord(id);
     step = 'document';
+    // Changes still waiting on this phone would write the document again once it is gone.
+    await dropUnsentChanges(uid);
     await cloud.deleteUser(uid);
     step = 'account';
     await deleteAccount();
@@ -71,7 +78,7 @@ export async function deleteMyAccount(password: string): Promise<DeletionResult>
     }
     return { ok: false, step, title: deletionTexts.failedTitle, message: deletionTexts.failed[step] };
   }
-  await withdrawThisAccountsAlarms().catch((error: unknown) => logError('Hesap silme hatası:', error));
-  await removeAccountValuesFromDevice();
+  await withdrawAlarms(alarms);
+  await forgetAccountOnPhone(uid);
   return { ok: true };
 }

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { currentUserId } from '../data/auth';
 import { cloud } from '../data/cloud';
 import type { StoredFastingRecord } from '../data/types';
+import { sendUnsent } from '../data/unsentChanges';
 import { logError } from '../foundation/log';
 import { newestFirst } from './fastingHistory';
 
@@ -17,7 +18,11 @@ export function useFastingHistory() {
     setLoading(true);
     const uid = currentUserId();
     try {
-      if (uid) setList(newestFirst(await cloud.queryFastingHistory(uid)));
+      if (uid) {
+        // A fast ended offline goes out first, so the list has it.
+        await sendUnsent(uid);
+        setList(newestFirst(await cloud.queryFastingHistory(uid)));
+      }
     } catch (error) {
       logError('Oruç geçmişi okuma hatası:', error);
     } finally {

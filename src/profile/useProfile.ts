@@ -6,6 +6,7 @@ import { cloud } from '../data/cloud';
 import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import type { UserDocument } from '../data/types';
+import { loadUser, saveToCloud } from '../data/unsentChanges';
 import { getAvatarOptions } from '../foundation/avatars';
 import { calculateTargetCalories } from '../foundation/health';
 import { logError } from '../foundation/log';
@@ -49,7 +50,7 @@ export function useProfile() {
     (async () => {
       try {
         // A missing document still gives an (empty) profile, so the user can always sign out.
-        const doc = (await cloud.getUser(uid)) ?? {};
+        const doc = (await loadUser(uid)) ?? {};
         if (gone) return;
         applyRecord(doc);
         setAvatarOptions(getAvatarOptions(doc.gender || 'Kadın'));
@@ -162,7 +163,8 @@ export function useProfile() {
     const uid = currentUserId();
     if (!uid) return;
     try {
-      await cloud.updateUser(uid, { selectedTheme: id });
+      // Queued when offline: otherwise the next start would bring the old theme back.
+      await saveToCloud(uid, { key: 'selectedTheme', kind: 'update', data: { selectedTheme: id } });
     } catch (error) {
       logError('Tema kaydetme hatası:', error);
     }

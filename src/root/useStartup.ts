@@ -4,6 +4,7 @@ import { onSignInChanged } from '../data/auth';
 import { deviceStore } from '../data/deviceStore';
 import { logError } from '../foundation/log';
 import { defaultTheme, type Theme, themeById } from '../foundation/theme/themes';
+import { useUnsentSender } from './useUnsentSender';
 
 export const THEME_KEY = 'userTheme';
 
@@ -35,6 +36,8 @@ export function useStartup() {
       unsubscribe?.();
     };
   }, []);
+
+  useUnsentSender(userId);
 
   // A registration still writing its document keeps the signed-out screens up until it ends.
   return { theme, setTheme, userId: held ? null : userId, initializing };

@@ -1,5 +1,5 @@
 import { DAILY_SPORT_CAL_KEY } from '../data/activityKeys';
-import { cloud, increment } from '../data/cloud';
+import { cloud } from '../data/cloud';
 import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
@@ -32,11 +32,12 @@ export async function recordWorkout(kcal: number, userId: string | null, now: Da
   // Saves run one at a time: the device sum is a read-change-write, and the database answers a
   // burst of writes to one document with lock timeouts, so quick taps would lose workouts.
   await withKeyLock(DAILY_SPORT_CAL_KEY, async () => {
-    // A server-side increment: the cloud total never depends on what this phone last read.
-    if (userId) await cloud.mergeUser(userId, { dailyStats: { [day]: { burnedCalories: increment(kcal) } } });
     const totals = parseTotals(await deviceStore.getItem(DAILY_SPORT_CAL_KEY));
     const before = Number(totals[day]);
     totals[day] = (Number.isFinite(before) ? before : 0) + kcal;
+    // The day's new total rather than an increment: when a save's answer is lost after it
+    // reached the database, saving again writes the same figure and the workout counts once.
+    if (userId) await cloud.mergeUser(userId, { dailyStats: { [day]: { burnedCalories: totals[day] } } });
     await deviceStore.setItem(DAILY_SPORT_CAL_KEY, JSON.stringify(totals));
   });
 }

@@ -1,0 +1,8 @@
+import { forgetAccountKeys } from './deviceStore';
+import { dropUnsentChanges } from './unsentChanges';
+
+/** Forgets an account on this phone: its device values and its changes not yet sent. */
+export async function forgetAccountOnPhone(uid: string): Promise<void> {
+  await dropUnsentChanges(uid);
+  await forgetAccountKeys(uid);
+}

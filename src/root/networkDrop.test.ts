@@ -1,0 +1,3 @@
+import { networkDropSweepOnTwin } from '../../test/networkDropSweep';
+
+networkDropSweepOnTwin();
