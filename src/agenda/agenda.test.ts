@@ -111,7 +111,9 @@ describe('stored values read back', () => {
   it.each([
     ['no list', { a: 1 }, 0],
     ['null', null, 0],
-    ['entries that are no tasks', [null, 3, 'x', [], { id: '1' }], 1],
+    ['entries that are no tasks', [null, 3, 'x', [], { id: '1' }, { text: 'kimliksiz' }, { id: '2', text: { tr: 'x' } }], 0],
+    ['a map where the list belongs', { a: { id: '1', text: 'Yürüyüş' } }, 1],
+    ['an older task without the later fields', [{ id: 1, text: 'eski', time: '07:45' }], 1],
   ])('%s', (_, value, count) => expect(readAgendaList(value)).toHaveLength(count));
 
   it('fills the editor with defaults for what an older task lacks', () => {

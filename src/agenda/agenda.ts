@@ -1,3 +1,4 @@
+import { readAgendaKey } from '../data/readers';
 import type { AgendaItem, WeekdayName } from '../data/types';
 
 export const AGENDA_KEY = 'userAgenda';
@@ -23,11 +24,8 @@ export function sortAgenda(list: readonly AgendaItem[]): AgendaItem[] {
   return [...list.filter((task) => !task.isCompleted), ...list.filter((task) => task.isCompleted)];
 }
 
-/** A stored value as a list of tasks: anything else, and entries that are no records, are dropped. */
-export function readAgendaList(value: unknown): AgendaItem[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((entry): entry is AgendaItem => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
-}
+/** A stored value as a list of tasks: anything else, and tasks without an id or a text, are dropped. */
+export const readAgendaList = (value: unknown): AgendaItem[] => readAgendaKey(value);
 
 function twoDigits(text: string, fallback: string, max: number): string {
   const digits = text.replace(/[^0-9]/g, '');

@@ -2,6 +2,7 @@ import { cloud } from '../data/cloud';
 import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
+import { readWaterKey } from '../data/readers';
 import type { DayKey, UserDocument, WaterRecord } from '../data/types';
 import { BADGES, saveBadgeToDB } from '../foundation/badges';
 import { logError } from '../foundation/log';
@@ -34,9 +35,8 @@ export const deviceWaterApplies = (user: UserDocument | null, today: DayKey) =>
   !user || !user.todayWater || user.waterDate !== today;
 
 export async function readDeviceWater(today: DayKey): Promise<number> {
-  const text = await deviceStore.getItem(WATER_KEY);
-  const record = text == null ? null : (JSON.parse(text) as Partial<WaterRecord> | null);
-  return record && typeof record === 'object' && record.date === today ? amountOf(record.amount) : 0;
+  const record = readWaterKey(await deviceStore.getItem(WATER_KEY));
+  return record && record.date === today ? record.amount : 0;
 }
 
 /**

@@ -1,14 +1,17 @@
 import { backend, type CloudApi } from './backend';
+import { readFastingRecords, readUserDocument } from './readers';
 import type { StoredFastingRecord } from './types';
 
-// What features call: the operations of whichever backend is installed.
+// What features call: the operations of whichever backend is installed. What comes back goes
+// through the readers, so no feature sees a value it cannot use.
 export const cloud: CloudApi = {
   setUser: (uid, data) => backend().cloud.setUser(uid, data),
   updateUser: (uid, fields) => backend().cloud.updateUser(uid, fields),
   mergeUser: (uid, data) => backend().cloud.mergeUser(uid, data),
-  getUser: (uid) => backend().cloud.getUser(uid),
+  getUser: async (uid) => readUserDocument(await backend().cloud.getUser(uid)),
   addFastingRecord: (record) => backend().cloud.addFastingRecord(record),
-  queryFastingHistory: (uid): Promise<StoredFastingRecord[]> => backend().cloud.queryFastingHistory(uid),
+  queryFastingHistory: async (uid): Promise<StoredFastingRecord[]> =>
+    readFastingRecords(await backend().cloud.queryFastingHistory(uid)),
   deleteFastingRecord: (id) => backend().cloud.deleteFastingRecord(id),
 };
 

@@ -1,6 +1,7 @@
 import { arrayUnion, cloud } from '../data/cloud';
 import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
+import { readBadgesKey } from '../data/readers';
 import type { Badge } from '../data/types';
 import { logError } from './log';
 
@@ -28,9 +29,8 @@ async function recordOnDevice(badgeKey: string, name: string, icon: string, now:
   await deviceStore.setItem(marker, 'true');
   const badge: Badge = { id: String(now.getTime()), name, icon, date };
   await withKeyLock(USER_BADGES_KEY, async () => {
-    const text = await deviceStore.getItem(USER_BADGES_KEY);
-    const list: unknown = text ? JSON.parse(text) : [];
-    if (!Array.isArray(list)) throw new Error(`${USER_BADGES_KEY} holds no list`);
+    // A damaged list keeps its usable badges and is written whole again.
+    const list = readBadgesKey(await deviceStore.getItem(USER_BADGES_KEY));
     await deviceStore.setItem(USER_BADGES_KEY, JSON.stringify([...list, badge]));
   });
   return badge;
