@@ -8,6 +8,9 @@ const GENDERS: readonly Gender[] = ['Kadın', 'Erkek'];
 const isTimestamp = (value: unknown): value is CloudTimestamp | Date =>
   value instanceof Date || (typeof value === 'object' && value !== null && typeof (value as CloudTimestamp).toMillis === 'function');
 
+// A list, or a map standing in for one; anything else leaves the field out.
+const isListLike = (value: unknown) => Array.isArray(value) || isMap(value);
+
 // One reader per field; bounds are those of the security rules, so what is read can be written back.
 const FIELD_READERS: { [K in keyof UserDocument]-?: (value: unknown) => UserDocument[K] | undefined } = {
   name: readText,
@@ -20,15 +23,15 @@ const FIELD_READERS: { [K in keyof UserDocument]-?: (value: unknown) => UserDocu
   avatar: readText,
   targetCalories: (v) => readNumberIn(v, 0, 20000),
   createdAt: (v) => (isTimestamp(v) ? v : undefined),
-  badges: (v) => readBadges(v, 'users.badges'),
+  badges: (v) => (isListLike(v) ? readBadges(v, 'users.badges') : undefined),
   streakDays: (v) => readWholeIn(v, 0, 100000),
   lastLoginDate: (v) => (isRealDayKey(v) ? v : undefined),
   todayWater: (v) => readNumberIn(v, 0, 100000),
   waterDate: (v) => (isRealDayKey(v) ? v : undefined),
   dailyStats: (v) => (isMap(v) ? readDayMap(v, 'users.dailyStats', readDailyStats) : undefined),
   dailyMeals: (v) => readDailyMealsRecord(v, 'users.dailyMeals'),
-  agenda: (v) => (Array.isArray(v) || isMap(v) ? readAgendaItems(v, 'users.agenda') : undefined),
-  weightHistory: (v) => (Array.isArray(v) || isMap(v) ? readWeightHistory(v, 'users.weightHistory') : undefined),
+  agenda: (v) => (isListLike(v) ? readAgendaItems(v, 'users.agenda') : undefined),
+  weightHistory: (v) => (isListLike(v) ? readWeightHistory(v, 'users.weightHistory') : undefined),
   selectedTheme: readText,
 };
 
