@@ -115,6 +115,19 @@ describe('saveBadgeToDB', () => {
     expect(loggedErrors.every((e) => e.prefix === 'Bozuk kayıt atlandı:')).toBe(true);
   });
 
+  it('at the rules\' 5000 badges drops the oldest to make room, so the award is never refused', async () => {
+    const old = Array.from({ length: 5000 }, (_, i) => ({ ...yesterday, id: String(i) }));
+    const uid = await signIn({ badges: old });
+
+    expect(await award('water_goal', uid, morning)).toBe(true);
+
+    const badges = memory().cloud.users.get(uid)?.badges as Badge[];
+    expect(badges).toHaveLength(5000);
+    expect(badges[0]!.id).toBe('1');
+    expect(badges.at(-1)).toEqual({ id: String(morning.getTime()), name: 'Su Damlası', icon: '💧', date: '2025-03-05' });
+    expect(loggedErrors).toEqual([]);
+  });
+
   it('fails when the device store cannot be written', async () => {
     jest.spyOn(deviceStore, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     expect(await award('water_goal', null, morning)).toBe(false);

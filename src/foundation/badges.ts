@@ -1,5 +1,6 @@
 import { arrayUnion, cloud } from '../data/cloud';
 import { deviceStore } from '../data/deviceStore';
+import { LIMITS, newestWithin } from '../data/limits';
 import { withKeyLock } from '../data/keyLock';
 import { readBadgesKey } from '../data/readers';
 import type { Badge } from '../data/types';
@@ -36,6 +37,14 @@ async function recordOnDevice(badgeKey: string, name: string, icon: string, now:
   return badge;
 }
 
+// The rules keep at most 5000 badges in the document: at the bound the oldest make room, so an
+// award is never refused. Below it the award is an array union, which no other phone can undo.
+async function recordInCloud(userId: string, badge: Badge): Promise<void> {
+  const stored = (await cloud.getUser(userId))?.badges ?? [];
+  if (stored.length < LIMITS.badges) await cloud.updateUser(userId, { badges: arrayUnion(badge) });
+  else await cloud.updateUser(userId, { badges: [...newestWithin(stored, LIMITS.badges - 1), badge] });
+}
+
 /**
  * Records an award at most once per badge and UTC day: on the device, and in the signed-in
  * user's cloud document. True when this call awarded it.
@@ -58,7 +67,7 @@ export async function saveBadgeToDB(
 
   if (userId) {
     try {
-      await cloud.updateUser(userId, { badges: arrayUnion(badge) });
+      await recordInCloud(userId, badge);
     } catch (error) {
       // The device copy is what counts; the cloud list just lacks this award.
       logError('Firebase rozet kaydetme hatası:', error);
