@@ -299,3 +299,54 @@ describe('AgendaScreen exact-alarm warning', () => {
     expect(openedSettings).toEqual([]);
   });
 });
+
+// The rules keep at most 500 tasks, done ones included; a refused save would be undone at the next load.
+describe('AgendaScreen at the bound of 500 tasks', () => {
+  async function fullAgenda(done: number) {
+    const uid = await signIn();
+    const list = Array.from({ length: 500 }, (_, i) => task(String(i + 1), { isCompleted: i < done }));
+    await backend().cloud.setUser(uid, { name: 'Ayşe', agenda: list });
+    const { alerts } = await openAgenda();
+    return { uid, alerts };
+  }
+
+  it('offers to clear the done tasks, then saves the new one, in the cloud as on the device', async () => {
+    const { uid } = await fullAgenda(3);
+    await addTask('Süt al');
+
+    const dialog = within(screen.getByTestId('agenda.full'));
+    expect(dialog.getByText('Ajanda Dolu')).toBeTruthy();
+    expect(dialog.getByText(/Tamamlanan 3 görevi temizleyerek/)).toBeTruthy();
+    // Nothing was written yet, and the draft is still in the editor.
+    expect(await cloudAgenda(uid)).toHaveLength(500);
+    expect(screen.getByTestId('agenda.editor.text.input').props.value).toBe('Süt al');
+
+    await act(async () => fireEvent.press(dialog.getByRole('button', { name: 'Tamamlananları Temizle' })));
+    await waitFor(async () => expect(await cloudAgenda(uid)).toHaveLength(498));
+    const saved = (await cloudAgenda(uid)) ?? [];
+    expect(saved.some((t) => t.isCompleted)).toBe(false);
+    expect(saved.at(-1)?.text).toBe('Süt al');
+    expect((await stored()).map((t) => t.id)).toEqual(saved.map((t) => t.id));
+    expect(screen.queryByTestId('agenda.editor.text.input')).toBeNull();
+    expect(loggedErrors).toEqual([]);
+  });
+
+  it('keeps the draft and the list when the user says no', async () => {
+    const { uid } = await fullAgenda(1);
+    await addTask('Süt al');
+    await act(async () => fireEvent.press(within(screen.getByTestId('agenda.full')).getByRole('button', { name: 'Vazgeç' })));
+    expect(screen.getByTestId('agenda.editor.text.input').props.value).toBe('Süt al');
+    expect(await cloudAgenda(uid)).toHaveLength(500);
+    expect(loggedErrors).toEqual([]);
+  });
+
+  it('with no done task says to delete one, and writes nothing', async () => {
+    const { uid, alerts } = await fullAgenda(0);
+    const write = jest.spyOn(backend().cloud, 'mergeUser');
+    await addTask('Süt al');
+    expect(alerts).toEqual([{ title: 'Ajanda Dolu', message: 'Ajandanda en fazla 500 görev tutulabilir. Yeni bir görev için önce bir görevi sil.' }]);
+    expect(screen.getByTestId('agenda.editor.text.input').props.value).toBe('Süt al');
+    expect(write).not.toHaveBeenCalled();
+    expect(await cloudAgenda(uid)).toHaveLength(500);
+  });
+});

@@ -1,3 +1,4 @@
+import { LIMITS } from '../data/limits';
 import { readAgendaKey } from '../data/readers';
 import type { AgendaItem, WeekdayName } from '../data/types';
 
@@ -7,6 +8,22 @@ export const AGENDA_KEY = 'userAgenda';
 export const WEEKDAYS: readonly WeekdayName[] = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'];
 
 export type AgendaTab = 'active' | 'history';
+
+export const AGENDA_FULL = {
+  title: 'Ajanda Dolu',
+  withDone: (done: number) =>
+    `Ajandanda en fazla ${LIMITS.agendaTasks} görev tutulabilir. Tamamlanan ${done} görevi temizleyerek yeni görevine yer açabilirsin.`,
+  clear: 'Tamamlananları Temizle',
+  noneDone: `Ajandanda en fazla ${LIMITS.agendaTasks} görev tutulabilir. Yeni bir görev için önce bir görevi sil.`,
+};
+
+/** Whether saving the editor would add a task the cloud refuses: done tasks count too. */
+export function agendaFull(list: readonly AgendaItem[], editingId: string | null): boolean {
+  const adds = editingId == null || !list.some((task) => task.id === editingId);
+  return adds && list.length >= LIMITS.agendaTasks;
+}
+
+export const countDone = (list: readonly AgendaItem[]): number => list.filter((task) => task.isCompleted).length;
 
 /** The editor's fields, as typed. */
 export type TaskDraft = {
