@@ -58,6 +58,12 @@ describe('the stored order', () => {
     expect(ids(sortAgenda(list))).toEqual(['e', 'd', 'b', 'c', 'a']);
   });
 
+  it('keeps tasks of older versions, stored without the done flag, as open ones', () => {
+    const older = { id: 'old', text: 'eski', hasAlarm: false } as AgendaItem;
+    expect(ids(sortAgenda([task('a', true), older, task('b')]))).toEqual(['old', 'b', 'a']);
+    expect(ids(tasksOfTab([older], 'active'))).toEqual(['old']);
+  });
+
   it('a task just marked done stands first among the done ones', () => {
     const list = [task('x'), task('y'), task('old', true)];
     const marked = list.map((t) => (t.id === 'y' ? { ...t, isCompleted: true } : t));
