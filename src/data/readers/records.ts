@@ -154,7 +154,8 @@ export function readDailyStats(value: unknown): DailyStats | undefined {
 /** Map of real day keys to their figures; other keys and unusable days are left out. */
 export function readDayMap<T>(value: unknown, where: string, readDay: (day: unknown) => T | undefined): Record<string, T> {
   const days: Record<string, T> = {};
-  if (value === undefined) return days;
+  // Absent, as JsonStore gives an absent key.
+  if (value == null) return days;
   if (!isMap(value)) {
     reportDamage(where, 'not a map');
     return days;
