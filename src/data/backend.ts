@@ -1,4 +1,4 @@
-import type { FastingHistoryRecord, StoredFastingRecord, UserDocument } from './types';
+import type { ArchiveDocument, FastingHistoryRecord, StoredFastingRecord, UserDocument } from './types';
 
 // Markers the cloud implementations turn into server-side operations.
 export type Increment = { readonly kind: 'increment'; readonly by: number };
@@ -50,6 +50,10 @@ export interface CloudApi {
   addFastingRecord(record: FastingHistoryRecord): Promise<string>;
   queryFastingHistory(uid: string): Promise<StoredFastingRecord[]>;
   deleteFastingRecord(id: string): Promise<void>;
+  /** Merges into users/{uid}/archive/{year}, creating it when missing. */
+  mergeArchive(uid: string, year: string, data: ArchiveDocument): Promise<void>;
+  /** Null when that year has no archive. */
+  getArchive(uid: string, year: string): Promise<ArchiveDocument | null>;
 }
 
 export interface AuthApi {

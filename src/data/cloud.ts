@@ -1,5 +1,5 @@
 import { backend, type CloudApi } from './backend';
-import { readFastingRecords, readUserDocument } from './readers';
+import { readArchiveDocument, readFastingRecords, readUserDocument } from './readers';
 import type { StoredFastingRecord } from './types';
 
 // What features call: the operations of whichever backend is installed. What comes back goes
@@ -13,6 +13,8 @@ export const cloud: CloudApi = {
   queryFastingHistory: async (uid): Promise<StoredFastingRecord[]> =>
     readFastingRecords(await backend().cloud.queryFastingHistory(uid)),
   deleteFastingRecord: (id) => backend().cloud.deleteFastingRecord(id),
+  mergeArchive: (uid, year, data) => backend().cloud.mergeArchive(uid, year, data),
+  getArchive: async (uid, year) => readArchiveDocument(await backend().cloud.getArchive(uid, year)),
 };
 
 export { arrayUnion, increment } from './backend';

@@ -1,5 +1,5 @@
 // The user document as Firestore hands it back, with every field the app cannot use left out.
-import type { CloudTimestamp, Gender, UserDocument } from '../types';
+import type { ArchiveDocument, CloudTimestamp, Gender, UserDocument } from '../types';
 import { readAgendaItems, readBadges, readDailyMealsRecord, readDailyStats, readDayMap, readWeightHistory } from './records';
 import { isMap, isRealDayKey, readNumberIn, readText, readWholeIn, reportDamage, type StoredMap } from './values';
 
@@ -50,4 +50,14 @@ export function readUserDocument(raw: unknown): UserDocument | null {
     else user[field] = value;
   }
   return user as UserDocument;
+}
+
+/** A year's archive; only its usable days. */
+export function readArchiveDocument(raw: unknown): ArchiveDocument | null {
+  if (raw == null) return null;
+  if (!isMap(raw)) {
+    reportDamage('archive', 'not a map');
+    return {};
+  }
+  return raw.dailyStats === undefined ? {} : { dailyStats: readDayMap(raw.dailyStats, 'archive.dailyStats', readDailyStats) };
 }
