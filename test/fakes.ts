@@ -15,3 +15,5 @@ export { openedSettings } from '../src/platform/systemSettings.fake';
 
 /** Failures the code logged during the current test. */
 export const loggedErrors = recordLogs();
+export { holdDeviceReads } from './lateStore';
+export { holdCancels } from '../src/platform/notifications.fake';

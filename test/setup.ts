@@ -1,6 +1,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { setBackend } from '../src/data/backend';
 import { createMemoryBackend } from '../src/data/memoryBackend';
+import { forgetReportedDamage } from '../src/data/readers';
 import { resetAppState } from '../src/platform/appState.fake';
 import { resetBrowser } from '../src/platform/browser.fake';
 import { resetExactAlarms } from '../src/platform/exactAlarms.fake';
@@ -39,6 +40,7 @@ beforeEach(async () => {
   setBackend(createMemoryBackend());
   await mockAsyncStorage.clear();
   loggedErrors.length = 0;
+  forgetReportedDamage();
   resetHaptics();
   resetNotifications();
   resetSystemSettings();

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { loggedErrors, openedSettings } from '../../test/fakes';
+import { holdCancels, loggedErrors, openedSettings } from '../../test/fakes';
 import { renderWithApp } from '../../test/render';
 import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
 import { JsonStore } from '../data/jsonStore';
-import { failure } from '../data/memoryBackend';
+import { failure, type MemoryBackend } from '../data/memoryBackend';
 import type { AgendaItem } from '../data/types';
 import { unsentChanges } from '../data/unsentChanges';
 import { themes } from '../foundation/theme/themes';
@@ -304,5 +304,124 @@ describe('AgendaScreen exact-alarm warning', () => {
     expect(screen.getByTestId('agenda.warning')).toBeTruthy();
     fireEvent.press(screen.getByTestId('agenda.warning.cancel'));
     expect(openedSettings).toEqual([]);
+  });
+});
+
+// The rules keep at most 500 tasks, done ones included; a refused save would be undone at the next load.
+describe('AgendaScreen at the bound of 500 tasks', () => {
+  async function fullAgenda(done: number) {
+    const uid = await signIn();
+    const list = Array.from({ length: 500 }, (_, i) => task(String(i + 1), { isCompleted: i < done }));
+    await backend().cloud.setUser(uid, { name: 'Ayşe', agenda: list });
+    const { alerts } = await openAgenda();
+    return { uid, alerts };
+  }
+
+  it('offers to clear the done tasks, then saves the new one, in the cloud as on the device', async () => {
+    const { uid } = await fullAgenda(3);
+    await addTask('Süt al');
+
+    const dialog = within(screen.getByTestId('agenda.full'));
+    expect(dialog.getByText('Ajanda Dolu')).toBeTruthy();
+    expect(dialog.getByText(/Tamamlanan 3 görevi temizleyerek/)).toBeTruthy();
+    // Nothing was written yet, and the draft is still in the editor.
+    expect(await cloudAgenda(uid)).toHaveLength(500);
+    expect(screen.getByTestId('agenda.editor.text.input').props.value).toBe('Süt al');
+
+    await act(async () => fireEvent.press(dialog.getByRole('button', { name: 'Tamamlananları Temizle' })));
+    await waitFor(async () => expect(await cloudAgenda(uid)).toHaveLength(498));
+    const saved = (await cloudAgenda(uid)) ?? [];
+    expect(saved.some((t) => t.isCompleted)).toBe(false);
+    expect(saved.at(-1)?.text).toBe('Süt al');
+    expect((await stored()).map((t) => t.id)).toEqual(saved.map((t) => t.id));
+    expect(screen.queryByTestId('agenda.editor.text.input')).toBeNull();
+    expect(loggedErrors).toEqual([]);
+  });
+
+  it('keeps the draft and the list when the user says no', async () => {
+    const { uid } = await fullAgenda(1);
+    await addTask('Süt al');
+    await act(async () => fireEvent.press(within(screen.getByTestId('agenda.full')).getByRole('button', { name: 'Vazgeç' })));
+    expect(screen.getByTestId('agenda.editor.text.input').props.value).toBe('Süt al');
+    expect(await cloudAgenda(uid)).toHaveLength(500);
+    expect(loggedErrors).toEqual([]);
+  });
+
+  it('with no done task says to delete one, and writes nothing', async () => {
+    const { uid, alerts } = await fullAgenda(0);
+    const write = jest.spyOn(backend().cloud, 'mergeUser');
+    await addTask('Süt al');
+    expect(alerts).toEqual([{ title: 'Ajanda Dolu', message: 'Ajandanda en fazla 500 görev tutulabilir. Yeni bir görev için önce bir görevi sil.' }]);
+    expect(screen.getByTestId('agenda.editor.text.input').props.value).toBe('Süt al');
+    expect(write).not.toHaveBeenCalled();
+    expect(await cloudAgenda(uid)).toHaveLength(500);
+  });
+});
+
+// A withdrawal the system answers late: the stored task may change only once it has answered,
+// or a closed app would keep an alarm ringing that the record says is off.
+describe('AgendaScreen with slow alarm withdrawals', () => {
+  const armed = task('5', { hasAlarm: true, isActive: true, hour: '07', minute: '30', notificationIds: ['n1', 'n2'] });
+
+  it.each([
+    ['the switch turned off', () => fireEvent(screen.getByTestId('agenda.task.5.switch'), 'valueChange', false), { isActive: false, notificationIds: [] }],
+    ['marking the task done', () => fireEvent.press(screen.getByTestId('agenda.task.5.complete')), { isCompleted: true }],
+    ['deleting the task', () => fireEvent.press(within(screen.getByTestId('agenda.task.5')).getByRole('button', { name: 'Sil' })), null],
+  ])('%s stores the task only after the withdrawal answered', async (_, act1, after) => {
+    await JsonStore.set('userAgenda', [armed]);
+    await openAgenda();
+    const release = holdCancels();
+
+    await act(async () => act1());
+    await act(() => new Promise<void>((done) => setTimeout(done, 20)));
+    expect(await stored()).toEqual([armed]);
+
+    await act(release);
+    await waitFor(async () => expect(await stored()).toEqual(after ? [{ ...armed, ...after }] : []));
+    expect(notificationLog.cancelled).toEqual(['n1', 'n2']);
+  });
+
+  it('an edited task is stored with its new alarm only after the old one was withdrawn', async () => {
+    await JsonStore.set('userAgenda', [armed]);
+    await openAgenda();
+    const release = holdCancels();
+
+    fireEvent.press(screen.getByTestId('agenda.task.5.edit'));
+    fireEvent.changeText(screen.getByTestId('agenda.editor.text.input'), 'Koşu');
+    await act(async () => fireEvent.press(screen.getByTestId('agenda.editor.save.button')));
+    await act(() => new Promise<void>((done) => setTimeout(done, 20)));
+    expect(await stored()).toEqual([armed]);
+    expect(notificationLog.scheduled).toEqual([]);
+
+    await act(release);
+    await waitFor(async () => expect((await stored())[0]).toMatchObject({ id: '5', text: 'Koşu', isActive: true }));
+    expect(notificationLog.cancelled).toEqual(['n1', 'n2']);
+  });
+});
+
+describe('AgendaScreen with tasks of older versions', () => {
+  // As versions before the done flag and the alarm switch stored them, in the cloud and on the device.
+  const older = [
+    { id: '1700000000000', text: 'Vitamin al', hasAlarm: true, time: '08:15' },
+    { id: 1700000000001, text: 'Su iç', hour: '10', minute: '00', days: ['Pzt'] },
+  ];
+
+  it('shows them and keeps them at the next save, on the device and in the cloud', async () => {
+    const uid = await signIn();
+    (backend() as MemoryBackend).cloud.users.set(uid, { agenda: structuredClone(older) });
+    await deviceStore.setItem('userAgenda', JSON.stringify(older));
+    await openAgenda();
+    expect(shownIds()).toEqual(['1700000000000', '1700000000001']);
+    expect(screen.getByTestId('agenda.task.1700000000000.time')).toHaveTextContent('08:15');
+
+    await addTask('Yeni görev');
+
+    const kept = (await stored()).map((t) => [t.id, t.text, t.isCompleted]);
+    expect(kept.slice(0, 2)).toEqual([
+      ['1700000000000', 'Vitamin al', false],
+      ['1700000000001', 'Su iç', false],
+    ]);
+    await waitFor(async () => expect((await cloudAgenda(uid))?.map((t) => t.id)).toEqual((await stored()).map((t) => t.id)));
+    expect((await stored())[0]?.time).toBe('08:15');
   });
 });

@@ -10,7 +10,7 @@ import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { haptics } from '../platform/haptics';
-import { type AgendaTab, draftOf, NEW_DRAFT, type TaskDraft, tasksOfTab } from './agenda';
+import { AGENDA_FULL, type AgendaTab, countDone, draftOf, NEW_DRAFT, type TaskDraft, tasksOfTab } from './agenda';
 import { alarmTexts, answerExactAlarmWarning, fireTestAlarm } from './alarms';
 import { TaskCard } from './TaskCard';
 import { TaskEditor } from './TaskEditor';
@@ -31,6 +31,8 @@ export function AgendaScreen() {
   const [tab, setTab] = useState<AgendaTab>('active');
   const [editor, setEditor] = useState<Editor>({ open: false, editingId: null, initial: NEW_DRAFT, key: 0 });
   const [warningVisible, setWarningVisible] = useState(false);
+  // The draft that did not fit, kept while the user decides about clearing done tasks.
+  const [waiting, setWaiting] = useState<TaskDraft | null>(null);
   const agenda = useAgenda({ showAlert, openExactAlarmWarning: () => setWarningVisible(true) });
 
   const chooseTab = (next: AgendaTab) => {
@@ -50,8 +52,20 @@ export function AgendaScreen() {
   const closeEditor = () => setEditor((current) => ({ ...current, open: false }));
 
   const saveNote = async (draft: TaskDraft) => {
-    await agenda.saveNote(editor.editingId, draft);
-    closeEditor();
+    if ((await agenda.saveNote(editor.editingId, draft)) === 'saved') {
+      closeEditor();
+      return;
+    }
+    const done = countDone(agenda.list);
+    if (done > 0) setWaiting(draft);
+    else showAlert(AGENDA_FULL.title, AGENDA_FULL.noneDone);
+  };
+
+  const clearAndSave = async () => {
+    const draft = waiting;
+    setWaiting(null);
+    await agenda.clearCompleted();
+    if (draft) await saveNote(draft);
   };
 
   const answerWarning = (openSettings: boolean) => {
@@ -130,6 +144,19 @@ export function AgendaScreen() {
         onSave={saveNote}
         onTest={() => void fireTestAlarm(showAlert)}
       />
+      {waiting ? (
+        <ConfirmModal
+          testID="agenda.full"
+          visible
+          title={AGENDA_FULL.title}
+          message={AGENDA_FULL.withDone(countDone(agenda.list))}
+          confirmText={AGENDA_FULL.clear}
+          confirmColor={theme.primary}
+          theme={theme}
+          onCancel={() => setWaiting(null)}
+          onConfirm={() => void clearAndSave()}
+        />
+      ) : null}
       {/* Mounted when raised, so that it stands above the editor it may be raised from. */}
       {warningVisible ? (
         <ConfirmModal

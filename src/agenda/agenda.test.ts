@@ -62,6 +62,12 @@ describe('the stored order', () => {
     expect(ids(sortAgenda(list))).toEqual(['e', 'd', 'b', 'c', 'a']);
   });
 
+  it('keeps tasks of older versions, stored without the done flag, as open ones', () => {
+    const older = { id: 'old', text: 'eski', hasAlarm: false } as AgendaItem;
+    expect(ids(sortAgenda([task('a', true), older, task('b')]))).toEqual(['old', 'b', 'a']);
+    expect(ids(tasksOfTab([older], 'active'))).toEqual(['old']);
+  });
+
   it('a task just marked done stands first among the done ones', () => {
     const list = [task('x'), task('y'), task('old', true)];
     const marked = list.map((t) => (t.id === 'y' ? { ...t, isCompleted: true } : t));
@@ -115,7 +121,9 @@ describe('stored values read back', () => {
   it.each([
     ['no list', { a: 1 }, 0],
     ['null', null, 0],
-    ['entries that are no tasks', [null, 3, 'x', [], { id: '1' }], 1],
+    ['entries that are no tasks', [null, 3, 'x', [], { id: '1' }, { text: 'kimliksiz' }, { id: '2', text: { tr: 'x' } }], 0],
+    ['a map where the list belongs', { a: { id: '1', text: 'Yürüyüş' } }, 1],
+    ['an older task without the later fields', [{ id: 1, text: 'eski', time: '07:45' }], 1],
   ])('%s', (_, value, count) => expect(readAgendaList(value)).toHaveLength(count));
 
   it('fills the editor with defaults for what an older task lacks', () => {

@@ -1,3 +1,5 @@
+import { LIMITS } from '../data/limits';
+import { readAgendaKey } from '../data/readers';
 import type { AgendaItem, WeekdayName } from '../data/types';
 import { toLatinDigits } from '../foundation/typedNumber';
 
@@ -7,6 +9,22 @@ export const AGENDA_KEY = 'userAgenda';
 export const WEEKDAYS: readonly WeekdayName[] = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'];
 
 export type AgendaTab = 'active' | 'history';
+
+export const AGENDA_FULL = {
+  title: 'Ajanda Dolu',
+  withDone: (done: number) =>
+    `Ajandanda en fazla ${LIMITS.agendaTasks} görev tutulabilir. Tamamlanan ${done} görevi temizleyerek yeni görevine yer açabilirsin.`,
+  clear: 'Tamamlananları Temizle',
+  noneDone: `Ajandanda en fazla ${LIMITS.agendaTasks} görev tutulabilir. Yeni bir görev için önce bir görevi sil.`,
+};
+
+/** Whether saving the editor would add a task the cloud refuses: done tasks count too. */
+export function agendaFull(list: readonly AgendaItem[], editingId: string | null): boolean {
+  const adds = editingId == null || !list.some((task) => task.id === editingId);
+  return adds && list.length >= LIMITS.agendaTasks;
+}
+
+export const countDone = (list: readonly AgendaItem[]): number => list.filter((task) => task.isCompleted).length;
 
 /** The editor's fields, as typed. */
 export type TaskDraft = {
@@ -24,11 +42,8 @@ export function sortAgenda(list: readonly AgendaItem[]): AgendaItem[] {
   return [...list.filter((task) => !task.isCompleted), ...list.filter((task) => task.isCompleted)];
 }
 
-/** A stored value as a list of tasks: anything else, and entries that are no records, are dropped. */
-export function readAgendaList(value: unknown): AgendaItem[] {
-  if (!Array.isArray(value)) return [];
-  return value.filter((entry): entry is AgendaItem => typeof entry === 'object' && entry !== null && !Array.isArray(entry));
-}
+/** A stored value as a list of tasks: anything else, and tasks without an id or a text, are dropped. */
+export const readAgendaList = (value: unknown): AgendaItem[] => readAgendaKey(value);
 
 function twoDigits(text: string, fallback: string, max: number): string {
   const digits = toLatinDigits(text).replace(/[^0-9]/g, '');

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AgendaItem } from '../data/types';
 import { haptics } from '../platform/haptics';
 import {
+  agendaFull,
   alarmArmed,
   findTask,
   normalizeHour,
@@ -57,8 +58,12 @@ export function useAgenda(ui: AlarmUi) {
     }
   }, []);
 
-  /** Saves the editor's draft; the caller has checked that the text is not blank. */
-  async function saveNote(editingId: string | null, draft: TaskDraft): Promise<void> {
+  /**
+   * Saves the editor's draft; the caller has checked that the text is not blank. 'full' when the
+   * list is at the bound the cloud accepts: nothing is armed or written, the draft stays the caller's.
+   */
+  async function saveNote(editingId: string | null, draft: TaskDraft): Promise<'saved' | 'full'> {
+    if (agendaFull(listRef.current, editingId)) return 'full';
     const hour = normalizeHour(draft.hour);
     const minute = normalizeMinute(draft.minute);
     const existing = editingId == null ? undefined : findTask(listRef.current, editingId);
@@ -76,6 +81,15 @@ export function useAgenda(ui: AlarmUi) {
       notificationIds,
     };
     saveAgenda(upsertTask(listRef.current, editingId, fields, Date.now()));
+    return 'saved';
+  }
+
+  /** Removes the done tasks (their alarms were withdrawn when they were marked done). */
+  async function clearCompleted(): Promise<void> {
+    const done = listRef.current.filter((task) => task.isCompleted);
+    for (const task of done) await cancelAlarmsSafely(task.notificationIds);
+    const doneIds = new Set(done.map((task) => task.id));
+    saveAgenda(listRef.current.filter((task) => !doneIds.has(task.id)));
   }
 
   const toggleCompleteStatus = (task: AgendaItem) =>
@@ -108,5 +122,5 @@ export function useAgenda(ui: AlarmUi) {
       saveAgenda(removeTask(listRef.current, task.id));
     });
 
-  return { list, loaded, saveNote, toggleCompleteStatus, toggleAlarm, deleteNote };
+  return { list, loaded, saveNote, clearCompleted, toggleCompleteStatus, toggleAlarm, deleteNote };
 }

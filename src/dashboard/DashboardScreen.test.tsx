@@ -177,6 +177,22 @@ describe('DashboardScreen', () => {
     expect(stored?.badges).toHaveLength(1);
   });
 
+  it('at the day\'s bound of 100.000 ml says so and keeps the amount on screen, on the device and in the cloud', async () => {
+    const today = dayKey(new Date());
+    await storeJson('water.json', { amount: 99_750, date: today });
+    const { uid, alerts } = await openDashboard({ name: 'Ayşe', todayWater: 99_750, waterDate: today });
+    fireEvent.press(screen.getByTestId('dashboard.water.add'));
+    await waitFor(async () => expect((await memory().cloud.getUser(uid))?.todayWater).toBe(100_000));
+
+    fireEvent.press(screen.getByTestId('dashboard.water.add'));
+    await settle();
+    expect(alerts).toEqual([{ title: 'Günlük Sınır', message: 'Bir günde en fazla 100.000 ml su kaydedilebilir. Bugünkü kaydın olduğu gibi duruyor.' }]);
+    expect(text('dashboard.water.amount')).toBe('100000 / 2500 ml');
+    expect(JSON.parse((await deviceStore.getItem('water.json')) ?? '')).toEqual({ amount: 100_000, date: today });
+    expect((await memory().cloud.getUser(uid))?.todayWater).toBe(100_000);
+    expect(loggedErrors).toEqual([]);
+  });
+
   it('without a user document shows the summary with defaults and says the profile was not loaded', async () => {
     await deviceStore.setItem('userStreak', '3');
     await deviceStore.setItem('lastLoginDate', dayKey(new Date()));

@@ -126,12 +126,29 @@ describe('loadDashboardData', () => {
   it('keeps what earlier steps found when a later one fails, and ends loading', async () => {
     await memory().cloud.setUser(UID, { name: 'Ayşe' });
     await seedDay();
-    await deviceStore.setItem('dailyMeals', '{broken');
+    const read = deviceStore.getItem;
+    jest.spyOn(deviceStore, 'getItem').mockImplementation((key) =>
+      key === 'dailyMeals' ? Promise.reject(new Error('storage unavailable')) : read(key),
+    );
 
     const { state } = await load();
 
     expect(state).toMatchObject({ loading: false, steps: 10_000, sportCal: 320, fastingActive: true, consumed: 0, tasks: [] });
     expect(loggedErrors.map((e) => e.prefix)).toEqual(['Dashboard load error:']);
+  });
+
+  it('reads damaged device keys as none and goes on to the agenda', async () => {
+    await memory().cloud.setUser(UID, { name: 'Ayşe' });
+    await seedDay();
+    await deviceStore.setItem('dailyMeals', '{broken');
+    await deviceStore.setItem('dailySteps', '[10000]');
+    await storeJson('userAgenda', [null, task({ text: { tr: 'x' } }), task({ id: '2', days: 'Pzt' })]);
+
+    const { state } = await load();
+
+    expect(state).toMatchObject({ loading: false, steps: 0, sportCal: 320, consumed: 0 });
+    expect(state.tasks.map((t) => t.id)).toEqual(['2']);
+    expect(loggedErrors.every((e) => e.prefix === 'Bozuk kayıt atlandı:')).toBe(true);
   });
 
   it('offline shows the device figures and the device streak, writes nothing to the cloud and sends the day later', async () => {

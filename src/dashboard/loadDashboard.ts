@@ -1,3 +1,4 @@
+import { archiveOldDays } from '../data/archive';
 import { daysBefore, todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { FASTING_PLAN_KEY, FASTING_START_KEY, parseFastingPlan, parseFastingStart } from '../data/fastingKeys';
@@ -88,6 +89,8 @@ export async function loadDashboardData(
       }
       if (user) {
         apply({ user, profileMissing: false });
+        // Right after the read and before this load's own writes, so the days it keeps are current.
+        await archiveOldDays(uid, user, now).catch((error: unknown) => logError('Arşivleme hatası:', error));
         const water = await applyCloudWater(user, today);
         if (water != null) apply({ water });
         if (user.agenda !== undefined) await deviceStore.setItem(USER_AGENDA_KEY, JSON.stringify(user.agenda));

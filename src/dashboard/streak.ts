@@ -1,4 +1,5 @@
 import { deviceStore } from '../data/deviceStore';
+import { readDayKeyText, readStreakKey } from '../data/readers';
 import type { DayKey, UserDocument } from '../data/types';
 import { saveToCloud } from '../data/unsentChanges';
 
@@ -22,8 +23,8 @@ export function decideCloudStreak(user: UserDocument | null, { today, yesterday 
 }
 
 export function decideDeviceStreak(stored: string | null, last: string | null, { today, yesterday }: Days): StreakDecision {
-  const parsed = parseInt(stored ?? '', 10);
-  const n = Number.isFinite(parsed) ? parsed : 0;
+  const n = readStreakKey(stored) ?? 0;
+  last = readDayKeyText(LAST_LOGIN_DATE_KEY, last);
   if (last === today) return { streak: Math.max(1, n), overlay: false, writeCloud: true };
   if (last === yesterday) return { streak: n + 1, overlay: true, writeCloud: true };
   return { streak: 1, overlay: true, writeCloud: true };

@@ -1,14 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { currentUserId } from '../data/auth';
+import { useApp } from '../foundation/theme/AppContext';
 import { haptics } from '../platform/haptics';
 import { pickMotivation } from './dashboardRules';
 import { type DashboardData, initialDashboardData, loadDashboardData, setupNotifications } from './loadDashboard';
 import { STREAK_OVERLAY_MS } from './streak';
-import { addGlass, removeGlass, saveWaterData } from './water';
+import { addGlass, glassFits, removeGlass, saveWaterData, WATER_BOUND } from './water';
 
 /** The dashboard's state: loaded at every focus, water and streak on screen. */
 export function useDashboard() {
+  const { showAlert } = useApp();
   const [data, setData] = useState<DashboardData>(initialDashboardData);
   const [streak, setStreak] = useState(1);
   const [streakOverlay, setStreakOverlay] = useState(false);
@@ -59,7 +61,8 @@ export function useDashboard() {
     motivation,
     waterReward,
     closeWaterReward: () => setWaterReward(false),
-    handleAddWater: () => changeWater(addGlass),
+    // Past the bound the cloud would refuse the day's amount; nothing changes and the user is told.
+    handleAddWater: () => (glassFits(water.current) ? changeWater(addGlass) : showAlert(WATER_BOUND.title, WATER_BOUND.message)),
     handleRemoveWater: () => changeWater(removeGlass),
   };
 }

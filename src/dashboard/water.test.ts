@@ -156,3 +156,16 @@ describe('reading water', () => {
     expect(await read(null)).toBe(0);
   });
 });
+
+describe('a damaged "water.json"', () => {
+  it.each(['{"amount": ', 'null', '[750]', '{"amount": {"ml": 5}, "date": "2025-03-05"}', '"750"'])(
+    '%s reads as nothing today and the next glass writes it whole again',
+    async (text) => {
+      await deviceStore.setItem('water.json', text);
+      expect(await readDeviceWater(TODAY)).toBe(0);
+      await press(1, addGlass, 0, null);
+      expect(JSON.parse((await deviceStore.getItem('water.json')) ?? '')).toEqual({ amount: 250, date: TODAY });
+      expect(loggedErrors.every((e) => e.prefix === 'Bozuk kayıt atlandı:')).toBe(true);
+    },
+  );
+});

@@ -1,6 +1,8 @@
 import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
+import { LIMITS } from '../data/limits';
+import { readWaterKey } from '../data/readers';
 import type { DayKey, UserDocument, WaterRecord } from '../data/types';
 import { awaitSent, enqueueChange } from '../data/unsentChanges';
 import { BADGES, saveBadgeToDB } from '../foundation/badges';
@@ -19,6 +21,14 @@ export const waterReward = {
 const amountOf = (value: unknown) => Math.max(0, numberOr0(value));
 
 export const addGlass = (amount: number) => amount + GLASS_ML;
+
+/** Whether one more glass stays within the day's amount the cloud accepts. */
+export const glassFits = (amount: number) => addGlass(amount) <= LIMITS.todayWaterMl;
+
+export const WATER_BOUND = {
+  title: 'Günlük Sınır',
+  message: 'Bir günde en fazla 100.000 ml su kaydedilebilir. Bugünkü kaydın olduğu gibi duruyor.',
+};
 export const removeGlass = (amount: number) => Math.max(0, amount - GLASS_ML);
 
 /** The cloud's amount of today, copied to the device; null when the cloud has none for today. */
@@ -34,9 +44,8 @@ export const deviceWaterApplies = (user: UserDocument | null, today: DayKey) =>
   !user || !user.todayWater || user.waterDate !== today;
 
 export async function readDeviceWater(today: DayKey): Promise<number> {
-  const text = await deviceStore.getItem(WATER_KEY);
-  const record = text == null ? null : (JSON.parse(text) as Partial<WaterRecord> | null);
-  return record && typeof record === 'object' && record.date === today ? amountOf(record.amount) : 0;
+  const record = readWaterKey(await deviceStore.getItem(WATER_KEY));
+  return record && record.date === today ? record.amount : 0;
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { FastingHistoryRecord, StoredFastingRecord, UserDocument } from './types';
+import type { ArchiveDocument, FastingHistoryRecord, StoredFastingRecord, UserDocument } from './types';
 
 // Markers the cloud implementations turn into server-side operations.
 export type Increment = { readonly kind: 'increment'; readonly by: number };
@@ -54,6 +54,10 @@ export interface CloudApi {
   deleteFastingRecord(id: string): Promise<void>;
   /** Removes the user document; a missing one is no error. */
   deleteUser(uid: string): Promise<void>;
+  /** Merges into users/{uid}/archive/{year}, creating it when missing. */
+  mergeArchive(uid: string, year: string, data: ArchiveDocument): Promise<void>;
+  /** Null when that year has no archive. */
+  getArchive(uid: string, year: string): Promise<ArchiveDocument | null>;
 }
 
 export interface AuthApi {

@@ -1,4 +1,5 @@
 import { backend, type CloudApi } from './backend';
+import { readArchiveDocument, readFastingRecords, readUserDocument } from './readers';
 import type { StoredFastingRecord } from './types';
 import { networkWorked } from './unsentChanges';
 
@@ -9,18 +10,22 @@ async function answered<T>(uid: string | null, work: Promise<T>): Promise<T> {
   return result;
 }
 
-// What features call: the operations of whichever backend is installed.
+// What features call: the operations of whichever backend is installed. What comes back goes
+// through the readers, so no feature sees a value it cannot use.
 export const cloud: CloudApi = {
   setUser: (uid, data) => answered(uid, backend().cloud.setUser(uid, data)),
   updateUser: (uid, fields) => answered(uid, backend().cloud.updateUser(uid, fields)),
   mergeUser: (uid, data) => answered(uid, backend().cloud.mergeUser(uid, data)),
-  getUser: (uid) => answered(uid, backend().cloud.getUser(uid)),
+  getUser: async (uid) => readUserDocument(await answered(uid, backend().cloud.getUser(uid))),
   addFastingRecord: (record) => answered(record.userId, backend().cloud.addFastingRecord(record)),
   putFastingRecord: (id, record) => answered(record.userId, backend().cloud.putFastingRecord(id, record)),
-  queryFastingHistory: (uid): Promise<StoredFastingRecord[]> => answered(uid, backend().cloud.queryFastingHistory(uid)),
+  queryFastingHistory: async (uid): Promise<StoredFastingRecord[]> =>
+    readFastingRecords(await answered(uid, backend().cloud.queryFastingHistory(uid))),
   deleteFastingRecord: (id) => answered(backend().auth.currentUserId(), backend().cloud.deleteFastingRecord(id)),
   // Not a sign that waiting changes may go: they would write the deleted document again.
   deleteUser: (uid) => backend().cloud.deleteUser(uid),
+  mergeArchive: (uid, year, data) => answered(uid, backend().cloud.mergeArchive(uid, year, data)),
+  getArchive: async (uid, year) => readArchiveDocument(await answered(uid, backend().cloud.getArchive(uid, year))),
 };
 
 export { arrayUnion, increment } from './backend';

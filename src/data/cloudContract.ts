@@ -118,6 +118,24 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
       expect(badges.map((b) => b.id)).toEqual(['1741161600000', '1741248000000']);
     });
 
+    it("merges a year's archive day by day, reads it back, and keeps it the owner's", async () => {
+      await cloud().mergeArchive(alice.uid, '2016', { dailyStats: { '2016-03-04': { water: 750 } } });
+      await cloud().mergeArchive(alice.uid, '2016', { dailyStats: { '2016-03-04': { steps: 4200 }, '2016-03-05': { water: 250 } } });
+      expect(await cloud().getArchive(alice.uid, '2016')).toEqual({
+        dailyStats: { '2016-03-04': { water: 750, steps: 4200 }, '2016-03-05': { water: 250 } },
+      });
+      expect(await cloud().getArchive(alice.uid, '2017')).toBeNull();
+      expect(await codeOf(bob.backend.cloud.getArchive(alice.uid, '2016'))).toBe('permission-denied');
+      expect(await codeOf(bob.backend.cloud.mergeArchive(alice.uid, '2016', { dailyStats: {} }))).toBe('permission-denied');
+    });
+
+    it('refuses an archive of a year that is no year, with other fields, or with more days than a year has', async () => {
+      const tooMany = Object.fromEntries(Array.from({ length: 367 }, (_, i) => [`2016-d${i}`, { water: 1 }]));
+      expect(await codeOf(cloud().mergeArchive(alice.uid, '16', { dailyStats: {} }))).toBe('permission-denied');
+      expect(await codeOf(cloud().mergeArchive(alice.uid, '2016', { name: 'x' } as never))).toBe('permission-denied');
+      expect(await codeOf(cloud().mergeArchive(alice.uid, '2016', { dailyStats: tooMany }))).toBe('permission-denied');
+    });
+
     it("lists only the owner's fasting records and deletes one by id", async () => {
       const first = await cloud().addFastingRecord(record(alice.uid, '2025-03-05T12:00:00.000Z', 16 * 3600));
       const second = await cloud().addFastingRecord(record(alice.uid, '2025-03-06T08:30:00.000Z', 3600));

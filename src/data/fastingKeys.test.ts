@@ -20,6 +20,8 @@ describe('fasting key readers', () => {
     ['quoted', '"20"', 20],
     ['absent means 16', null, 16],
     ['unreadable means 16', 'x', 16],
+    ['more than a day means 16', '999', 16],
+    ['a whole day is kept', '24', 24],
   ])('plan: %s', (_, text, expected) => {
     expect(parseFastingPlan(text)).toBe(expected);
   });

@@ -16,11 +16,14 @@ export function parseFastingStart(text: string | null | undefined): number | nul
   return Number.isFinite(value) && value > 0 ? value : null;
 }
 
-/** Plan length in whole hours; absent or unreadable means the 16-hour plan. */
+/**
+ * Plan length in whole hours; absent or unreadable means the 16-hour plan. More than a day is
+ * no plan the app offers, and the cloud would refuse the finished fast's record.
+ */
 export function parseFastingPlan(text: string | null | undefined): number {
   if (text == null) return DEFAULT_PLAN_HOURS;
   const value = parseInt(unquote(text).trim(), 10);
-  return Number.isFinite(value) && value > 0 ? value : DEFAULT_PLAN_HOURS;
+  return Number.isFinite(value) && value > 0 && value <= 24 ? value : DEFAULT_PLAN_HOURS;
 }
 
 export async function readFastingStart(): Promise<number | null> {

@@ -15,10 +15,11 @@ import {
 } from 'firebase/firestore/lite';
 import { type CloudApi, isArrayUnion, isIncrement, isPlainObject, type UserMerge, type UserUpdate } from './backend';
 import { withTimeBound } from './timeBound';
-import type { FastingHistoryRecord, UserDocument } from './types';
+import type { ArchiveDocument, FastingHistoryRecord, UserDocument } from './types';
 
 const USERS = 'users';
 const FASTING_HISTORY = 'fastingHistory';
+const ARCHIVE = 'archive';
 
 // Turns our markers into Firestore field values, leaving everything else as it is.
 function toFirestore(value: unknown): unknown {
@@ -79,6 +80,15 @@ export function createFirestoreCloud(db: Firestore, timeoutMs?: number): CloudAp
 
     async deleteUser(uid) {
       await bound('deleteUser', deleteDoc(userRef(uid)));
+    },
+
+    async mergeArchive(uid, year, data: ArchiveDocument) {
+      await bound('mergeArchive', setDoc(doc(db, USERS, uid, ARCHIVE, year), toFirestore(data) as Data, { merge: true }));
+    },
+
+    async getArchive(uid, year) {
+      const snapshot = await bound('getArchive', getDoc(doc(db, USERS, uid, ARCHIVE, year)));
+      return snapshot.exists() ? (snapshot.data() as ArchiveDocument) : null;
     },
   };
 }

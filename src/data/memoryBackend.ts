@@ -1,6 +1,6 @@
 import { type AuthApi, type Backend, type CloudApi, isArrayUnion, isIncrement, isPlainObject } from './backend';
-import { checkHistoryRecord, checkUserWrite } from './memoryRules';
-import type { StoredFastingRecord, UserDocument } from './types';
+import { checkArchiveWrite, checkHistoryRecord, checkUserWrite } from './memoryRules';
+import type { ArchiveDocument, StoredFastingRecord, UserDocument } from './types';
 
 // The same operations as the Firebase backend, in memory, for screen tests. It refuses what the
 // emulator refuses (invalid values, the security rules), so a screen test cannot pass on a write
@@ -102,9 +102,9 @@ function setPath(target: Data, path: string, value: unknown): void {
 }
 
 /** The documents of one database, shared by every simulated phone that talks to it. */
-export type MemoryStore = { users: Map<string, Data>; history: Map<string, Data> };
+export type MemoryStore = { users: Map<string, Data>; history: Map<string, Data>; archives: Map<string, Data> };
 
-export const createMemoryStore = (): MemoryStore => ({ users: new Map(), history: new Map() });
+export const createMemoryStore = (): MemoryStore => ({ users: new Map(), history: new Map(), archives: new Map() });
 
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 // Random like Firestore's, so nothing can lean on the order records were added in.
@@ -114,7 +114,7 @@ export type MemoryCloud = CloudApi & MemoryStore;
 
 /** A phone's view of `store`, signed in as whoever `signedInUser` names at each call. */
 export function createMemoryCloud(store: MemoryStore = createMemoryStore(), signedInUser: () => string | null = () => null): MemoryCloud {
-  const { users, history } = store;
+  const { users, history, archives } = store;
 
   const owner = (uid: string) => {
     const me = signedInUser();
@@ -128,6 +128,7 @@ export function createMemoryCloud(store: MemoryStore = createMemoryStore(), sign
   return {
     users,
     history,
+    archives,
     async setUser(uid, data) {
       checkValue(data, '');
       owner(uid);
@@ -186,6 +187,20 @@ export function createMemoryCloud(store: MemoryStore = createMemoryStore(), sign
     async deleteUser(uid) {
       owner(uid);
       users.delete(uid);
+    },
+    async mergeArchive(uid, year, data) {
+      checkValue(data, '');
+      owner(uid);
+      const key = `${uid}/${year}`;
+      const next = clone(archives.get(key) ?? {}) as Data;
+      merge(next, data as Data);
+      checkArchiveWrite(year, next);
+      archives.set(key, next);
+    },
+    async getArchive(uid, year) {
+      owner(uid);
+      const data = archives.get(`${uid}/${year}`);
+      return data ? (clone(data) as ArchiveDocument) : null;
     },
   };
 }

@@ -57,6 +57,14 @@ export function checkUserWrite(before: Data | undefined, after: Data): void {
   if (invalid) throw denied(`invalid ${invalid}`);
 }
 
+/** users/{uid}/archive/{year}: only the daily figures of that year. */
+export function checkArchiveWrite(year: string, after: Data): void {
+  if (!/^[0-9]{4}$/.test(year)) throw denied('archive year');
+  if (!Object.keys(after).every((key) => key === 'dailyStats')) throw denied('archive fields');
+  const days = after.dailyStats;
+  if ('dailyStats' in after && (!isPlainObject(days) || Object.keys(days).length > 366)) throw denied('archive days');
+}
+
 const RECORD_FIELDS = ['userId', 'date', 'durationSeconds', 'planHours', 'isSuccess'];
 
 export function checkHistoryRecord(record: Data): void {

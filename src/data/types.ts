@@ -106,6 +106,11 @@ export type UserDocument = {
   selectedTheme?: string;
 };
 
+/** users/{uid}/archive/{year}: the daily figures of one year, moved out of the user document. */
+export type ArchiveDocument = {
+  dailyStats?: Record<DayKey, DailyStats>;
+};
+
 export type FastingHistoryRecord = {
   userId: string;
   /** Local date and wall-clock time of the end, YYYY-MM-DDTHH:MM:00.000Z. */

@@ -40,6 +40,8 @@ beforeEach(async () => {
   network = installNetwork(memory().cloud);
 });
 
+const BADGE = { id: '1', name: 'Su Damlası', icon: '💧', date: '2025-03-05' };
+
 describe('the unsent-changes queue', () => {
   it('keeps offline changes in the order made, only the newest of each value, and sends them when the network is back', async () => {
     network.set('down');
@@ -113,7 +115,7 @@ describe('the unsent-changes queue', () => {
     network.set('down');
     await saveToCloud(uid, water(500));
     await saveToCloud(uid, theme('cyber'));
-    await saveToCloud(uid, { key: 'badge:x', kind: 'update', data: { badges: { kind: 'arrayUnion', values: [{ id: '1' }] } as never } });
+    await saveToCloud(uid, { key: 'badge:x', kind: 'update', data: { badges: { kind: 'arrayUnion', values: [BADGE] } as never } });
     await expect(loadUser(uid)).rejects.toMatchObject({ code: 'unavailable' });
 
     // The network is back for the read only: the sends fail again.
@@ -124,7 +126,7 @@ describe('the unsent-changes queue', () => {
       todayWater: 500,
       waterDate: DAY,
       dailyStats: { [DAY]: { steps: 4000, water: 500 } },
-      badges: [{ id: '1' }],
+      badges: [BADGE],
       selectedTheme: 'cyber',
     });
     expect((await memory().cloud.users.get(uid))?.todayWater).toBe(0);

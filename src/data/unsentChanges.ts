@@ -1,6 +1,7 @@
 import { backend, isArrayUnion, isPlainObject, type UserMerge, type UserUpdate } from './backend';
 import { deviceStore } from './deviceStore';
 import { withKeyLock } from './keyLock';
+import { readUserDocument } from './readers';
 import type { FastingHistoryRecord, UserDocument } from './types';
 
 // Cloud writes that could not reach the database wait here, per account and in the order they
@@ -217,7 +218,8 @@ export async function loadUser(uid: string): Promise<UserDocument | null> {
   await sendUnsent(uid);
   const user = await backend().cloud.getUser(uid);
   const waitingNow = await unsentChanges(uid);
-  return waitingNow.length > 0 ? withUnsent(user, waitingNow) : user;
+  // Read as every other load reads the document: what is damaged is left out.
+  return readUserDocument(waitingNow.length > 0 ? withUnsent(user, waitingNow) : user);
 }
 
 /** Whether a change of this account waits (for tests and the start). */

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
-import { failShares, hapticLog, loggedErrors, notificationLog, shareLog } from '../../test/fakes';
+import { failShares, hapticLog, holdDeviceReads, loggedErrors, notificationLog, shareLog } from '../../test/fakes';
 import { renderWithApp } from '../../test/render';
 import { installNetwork } from '../../test/network';
 import { setBackend } from '../data/backend';
@@ -419,5 +419,32 @@ describe('FastingScreen: stage and share', () => {
     await press('fasting.share.send');
     expect(loggedErrors.map((e) => e.prefix)).toEqual(['Paylaşım hatası:']);
     expect(screen.getByTestId('fasting.share.card')).toBeTruthy();
+  });
+});
+
+// The first reads of the stored fast answer late, after the user has already started one.
+describe('FastingScreen with slow storage reads at opening', () => {
+  it.each([
+    ['nothing stored', null],
+    ['an older fast stored', String(at(4, 20, 0))],
+  ])('a fast started before the reads answered stays (%s)', async (_, stored) => {
+    if (stored) await deviceStore.setItem('fastingStart', stored);
+    await deviceStore.setItem('fastingPlan', '14');
+    const reads = holdDeviceReads('fastingPlan', 'fastingStart');
+    renderWithApp(<FastingScreen />);
+    await flush();
+    expect(reads.pending()).toBeGreaterThan(0);
+
+    await startAt('today', '11', '00');
+    expect(textOf('fasting.main.button')).toHaveTextContent('Orucu Bitir');
+    reads.release();
+    await flush();
+    await flush();
+
+    expect(textOf('fasting.main.button')).toHaveTextContent('Orucu Bitir');
+    // Started at 11:00 on the plan the screen showed then (16 h): 14:59:30 to go.
+    expect(textOf('fasting.centre.time')).toHaveTextContent('14:59:30');
+    expect(await deviceStore.getItem('fastingStart')).toBe(String(at(5, 11, 0)));
+    expect(await deviceStore.getItem('fastingPlan')).toBe('16');
   });
 });

@@ -99,19 +99,33 @@ describe('saveBadgeToDB', () => {
   });
 
   it.each([
-    ['damaged JSON', '[{"id":"1"'],
-    ['a record that is no list', '{"id":"1"}'],
-  ])('fails on %s in "userBadges", keeping the marker and leaving the cloud alone', async (_, stored) => {
-    await deviceStore.setItem('userBadges', stored);
+    ['damaged JSON', '[{"id":"1"', []],
+    ['a record that is no list', '{"id":"1"}', []],
+    ['a list with damaged items', JSON.stringify([null, yesterday, { name: { tr: 'x' }, icon: '💧' }, 'rozet']), [yesterday]],
+  ])('repairs %s in "userBadges": keeps the usable badges and awards', async (_, stored, kept) => {
+    await deviceStore.setItem('userBadges', stored as string);
     const uid = await signIn();
 
-    expect(await award('water_goal', uid, morning)).toBe(false);
+    expect(await award('water_goal', uid, morning)).toBe(true);
 
-    expect(await deviceStore.getItem('userBadges')).toBe(stored);
-    expect(await deviceStore.getItem('water_goal_2025-03-05')).toBe('true');
-    expect(memory().cloud.users.get(uid)?.badges).toBeUndefined();
-    expect(loggedErrors.map((e) => e.prefix)).toEqual(['Rozet kaydetme hatası:']);
-    expect(await award('water_goal', uid, morning)).toBe(false);
+    const today: Badge = { id: String(morning.getTime()), name: 'Su Damlası', icon: '💧', date: '2025-03-05' };
+    expect(await storedBadges()).toEqual([...(kept as Badge[]), today]);
+    expect(memory().cloud.users.get(uid)?.badges).toEqual([today]);
+    expect(loggedErrors.length).toBeGreaterThan(0);
+    expect(loggedErrors.every((e) => e.prefix === 'Bozuk kayıt atlandı:')).toBe(true);
+  });
+
+  it('at the rules\' 5000 badges drops the oldest to make room, so the award is never refused', async () => {
+    const old = Array.from({ length: 5000 }, (_, i) => ({ ...yesterday, id: String(i) }));
+    const uid = await signIn({ badges: old });
+
+    expect(await award('water_goal', uid, morning)).toBe(true);
+
+    const badges = memory().cloud.users.get(uid)?.badges as Badge[];
+    expect(badges).toHaveLength(5000);
+    expect(badges[0]!.id).toBe('1');
+    expect(badges.at(-1)).toEqual({ id: String(morning.getTime()), name: 'Su Damlası', icon: '💧', date: '2025-03-05' });
+    expect(loggedErrors).toEqual([]);
   });
 
   it('fails when the device store cannot be written', async () => {

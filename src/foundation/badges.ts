@@ -1,6 +1,8 @@
-import { arrayUnion } from '../data/cloud';
+import { arrayUnion, cloud } from '../data/cloud';
 import { deviceStore } from '../data/deviceStore';
+import { LIMITS, newestWithin } from '../data/limits';
 import { withKeyLock } from '../data/keyLock';
+import { readBadgesKey } from '../data/readers';
 import type { Badge } from '../data/types';
 import { saveToCloud } from '../data/unsentChanges';
 import { logError } from './log';
@@ -34,12 +36,27 @@ async function recordOnDevice(badgeKey: string, name: string, icon: string, now:
   if (!fresh) return null;
   const badge: Badge = { id: String(now.getTime()), name, icon, date };
   await withKeyLock(USER_BADGES_KEY, async () => {
-    const text = await deviceStore.getItem(USER_BADGES_KEY);
-    const list: unknown = text ? JSON.parse(text) : [];
-    if (!Array.isArray(list)) throw new Error(`${USER_BADGES_KEY} holds no list`);
+    // A damaged list keeps its usable badges and is written whole again.
+    const list = readBadgesKey(await deviceStore.getItem(USER_BADGES_KEY));
     await deviceStore.setItem(USER_BADGES_KEY, JSON.stringify([...list, badge]));
   });
   return badge;
+}
+
+const refused = (error: unknown) => (error as { code?: unknown } | null)?.code === 'permission-denied';
+
+// Below the rules' 5000 badges an award is an array union: no other phone can undo it, sending
+// it again after a lost answer keeps one copy, and it waits on the phone while the network is
+// gone. A union refused at the bound makes room instead: the oldest go, the award stays.
+async function recordInCloud(userId: string, badgeKey: string, badge: Badge): Promise<void> {
+  try {
+    await saveToCloud(userId, { key: `badge:${badgeMarkerKey(badgeKey, badge.date)}`, kind: 'update', data: { badges: arrayUnion(badge) } });
+  } catch (error) {
+    if (!refused(error)) throw error;
+    const stored = (await cloud.getUser(userId))?.badges ?? [];
+    if (stored.length < LIMITS.badges) throw error;
+    await cloud.updateUser(userId, { badges: [...newestWithin(stored, LIMITS.badges - 1), badge] });
+  }
 }
 
 /**
@@ -64,8 +81,7 @@ export async function saveBadgeToDB(
 
   if (userId) {
     try {
-      // A union: sending it again after a lost answer keeps one copy.
-      await saveToCloud(userId, { key: `badge:${badgeMarkerKey(badgeKey, badge.date)}`, kind: 'update', data: { badges: arrayUnion(badge) } });
+      await recordInCloud(userId, badgeKey, badge);
     } catch (error) {
       // The device copy is what counts; the cloud list just lacks this award.
       logError('Firebase rozet kaydetme hatası:', error);

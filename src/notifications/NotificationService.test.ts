@@ -153,10 +153,17 @@ describe('NotificationService with damaged preferences', () => {
     ['the morning message', () => NotificationService.scheduleMotivationNotification()],
     ['the evening summary', () => NotificationService.scheduleDailySummary()],
     ['the fasting reminder', () => NotificationService.scheduleFastingReminder(1_700_000_000_000, 16, 1_700_000_000_000)],
-  ])('fails %s to its caller and schedules nothing', async (_, call) => {
+  ])('reads them as all on for %s and says so once', async (_, call) => {
     await deviceStore.setItem('notificationPrefs', '{"water": fal');
-    await expect(call()).rejects.toThrow(SyntaxError);
-    expect(scheduled()).toEqual([]);
+    await expect(call()).resolves.not.toThrow();
+    expect(scheduled().length).toBeGreaterThan(0);
+    expect(loggedErrors).toEqual([{ prefix: 'Bozuk kayıt atlandı:', error: 'device.notificationPrefs: not JSON' }]);
+  });
+
+  it.each(['[false]', '"false"', '7'])('reads %s as all on: a damaged key does not silence reminders', async (text) => {
+    await deviceStore.setItem('notificationPrefs', text);
+    await NotificationService.scheduleDailyWaterReminders();
+    expect(scheduled().length).toBeGreaterThan(0);
   });
 });
 

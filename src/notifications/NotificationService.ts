@@ -1,5 +1,6 @@
 import { deviceStore } from '../data/deviceStore';
 import { FASTING_REMINDER_KEY, readFastingPlan, readFastingStart } from '../data/fastingKeys';
+import { readNotificationPrefsKey } from '../data/readers';
 import { logError } from '../foundation/log';
 import {
   type LocalNotificationRequest,
@@ -15,8 +16,6 @@ export type NotificationPrefs = {
 };
 
 export const NOTIFICATION_PREFS_KEY = 'notificationPrefs';
-
-const ALL_ON: NotificationPrefs = { water: true, fasting: true, summary: true, motivation: true };
 
 export const REMINDER_CHANNEL: NotificationChannelSettings = {
   id: 'orvet-reminders',
@@ -78,20 +77,11 @@ class ReminderService {
   }
 
   /**
-   * The stored preferences, all on when none are stored. A stored text that is not JSON
-   * rejects: the scheduling call fails to its caller rather than guessing.
+   * The stored preferences, all on when none are stored or the stored ones are unusable:
+   * a damaged key must not silence every reminder.
    */
   async checkPreferences(): Promise<NotificationPrefs> {
-    const text = await deviceStore.getItem(NOTIFICATION_PREFS_KEY);
-    if (!text) return { ...ALL_ON };
-    const stored = (JSON.parse(text) ?? {}) as Partial<Record<keyof NotificationPrefs, unknown>>;
-    // Only an explicit false switches a kind off.
-    return {
-      water: stored.water !== false,
-      fasting: stored.fasting !== false,
-      summary: stored.summary !== false,
-      motivation: stored.motivation !== false,
-    };
+    return readNotificationPrefsKey(await deviceStore.getItem(NOTIFICATION_PREFS_KEY));
   }
 
   async scheduleDailyWaterReminders(): Promise<void> {

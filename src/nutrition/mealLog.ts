@@ -2,6 +2,7 @@ import { currentUserId } from '../data/auth';
 import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
+import { MEAL_SLOTS, readMealSlots, readMealsKey } from '../data/readers';
 import type { DailyMealsRecord, FoodRecord, MealEntry, MealName, UserDocument } from '../data/types';
 import { awaitSent, enqueueChange, loadUser } from '../data/unsentChanges';
 import { logError } from '../foundation/log';
@@ -9,7 +10,7 @@ import { readTypedNumber } from '../foundation/typedNumber';
 import { haptics } from '../platform/haptics';
 
 export const MEALS_KEY = 'dailyMeals';
-export const MEAL_NAMES: readonly MealName[] = ['Kahvaltı', 'Öğle', 'Akşam', 'AraÖğün'];
+export const MEAL_NAMES: readonly MealName[] = MEAL_SLOTS;
 export const DEFAULT_TARGET = 2000;
 export const QUANTITY_STEP = 0.5;
 // A typed figure above this is a slip or a paste, not a meal.
@@ -20,15 +21,7 @@ export type Meals = Record<MealName, MealEntry[]>;
 export const emptyMeals = (): Meals => ({ Kahvaltı: [], Öğle: [], Akşam: [], AraÖğün: [] });
 
 /** All four slots, whatever a stored record holds. */
-function fourSlots(meals: unknown): Meals {
-  const stored = (typeof meals === 'object' && meals !== null ? meals : {}) as Partial<Record<MealName, unknown>>;
-  const slots = emptyMeals();
-  for (const name of MEAL_NAMES) {
-    const list = stored[name];
-    if (Array.isArray(list)) slots[name] = list as MealEntry[];
-  }
-  return slots;
-}
+const fourSlots = (meals: unknown): Meals => readMealSlots(meals, 'dailyMeals.meals');
 
 const times = (value: number | undefined, quantity: number) => Math.round((value ?? 0) * quantity);
 
@@ -137,9 +130,8 @@ export type LoadedLog = { meals: Meals; user: UserDocument | null };
 /** Today's meals from the device record, when it is today's. */
 async function deviceMealsOfToday(now: Date): Promise<Meals | null> {
   try {
-    const text = await deviceStore.getItem(MEALS_KEY);
-    const record = text ? (JSON.parse(text) as Partial<DailyMealsRecord>) : null;
-    return record?.date === todayKey(now) ? fourSlots(record.meals) : null;
+    const record = readMealsKey(await deviceStore.getItem(MEALS_KEY));
+    return record?.date === todayKey(now) ? record.meals : null;
   } catch {
     return null;
   }

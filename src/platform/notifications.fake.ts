@@ -82,6 +82,7 @@ export const notifications: NotificationsAdapter = {
     return id;
   },
   async cancel(id) {
+    if (heldCancels) await new Promise<void>((answer) => heldCancels?.push(answer));
     notificationLog.cancelled.push(id);
     notificationLog.scheduled = notificationLog.scheduled.filter((n) => n.id !== id);
   },
@@ -101,6 +102,24 @@ export function failScheduling(error: Error = new Error('Scheduling failed'), af
   failure = { error, after };
 }
 
+// Withdrawals waiting for `releaseCancels`; null while they answer at once.
+let heldCancels: (() => void)[] | null = null;
+
+/**
+ * Withdrawals answer only when the returned release is called, as a slow system service would:
+ * a caller that does not wait for them goes on before anything was withdrawn.
+ */
+export function holdCancels(): () => Promise<void> {
+  heldCancels = [];
+  return async () => {
+    const waiting = heldCancels ?? [];
+    heldCancels = null;
+    for (const answer of waiting) answer();
+    // Let the callers' own continuations run.
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  };
+}
+
 /** False plays the browser: no scheduling support. */
 export function setSchedulingSupported(value: boolean) {
   supported = value;
@@ -117,5 +136,6 @@ export function resetNotifications() {
   // The foreground policy is installed once, when the root module loads; it outlives each test.
   supported = true;
   failure = null;
+  heldCancels = null;
   nextId = 1;
 }

@@ -76,6 +76,17 @@ describe('withWeightOfDay', () => {
     expect(withWeightOfDay(first, '2025-03-05', 67)).toEqual([history[0], { date: '2025-03-05', weight: 67 }]);
   });
 
+  it('keeps the newest 5000 days, so the save stays within the rules', () => {
+    const day = (i: number) => new Date(Date.UTC(2000, 0, 1 + i)).toISOString().slice(0, 10);
+    const full = Array.from({ length: 5000 }, (_, i) => ({ date: day(i), weight: 70 }));
+    const next = withWeightOfDay(full, day(5000), 68);
+    expect(next).toHaveLength(5000);
+    expect(next[0]!.date).toBe(day(1));
+    expect(next.at(-1)).toEqual({ date: day(5000), weight: 68 });
+    // The oldest day is dropped only when a new day joins; a day saved again drops nothing.
+    expect(withWeightOfDay(next, day(5000), 67)[0]!.date).toBe(day(1));
+  });
+
   it('appends a later day at the end and sorts an earlier one into place', () => {
     expect(withWeightOfDay(history, '2025-03-06', 68).map((e) => e.date)).toEqual(['2025-03-01', '2025-03-05', '2025-03-06']);
     expect(withWeightOfDay(history, '2025-03-03', 68).map((e) => e.date)).toEqual(['2025-03-01', '2025-03-03', '2025-03-05']);

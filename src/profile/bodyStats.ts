@@ -1,5 +1,6 @@
 // Body figures of the profile: the summary under the weight chart, the steppers, the weight
 // history and the badge shelf. Pure: the screen passes the record and today's key.
+import { LIMITS, newestWithin } from '../data/limits';
 import type { Badge, DayKey, UserDocument, WeightEntry } from '../data/types';
 
 export type BmiStatus = 'Zayıf' | 'Normal Kilo' | 'Fazla Kilolu';
@@ -74,14 +75,17 @@ export function steppedValue(kind: StatKind, value: number, delta: 1 | -1): numb
   return candidate >= min && candidate <= max ? candidate : null;
 }
 
-/** The history with today's weight: one entry per day, the later save of a day winning, oldest first. */
+/**
+ * The history with today's weight: one entry per day, the later save of a day winning, oldest
+ * first, and only the newest days the rules allow, so the whole profile save never fails on it.
+ */
 export function withWeightOfDay(history: unknown, day: DayKey, weight: number): WeightEntry[] {
   const entries: WeightEntry[] = Array.isArray(history) ? history.map((e) => ({ ...e })) : [];
   const existing = entries.find((e) => e.date === day);
   if (existing) existing.weight = weight;
   else entries.push({ date: day, weight });
   // Day keys are zero-padded, so text order is date order.
-  return entries.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0));
+  return newestWithin(entries.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0)), LIMITS.weightEntries);
 }
 
 export type BadgeGroup = Badge & { count: number };

@@ -96,7 +96,9 @@ describe('time rules: gatherReport', () => {
     await store('dailySportCal', { [TODAY]: 'çok' });
     const figures = await gatherReport(null, NOW);
     expect(figures.today).toEqual({ consumedCal: 0, water: 0, steps: 0, burnedCal: 0 });
-    expect(loggedErrors).toEqual([]);
+    // Damage is reported, never a failed read.
+    expect(loggedErrors.map((e) => e.prefix)).toEqual(expect.arrayContaining(['Bozuk kayıt atlandı:']));
+    expect(loggedErrors.every((e) => e.prefix === 'Bozuk kayıt atlandı:')).toBe(true);
   });
 
   it('lets the larger figure win, figure by figure', async () => {

@@ -3,7 +3,8 @@
 import { cloud } from '../data/cloud';
 import { daysBefore, todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
-import type { DailyStats, DayKey } from '../data/types';
+import { readDayFiguresKey, readMealsKey, readWaterKey } from '../data/readers';
+import type { DayKey } from '../data/types';
 import { stepEnergy } from '../foundation/health';
 import { logError } from '../foundation/log';
 import { numberOr0 } from './bodyStats';
@@ -27,9 +28,6 @@ export function safeJsonParse(text: string | null | undefined): unknown {
   }
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-
-
 export function reportDayKeys(now: Date): Record<ReportDay, DayKey> {
   return { today: todayKey(now), yesterday: daysBefore(1, now), lastWeek: daysBefore(7, now) };
 }
@@ -37,17 +35,17 @@ export function reportDayKeys(now: Date): Record<ReportDay, DayKey> {
 /** The figures kept on this device; a failing store keeps what was read before it failed. */
 export async function readLocalFigures(days: Record<ReportDay, DayKey>, figures: ReportFigures): Promise<void> {
   try {
-    const meals = safeJsonParse(await deviceStore.getItem('dailyMeals'));
-    if (isObject(meals) && meals.date === days.today) figures.today.consumedCal = numberOr0(meals.totalCal);
+    const meals = readMealsKey(await deviceStore.getItem('dailyMeals'));
+    if (meals?.date === days.today) figures.today.consumedCal = meals.totalCal;
 
-    const water = safeJsonParse(await deviceStore.getItem('water.json'));
-    if (isObject(water) && water.date === days.today) figures.today.water = numberOr0(water.amount);
+    const water = readWaterKey(await deviceStore.getItem('water.json'));
+    if (water?.date === days.today) figures.today.water = water.amount;
 
-    const steps = safeJsonParse(await deviceStore.getItem('dailyStepsHistory'));
-    if (isObject(steps)) for (const day of REPORT_DAYS) figures[day].steps = numberOr0(steps[days[day]]);
+    const steps = readDayFiguresKey('dailyStepsHistory', await deviceStore.getItem('dailyStepsHistory'));
+    for (const day of REPORT_DAYS) figures[day].steps = steps[days[day]] ?? 0;
 
-    const sport = safeJsonParse(await deviceStore.getItem('dailySportCal'));
-    if (isObject(sport)) for (const day of REPORT_DAYS) figures[day].burnedCal = numberOr0(sport[days[day]]);
+    const sport = readDayFiguresKey('dailySportCal', await deviceStore.getItem('dailySportCal'));
+    for (const day of REPORT_DAYS) figures[day].burnedCal = sport[days[day]] ?? 0;
   } catch (error) {
     logError('Lokal rapor okuma hatası:', error);
   }
@@ -65,9 +63,9 @@ export async function readCloudFigures(uid: string, days: Record<ReportDay, DayK
     const doc = await cloud.getUser(uid);
     if (!doc) return;
     if (doc.waterDate === days.today) figures.today.water = larger(figures.today.water, doc.todayWater);
-    const stats = isObject(doc.dailyStats) ? doc.dailyStats : {};
+    const stats = doc.dailyStats ?? {};
     for (const day of REPORT_DAYS) {
-      const entry: DailyStats = isObject(stats[days[day]]) ? (stats[days[day]] as DailyStats) : {};
+      const entry = stats[days[day]] ?? {};
       const totals = figures[day];
       totals.burnedCal = larger(totals.burnedCal, entry.burnedCalories);
       totals.consumedCal = larger(totals.consumedCal, entry.consumedCalories);

@@ -8,10 +8,15 @@ import { NutritionScreen } from '../nutrition/NutritionScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { SportsScreen } from '../sports/SportsScreen';
 import { DashboardStack } from './DashboardStack';
+import { guarded } from './guarded';
 import type { MainTabParamList } from './routes';
 import { TAB_ICONS, tabBarStyle } from './tabBar';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+const Nutrition = guarded(NutritionScreen, 'nutrition');
+const Fasting = guarded(FastingScreen, 'fasting');
+const Sports = guarded(SportsScreen, 'sports');
+const Profile = guarded(ProfileScreen, 'profile');
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const TEST_IDS: Record<keyof MainTabParamList, string> = {
@@ -40,10 +45,10 @@ export function MainTabs({ theme }: { theme: Theme }) {
       })}
     >
       <Tab.Screen name="Özet" component={DashboardStack} />
-      <Tab.Screen name="Beslenme" component={NutritionScreen} />
-      <Tab.Screen name="Oruç" component={FastingScreen} />
-      <Tab.Screen name="Spor" component={SportsScreen} />
-      <Tab.Screen name="Profil" component={ProfileScreen} />
+      <Tab.Screen name="Beslenme" component={Nutrition} />
+      <Tab.Screen name="Oruç" component={Fasting} />
+      <Tab.Screen name="Spor" component={Sports} />
+      <Tab.Screen name="Profil" component={Profile} />
     </Tab.Navigator>
   );
 }

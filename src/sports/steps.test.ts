@@ -80,6 +80,8 @@ describe('syncSmartWatch', () => {
     expect(rewards).toEqual([]);
     expect(await stored()).toEqual({ latest: { count: 9999, date: '2025-03-05' }, history: { '2025-03-05': 9999 } });
     expect(memory().cloud.users.get(uid)?.dailyStats).toEqual({ '2025-03-05': { water: 500, burnedCalories: 300, steps: 9999 } });
+    // A first count on this phone finds no history: that is no damage.
+    expect(loggedErrors).toEqual([]);
   });
 
   it('gives the reward at 10.000 once per day, then the short "Senkronize"', async () => {

@@ -2,8 +2,9 @@ import { DAILY_STEPS_HISTORY_KEY, DAILY_STEPS_KEY } from '../data/activityKeys';
 import { cloud } from '../data/cloud';
 import { todayKey } from '../data/dayKey';
 import { JsonStore } from '../data/jsonStore';
+import { readDayFigures } from '../data/readers';
 import { withKeyLock } from '../data/keyLock';
-import type { DayKey, StepsRecord } from '../data/types';
+import type { StepsRecord } from '../data/types';
 import { BADGES, saveBadgeToDB } from '../foundation/badges';
 import { readTypedNumber } from '../foundation/typedNumber';
 import { logError } from '../foundation/log';
@@ -75,8 +76,7 @@ export async function storeStepCount(steps: number, userId: string | null, now: 
   // cloud as on the device, and the last one decides both.
   await withKeyLock(DAILY_STEPS_HISTORY_KEY, async () => {
     if (userId) await cloud.mergeUser(userId, { dailyStats: { [day]: { steps } } });
-    const stored = await JsonStore.get<Record<DayKey, number>>(DAILY_STEPS_HISTORY_KEY, {});
-    const history = typeof stored === 'object' && stored !== null && !Array.isArray(stored) ? stored : {};
+    const history = readDayFigures(await JsonStore.get(DAILY_STEPS_HISTORY_KEY), `device.${DAILY_STEPS_HISTORY_KEY}`);
     history[day] = steps;
     const latest: StepsRecord = { count: steps, date: day };
     await Promise.all([JsonStore.set(DAILY_STEPS_HISTORY_KEY, history), JsonStore.set(DAILY_STEPS_KEY, latest)]);

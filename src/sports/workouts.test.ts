@@ -87,15 +87,16 @@ describe('handleSaveWorkout', () => {
   });
 
   it.each([
-    ['damaged JSON', '{"2025-03-05": 1'],
-    ['a list', '[1,2]'],
-    ['a number', '42'],
-  ])('starts a stored total holding %s afresh instead of failing every save', async (_, text) => {
+    ['damaged JSON', '{"2025-03-05": 1', {}],
+    ['a list', '[1,2]', {}],
+    ['a number', '42', {}],
+    ['damaged days beside a good one', '{"2025-03-04": 200, "2025-03-05": {"kcal": 9}, "dün": 3}', { '2025-03-04': 200 }],
+  ])('starts a stored total holding %s afresh, keeping the usable days, instead of failing every save', async (_, text, kept) => {
     await deviceStore.setItem('dailySportCal', text);
     const { done, alerts } = save('Koşu', 30, null);
     await done;
     expect(alerts[0]?.title).toBe('Harika!');
-    expect(await deviceTotals()).toEqual({ '2025-03-05': 300 });
+    expect(await deviceTotals()).toEqual({ ...kept, '2025-03-05': 300 });
   });
 
   describe('time rules: the day of a workout', () => {

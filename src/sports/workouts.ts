@@ -3,7 +3,7 @@ import { cloud } from '../data/cloud';
 import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
-import type { DayKey } from '../data/types';
+import { readDayFiguresKey } from '../data/readers';
 import { logError } from '../foundation/log';
 import { type Sport, workoutCalories } from './sports';
 
@@ -13,18 +13,6 @@ export const WORKOUT_TEXTS = {
   failed: 'Kaydedilirken bir sorun oluştu.',
 };
 
-type Totals = Record<DayKey, number>;
-
-// A damaged or foreign value would block every later save; it is started afresh instead.
-function parseTotals(text: string | null): Totals {
-  if (!text) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Totals) : {};
-  } catch {
-    return {};
-  }
-}
 
 /** Adds a workout's calories to the day's total: in the cloud first, then on the device. */
 export async function recordWorkout(kcal: number, userId: string | null, now: Date): Promise<void> {
@@ -32,9 +20,9 @@ export async function recordWorkout(kcal: number, userId: string | null, now: Da
   // Saves run one at a time: the device sum is a read-change-write, and the database answers a
   // burst of writes to one document with lock timeouts, so quick taps would lose workouts.
   await withKeyLock(DAILY_SPORT_CAL_KEY, async () => {
-    const totals = parseTotals(await deviceStore.getItem(DAILY_SPORT_CAL_KEY));
-    const before = Number(totals[day]);
-    totals[day] = (Number.isFinite(before) ? before : 0) + kcal;
+    // A damaged map keeps its usable days and is written whole again.
+    const totals = readDayFiguresKey(DAILY_SPORT_CAL_KEY, await deviceStore.getItem(DAILY_SPORT_CAL_KEY));
+    totals[day] = (totals[day] ?? 0) + kcal;
     // The day's new total rather than an increment: when a save's answer is lost after it
     // reached the database, saving again writes the same figure and the workout counts once.
     if (userId) await cloud.mergeUser(userId, { dailyStats: { [day]: { burnedCalories: totals[day] } } });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { fixedColours, type Theme } from '../theme/themes';
 import { themedStyles } from '../theme/themedStyles';
+import { ErrorBoundary } from './ErrorBoundary';
 
 type Props = {
   visible: boolean;
@@ -51,7 +52,9 @@ export function ModalFrame({
           testID={testID ? `${testID}.backdrop` : undefined}
         />
         <View testID={testID} style={[sheet ? styles.sheet : styles.dialog, boxStyle]}>
-          {children}
+          <ErrorBoundary where={`sheet ${testID ?? 'dialog'}`} onClose={onClose} resetKey={visible} testID={testID ? `${testID}.error` : undefined}>
+            {children}
+          </ErrorBoundary>
         </View>
       </KeyboardAvoidingView>
     </Modal>

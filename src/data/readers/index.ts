@@ -1,0 +1,8 @@
+// One reading layer for everything stored: cloud documents, fasting records and device keys.
+// Readers keep the usable items beside a damaged one, leave the damaged one out and log it once.
+export * from './deviceKeys';
+export * from './fastingRecord';
+export * from './records';
+export * from './userDocument';
+export { forgetReportedDamage, isRealDayKey, parseStoredJson, readNumber, reportDamage } from './values';
+export { parseFastingPlan, parseFastingStart } from '../fastingKeys';

@@ -1,0 +1,258 @@
+import { loggedErrors } from '../../../test/fakes';
+import { MemoryTimestamp } from '../memoryBackend';
+import {
+  isRealDayKey,
+  readAgendaItem,
+  readBadge,
+  readDailyMealsRecord,
+  readDayFiguresKey,
+  readFastingRecords,
+  readMealEntry,
+  readMealsKey,
+  readNotificationPrefsKey,
+  readStepsKey,
+  readStreakKey,
+  readUserDocument,
+  readWaterKey,
+  readWeightHistory,
+} from '.';
+
+const badge = { id: '1741081800000', name: 'Su Damlası', icon: '💧', date: '2025-03-04' };
+const food = { id: 'f1', name: 'Simit', unit: 'Adet', cal: 280, p: 9, c: 50, f: 5, icon: '🥯' };
+const entry = { ...food, quantity: 2, totalCal: 560, totalP: 18, totalC: 100, totalF: 10, uniqueId: '1741' };
+const task = { id: '1', text: 'Yürüyüş', hasAlarm: true, hour: '07', minute: '30', days: ['Pzt'], isActive: true, notificationIds: ['n1'], isCompleted: false };
+const fast = { userId: 'u1', date: '2025-03-05T08:30:00.000Z', durationSeconds: 57600, planHours: 16, isSuccess: true };
+
+describe('day keys', () => {
+  it.each([
+    ['2025-03-05', true],
+    ['2024-02-29', true],
+    ['2025-02-29', false],
+    ['2025-13-01', false],
+    ['2025-3-5', false],
+    ['2025-03-05T00:00', false],
+    [20250305, false],
+  ])('%j is a real day: %s', (value, real) => expect(isRealDayKey(value)).toBe(real));
+});
+
+// Each shape: damaged values beside a good one; the good one always stays.
+describe('records: what is left out and what is kept', () => {
+  it.each([
+    ['null', null],
+    ['a number', 7],
+    ['a list', [badge]],
+    ['a name that is a map', { ...badge, name: { tr: 'Su' } }],
+    ['an icon that is a map', { ...badge, icon: { emoji: '💧' } }],
+    ['no name', { id: '1', icon: '💧', date: '2025-03-04' }],
+  ])('a badge with %s is left out', (_, value) => expect(readBadge(value)).toBeUndefined());
+
+  it('keeps an older badge without id or date', () => {
+    expect(readBadge({ name: 'Su Damlası', icon: '💧', id: 1741081800000 })).toEqual({ ...badge, id: '1741081800000', date: '' });
+  });
+
+  it.each([
+    ['a text where the list belongs', 'Pzt', []],
+    ['unknown and repeated names', ['Pzt', 'Monday', 3, 'Pzt', 'Cum'], ['Pzt', 'Cum']],
+  ])('a task with days as %s keeps the usable days', (_, days, kept) => {
+    expect(readAgendaItem({ ...task, days })?.days).toEqual(kept);
+  });
+
+  it.each([
+    ['a text that is a map', { ...task, text: { tr: 'x' } }],
+    ['no id', { ...task, id: undefined }],
+    ['null', null],
+  ])('a task with %s is left out', (_, value) => expect(readAgendaItem(value)).toBeUndefined());
+
+  it('reads an older task without the later fields as an open task without an alarm, keeping its time', () => {
+    expect(readAgendaItem({ id: 1700000000000, text: 'eski', time: '07:45', hour: 7 })).toEqual({
+      id: '1700000000000',
+      text: 'eski',
+      hasAlarm: false,
+      hour: '07',
+      minute: '',
+      days: [],
+      isActive: false,
+      notificationIds: [],
+      isCompleted: false,
+      time: '07:45',
+    });
+  });
+
+  it.each([
+    ['a name that is a map', { ...entry, name: { tr: 'Simit' } }],
+    ['no id at all', { ...entry, id: undefined, uniqueId: undefined }],
+    ['null', null],
+  ])('a logged food with %s is left out', (_, value) => expect(readMealEntry(value)).toBeUndefined());
+
+  it('works out the totals an older food lacks and reads figures stored as text', () => {
+    expect(readMealEntry({ ...food, cal: '280', uniqueId: 5, quantity: 2 })).toEqual({ ...entry, uniqueId: '5' });
+  });
+
+  it('keeps the good foods of a slot beside damaged ones and sums only those', () => {
+    const record = readDailyMealsRecord(
+      { date: '2025-03-05', totalCal: 9999, meals: { Kahvaltı: [null, entry], Öğle: { 0: entry }, Akşam: 'yok', Fazla: [entry] } },
+      'test',
+    );
+    expect(record?.meals).toEqual({ Kahvaltı: [entry], Öğle: [entry], Akşam: [], AraÖğün: [] });
+    expect(record?.totalCal).toBe(1120);
+  });
+
+  it.each([['2025-02-30'], [20250305], [undefined]])('a meal log of day %j is none', (date) => {
+    expect(readDailyMealsRecord({ date, meals: {}, totalCal: 0 }, 'test')).toBeUndefined();
+  });
+
+  it('sorts the weight history by day, one entry per day, and leaves out unusable ones', () => {
+    const history = readWeightHistory(
+      [
+        null,
+        { date: '2025-03-05', weight: 70 },
+        { date: '2025-03-01', weight: '72,5' },
+        { date: 'dün', weight: 71 },
+        { date: '2025-03-02', weight: -3 },
+        { date: '2025-03-05', weight: 69.5 },
+      ],
+      'test',
+    );
+    expect(history).toEqual([
+      { date: '2025-03-01', weight: 72.5 },
+      { date: '2025-03-05', weight: 69.5 },
+    ]);
+  });
+});
+
+describe('readUserDocument', () => {
+  const created = new MemoryTimestamp(1_700_000_000_000);
+
+  it('keeps every usable field as it is', () => {
+    const doc = {
+      name: 'Ayşe Yılmaz',
+      email: 'ayse@example.com',
+      age: 34,
+      birthDate: '5/3/1990',
+      weight: 70,
+      height: 168,
+      gender: 'Kadın',
+      avatar: 'avatar1',
+      targetCalories: 1800,
+      createdAt: created,
+      badges: [badge],
+      streakDays: 3,
+      lastLoginDate: '2025-03-05',
+      todayWater: 750,
+      waterDate: '2025-03-05',
+      dailyStats: { '2025-03-05': { water: 750, steps: 1000 } },
+      dailyMeals: { date: '2025-03-05', meals: { Kahvaltı: [entry], Öğle: [], Akşam: [], AraÖğün: [] }, totalCal: 560 },
+      agenda: [task],
+      weightHistory: [{ date: '2025-03-05', weight: 70 }],
+      selectedTheme: 'ocean',
+    };
+    expect(readUserDocument(doc)).toEqual(doc);
+    expect(loggedErrors).toEqual([]);
+  });
+
+  it.each([
+    ['name', { tr: 'Ayşe' }],
+    ['age', 'otuz'],
+    ['weight', 0],
+    ['gender', 'kadın'],
+    ['createdAt', '2025-03-05'],
+    ['badges', 'Su Damlası'],
+    ['streakDays', -1],
+    ['lastLoginDate', '2025-02-30'],
+    ['todayWater', null],
+    ['waterDate', 5],
+    ['dailyStats', ['2025-03-05']],
+    ['dailyMeals', []],
+    ['agenda', 'Yürüyüş'],
+    ['weightHistory', 70],
+    ['selectedTheme', 3],
+  ])('leaves out %s holding %j and keeps the rest', (field, value) => {
+    expect(readUserDocument({ name: 'Ayşe', streakDays: 3, [field]: value })).toEqual(
+      field === 'name' ? { streakDays: 3 } : field === 'streakDays' ? { name: 'Ayşe' } : { name: 'Ayşe', streakDays: 3 },
+    );
+  });
+
+  it('reads figures stored as text, and lists stored as maps', () => {
+    expect(readUserDocument({ weight: '70.5', agenda: { 0: task }, badges: { a: badge } })).toEqual({
+      weight: 70.5,
+      agenda: [task],
+      badges: [badge],
+    });
+  });
+
+  it('keeps the good days of the daily figures beside unusable ones', () => {
+    const stats = readUserDocument({ dailyStats: { '2025-03-05': { water: '750', steps: 'çok' }, dün: { water: 1 }, '2025-03-04': null } })?.dailyStats;
+    expect(stats).toEqual({ '2025-03-05': { water: 750 } });
+  });
+
+  it('logs each kind of damage once, naming the place and never the value', () => {
+    readUserDocument({ badges: [null, null, { name: { secret: '72 kg' } }] });
+    readUserDocument({ badges: [null] });
+    expect(loggedErrors).toEqual([{ prefix: 'Bozuk kayıt atlandı:', error: 'users.badges: an unusable item was left out' }]);
+    expect(JSON.stringify(loggedErrors)).not.toContain('72');
+  });
+
+  it('is null without a document and empty for one that is no map', () => {
+    expect(readUserDocument(null)).toBeNull();
+    expect(readUserDocument(['x'])).toEqual({});
+  });
+});
+
+describe('readFastingRecords', () => {
+  it.each([
+    ['a date that is no instant', { ...fast, date: '2025-03-05' }],
+    ['a day that does not exist', { ...fast, date: '2025-02-30T08:30:00.000Z' }],
+    ['an hour past 23', { ...fast, date: '2025-03-05T24:30:00.000Z' }],
+    ['a duration as a map', { ...fast, durationSeconds: { s: 1 } }],
+    ['a plan of no hours', { ...fast, planHours: 0 }],
+    ['no owner', { ...fast, userId: undefined }],
+  ])('leaves out a record with %s and keeps the good one', (_, damaged) => {
+    expect(readFastingRecords([{ ...damaged, id: 'bad' }, { ...fast, id: 'good' }]).map((r) => r.id)).toEqual(['good']);
+  });
+
+  it('works out the success of an older record without the flag', () => {
+    const [record] = readFastingRecords([{ ...fast, isSuccess: undefined, durationSeconds: 3600, id: 'a' }]);
+    expect(record?.isSuccess).toBe(false);
+  });
+});
+
+describe('device keys', () => {
+  it.each([
+    ['broken JSON', '{"amount": 5'],
+    ['null', 'null'],
+    ['a list', '[750]'],
+    ['an amount as a map', '{"amount": {"ml": 5}, "date": "2025-03-05"}'],
+    ['a day that does not exist', '{"amount": 750, "date": "2025-02-30"}'],
+  ])('"water.json" with %s reads as none', (_, text) => expect(readWaterKey(text)).toBeNull());
+
+  it('reads an amount stored as text, and keeps the day as stored (the screen decides about today)', () => {
+    expect(readWaterKey('{"amount": "750", "date": "2026-03-05"}')).toEqual({ amount: 750, date: '2026-03-05' });
+    expect(readStepsKey('{"count": "1200", "date": "2025-03-04"}')).toEqual({ count: 1200, date: '2025-03-04' });
+  });
+
+  it.each([
+    ['broken JSON', '{"2025-03-05": 3', {}],
+    ['a list where a map belongs', '[1, 2]', {}],
+    ['damaged days beside good ones', '{"2025-03-05": "300", "2025-03-04": null, "dün": 5, "2025-03-03": -1}', { '2025-03-05': 300 }],
+  ])('a day map with %s keeps the usable days', (_, text, days) => {
+    expect(readDayFiguresKey('dailySportCal', text)).toEqual(days);
+  });
+
+  it.each([
+    ['broken JSON', '{"date":'],
+    ['a list', '[]'],
+    ['no date', '{"meals": {}, "totalCal": 100}'],
+  ])('"dailyMeals" with %s reads as no log', (_, text) => expect(readMealsKey(text)).toBeNull());
+
+  it.each([
+    ['12', 12],
+    [' 12 ', 12],
+    ['12abc', null],
+    ['-3', null],
+    ['', null],
+  ])('"userStreak" %j reads %j', (text, days) => expect(readStreakKey(text)).toBe(days));
+
+  it.each(['{"water": fal', '[false]', '"false"', 'null'])('"notificationPrefs" %s reads as all on', (text) => {
+    expect(readNotificationPrefsKey(text)).toEqual({ water: true, fasting: true, summary: true, motivation: true });
+  });
+});

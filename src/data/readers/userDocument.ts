@@ -1,0 +1,63 @@
+// The user document as Firestore hands it back, with every field the app cannot use left out.
+import type { ArchiveDocument, CloudTimestamp, Gender, UserDocument } from '../types';
+import { readAgendaItems, readBadges, readDailyMealsRecord, readDailyStats, readDayMap, readWeightHistory } from './records';
+import { isMap, isRealDayKey, readNumberIn, readText, readWholeIn, reportDamage, type StoredMap } from './values';
+
+const GENDERS: readonly Gender[] = ['Kadın', 'Erkek'];
+
+const isTimestamp = (value: unknown): value is CloudTimestamp | Date =>
+  value instanceof Date || (typeof value === 'object' && value !== null && typeof (value as CloudTimestamp).toMillis === 'function');
+
+// A list, or a map standing in for one; anything else leaves the field out.
+const isListLike = (value: unknown) => Array.isArray(value) || isMap(value);
+
+// One reader per field; bounds are those of the security rules, so what is read can be written back.
+const FIELD_READERS: { [K in keyof UserDocument]-?: (value: unknown) => UserDocument[K] | undefined } = {
+  name: readText,
+  email: readText,
+  age: (v) => readWholeIn(v, 0, 150),
+  birthDate: readText,
+  weight: (v) => readNumberIn(v, 1, 1000),
+  height: (v) => readNumberIn(v, 1, 300),
+  gender: (v) => (GENDERS.includes(v as Gender) ? (v as Gender) : undefined),
+  avatar: readText,
+  targetCalories: (v) => readNumberIn(v, 0, 20000),
+  createdAt: (v) => (isTimestamp(v) ? v : undefined),
+  badges: (v) => (isListLike(v) ? readBadges(v, 'users.badges') : undefined),
+  streakDays: (v) => readWholeIn(v, 0, 100000),
+  lastLoginDate: (v) => (isRealDayKey(v) ? v : undefined),
+  todayWater: (v) => readNumberIn(v, 0, 100000),
+  waterDate: (v) => (isRealDayKey(v) ? v : undefined),
+  dailyStats: (v) => (isMap(v) ? readDayMap(v, 'users.dailyStats', readDailyStats) : undefined),
+  dailyMeals: (v) => readDailyMealsRecord(v, 'users.dailyMeals'),
+  agenda: (v) => (isListLike(v) ? readAgendaItems(v, 'users.agenda') : undefined),
+  weightHistory: (v) => (isListLike(v) ? readWeightHistory(v, 'users.weightHistory') : undefined),
+  selectedTheme: readText,
+};
+
+/** Null when there is no document; fields of unknown names are left out too. */
+export function readUserDocument(raw: unknown): UserDocument | null {
+  if (raw == null) return null;
+  if (!isMap(raw)) {
+    reportDamage('users', 'not a map');
+    return {};
+  }
+  const user: StoredMap = {};
+  for (const [field, read] of Object.entries(FIELD_READERS) as [keyof UserDocument, (v: unknown) => unknown][]) {
+    if (!(field in raw)) continue;
+    const value = read(raw[field]);
+    if (value === undefined) reportDamage(`users.${field}`, 'unusable, left out');
+    else user[field] = value;
+  }
+  return user as UserDocument;
+}
+
+/** A year's archive; only its usable days. */
+export function readArchiveDocument(raw: unknown): ArchiveDocument | null {
+  if (raw == null) return null;
+  if (!isMap(raw)) {
+    reportDamage('archive', 'not a map');
+    return {};
+  }
+  return raw.dailyStats === undefined ? {} : { dailyStats: readDayMap(raw.dailyStats, 'archive.dailyStats', readDailyStats) };
+}
