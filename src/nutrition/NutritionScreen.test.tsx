@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { answerHttp, hapticLog, httpLog } from '../../test/fakes';
 import { renderWithApp } from '../../test/render';
 import { backend } from '../data/backend';
-import { todayKey } from '../data/dayKey';
+import { daysBefore, todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
 import type { MemoryBackend } from '../data/memoryBackend';
@@ -244,5 +244,25 @@ describe('NutritionScreen', () => {
     });
     expect(screen.queryByTestId('nutrition.meal.breakfast.entry.1')).toBeNull();
     expect(text('nutrition.summary.kcal')).toBe(275);
+  });
+
+  it('offers "Dünkü öğünü ekle" only on a slot empty today and filled yesterday, and one tap copies it', async () => {
+    const now = new Date();
+    const yesterday = { ...emptyMeals(), Kahvaltı: [entryFromFood(catalogue('l6'), 1.5, 1), entryFromFood(catalogue('l1'), 1, 2)], Öğle: [entryFromFood(catalogue('l1'), 1, 3)] };
+    const today = { ...emptyMeals(), Öğle: [entryFromFood(catalogue('l130'), 1, 4)] };
+    const { uid } = await openTab({ mealHistory: { [daysBefore(1, now)]: yesterday }, dailyMeals: mealsRecord(today, now) });
+    const copy = screen.getByRole('button', { name: 'Dünkü öğünü ekle: Kahvaltı' });
+    // Lunch is filled today; dinner and snack were empty yesterday.
+    expect(screen.getAllByRole('button', { name: /Dünkü öğünü ekle/ })).toHaveLength(1);
+
+    fireEvent.press(copy);
+    expect([0, 1].map((i) => text(`nutrition.meal.breakfast.entry.${i}.name`))).toEqual(['Simit', 'Haşlanmış Yumurta']);
+    expect(text('nutrition.meal.breakfast.entry.0.quantity')).toBe('1.5');
+    expect(text('nutrition.summary.kcal')).toBe(413 + 78 + 2);
+    expect(screen.queryByRole('button', { name: /Dünkü öğünü ekle/ })).toBeNull();
+    await act(() => withKeyLock(MEALS_KEY, async () => undefined));
+    const saved = await cloudLog(uid);
+    expect(saved.totalCal).toBe(493);
+    expect(saved.meals.Kahvaltı.map((e) => e.uniqueId)).not.toEqual(yesterday.Kahvaltı.map((e) => e.uniqueId));
   });
 });

@@ -1,9 +1,19 @@
 import { currentUserId } from '../data/auth';
 import { cloud } from '../data/cloud';
-import { todayKey } from '../data/dayKey';
+import { daysBefore, todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
-import type { DailyMealsRecord, FoodRecord, MealEntry, MealName, UserDocument } from '../data/types';
+import {
+  MEAL_HISTORY_KEY,
+  type MealHistory,
+  pruneMealHistory,
+  readMealHistory,
+  readMealSlots,
+  readStoredMealHistory,
+  type StoredMealHistory,
+  withToday,
+} from '../data/mealHistory';
+import type { DailyMealsRecord, DayKey, FoodRecord, MealEntry, MealName, UserDocument } from '../data/types';
 import { logError } from '../foundation/log';
 import { haptics } from '../platform/haptics';
 
@@ -129,7 +139,35 @@ export function mealsRecord(meals: Meals, now: Date): DailyMealsRecord {
   return { date: todayKey(now), meals, totalCal: dayTotals(meals).cal };
 }
 
-export type LoadedLog = { meals: Meals; user: UserDocument | null };
+export type LoadedLog = { meals: Meals; user: UserDocument | null; history: MealHistory };
+
+/** This account's days on the device; another account's history, or a damaged one, counts as none. */
+async function deviceHistory(uid: string, now: Date): Promise<MealHistory> {
+  try {
+    const text = await deviceStore.getItem(MEAL_HISTORY_KEY);
+    return text ? readStoredMealHistory(JSON.parse(text), uid, now) : {};
+  } catch {
+    return {};
+  }
+}
+
+async function storeDeviceHistory(uid: string, days: MealHistory): Promise<void> {
+  const stored: StoredMealHistory = { owner: uid, days };
+  await deviceStore.setItem(MEAL_HISTORY_KEY, JSON.stringify(stored));
+}
+
+/**
+ * The days of the cloud over those of the device (the cloud is what every phone shares), plus the
+ * day of a meal log written before the history existed.
+ */
+function loadedHistory(device: MealHistory, user: UserDocument, now: Date): MealHistory {
+  const cloudDays = readMealHistory(user.mealHistory, now);
+  const merged: MealHistory = { ...device, ...cloudDays };
+  const record = user.dailyMeals;
+  const day: unknown = record?.date;
+  if (typeof day === 'string' && !(day in merged)) merged[day] = readMealSlots(record?.meals);
+  return pruneMealHistory(merged, now);
+}
 
 /** Today's meals from the device record, when it is today's. */
 async function deviceMealsOfToday(now: Date): Promise<Meals | null> {
@@ -148,28 +186,35 @@ async function deviceMealsOfToday(now: Date): Promise<Meals | null> {
  */
 export async function fetchUserData(now: Date): Promise<LoadedLog> {
   const uid = currentUserId();
-  if (!uid) return { meals: emptyMeals(), user: null };
+  if (!uid) return { meals: emptyMeals(), user: null, history: {} };
+  const device = await deviceHistory(uid, now);
   let user: UserDocument | null;
   try {
     user = await cloud.getUser(uid);
   } catch (error) {
     logError('Meal log load error:', error);
-    return { meals: (await deviceMealsOfToday(now)) ?? emptyMeals(), user: null };
+    return { meals: (await deviceMealsOfToday(now)) ?? emptyMeals(), user: null, history: device };
   }
-  if (!user) return { meals: emptyMeals(), user: null };
+  if (!user) return { meals: emptyMeals(), user: null, history: device };
+  const history = loadedHistory(device, user, now);
+  try {
+    await storeDeviceHistory(uid, history);
+  } catch (error) {
+    logError('Meal log load error:', error);
+  }
   const record = user.dailyMeals;
-  if (!record || record.date !== todayKey(now)) return { meals: emptyMeals(), user };
+  if (!record || record.date !== todayKey(now)) return { meals: emptyMeals(), user, history };
   try {
     await deviceStore.setItem(MEALS_KEY, JSON.stringify(record));
   } catch (error) {
     logError('Meal log load error:', error);
   }
-  return { meals: fourSlots(record.meals), user };
+  return { meals: fourSlots(record.meals), user, history };
 }
 
 /**
- * Writes the whole day to the device, then to the cloud. Saves run one after another, so the
- * last one started is the one that stays in both stores.
+ * Writes the whole day to the device, then to the cloud, and keeps the day in the seven-day
+ * history of both. Saves run one after another, so the last one started is the one that stays.
  */
 export function saveMeals(meals: Meals, now: Date): Promise<void> {
   const record = mealsRecord(meals, now);
@@ -182,13 +227,42 @@ export function saveMeals(meals: Meals, now: Date): Promise<void> {
     }
     const uid = currentUserId();
     if (!uid) return;
+    const history = withToday(await deviceHistory(uid, now), meals, now);
     try {
-      await cloud.mergeUser(uid, { dailyMeals: record });
+      await storeDeviceHistory(uid, history);
+    } catch (error) {
+      logError('Meal save error:', error);
+    }
+    try {
+      await writeCloudLog(uid, record, history);
     } catch (error) {
       logError('Firebase meal save error:', error);
     }
   });
 }
+
+/**
+ * One write of the day and the history. An update replaces the history map whole, which is what
+ * drops the pruned days (a merge would keep them); a document that is missing is created by a merge.
+ */
+async function writeCloudLog(uid: string, record: DailyMealsRecord, history: MealHistory): Promise<void> {
+  try {
+    await cloud.updateUser(uid, { dailyMeals: record, mealHistory: history });
+  } catch (error) {
+    if ((error as { code?: string } | null)?.code !== 'not-found') throw error;
+    await cloud.mergeUser(uid, { dailyMeals: record, mealHistory: history });
+  }
+}
+
+/** Yesterday's entries of a slot, from the history. */
+export function yesterdaysEntries(history: MealHistory, slot: MealName, now: Date): MealEntry[] {
+  const yesterday: DayKey = daysBefore(1, now);
+  return history[yesterday]?.[slot] ?? [];
+}
+
+/** "Dünkü öğünü ekle" shows on a slot that is empty today and was filled yesterday. */
+export const canCopyYesterday = (meals: Meals, history: MealHistory, slot: MealName, now: Date) =>
+  meals[slot].length === 0 && yesterdaysEntries(history, slot, now).length > 0;
 
 // The user's actions: each gives its haptic, returns the new slots and starts a save without waiting.
 
@@ -232,6 +306,24 @@ export function updateFoodQuantity(meals: Meals, slot: MealName, uniqueId: strin
 export function deleteFood(meals: Meals, slot: MealName, uniqueId: string, now: Date): Meals {
   haptics.light();
   const next = removeEntry(meals, slot, uniqueId);
+  void saveMeals(next, now);
+  return next;
+}
+
+/**
+ * Yesterday's entries of a slot added again today, as if each food had been chosen with its
+ * quantity: totals recomputed, and a new id each, after any id already in the slot.
+ */
+export function copyYesterdayMeal(meals: Meals, slot: MealName, history: MealHistory, now: Date): Meals | null {
+  const source = yesterdaysEntries(history, slot, now);
+  if (source.length === 0) return null;
+  haptics.success();
+  const taken = meals[slot].map((e) => Number(e.uniqueId)).filter(Number.isFinite);
+  const first = Math.max(now.getTime(), ...taken.map((id) => id + 1));
+  let next = meals;
+  source.forEach((entry, i) => {
+    next = addEntry(next, slot, entryFromFood(entry, entry.quantity, first + i));
+  });
   void saveMeals(next, now);
   return next;
 }

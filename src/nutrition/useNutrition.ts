@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { MealHistory } from '../data/mealHistory';
 import type { FoodRecord, MealName, UserDocument } from '../data/types';
 import { haptics } from '../platform/haptics';
 import {
+  canCopyYesterday,
   confirmAddFood,
+  copyYesterdayMeal,
   confirmManualAdd,
   deleteFood,
   emptyManualFields,
@@ -35,6 +38,7 @@ export function useNutrition(showAlert: (title: string, message: string) => void
   const mealsRef = useRef(meals);
   const touched = useRef(false);
   const [user, setUser] = useState<UserDocument | null>(null);
+  const [history, setHistory] = useState<MealHistory>({});
   const [sheetVisible, setSheetVisible] = useState(false);
   // A second tap while the sheet slides away must not add the food again.
   const sheetOpen = useRef(false);
@@ -66,6 +70,7 @@ export function useNutrition(showAlert: (title: string, message: string) => void
     void fetchUserData(new Date()).then((loaded) => {
       if (!alive) return;
       setUser(loaded.user);
+      setHistory(loaded.history);
       if (!touched.current) {
         mealsRef.current = loaded.meals;
         setMeals(loaded.meals);
@@ -152,6 +157,11 @@ export function useNutrition(showAlert: (title: string, message: string) => void
     stepEntry: (name: MealName, uniqueId: string, step: number) =>
       apply(updateFoodQuantity(mealsRef.current, name, uniqueId, step, new Date())),
     deleteEntry: (name: MealName, uniqueId: string) => apply(deleteFood(mealsRef.current, name, uniqueId, new Date())),
+    canCopyYesterday: (name: MealName) => canCopyYesterday(meals, history, name, new Date()),
+    copyYesterday: (name: MealName) => {
+      const next = copyYesterdayMeal(mealsRef.current, name, history, new Date());
+      if (next) apply(next);
+    },
   };
 }
 
