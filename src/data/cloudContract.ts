@@ -213,6 +213,7 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
         ['a negative weight', { weight: -5 }],
         ['a name of 101 characters', { name: 'a'.repeat(101) }],
         ['streakDays as a fraction', { streakDays: 1.5 }],
+        ['a meal history of eight days', { mealHistory: Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8].map((d) => [`2025-03-0${d}`, {}])) }],
       ])('refuses %s with permission-denied', async (_, patch) => {
         expect(await codeOf(cloud().mergeUser(alice.uid, patch as never))).toBe('permission-denied');
       });

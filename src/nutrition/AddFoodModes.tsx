@@ -27,14 +27,25 @@ export function SearchMode({ sheet, theme }: ModeProps) {
       <Pressable testID="nutrition.sheet.manual.link" onPress={() => sheet.setManual(true)} style={styles.link}>
         <Text style={styles.linkText}>Bulamadın mı? Manuel Ekle ✍️</Text>
       </Pressable>
-      {results.length > 0 ? (
+      {text === '' && sheet.recents.length > 0 ? (
+        <ScrollView testID="nutrition.sheet.recents" keyboardShouldPersistTaps="handled">
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            Son Eklenenler
+          </Text>
+          {sheet.recents.map((food, i) => (
+            <ResultRow key={`${food.id}.${i}`} food={food} testID={`nutrition.sheet.recent.${i}`} onPress={() => sheet.selectFood(food)} theme={theme} />
+          ))}
+        </ScrollView>
+      ) : results.length > 0 ? (
         <FlatList
           testID="nutrition.sheet.results"
           data={results}
           keyExtractor={(food, i) => `${food.id}.${i}`}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={15}
-          renderItem={({ item, index }) => <ResultRow food={item} index={index} onPress={() => sheet.selectFood(item)} theme={theme} />}
+          renderItem={({ item, index }) => (
+            <ResultRow food={item} testID={`nutrition.sheet.result.${index}`} onPress={() => sheet.selectFood(item)} theme={theme} />
+          )}
         />
       ) : !searching && text !== '' ? (
         <Text testID="nutrition.sheet.noResults" style={styles.noResults}>
@@ -45,10 +56,16 @@ export function SearchMode({ sheet, theme }: ModeProps) {
   );
 }
 
-function ResultRow({ food, index, onPress, theme }: { food: FoodRecord; index: number; onPress: () => void; theme: Theme }) {
+function ResultRow({ food, testID, onPress, theme }: { food: FoodRecord; testID: string; onPress: () => void; theme: Theme }) {
   const styles = useStyles(theme);
   return (
-    <Pressable testID={`nutrition.sheet.result.${index}`} onPress={onPress} style={styles.row}>
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={`${food.name}, ${food.unit}, ${food.cal} kcal`}
+    >
       <View style={styles.iconCircle}>
         <Text style={styles.icon}>{food.icon}</Text>
       </View>
@@ -168,6 +185,7 @@ const useStyles = themedStyles((theme) => ({
   busy: { marginTop: 10 },
   link: { paddingVertical: 12 },
   linkText: { color: theme.primary, fontWeight: '700', textAlign: 'center' },
+  sectionTitle: { color: theme.textLight, fontSize: 13, fontWeight: '700', marginTop: 4, marginBottom: 4 },
   noResults: { color: theme.textLight, textAlign: 'center', marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, borderBottomColor: theme.border, borderBottomWidth: 1 },
   iconCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },

@@ -265,4 +265,32 @@ describe('NutritionScreen', () => {
     expect(saved.totalCal).toBe(493);
     expect(saved.meals.Kahvaltı.map((e) => e.uniqueId)).not.toEqual(yesterday.Kahvaltı.map((e) => e.uniqueId));
   });
+
+  it('lists the foods added last under "Son Eklenenler", newest first, and a tap goes to the quantity step', async () => {
+    await openTab();
+    press('nutrition.meal.breakfast.add.button');
+    expect(screen.queryByText('Son Eklenenler')).toBeNull();
+    await typeSearch('Simit');
+    press('nutrition.sheet.result.0');
+    press('nutrition.sheet.add.button');
+    press('nutrition.meal.snack.add.button');
+    press('nutrition.sheet.manual.link');
+    type('nutrition.sheet.manual.name.input', 'Ev Yapımı Kek');
+    type('nutrition.sheet.manual.cal.input', '250');
+    press('nutrition.sheet.manual.add.button');
+    await act(() => withKeyLock('recentFoods', async () => undefined));
+
+    press('nutrition.meal.lunch.add.button');
+    expect(screen.getByText('Son Eklenenler')).toBeTruthy();
+    expect(screen.getByTestId('nutrition.sheet.recent.0')).toHaveTextContent('🍽️Ev Yapımı KekBirim: Porsiyon250 kcal');
+    fireEvent.press(screen.getByRole('button', { name: 'Simit, 1 Adet, 275 kcal' }));
+    expect(text('nutrition.sheet.detail.name')).toBe('Simit');
+    press('nutrition.sheet.add.button');
+    expect(text('nutrition.meal.lunch.entry.0.name')).toBe('Simit');
+    // Typing hides the list: the search has the sheet to itself.
+    press('nutrition.meal.dinner.add.button');
+    type('nutrition.sheet.search.input', 'ç');
+    expect(screen.queryByText('Son Eklenenler')).toBeNull();
+    await act(() => withKeyLock('recentFoods', async () => undefined));
+  });
 });

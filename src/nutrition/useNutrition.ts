@@ -18,6 +18,7 @@ import {
   saveMeals,
   updateFoodQuantity,
 } from './mealLog';
+import { loadRecentFoods, recordRecentFood } from './recentFoods';
 import { createFoodSearch, EMPTY_SEARCH, type FoodSearch, type SearchState } from './searchController';
 
 export const NOT_FOUND = { title: 'Bulunamadı', message: 'Aradığınız ürün bulunamadı. Lütfen manuel olarak ekleyin.' } as const;
@@ -48,6 +49,8 @@ export function useNutrition(showAlert: (title: string, message: string) => void
   const [manual, setManual] = useState(false);
   const [fields, setFields] = useState<ManualFields>(emptyManualFields);
   const [search, setSearch] = useState<SearchState>(EMPTY_SEARCH);
+  const [recents, setRecents] = useState<FoodRecord[]>([]);
+  const mounted = useRef(true);
   const searchRef = useRef<FoodSearch | null>(null);
   const alertRef = useRef(showAlert);
   useEffect(() => {
@@ -59,6 +62,18 @@ export function useNutrition(showAlert: (title: string, message: string) => void
     touched.current = true;
     setMeals(next);
   }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadRecentFoods().then((foods) => mounted.current && setRecents(foods));
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const remember = (food: FoodRecord) => {
+    void recordRecentFood(food).then((foods) => mounted.current && setRecents(foods));
+  };
 
   useEffect(() => {
     let alive = true;
@@ -114,8 +129,9 @@ export function useNutrition(showAlert: (title: string, message: string) => void
   const addSelected = () => {
     if (!sheetOpen.current) return;
     const next = confirmAddFood(mealsRef.current, slot, selected, quantity, new Date());
-    if (!next) return;
+    if (!next || !selected) return;
     apply(next);
+    remember(selected);
     closeSheet();
     setSelected(null);
     setQuantity(1);
@@ -127,6 +143,8 @@ export function useNutrition(showAlert: (title: string, message: string) => void
     const next = confirmManualAdd(mealsRef.current, slot, fields, new Date(), showAlert);
     if (!next) return;
     apply(next);
+    const typed = next[slot].at(-1);
+    if (typed) remember(typed);
     setManual(false);
     closeSheet();
     setFields(emptyManualFields());
@@ -143,6 +161,7 @@ export function useNutrition(showAlert: (title: string, message: string) => void
       manual,
       fields,
       search,
+      recents,
       close: closeSheet,
       onSearchTextChange: (text: string) => searchRef.current?.onSearchTextChange(text),
       selectFood,
