@@ -18,7 +18,7 @@ import {
   saveMeals,
   updateFoodQuantity,
 } from './mealLog';
-import { loadRecentFoods, recordRecentFood } from './recentFoods';
+import { loadRecentFoods, recordRecentFood, rememberFood } from './recentFoods';
 import { createFoodSearch, EMPTY_SEARCH, type FoodSearch, type SearchState } from './searchController';
 
 export const NOT_FOUND = { title: 'Bulunamadı', message: 'Aradığınız ürün bulunamadı. Lütfen manuel olarak ekleyin.' } as const;
@@ -65,14 +65,18 @@ export function useNutrition(showAlert: (title: string, message: string) => void
 
   useEffect(() => {
     mounted.current = true;
-    void loadRecentFoods().then((foods) => mounted.current && setRecents(foods));
+    // Foods added while the list was loading stay in front of it.
+    void loadRecentFoods().then(
+      (stored) => mounted.current && setRecents((added) => added.reduceRight((list, food) => rememberFood(list, food), stored)),
+    );
     return () => {
       mounted.current = false;
     };
   }, []);
 
   const remember = (food: FoodRecord) => {
-    void recordRecentFood(food).then((foods) => mounted.current && setRecents(foods));
+    setRecents((list) => rememberFood(list, food));
+    void recordRecentFood(food);
   };
 
   useEffect(() => {

@@ -22,6 +22,7 @@ import { StatsCard } from './StatsCard';
 import { ThemeSheet } from './ThemeSheet';
 import { useFastingHistory } from './useFastingHistory';
 import { useProfile } from './useProfile';
+import { useDataExport } from './useDataExport';
 import { useReport } from './useReport';
 import { WeightSheet } from './WeightSheet';
 
@@ -37,6 +38,7 @@ export function ProfileScreen() {
   const profile = useProfile();
   const report = useReport();
   const history = useFastingHistory();
+  const dataExport = useDataExport();
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const followUp = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => void (followUp.current && clearTimeout(followUp.current)), []);
@@ -195,6 +197,8 @@ export function ProfileScreen() {
         onNotificationHelp={() => afterSettings('xiaomi')}
         onContact={() => showAlert('İletişim', `Destek: ${buildSettings.supportEmail}`)}
         onAbout={() => afterSettings('about')}
+        onExport={dataExport.exportData}
+        exporting={dataExport.exporting}
       />
       <AboutSheet visible={sheet === 'about'} onClose={close} theme={theme} />
       <XiaomiSettingsModal visible={sheet === 'xiaomi'} onClose={close} theme={theme} />
