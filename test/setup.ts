@@ -1,6 +1,7 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { setBackend } from '../src/data/backend';
 import { createMemoryBackend } from '../src/data/memoryBackend';
+import { resetFoodServiceLimits } from '../src/nutrition/foodServiceLimits';
 import { resetAppState } from '../src/platform/appState.fake';
 import { resetBrowser } from '../src/platform/browser.fake';
 import { resetExactAlarms } from '../src/platform/exactAlarms.fake';
@@ -48,4 +49,5 @@ beforeEach(async () => {
   resetPedometer();
   resetAppState();
   resetSystemAlert();
+  resetFoodServiceLimits();
 });

@@ -293,4 +293,17 @@ describe('NutritionScreen', () => {
     expect(screen.queryByText('Son Eklenenler')).toBeNull();
     await act(() => withKeyLock('recentFoods', async () => undefined));
   });
+
+  it('says "Çok fazla arama yaptın, biraz bekle." for the eleventh online search in a minute, sending nothing', async () => {
+    const { alerts } = await openTab();
+    answerHttp(async () => JSON.stringify({ products: [{ id: '1', product_name: 'Xqz Bar', nutriments: { 'energy-kcal_100g': 420 } }] }));
+    press('nutrition.meal.snack.add.button');
+    for (let i = 0; i < 10; i += 1) await typeSearch(`xqz ${i}`);
+    expect(alerts).toEqual([]);
+    await typeSearch('xqz 10');
+    expect(alerts).toEqual([{ title: 'Biraz Bekle', message: 'Çok fazla arama yaptın, biraz bekle.' }]);
+    expect(httpLog).toHaveLength(10);
+    expect(screen.getByTestId('nutrition.sheet.result.0')).toHaveTextContent(/Xqz Bar/);
+    expect(screen.queryByTestId('nutrition.sheet.search.busy')).toBeNull();
+  });
 });

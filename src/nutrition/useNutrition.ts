@@ -18,6 +18,7 @@ import {
   saveMeals,
   updateFoodQuantity,
 } from './mealLog';
+import { THROTTLED } from './foodServiceLimits';
 import { loadRecentFoods, recordRecentFood, rememberFood } from './recentFoods';
 import { createFoodSearch, EMPTY_SEARCH, type FoodSearch, type SearchState } from './searchController';
 
@@ -84,6 +85,7 @@ export function useNutrition(showAlert: (title: string, message: string) => void
     const foodSearch = createFoodSearch({
       onChange: setSearch,
       onNotFound: () => alertRef.current(NOT_FOUND.title, NOT_FOUND.message),
+      onThrottled: () => alertRef.current(THROTTLED.title, THROTTLED.message),
     });
     searchRef.current = foodSearch;
     void fetchUserData(new Date()).then((loaded) => {
