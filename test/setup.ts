@@ -3,6 +3,7 @@ import { setBackend } from '../src/data/backend';
 import { createMemoryBackend } from '../src/data/memoryBackend';
 import { resetFoodServiceLimits } from '../src/nutrition/foodServiceLimits';
 import { resetAppState } from '../src/platform/appState.fake';
+import { resetCamera } from '../src/platform/camera.fake';
 import { resetBrowser } from '../src/platform/browser.fake';
 import { resetExactAlarms } from '../src/platform/exactAlarms.fake';
 import { resetHaptics } from '../src/platform/haptics.fake';
@@ -33,6 +34,7 @@ jest.mock('../src/platform/exactAlarms', () => jest.requireActual('../src/platfo
 jest.mock('../src/platform/pedometer', () => jest.requireActual('../src/platform/pedometer.fake'));
 jest.mock('../src/platform/appState', () => jest.requireActual('../src/platform/appState.fake'));
 jest.mock('../src/platform/systemAlert', () => jest.requireActual('../src/platform/systemAlert.fake'));
+jest.mock('../src/platform/camera', () => jest.requireActual('../src/platform/camera.fake'));
 
 beforeEach(async () => {
   setBackend(createMemoryBackend());
@@ -50,4 +52,5 @@ beforeEach(async () => {
   resetAppState();
   resetSystemAlert();
   resetFoodServiceLimits();
+  resetCamera();
 });

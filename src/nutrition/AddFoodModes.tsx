@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import type { FoodRecord } from '../data/types';
 import type { Theme } from '../foundation/theme/themes';
@@ -24,9 +25,21 @@ export function SearchMode({ sheet, theme }: ModeProps) {
         maxLength={100}
       />
       {searching ? <ActivityIndicator testID="nutrition.sheet.search.busy" color={theme.primary} style={styles.busy} /> : null}
-      <Pressable testID="nutrition.sheet.manual.link" onPress={() => sheet.setManual(true)} style={styles.link}>
-        <Text style={styles.linkText}>Bulamadın mı? Manuel Ekle ✍️</Text>
-      </Pressable>
+      <View style={styles.links}>
+        <Pressable
+          testID="nutrition.sheet.scan.button"
+          onPress={sheet.scan.start}
+          style={styles.scanButton}
+          accessibilityRole="button"
+          accessibilityLabel="Barkod Tara"
+        >
+          <Ionicons name="barcode-outline" size={20} color={theme.primary} />
+          <Text style={styles.linkText}>Barkod Tara</Text>
+        </Pressable>
+        <Pressable testID="nutrition.sheet.manual.link" onPress={() => sheet.setManual(true)} style={styles.link}>
+          <Text style={styles.linkText}>Bulamadın mı? Manuel Ekle ✍️</Text>
+        </Pressable>
+      </View>
       {text === '' && sheet.recents.length > 0 ? (
         <ScrollView testID="nutrition.sheet.recents" keyboardShouldPersistTaps="handled">
           <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -183,7 +196,18 @@ const useStyles = themedStyles((theme) => ({
     fontSize: 14,
   },
   busy: { marginTop: 10 },
+  links: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' },
   link: { paddingVertical: 12 },
+  scanButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    marginVertical: 6,
+    borderRadius: 999,
+    backgroundColor: theme.light,
+  },
   linkText: { color: theme.primary, fontWeight: '700', textAlign: 'center' },
   sectionTitle: { color: theme.textLight, fontSize: 13, fontWeight: '700', marginTop: 4, marginBottom: 4 },
   noResults: { color: theme.textLight, textAlign: 'center', marginTop: 24 },

@@ -23,6 +23,7 @@ import { loadRecentFoods, recordRecentFood, rememberFood } from './recentFoods';
 import { createFoodSearch, EMPTY_SEARCH, type FoodSearch, type SearchState } from './searchController';
 
 export const NOT_FOUND = { title: 'Bulunamadı', message: 'Aradığınız ürün bulunamadı. Lütfen manuel olarak ekleyin.' } as const;
+export const BARCODE_NOT_FOUND = { title: 'Bulunamadı', message: 'Bu barkod bulunamadı.' } as const;
 
 /** What was loaded, with whatever the user added while the load was still running. */
 function combine(loaded: Meals, current: Meals): Meals {
@@ -48,6 +49,7 @@ export function useNutrition(showAlert: (title: string, message: string) => void
   const [selected, setSelected] = useState<FoodRecord | null>(null);
   const [quantity, setQuantity] = useState(1);
   const [manual, setManual] = useState(false);
+  const [scanning, setScanning] = useState(false);
   const [fields, setFields] = useState<ManualFields>(emptyManualFields);
   const [search, setSearch] = useState<SearchState>(EMPTY_SEARCH);
   const [recents, setRecents] = useState<FoodRecord[]>([]);
@@ -111,6 +113,7 @@ export function useNutrition(showAlert: (title: string, message: string) => void
     setSlot(name);
     setSelected(null);
     setManual(false);
+    setScanning(false);
     setQuantity(1);
     searchRef.current?.reset();
     sheetOpen.current = true;
@@ -125,6 +128,32 @@ export function useNutrition(showAlert: (title: string, message: string) => void
   const selectFood = (food: FoodRecord) => {
     haptics.light();
     setSelected(food);
+  };
+
+  const scan = {
+    start: () => {
+      haptics.light();
+      setScanning(true);
+    },
+    stop: useCallback(() => setScanning(false), []),
+    // A found product goes on to the quantity step, as a search result does.
+    found: (food: FoodRecord) => {
+      haptics.success();
+      setScanning(false);
+      setSelected(food);
+    },
+    // The code is kept in the name field, so the user only adds the name and the calories.
+    unknown: (code: string) => {
+      setScanning(false);
+      setFields((f) => ({ ...f, name: code }));
+      setManual(true);
+      alertRef.current(BARCODE_NOT_FOUND.title, BARCODE_NOT_FOUND.message);
+    },
+    failed: () => {
+      setScanning(false);
+      alertRef.current(NOT_FOUND.title, NOT_FOUND.message);
+    },
+    throttled: () => alertRef.current(THROTTLED.title, THROTTLED.message),
   };
 
   const stepSheetQuantity = (step: number) => {
@@ -165,6 +194,8 @@ export function useNutrition(showAlert: (title: string, message: string) => void
       selected,
       quantity,
       manual,
+      scanning,
+      scan,
       fields,
       search,
       recents,
