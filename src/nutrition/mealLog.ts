@@ -242,16 +242,12 @@ export function saveMeals(meals: Meals, now: Date): Promise<void> {
 }
 
 /**
- * One write of the day and the history. An update replaces the history map whole, which is what
- * drops the pruned days (a merge would keep them); a document that is missing is created by a merge.
+ * The day by a merge-write, which also creates a missing document; then the history by an update,
+ * which replaces the map whole and so drops the pruned days (a merge would keep them).
  */
 async function writeCloudLog(uid: string, record: DailyMealsRecord, history: MealHistory): Promise<void> {
-  try {
-    await cloud.updateUser(uid, { dailyMeals: record, mealHistory: history });
-  } catch (error) {
-    if ((error as { code?: string } | null)?.code !== 'not-found') throw error;
-    await cloud.mergeUser(uid, { dailyMeals: record, mealHistory: history });
-  }
+  await cloud.mergeUser(uid, { dailyMeals: record });
+  await cloud.updateUser(uid, { mealHistory: history });
 }
 
 /** Yesterday's entries of a slot, from the history. */
