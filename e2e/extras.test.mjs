@@ -231,7 +231,8 @@ describe('scanning a barcode', () => {
     await page.getByTestId('nutrition.meal.snack.add.button').click();
     await page.getByRole('button', { name: 'Barkod Tara' }).click();
     await page.getByTestId('nutrition.sheet.scan').waitFor();
-    await screenshot(page, 'extras-scan-camera');
+    // The camera's picture, unless the code was read before it could be taken.
+    await page.locator('video').waitFor({ timeout: 10_000 }).then(() => screenshot(page, 'extras-scan-camera'), () => undefined);
     await page.getByTestId('nutrition.sheet.detail.name').waitFor({ timeout: 30_000 });
     assert.equal(await textOf(page, 'nutrition.sheet.detail.name'), 'Çikolatalı Gofret');
     assert.equal(await textOf(page, 'nutrition.sheet.detail.kcal'), 'Eklenecek Kalori: 533 kcal');
