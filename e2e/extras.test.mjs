@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import { chromium } from 'playwright-core';
 import { chromiumArgs } from '../scripts/chromium.mjs';
 import { writeBarcodeVideo } from '../scripts/barcode-video.mjs';
-import { appUrl, createEmulatorAccount, launchBrowser, openPage, screenshot, signInThroughApp, uniqueEmail } from './browser.mjs';
+import { appUrl, createEmulatorAccount, launchBrowser, openPage, openTab, screenshot, signInThroughApp, uniqueEmail } from './browser.mjs';
 
 const PROJECT = 'demo-orvet';
 const CODE = '8690504018018';
@@ -80,8 +80,7 @@ async function signedInOnNutrition(page, doc) {
   await page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
   await signInThroughApp(page, email, 'gizli123');
   await page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
-  await page.getByTestId('tabs.nutrition').click();
-  await page.getByTestId('nutrition.screen').waitFor();
+  await openTab(page, 'tabs.nutrition', 'nutrition.screen');
   return uid;
 }
 
@@ -117,8 +116,7 @@ describe('beyond the daily log', () => {
     assert.ok(ids.every((id) => !breakfast.some((e) => e.uniqueId === id)), `new ids: ${ids}`);
     assert.deepEqual(Object.keys(doc.mealHistory).sort(), [yesterday, dayKey(new Date())].sort());
 
-    await page.getByTestId('tabs.summary').click();
-    await page.getByTestId('dashboard.calorie.consumed').waitFor();
+    await openTab(page, 'tabs.summary', 'dashboard.calorie.consumed');
     assert.equal(await textOf(page, 'dashboard.calorie.consumed'), '491');
     assert.deepEqual(consoleErrors, []);
   });
@@ -152,7 +150,7 @@ describe('beyond the daily log', () => {
       dailyStats: { [yesterday]: { consumedCalories: 1830, water: 2000, steps: 8000 } },
       weightHistory: [{ date: yesterday, weight: 65.5 }],
     });
-    await page.getByTestId('tabs.profile').click();
+    await openTab(page, 'tabs.profile', 'profile.menu.button');
     await page.getByTestId('profile.menu.button').click();
     const downloads = [];
     page.on('download', (download) => downloads.push(download));
