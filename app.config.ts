@@ -95,6 +95,8 @@ export function makeConfig(env: Env): ExpoConfig {
         'android.permission.VIBRATE',
         // The day's steps are read from Health Connect.
         'android.permission.health.READ_STEPS',
+        // "Barkod Tara" reads packaged food's barcode with the camera.
+        'android.permission.CAMERA',
       ],
       blockedPermissions: [
         'android.permission.SYSTEM_ALERT_WINDOW',
@@ -102,6 +104,8 @@ export function makeConfig(env: Env): ExpoConfig {
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.MODIFY_AUDIO_SETTINGS',
         'android.permission.USE_EXACT_ALARM',
+        // The camera only scans; it never records.
+        'android.permission.RECORD_AUDIO',
       ],
     },
     web: {
@@ -113,6 +117,15 @@ export function makeConfig(env: Env): ExpoConfig {
       ['expo-splash-screen', { image: './assets/icons/splash.png', imageWidth: 200, backgroundColor: BRAND.background }],
       'expo-system-ui',
       ['expo-audio', { recordAudioAndroid: false, enableBackgroundPlayback: false }],
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Orvet, paketli gıdaların barkodunu okumak için kamerayı kullanır.',
+          microphonePermission: false,
+          recordAudioAndroid: false,
+          barcodeScannerEnabled: true,
+        },
+      ],
       'react-native-health-connect',
       './plugins/withDataExtractionRules',
       // Health Connect needs Android 8.0 at least.

@@ -79,3 +79,16 @@ export const tabBarColours = (page) =>
     const style = node && getComputedStyle(node);
     return style ? { background: style.backgroundColor, border: style.borderTopColor } : null;
   });
+
+/**
+ * Taps a tab until its screen shows. The streak overlay comes up over the dashboard once its load
+ * has ended, and a tap that lands just then goes to the overlay, not to the tab bar.
+ */
+export async function openTab(page, tabId, screenId, attempts = 5) {
+  for (let i = 1; ; i++) {
+    await page.getByTestId(tabId).click();
+    const shown = await page.getByTestId(screenId).waitFor({ timeout: 8000 }).then(() => true, () => false);
+    if (shown) return;
+    if (i === attempts) throw new Error(`${screenId} did not show after ${attempts} taps on ${tabId}`);
+  }
+}

@@ -7,6 +7,7 @@ import {
   createEmulatorAccount,
   launchBrowser,
   openPage,
+  openTab,
   screenshot,
   signInThroughApp,
   uniqueEmail,
@@ -99,8 +100,7 @@ async function profilePhone(extra = {}) {
   await phone.page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
   await signInThroughApp(phone.page, email, 'gizli123');
   await phone.page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
-  await phone.page.getByTestId('tabs.profile').click();
-  await phone.page.getByTestId('profile.name.text').waitFor({ timeout: 30_000 });
+  await openTab(phone.page, 'tabs.profile', 'profile.name.text');
   return { ...phone, uid };
 }
 

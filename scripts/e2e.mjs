@@ -34,8 +34,11 @@ async function main() {
     server = await serveDirectory(outDir);
     onShutdown(() => server.close());
     mkdirSync(join(root, 'artifacts'), { recursive: true });
+    // `npm run e2e -- nutrition extras` runs only the journeys whose file names hold one of the words.
+    const only = process.argv.slice(2);
     const journeys = readdirSync(join(root, 'e2e'))
       .filter((f) => f.endsWith('.test.mjs'))
+      .filter((f) => only.length === 0 || only.some((word) => f.includes(word)))
       .sort()
       .map((f) => join('e2e', f));
     const reporters = process.env.ORVET_E2E_TAP

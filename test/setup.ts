@@ -2,7 +2,9 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { setBackend } from '../src/data/backend';
 import { createMemoryBackend } from '../src/data/memoryBackend';
 import { forgetReportedDamage } from '../src/data/readers';
+import { resetFoodServiceLimits } from '../src/nutrition/foodServiceLimits';
 import { resetAppState } from '../src/platform/appState.fake';
+import { resetCamera } from '../src/platform/camera.fake';
 import { resetBrowser } from '../src/platform/browser.fake';
 import { resetExactAlarms } from '../src/platform/exactAlarms.fake';
 import { resetHaptics } from '../src/platform/haptics.fake';
@@ -35,6 +37,7 @@ jest.mock('../src/platform/pedometer', () => jest.requireActual('../src/platform
 jest.mock('../src/platform/appState', () => jest.requireActual('../src/platform/appState.fake'));
 jest.mock('../src/platform/systemAlert', () => jest.requireActual('../src/platform/systemAlert.fake'));
 jest.mock('../src/platform/launchIntent', () => jest.requireActual('../src/platform/launchIntent.fake'));
+jest.mock('../src/platform/camera', () => jest.requireActual('../src/platform/camera.fake'));
 
 beforeEach(async () => {
   setBackend(createMemoryBackend());
@@ -53,4 +56,6 @@ beforeEach(async () => {
   resetAppState();
   resetSystemAlert();
   resetLaunchIntent();
+  resetFoodServiceLimits();
+  resetCamera();
 });

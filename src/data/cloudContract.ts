@@ -210,6 +210,13 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
       expect((await cloud().getUser(alice.uid))?.dailyStats).toEqual(expected);
     });
 
+    it('replaces a map given whole to an update, dropping the keys it no longer names', async () => {
+      await cloud().mergeUser(alice.uid, { mealHistory: { '2025-03-04': { Kahvaltı: [] }, '2025-03-05': { Öğle: [] } } as never });
+      await cloud().updateUser(alice.uid, { mealHistory: { '2025-03-05': { Akşam: [] } } as never });
+      expect((await cloud().getUser(alice.uid))?.mealHistory).toEqual({ '2025-03-05': { Akşam: [] } });
+      expect(await codeOf(bob.backend.cloud.updateUser(bob.uid, { mealHistory: {} }))).toBe('not-found');
+    });
+
     it('applies an increment inside a set and inside a map given whole to an update', async () => {
       await cloud().setUser(alice.uid, { name: 'Ayşe', streakDays: increment(2) as never });
       await cloud().updateUser(alice.uid, { dailyStats: { '2025-03-05': { burnedCalories: increment(120) } } as never });
@@ -261,6 +268,7 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
         ['a negative weight', { weight: -5 }],
         ['a name of 101 characters', { name: 'a'.repeat(101) }],
         ['streakDays as a fraction', { streakDays: 1.5 }],
+        ['a meal history of eight days', { mealHistory: Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8].map((d) => [`2025-03-0${d}`, {}])) }],
       ])('refuses %s with permission-denied', async (_, patch) => {
         expect(await codeOf(cloud().mergeUser(alice.uid, patch as never))).toBe('permission-denied');
       });

@@ -18,6 +18,8 @@ export const ACCOUNT_KEYS: readonly string[] = [
   'dailyMeals',
   'userAgenda',
   'userBadges',
+  'mealHistory',
+  'recentFoods',
 ];
 
 const BADGE_MARKER = /^[a-z]+(?:_[a-z]+)*_(\d{4}-\d{2}-\d{2})$/;

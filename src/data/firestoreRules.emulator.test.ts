@@ -132,6 +132,8 @@ describe('security rules', () => {
       ['5001 badges', { badges: Array.from({ length: 5001 }, (_, i) => i) }],
       ['a water date that is no day key', { waterDate: 'dün' }],
       ['meals under an unknown slot', { dailyMeals: { date: '2025-03-05', meals: { Gece: [] }, totalCal: 0 } }],
+      ['a meal history of eight days', { mealHistory: Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`2025-03-0${i + 1}`, {}])) }],
+      ['a meal history that is a list', { mealHistory: [] }],
     ])('denies %s, on create and on a merge', async (_, fields) => {
       const fresh = await signedInPhone();
       await denied(setDoc(doc(fresh.db, 'users', fresh.uid), fields));
@@ -148,6 +150,12 @@ describe('security rules', () => {
       await allowed(setDoc(doc(fresh.db, 'users', fresh.uid), registered));
       await denied(updateDoc(doc(fresh.db, 'users', fresh.uid), { email: 'baska@example.com' }));
       await allowed(updateDoc(doc(fresh.db, 'users', fresh.uid), { name: 'Ayşe Kaya', weight: 70.5 }));
+    });
+
+    it('accepts a meal history of seven days', async () => {
+      const fresh = await signedInPhone();
+      const week = Object.fromEntries(Array.from({ length: 7 }, (_, i) => [`2025-03-0${i + 1}`, { Kahvaltı: [] }]));
+      await allowed(setDoc(doc(fresh.db, 'users', fresh.uid), { name: 'Ayşe', mealHistory: week }));
     });
 
     it('checks only the fields a write changes, so an odd stored value blocks nothing else', async () => {

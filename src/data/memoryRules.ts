@@ -39,6 +39,7 @@ const USER_FIELDS: Record<string, (value: unknown) => boolean> = {
   waterDate: isDayKey,
   dailyStats: (v) => isPlainObject(v) && Object.keys(v).length <= 5000,
   dailyMeals: validMeals,
+  mealHistory: (v) => isPlainObject(v) && Object.keys(v).length <= 7,
   agenda: listUpTo(500),
   weightHistory: listUpTo(5000),
   selectedTheme: textUpTo(40),

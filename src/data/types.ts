@@ -101,6 +101,8 @@ export type UserDocument = {
   waterDate?: DayKey;
   dailyStats?: Record<DayKey, DailyStats>;
   dailyMeals?: DailyMealsRecord;
+  /** The four slots of each of the last seven days, today included. */
+  mealHistory?: Record<DayKey, Record<MealName, MealEntry[]>>;
   agenda?: AgendaItem[];
   weightHistory?: WeightEntry[];
   selectedTheme?: string;

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import type { FoodRecord } from '../data/types';
 import type { Theme } from '../foundation/theme/themes';
@@ -26,17 +27,40 @@ export function SearchMode({ sheet, theme }: ModeProps) {
         maxLength={SEARCH_MAX_LENGTH}
       />
       {searching ? <ActivityIndicator testID="nutrition.sheet.search.busy" color={theme.primary} style={styles.busy} /> : null}
-      <Pressable testID="nutrition.sheet.manual.link" accessibilityRole="button" onPress={() => sheet.setManual(true)} style={styles.link}>
-        <Text style={styles.linkText}>Bulamadın mı? Manuel Ekle ✍️</Text>
-      </Pressable>
-      {results.length > 0 ? (
+      <View style={styles.links}>
+        <Pressable
+          testID="nutrition.sheet.scan.button"
+          onPress={sheet.scan.start}
+          style={styles.scanButton}
+          accessibilityRole="button"
+          accessibilityLabel="Barkod Tara"
+        >
+          <Ionicons name="barcode-outline" size={20} color={theme.primary} />
+          <Text style={styles.linkText}>Barkod Tara</Text>
+        </Pressable>
+        <Pressable testID="nutrition.sheet.manual.link" accessibilityRole="button" onPress={() => sheet.setManual(true)} style={styles.link}>
+          <Text style={styles.linkText}>Bulamadın mı? Manuel Ekle ✍️</Text>
+        </Pressable>
+      </View>
+      {text === '' && sheet.recents.length > 0 ? (
+        <ScrollView testID="nutrition.sheet.recents" keyboardShouldPersistTaps="handled">
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            Son Eklenenler
+          </Text>
+          {sheet.recents.map((food, i) => (
+            <ResultRow key={`${food.id}.${i}`} food={food} testID={`nutrition.sheet.recent.${i}`} onPress={() => sheet.selectFood(food)} theme={theme} />
+          ))}
+        </ScrollView>
+      ) : results.length > 0 ? (
         <FlatList
           testID="nutrition.sheet.results"
           data={results}
           keyExtractor={(food, i) => `${food.id}.${i}`}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={15}
-          renderItem={({ item, index }) => <ResultRow food={item} index={index} onPress={() => sheet.selectFood(item)} theme={theme} />}
+          renderItem={({ item, index }) => (
+            <ResultRow food={item} testID={`nutrition.sheet.result.${index}`} onPress={() => sheet.selectFood(item)} theme={theme} />
+          )}
         />
       ) : !searching && text !== '' ? (
         <Text testID="nutrition.sheet.noResults" style={styles.noResults}>
@@ -47,10 +71,16 @@ export function SearchMode({ sheet, theme }: ModeProps) {
   );
 }
 
-function ResultRow({ food, index, onPress, theme }: { food: FoodRecord; index: number; onPress: () => void; theme: Theme }) {
+function ResultRow({ food, testID, onPress, theme }: { food: FoodRecord; testID: string; onPress: () => void; theme: Theme }) {
   const styles = useStyles(theme);
   return (
-    <Pressable testID={`nutrition.sheet.result.${index}`} accessibilityRole="button" onPress={onPress} style={styles.row}>
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={`${food.name}, ${food.unit}, ${food.cal} kcal`}
+    >
       <View style={styles.iconCircle}>
         <Text style={styles.icon}>{food.icon}</Text>
       </View>
@@ -169,8 +199,20 @@ const useStyles = themedStyles((theme) => ({
     fontSize: 14,
   },
   busy: { marginTop: 10 },
+  links: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' },
   link: { paddingVertical: 12 },
+  scanButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    marginVertical: 6,
+    borderRadius: 999,
+    backgroundColor: theme.light,
+  },
   linkText: { color: theme.primary, fontWeight: '700', textAlign: 'center' },
+  sectionTitle: { color: theme.textLight, fontSize: 13, fontWeight: '700', marginTop: 4, marginBottom: 4 },
   noResults: { color: theme.textLight, textAlign: 'center', marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, borderBottomColor: theme.border, borderBottomWidth: 1 },
   iconCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },

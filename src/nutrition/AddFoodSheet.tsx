@@ -4,6 +4,7 @@ import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { DetailMode, ManualMode, SearchMode } from './AddFoodModes';
+import { ScanMode } from './ScanMode';
 import type { SheetModel } from './useNutrition';
 
 type Props = { sheet: SheetModel; theme: Theme };
@@ -12,7 +13,15 @@ type Props = { sheet: SheetModel; theme: Theme };
 export function AddFoodSheet({ sheet, theme }: Props) {
   const styles = useStyles(theme);
   // A typed food wins over a chosen one, a chosen one over the search.
-  const body = sheet.manual ? (
+  const body = sheet.scanning ? (
+    <ScanMode
+      onFound={sheet.scan.found}
+      onUnknown={sheet.scan.unknown}
+      onFailed={sheet.scan.failed}
+      onThrottled={sheet.scan.throttled}
+      onBack={sheet.scan.stop}
+    />
+  ) : sheet.manual ? (
     <ManualMode sheet={sheet} theme={theme} />
   ) : sheet.selected ? (
     <DetailMode sheet={sheet} food={sheet.selected} theme={theme} />

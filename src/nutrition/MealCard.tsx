@@ -15,10 +15,12 @@ type Props = {
   onAdd: () => void;
   onStep: (uniqueId: string, step: number) => void;
   onDelete: (uniqueId: string) => void;
+  /** Set when the slot is empty today and was filled yesterday. */
+  onCopyYesterday?: () => void;
 };
 
 /** One meal slot: its title, its plus button and its entries with stepper and delete. */
-export function MealCard({ name, entries, theme, onAdd, onStep, onDelete }: Props) {
+export function MealCard({ name, entries, theme, onAdd, onStep, onDelete, onCopyYesterday }: Props) {
   const styles = useStyles(theme);
   const id = `nutrition.meal.${SLOT_IDS[name]}`;
   return (
@@ -30,9 +32,23 @@ export function MealCard({ name, entries, theme, onAdd, onStep, onDelete }: Prop
         </Pressable>
       </View>
       {entries.length === 0 ? (
-        <Text testID={`${id}.empty`} style={styles.empty}>
-          Henüz bir besin eklenmedi.
-        </Text>
+        <>
+          <Text testID={`${id}.empty`} style={styles.empty}>
+            Henüz bir besin eklenmedi.
+          </Text>
+          {onCopyYesterday ? (
+            <Pressable
+              testID={`${id}.copyYesterday.button`}
+              onPress={onCopyYesterday}
+              style={styles.copy}
+              accessibilityRole="button"
+              accessibilityLabel={`Dünkü öğünü ekle: ${name}`}
+            >
+              <Ionicons name="repeat-outline" size={18} color={theme.primary} />
+              <Text style={styles.copyText}>Dünkü öğünü ekle</Text>
+            </Pressable>
+          ) : null}
+        </>
       ) : (
         entries.map((entry, i) => (
           <View key={entry.uniqueId} testID={`${id}.entry.${i}`} style={styles.entry}>
@@ -85,4 +101,16 @@ const useStyles = themedStyles((theme) => ({
   pill: { backgroundColor: theme.light, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   pillText: { color: theme.primary, fontSize: 13, fontWeight: '700' },
   delete: { padding: 4 },
+  copy: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    marginTop: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 999,
+    backgroundColor: theme.light,
+  },
+  copyText: { color: theme.primary, fontWeight: '700', fontSize: 14 },
 }));

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { answerHttp, hapticLog, httpLog } from '../../test/fakes';
 import { renderWithApp } from '../../test/render';
 import { backend } from '../data/backend';
-import { todayKey } from '../data/dayKey';
+import { daysBefore, todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
 import type { MemoryBackend } from '../data/memoryBackend';
@@ -259,5 +259,66 @@ describe('NutritionScreen', () => {
     });
     expect(screen.queryByTestId('nutrition.meal.breakfast.entry.1')).toBeNull();
     expect(text('nutrition.summary.kcal')).toBe(275);
+  });
+
+  it('offers "Dünkü öğünü ekle" only on a slot empty today and filled yesterday, and one tap copies it', async () => {
+    const now = new Date();
+    const yesterday = { ...emptyMeals(), Kahvaltı: [entryFromFood(catalogue('l6'), 1.5, 1), entryFromFood(catalogue('l1'), 1, 2)], Öğle: [entryFromFood(catalogue('l1'), 1, 3)] };
+    const today = { ...emptyMeals(), Öğle: [entryFromFood(catalogue('l130'), 1, 4)] };
+    const { uid } = await openTab({ mealHistory: { [daysBefore(1, now)]: yesterday }, dailyMeals: mealsRecord(today, now) });
+    const copy = screen.getByRole('button', { name: 'Dünkü öğünü ekle: Kahvaltı' });
+    // Lunch is filled today; dinner and snack were empty yesterday.
+    expect(screen.getAllByRole('button', { name: /Dünkü öğünü ekle/ })).toHaveLength(1);
+
+    fireEvent.press(copy);
+    expect([0, 1].map((i) => text(`nutrition.meal.breakfast.entry.${i}.name`))).toEqual(['Simit', 'Haşlanmış Yumurta']);
+    expect(text('nutrition.meal.breakfast.entry.0.quantity')).toBe('1.5');
+    expect(text('nutrition.summary.kcal')).toBe(413 + 78 + 2);
+    expect(screen.queryByRole('button', { name: /Dünkü öğünü ekle/ })).toBeNull();
+    await act(() => withKeyLock(MEALS_KEY, async () => undefined));
+    const saved = await cloudLog(uid);
+    expect(saved.totalCal).toBe(493);
+    expect(saved.meals.Kahvaltı.map((e) => e.uniqueId)).not.toEqual(yesterday.Kahvaltı.map((e) => e.uniqueId));
+  });
+
+  it('lists the foods added last under "Son Eklenenler", newest first, and a tap goes to the quantity step', async () => {
+    await openTab();
+    press('nutrition.meal.breakfast.add.button');
+    expect(screen.queryByText('Son Eklenenler')).toBeNull();
+    await typeSearch('Simit');
+    press('nutrition.sheet.result.0');
+    press('nutrition.sheet.add.button');
+    press('nutrition.meal.snack.add.button');
+    press('nutrition.sheet.manual.link');
+    type('nutrition.sheet.manual.name.input', 'Ev Yapımı Kek');
+    type('nutrition.sheet.manual.cal.input', '250');
+    press('nutrition.sheet.manual.add.button');
+    await act(() => withKeyLock('recentFoods', async () => undefined));
+
+    press('nutrition.meal.lunch.add.button');
+    expect(screen.getByText('Son Eklenenler')).toBeTruthy();
+    expect(screen.getByTestId('nutrition.sheet.recent.0')).toHaveTextContent('🍽️Ev Yapımı KekBirim: Porsiyon250 kcal');
+    fireEvent.press(screen.getByRole('button', { name: 'Simit, 1 Adet, 275 kcal' }));
+    expect(text('nutrition.sheet.detail.name')).toBe('Simit');
+    press('nutrition.sheet.add.button');
+    expect(text('nutrition.meal.lunch.entry.0.name')).toBe('Simit');
+    // Typing hides the list: the search has the sheet to itself.
+    press('nutrition.meal.dinner.add.button');
+    type('nutrition.sheet.search.input', 'ç');
+    expect(screen.queryByText('Son Eklenenler')).toBeNull();
+    await act(() => withKeyLock('recentFoods', async () => undefined));
+  });
+
+  it('says "Çok fazla arama yaptın, biraz bekle." for the eleventh online search in a minute, sending nothing', async () => {
+    const { alerts } = await openTab();
+    answerHttp(async () => JSON.stringify({ products: [{ id: '1', product_name: 'Xqz Bar', nutriments: { 'energy-kcal_100g': 420 } }] }));
+    press('nutrition.meal.snack.add.button');
+    for (let i = 0; i < 10; i += 1) await typeSearch(`xqz ${i}`);
+    expect(alerts).toEqual([]);
+    await typeSearch('xqz 10');
+    expect(alerts).toEqual([{ title: 'Biraz Bekle', message: 'Çok fazla arama yaptın, biraz bekle.' }]);
+    expect(httpLog).toHaveLength(10);
+    expect(screen.getByTestId('nutrition.sheet.result.0')).toHaveTextContent(/Xqz Bar/);
+    expect(screen.queryByTestId('nutrition.sheet.search.busy')).toBeNull();
   });
 });

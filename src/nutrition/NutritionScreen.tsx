@@ -33,6 +33,7 @@ export function NutritionScreen() {
             onAdd={() => log.openSheet(name)}
             onStep={(uniqueId, step) => log.stepEntry(name, uniqueId, step)}
             onDelete={(uniqueId) => log.deleteEntry(name, uniqueId)}
+            onCopyYesterday={log.canCopyYesterday(name) ? () => log.copyYesterday(name) : undefined}
           />
         ))}
       </ScrollView>

@@ -1,6 +1,7 @@
 import type { FoodRecord } from '../data/types';
 import { buildSettings } from '../platform/buildSettings';
-import { getText } from '../platform/http';
+import { getReply, type HttpReply } from '../platform/http';
+import { foodServiceLimits, type RateLimit } from './foodServiceLimits';
 import { localTurkishFoods } from './localTurkishFoods';
 
 // Turkish letters first, so that "I" becomes a plain "i" before lower-casing could make it "ı".
@@ -119,9 +120,20 @@ export type SearchOutcome =
   | { kind: 'results'; foods: FoodRecord[] }
   /** The reply had no product list: the shown list stays. */
   | { kind: 'unchanged' }
-  | { kind: 'failed'; error: unknown };
+  | { kind: 'failed'; error: unknown }
+  /** Not sent: the phone has used up the service's allowance for this minute. */
+  | { kind: 'throttled' };
 
-export type SearchOptions = { baseUrl?: string; now?: () => number };
+export type SearchOptions = { baseUrl?: string; now?: () => number; limit?: RateLimit };
+
+/** The service answers 503 past its allowance (429 from some of its mirrors): no reply to read. */
+export function checkStatus(reply: HttpReply, limit: RateLimit, now: number): string {
+  if (reply.status === 503 || reply.status === 429) {
+    limit.fill(now);
+    throw new Error(`The food service is busy (${reply.status})`);
+  }
+  return reply.body;
+}
 
 /** Reads a search reply; throws on an HTML page, broken JSON or a product list that is no list. */
 export function readReply(body: string, query: string, now: number): SearchOutcome {
@@ -133,12 +145,16 @@ export function readReply(body: string, query: string, now: number): SearchOutco
 }
 
 /** The catalogue first; the food service only when the catalogue has nothing. */
-export async function findFoods(query: string, { baseUrl = buildSettings.foodServiceBaseUrl, now = Date.now }: SearchOptions = {}): Promise<SearchOutcome> {
+export async function findFoods(
+  query: string,
+  { baseUrl = buildSettings.foodServiceBaseUrl, now = Date.now, limit = foodServiceLimits.search }: SearchOptions = {},
+): Promise<SearchOutcome> {
   const local = searchCatalogue(query);
   if (local.length > 0) return { kind: 'results', foods: local };
+  if (!limit.take(now())) return { kind: 'throttled' };
   try {
-    const body = await getText(searchUrl(baseUrl, query), { 'User-Agent': USER_AGENT });
-    return readReply(body, query, now());
+    const reply = await getReply(searchUrl(baseUrl, query), { 'User-Agent': USER_AGENT });
+    return readReply(checkStatus(reply, limit, now()), query, now());
   } catch (error) {
     return { kind: 'failed', error };
   }

@@ -5,11 +5,13 @@ import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
 import type { MemoryBackend } from '../data/memoryBackend';
 import type { DailyMealsRecord, FoodRecord } from '../data/types';
-import { unsentChanges } from '../data/unsentChanges';
+import { sendUnsent, unsentChanges } from '../data/unsentChanges';
 import { localTurkishFoods } from './localTurkishFoods';
 import {
+  addEntry,
   confirmAddFood,
   confirmManualAdd,
+  copyYesterdayMeal,
   dayTotals,
   deleteFood,
   emptyMeals,
@@ -151,9 +153,9 @@ describe('loading the log', () => {
   });
 
   it('starts empty with nobody signed in or no user document', async () => {
-    expect(await fetchUserData(NOW)).toEqual({ meals: emptyMeals(), user: null });
+    expect(await fetchUserData(NOW)).toEqual({ meals: emptyMeals(), user: null, history: {} });
     await signIn();
-    expect(await fetchUserData(NOW)).toEqual({ meals: emptyMeals(), user: null });
+    expect(await fetchUserData(NOW)).toEqual({ meals: emptyMeals(), user: null, history: {} });
   });
 
   it('falls back to the device record of today when the cloud cannot be read, so a save keeps the day', async () => {
@@ -164,7 +166,7 @@ describe('loading the log', () => {
       throw Object.assign(new Error('offline'), { code: 'unavailable' });
     };
     const loaded = await fetchUserData(NOW);
-    expect(loaded).toEqual({ meals: morning, user: null });
+    expect(loaded).toEqual({ meals: morning, user: null, history: { '2025-03-05': morning } });
     expect(loaded.meals.Öğle).toEqual([]);
     expect(loggedErrors.map((e) => e.prefix)).toEqual(['Meal log load error:']);
 
@@ -191,7 +193,12 @@ describe('saving the log', () => {
     await saveMeals(withBreakfast(SIMIT, EGG), NOW);
     const record = { date: '2025-03-05', meals: withBreakfast(SIMIT, EGG), totalCal: 353 };
     expect(await stored()).toEqual(record);
-    expect(await memory().cloud.getUser(uid)).toEqual({ name: 'Ayşe', dailyStats: { '2025-03-05': { water: 500 } }, dailyMeals: record });
+    expect(await memory().cloud.getUser(uid)).toEqual({
+      name: 'Ayşe',
+      dailyStats: { '2025-03-05': { water: 500 } },
+      dailyMeals: record,
+      mealHistory: { '2025-03-05': record.meals },
+    });
   });
 
   it('skips the cloud when the device write fails, and logs it', async () => {
@@ -276,5 +283,68 @@ describe('the user’s actions', () => {
     expect((await stored())?.totalCal).toBe(138);
     deleteFood(next, 'Kahvaltı', '1', NOW);
     expect(hapticLog).toEqual(['light', 'light']);
+  });
+});
+
+describe('copying a meal from yesterday', () => {
+  const yesterdayBreakfast = {
+    ...emptyMeals(),
+    Kahvaltı: [entryFromFood(SIMIT, 1.5, YESTERDAY.getTime()), entryFromFood(EGG, 1, YESTERDAY.getTime() + 1)],
+    Akşam: [entryFromFood(EGG, 2, YESTERDAY.getTime() + 2)],
+  };
+
+  it("gives today's totals as if each food had been added by hand, with new ids, also in the cloud", async () => {
+    const uid = await signIn();
+    await memory().cloud.setUser(uid, { name: 'Ayşe', mealHistory: { '2025-03-04': yesterdayBreakfast } });
+    const { history } = await fetchUserData(NOW);
+    const lunch = { ...emptyMeals(), Öğle: [entryFromFood(EGG, 1, NOW.getTime())] };
+
+    const copied = copyYesterdayMeal(lunch, 'Kahvaltı', history, NOW) as Meals;
+    const byHand = [entryFromFood(SIMIT, 1.5, 1), entryFromFood(EGG, 1, 2)].reduce((m, e) => addEntry(m, 'Kahvaltı', e), lunch);
+    // The save has left the device once its lock is free; then the queue has sent it.
+    await withKeyLock(MEALS_KEY, async () => undefined);
+    await sendUnsent(uid);
+
+    expect(dayTotals(copied)).toEqual(dayTotals(byHand));
+    expect(dayTotals(copied)).toEqual({ cal: 413 + 78 + 78, p: 12 + 6 + 6, c: 75 + 1 + 1, f: 8 + 5 + 5 });
+    expect(copied.Akşam).toEqual([]);
+    const ids = copied.Kahvaltı.map((e) => e.uniqueId);
+    expect(new Set([...ids, ...yesterdayBreakfast.Kahvaltı.map((e) => e.uniqueId)]).size).toBe(4);
+    expect(hapticLog).toContain('success');
+
+    const cloud = await memory().cloud.getUser(uid);
+    expect(cloud?.dailyMeals).toEqual(mealsRecord(copied, NOW));
+    expect(cloud?.mealHistory).toEqual({ '2025-03-04': yesterdayBreakfast, '2025-03-05': copied });
+    expect((await stored())?.totalCal).toBe(569);
+  });
+
+  it('gives ids after those already in the slot, so a copy never repeats an id', () => {
+    const history = { '2025-03-04': yesterdayBreakfast };
+    const taken = { ...emptyMeals(), Kahvaltı: [entryFromFood(EGG, 1, NOW.getTime() + 5)] };
+    const copied = copyYesterdayMeal(taken, 'Kahvaltı', history, NOW) as Meals;
+    expect(copied.Kahvaltı.map((e) => Number(e.uniqueId) - NOW.getTime())).toEqual([5, 6, 7]);
+    expect(copyYesterdayMeal(emptyMeals(), 'Öğle', history, NOW)).toBeNull();
+  });
+
+  it('drops days older than seven from the cloud and the device at the next save', async () => {
+    const uid = await signIn();
+    const old = { '2025-02-26': yesterdayBreakfast, '2025-02-27': yesterdayBreakfast, '2025-03-04': yesterdayBreakfast };
+    await memory().cloud.setUser(uid, { name: 'Ayşe', mealHistory: old });
+    await deviceStore.setItem('mealHistory', JSON.stringify({ owner: uid, days: { '2025-02-20': yesterdayBreakfast } }));
+    await fetchUserData(NOW);
+    await saveMeals(withBreakfast(EGG), NOW);
+    expect(Object.keys((await memory().cloud.getUser(uid))?.mealHistory ?? {}).sort()).toEqual(['2025-02-27', '2025-03-04', '2025-03-05']);
+    const device = JSON.parse((await deviceStore.getItem('mealHistory')) ?? 'null');
+    expect(device.owner).toBe(uid);
+    expect(Object.keys(device.days).sort()).toEqual(['2025-02-27', '2025-03-04', '2025-03-05']);
+  });
+
+  it("takes yesterday from a meal log written before the history existed, and not another account's device copy", async () => {
+    const uid = await signIn();
+    await deviceStore.setItem('mealHistory', JSON.stringify({ owner: 'someoneElse', days: { '2025-03-04': yesterdayBreakfast } }));
+    await memory().cloud.setUser(uid, { name: 'Ayşe' });
+    expect((await fetchUserData(NOW)).history).toEqual({});
+    await memory().cloud.setUser(uid, { name: 'Ayşe', dailyMeals: mealsRecord(yesterdayBreakfast, YESTERDAY) });
+    expect((await fetchUserData(NOW)).history).toEqual({ '2025-03-04': yesterdayBreakfast });
   });
 });

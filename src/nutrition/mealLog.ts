@@ -1,9 +1,18 @@
 import { currentUserId } from '../data/auth';
-import { todayKey } from '../data/dayKey';
+import { daysBefore, todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
+import {
+  MEAL_HISTORY_KEY,
+  type MealHistory,
+  pruneMealHistory,
+  readMealHistory,
+  readStoredMealHistory,
+  type StoredMealHistory,
+  withToday,
+} from '../data/mealHistory';
 import { MEAL_SLOTS, readMealSlots, readMealsKey } from '../data/readers';
-import type { DailyMealsRecord, FoodRecord, MealEntry, MealName, UserDocument } from '../data/types';
+import type { DailyMealsRecord, DayKey, FoodRecord, MealEntry, MealName, UserDocument } from '../data/types';
 import { awaitSent, enqueueChange, loadUser } from '../data/unsentChanges';
 import { logError } from '../foundation/log';
 import { readTypedNumber } from '../foundation/typedNumber';
@@ -125,7 +134,35 @@ export function mealsRecord(meals: Meals, now: Date): DailyMealsRecord {
   return { date: todayKey(now), meals, totalCal: dayTotals(meals).cal };
 }
 
-export type LoadedLog = { meals: Meals; user: UserDocument | null };
+export type LoadedLog = { meals: Meals; user: UserDocument | null; history: MealHistory };
+
+/** This account's days on the device; another account's history, or a damaged one, counts as none. */
+async function deviceHistory(uid: string, now: Date): Promise<MealHistory> {
+  try {
+    const text = await deviceStore.getItem(MEAL_HISTORY_KEY);
+    return text ? readStoredMealHistory(JSON.parse(text), uid, now) : {};
+  } catch {
+    return {};
+  }
+}
+
+async function storeDeviceHistory(uid: string, days: MealHistory): Promise<void> {
+  const stored: StoredMealHistory = { owner: uid, days };
+  await deviceStore.setItem(MEAL_HISTORY_KEY, JSON.stringify(stored));
+}
+
+/**
+ * The days of the cloud over those of the device (the cloud is what every phone shares), plus the
+ * day of a meal log written before the history existed.
+ */
+function loadedHistory(device: MealHistory, user: UserDocument, now: Date): MealHistory {
+  const cloudDays = readMealHistory(user.mealHistory, now);
+  const merged: MealHistory = { ...device, ...cloudDays };
+  const record = user.dailyMeals;
+  const day: unknown = record?.date;
+  if (typeof day === 'string' && !(day in merged)) merged[day] = fourSlots(record?.meals);
+  return pruneMealHistory(merged, now);
+}
 
 /** Today's meals from the device record, when it is today's. */
 async function deviceMealsOfToday(now: Date): Promise<Meals | null> {
@@ -143,28 +180,36 @@ async function deviceMealsOfToday(now: Date): Promise<Meals | null> {
  */
 export async function fetchUserData(now: Date): Promise<LoadedLog> {
   const uid = currentUserId();
-  if (!uid) return { meals: emptyMeals(), user: null };
+  if (!uid) return { meals: emptyMeals(), user: null, history: {} };
+  const device = await deviceHistory(uid, now);
   let user: UserDocument | null;
   try {
     user = await loadUser(uid);
   } catch (error) {
     logError('Meal log load error:', error);
-    return { meals: (await deviceMealsOfToday(now)) ?? emptyMeals(), user: null };
+    return { meals: (await deviceMealsOfToday(now)) ?? emptyMeals(), user: null, history: device };
   }
-  if (!user) return { meals: emptyMeals(), user: null };
+  if (!user) return { meals: emptyMeals(), user: null, history: device };
+  const history = loadedHistory(device, user, now);
+  try {
+    await storeDeviceHistory(uid, history);
+  } catch (error) {
+    logError('Meal log load error:', error);
+  }
   const record = user.dailyMeals;
-  if (!record || record.date !== todayKey(now)) return { meals: emptyMeals(), user };
+  if (!record || record.date !== todayKey(now)) return { meals: emptyMeals(), user, history };
   try {
     await deviceStore.setItem(MEALS_KEY, JSON.stringify(record));
   } catch (error) {
     logError('Meal log load error:', error);
   }
-  return { meals: fourSlots(record.meals), user };
+  return { meals: fourSlots(record.meals), user, history };
 }
 
 /**
- * Writes the whole day to the device, then queues it for the cloud. Saves run one after
- * another, so the last one started is the one that stays in both stores.
+ * Writes the whole day to the device, then queues it for the cloud, and keeps the day in the
+ * seven-day history of both. Saves run one after another, so the last one started is the one
+ * that stays in both stores.
  */
 export async function saveMeals(meals: Meals, now: Date): Promise<void> {
   const record = mealsRecord(meals, now);
@@ -176,10 +221,30 @@ export async function saveMeals(meals: Meals, now: Date): Promise<void> {
       logError('Meal save error:', error);
       return null;
     }
-    return uid ? enqueueChange(uid, { key: 'dailyMeals', kind: 'merge', data: { dailyMeals: record } }) : null;
+    if (!uid) return null;
+    const history = withToday(await deviceHistory(uid, now), meals, now);
+    try {
+      await storeDeviceHistory(uid, history);
+    } catch (error) {
+      logError('Meal save error:', error);
+    }
+    // The day by a merge-write, which also creates a missing document; then the history by an
+    // update, which replaces the map whole and so drops the pruned days (a merge would keep them).
+    await enqueueChange(uid, { key: 'dailyMeals', kind: 'merge', data: { dailyMeals: record } });
+    return enqueueChange(uid, { key: 'mealHistory', kind: 'update', data: { mealHistory: history } });
   });
   if (ticket) await awaitSent(ticket).catch((error: unknown) => logError('Firebase meal save error:', error));
 }
+
+/** Yesterday's entries of a slot, from the history. */
+export function yesterdaysEntries(history: MealHistory, slot: MealName, now: Date): MealEntry[] {
+  const yesterday: DayKey = daysBefore(1, now);
+  return history[yesterday]?.[slot] ?? [];
+}
+
+/** "Dünkü öğünü ekle" shows on a slot that is empty today and was filled yesterday. */
+export const canCopyYesterday = (meals: Meals, history: MealHistory, slot: MealName, now: Date) =>
+  meals[slot].length === 0 && yesterdaysEntries(history, slot, now).length > 0;
 
 // The user's actions: each gives its haptic, returns the new slots and starts a save without waiting.
 
@@ -223,6 +288,24 @@ export function updateFoodQuantity(meals: Meals, slot: MealName, uniqueId: strin
 export function deleteFood(meals: Meals, slot: MealName, uniqueId: string, now: Date): Meals {
   haptics.light();
   const next = removeEntry(meals, slot, uniqueId);
+  void saveMeals(next, now);
+  return next;
+}
+
+/**
+ * Yesterday's entries of a slot added again today, as if each food had been chosen with its
+ * quantity: totals recomputed, and a new id each, after any id already in the slot.
+ */
+export function copyYesterdayMeal(meals: Meals, slot: MealName, history: MealHistory, now: Date): Meals | null {
+  const source = yesterdaysEntries(history, slot, now);
+  if (source.length === 0) return null;
+  haptics.success();
+  const taken = meals[slot].map((e) => Number(e.uniqueId)).filter(Number.isFinite);
+  const first = Math.max(now.getTime(), ...taken.map((id) => id + 1));
+  let next = meals;
+  source.forEach((entry, i) => {
+    next = addEntry(next, slot, entryFromFood(entry, entry.quantity, first + i));
+  });
   void saveMeals(next, now);
   return next;
 }

@@ -12,9 +12,11 @@ function setup() {
   const states: SearchState[] = [];
   const pending: Pending[] = [];
   let notFound = 0;
+  let throttled = 0;
   const search = createFoodSearch({
     onChange: (s) => states.push(s),
     onNotFound: () => void (notFound += 1),
+    onThrottled: () => void (throttled += 1),
     find: (query) =>
       new Promise<SearchOutcome>((resolve) => {
         pending.push({
@@ -27,7 +29,7 @@ function setup() {
         });
       }),
   });
-  return { search, states, pending, last: () => states[states.length - 1]!, notFound: () => notFound };
+  return { search, states, pending, last: () => states[states.length - 1]!, notFound: () => notFound, throttled: () => throttled };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -128,5 +130,17 @@ describe('the search field', () => {
     jest.advanceTimersByTime(1000);
     expect(pending).toEqual([]);
     expect(states).toHaveLength(seen);
+  });
+
+  it('keeps the list and tells the user to wait when the search was held back', async () => {
+    const { search, pending, last, notFound, throttled } = setup();
+    search.onSearchTextChange('xq');
+    jest.advanceTimersByTime(500);
+    await pending[0]!.answer({ kind: 'results', foods: [food('Xq')] });
+    search.onSearchTextChange('xqz');
+    jest.advanceTimersByTime(500);
+    await pending[1]!.answer({ kind: 'throttled' });
+    expect(last()).toEqual({ text: 'xqz', results: [food('Xq')], searching: false });
+    expect([throttled(), notFound()]).toEqual([1, 0]);
   });
 });

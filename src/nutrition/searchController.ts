@@ -18,6 +18,8 @@ type Deps = {
   onChange: (state: SearchState) => void;
   /** A failed online attempt. */
   onNotFound: () => void;
+  /** A search the phone did not send, to keep within the food service's allowance. */
+  onThrottled: () => void;
   find?: (query: string) => Promise<SearchOutcome>;
 };
 
@@ -26,7 +28,7 @@ type Deps = {
  * A reply that arrives after the text changed (or the field was reset) is dropped, so an old query
  * never replaces the list of a newer one.
  */
-export function createFoodSearch({ onChange, onNotFound, find = findFoods }: Deps) {
+export function createFoodSearch({ onChange, onNotFound, onThrottled, find = findFoods }: Deps) {
   let state = EMPTY_SEARCH;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let generation = 0;
@@ -52,6 +54,10 @@ export function createFoodSearch({ onChange, onNotFound, find = findFoods }: Dep
     if (disposed || mine !== generation) return;
     if (outcome.kind === 'results') set({ results: outcome.foods, searching: false });
     else if (outcome.kind === 'unchanged') set({ searching: false });
+    else if (outcome.kind === 'throttled') {
+      set({ searching: false });
+      onThrottled();
+    }
     else {
       logError('Food search error:', outcome.error);
       set({ results: [], searching: false });

@@ -1,4 +1,7 @@
-type Handler = (url: string, headers: Record<string, string>) => Promise<string>;
+import type { HttpReply } from './http';
+
+/** A body alone is a reply with status 200. */
+type Handler = (url: string, headers: Record<string, string>) => Promise<string | HttpReply>;
 
 /** Every request the app made, in order. */
 export const httpLog: { url: string; headers: Record<string, string> }[] = [];
@@ -13,9 +16,14 @@ export function answerHttp(next: Handler) {
   handler = next;
 }
 
-export async function getText(url: string, headers: Record<string, string> = {}): Promise<string> {
+export async function getReply(url: string, headers: Record<string, string> = {}): Promise<HttpReply> {
   httpLog.push({ url, headers: { ...headers } });
-  return handler(url, headers);
+  const reply = await handler(url, headers);
+  return typeof reply === 'string' ? { status: 200, body: reply } : reply;
+}
+
+export async function getText(url: string, headers: Record<string, string> = {}): Promise<string> {
+  return (await getReply(url, headers)).body;
 }
 
 export function resetHttp() {

@@ -7,3 +7,12 @@ export async function getText(url: string, headers: Record<string, string> = {})
   const response = await fetch(url, { headers: allowed });
   return response.text();
 }
+
+export type HttpReply = { status: number; body: string };
+
+/** HTTP GET with the status beside the body; rejects only when no reply came. */
+export async function getReply(url: string, headers: Record<string, string> = {}): Promise<HttpReply> {
+  const allowed = Object.fromEntries(Object.entries(headers).filter(([name]) => !FORBIDDEN.has(name.toLowerCase())));
+  const response = await fetch(url, { headers: allowed });
+  return { status: response.status, body: await response.text() };
+}

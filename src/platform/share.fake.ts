@@ -1,10 +1,11 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import type { ImageShareOptions, ImageShareResult } from './share';
+import type { FileShareResult, ImageShareOptions, ImageShareResult, TextFile } from './share';
 
 export type ShareRecord =
   | { kind: 'text'; message: string }
-  | { kind: 'image'; mimeType: 'image/png'; dialogTitle: string; fileName: string };
+  | { kind: 'image'; mimeType: 'image/png'; dialogTitle: string; fileName: string }
+  | { kind: 'file'; dialogTitle: string } & TextFile;
 
 /** What the app shared, in order. */
 export const shareLog: ShareRecord[] = [];
@@ -32,6 +33,13 @@ export async function shareViewAsPng(view: RefObject<View | null>, options: Imag
   if (failure) throw failure;
   if (!imageSharing) return 'unavailable';
   shareLog.push({ kind: 'image', mimeType: 'image/png', ...options });
+  return 'shared';
+}
+
+export async function shareTextFiles(files: readonly TextFile[], dialogTitle: string): Promise<FileShareResult> {
+  if (failure) throw failure;
+  if (!imageSharing) return 'unavailable';
+  for (const file of files) shareLog.push({ kind: 'file', dialogTitle, ...file });
   return 'shared';
 }
 

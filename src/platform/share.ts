@@ -1,3 +1,4 @@
+import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 import type { RefObject } from 'react';
 import { Share, type View } from 'react-native';
@@ -20,5 +21,24 @@ export async function shareViewAsPng(view: RefObject<View | null>, { dialogTitle
   const uri = await captureRef(view, { format: 'png', quality: 1, result: 'tmpfile' });
   if (!(await Sharing.isAvailableAsync())) return 'unavailable';
   await Sharing.shareAsync(uri, { mimeType: 'image/png', dialogTitle, UTI: 'public.png' });
+  return 'shared';
+}
+
+export type TextFile = { fileName: string; mimeType: string; text: string };
+export type FileShareResult = 'shared' | 'unavailable';
+
+/**
+ * Writes each text to a file in the app's cache and hands it to the share sheet, one sheet after
+ * the other (Android shares one file at a time); 'unavailable' when there is no share sheet for files.
+ */
+export async function shareTextFiles(files: readonly TextFile[], dialogTitle: string): Promise<FileShareResult> {
+  if (!(await Sharing.isAvailableAsync())) return 'unavailable';
+  for (const { fileName, mimeType, text } of files) {
+    const file = new File(Paths.cache, fileName);
+    if (file.exists) file.delete();
+    file.create();
+    file.write(text);
+    await Sharing.shareAsync(file.uri, { mimeType, dialogTitle });
+  }
   return 'shared';
 }

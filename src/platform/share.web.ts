@@ -32,3 +32,22 @@ export async function shareViewAsPng(view: RefObject<View | null>, { fileName }:
   link.remove();
   return 'shared';
 }
+
+export type TextFile = { fileName: string; mimeType: string; text: string };
+export type FileShareResult = 'shared' | 'unavailable';
+
+/** Each text as a download of its own. */
+export async function shareTextFiles(files: readonly TextFile[], _dialogTitle: string): Promise<FileShareResult> {
+  for (const { fileName, mimeType, text } of files) {
+    const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
+    const link = document.createElement('a');
+    link.href = url;
+    link.download = fileName;
+    document.body.appendChild(link);
+    link.click();
+    link.remove();
+    // The download has its own copy once started; a later tick is enough.
+    setTimeout(() => URL.revokeObjectURL(url), 1000);
+  }
+  return 'shared';
+}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { hapticLog, loggedErrors, openedUrls } from '../../test/fakes';
+import { hapticLog, loggedErrors, openedUrls, shareLog } from '../../test/fakes';
 import { renderWithApp } from '../../test/render';
 import { backend } from '../data/backend';
 import { todayKey } from '../data/dayKey';
@@ -371,6 +371,24 @@ describe('name, theme and avatar', () => {
 });
 
 describe('settings, about and sign-out', () => {
+  it('exports my data as a JSON and a CSV file from "Verilerimi Dışa Aktar", and says so when it fails', async () => {
+    const { alerts } = await showProfile();
+    press('profile.menu.button');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Verilerimi Dışa Aktar' })));
+    await waitFor(() => expect(shareLog).toHaveLength(2));
+    expect(shareLog.map((s) => (s.kind === 'file' ? s.mimeType : s.kind))).toEqual(['application/json', 'text/csv']);
+    expect(alerts).toEqual([]);
+
+    memory().cloud.getUser = async () => {
+      throw new Error('offline');
+    };
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Verilerimi Dışa Aktar' })));
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0]).toEqual({ title: 'Hata', message: 'Verilerin dışa aktarılamadı. İnternet bağlantını kontrol edip tekrar dene.' });
+    expect(loggedErrors.map((e) => e.prefix)).toEqual(['Data export error:']);
+    expect(shareLog).toHaveLength(2);
+  });
+
   it('shows the contact address over the open settings sheet', async () => {
     const { alerts } = await showProfile();
     press('profile.menu.button');

@@ -24,6 +24,7 @@ import { StatsCard } from './StatsCard';
 import { ThemeSheet } from './ThemeSheet';
 import { useFastingHistory } from './useFastingHistory';
 import { useProfile } from './useProfile';
+import { useDataExport } from './useDataExport';
 import { useReport } from './useReport';
 import { WeightSheet } from './WeightSheet';
 
@@ -39,6 +40,7 @@ export function ProfileScreen() {
   const profile = useProfile();
   const report = useReport();
   const history = useFastingHistory();
+  const dataExport = useDataExport();
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const followUp = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => void (followUp.current && clearTimeout(followUp.current)), []);
@@ -199,6 +201,8 @@ export function ProfileScreen() {
         onAbout={() => afterSettings('about')}
         onPrivacy={() => afterSettings('privacy')}
         onDeleteAccount={() => afterSettings('deleteAccount')}
+        onExport={dataExport.exportData}
+        exporting={dataExport.exporting}
       />
       <AboutSheet visible={sheet === 'about'} onClose={close} theme={theme} onPrivacy={() => afterSettings('privacy')} />
       <PrivacySheet visible={sheet === 'privacy'} onClose={close} testID="profile.privacy" />

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import type { IconName } from '../foundation/ui/ConfirmDialog';
 import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
@@ -15,14 +15,17 @@ type Props = {
   onAbout: () => void;
   onPrivacy: () => void;
   onDeleteAccount: () => void;
+  onExport: () => void;
+  exporting: boolean;
 };
 
-export function SettingsSheet({ visible, onClose, theme, onNotificationHelp, onContact, onAbout, onPrivacy, onDeleteAccount }: Props) {
+export function SettingsSheet({ visible, onClose, theme, onNotificationHelp, onContact, onAbout, onPrivacy, onDeleteAccount, onExport, exporting }: Props) {
   const styles = useStyles(theme);
-  const rows: { id: string; label: string; icon: IconName; colour: string; onPress: () => void }[] = [
+  const rows: { id: string; label: string; icon: IconName; colour: string; onPress: () => void; busy?: boolean }[] = [
     { id: 'notifications', label: 'Bildirim Sorunu Çözümü', icon: 'alert-circle-outline', colour: profileColours.danger, onPress: onNotificationHelp },
     { id: 'contact', label: 'İletişim', icon: 'mail-outline', colour: theme.textDark, onPress: onContact },
     { id: 'about', label: 'Hakkında & Yasal Bildirimler', icon: 'information-circle-outline', colour: theme.textDark, onPress: onAbout },
+    { id: 'export', label: 'Verilerimi Dışa Aktar', icon: 'download-outline', colour: theme.textDark, onPress: onExport, busy: exporting },
     { id: 'privacy', label: 'Gizlilik Politikası', icon: 'lock-closed-outline', colour: theme.textDark, onPress: onPrivacy },
     // Last and red: the one row that cannot be undone.
     { id: 'deleteAccount', label: 'Hesabımı Sil', icon: 'trash-outline', colour: profileColours.danger, onPress: onDeleteAccount },
@@ -32,9 +35,18 @@ export function SettingsSheet({ visible, onClose, theme, onNotificationHelp, onC
       {rows.map((row, i) => (
         <View key={row.id}>
           {i > 0 ? <View style={styles.divider} /> : null}
-          <Pressable testID={`profile.settings.${row.id}`} accessibilityRole="button" style={styles.row} onPress={row.onPress}>
+          <Pressable
+            testID={`profile.settings.${row.id}`}
+            accessibilityRole="button"
+            accessibilityLabel={row.label}
+            accessibilityState={{ busy: !!row.busy, disabled: !!row.busy }}
+            disabled={row.busy}
+            style={styles.row}
+            onPress={row.onPress}
+          >
             <Ionicons name={row.icon} size={24} color={row.colour} />
             <Text style={[styles.label, { color: row.colour }]}>{row.label}</Text>
+            {row.busy ? <ActivityIndicator style={styles.busy} color={theme.primary} /> : null}
           </Pressable>
         </View>
       ))}
@@ -45,5 +57,6 @@ export function SettingsSheet({ visible, onClose, theme, onNotificationHelp, onC
 const useStyles = themedStyles((theme) => ({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
   label: { fontSize: 16, fontWeight: '600', marginLeft: 14 },
+  busy: { marginLeft: 'auto' },
   divider: { height: 1, backgroundColor: theme.border },
 }));

@@ -32,14 +32,14 @@ const permissionLine = (name) => manifest.split('\n').find((line) => line.includ
 
 describe('the Android manifest', () => {
   test('asks for the permissions the app uses', () => {
-    for (const name of ['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM', 'RECEIVE_BOOT_COMPLETED', 'VIBRATE']) {
+    for (const name of ['POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM', 'RECEIVE_BOOT_COMPLETED', 'VIBRATE', 'CAMERA']) {
       assert.match(permissionLine(name), /uses-permission/, name);
       assert.doesNotMatch(permissionLine(name), /tools:node="remove"/, name);
     }
   });
 
   test('removes the permissions the app does not use, including what libraries bring', () => {
-    for (const name of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'MODIFY_AUDIO_SETTINGS', 'USE_EXACT_ALARM']) {
+    for (const name of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE', 'MODIFY_AUDIO_SETTINGS', 'USE_EXACT_ALARM', 'RECORD_AUDIO']) {
       const line = permissionLine(name);
       assert.ok(line === '' || line.includes('tools:node="remove"'), `${name}: ${line}`);
     }

@@ -1,6 +1,6 @@
 // The user document as Firestore hands it back, with every field the app cannot use left out.
 import type { ArchiveDocument, CloudTimestamp, Gender, UserDocument } from '../types';
-import { readAgendaItems, readBadges, readDailyMealsRecord, readDailyStats, readDayMap, readWeightHistory } from './records';
+import { readAgendaItems, readBadges, readDailyMealsRecord, readDailyStats, readDayMap, readMealSlots, readWeightHistory } from './records';
 import { isMap, isRealDayKey, readNumberIn, readText, readWholeIn, reportDamage, type StoredMap } from './values';
 
 const GENDERS: readonly Gender[] = ['Kadın', 'Erkek'];
@@ -33,6 +33,7 @@ const FIELD_READERS: { [K in keyof UserDocument]-?: (value: unknown) => UserDocu
   agenda: (v) => (isListLike(v) ? readAgendaItems(v, 'users.agenda') : undefined),
   weightHistory: (v) => (isListLike(v) ? readWeightHistory(v, 'users.weightHistory') : undefined),
   selectedTheme: readText,
+  mealHistory: (v) => (isMap(v) ? readDayMap(v, 'users.mealHistory', (day) => readMealSlots(day, 'users.mealHistory.day')) : undefined),
 };
 
 /** Null when there is no document; fields of unknown names are left out too. */

@@ -1,0 +1,247 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { chromium } from 'playwright-core';
+import { chromiumArgs } from '../scripts/chromium.mjs';
+import { writeBarcodeVideo } from '../scripts/barcode-video.mjs';
+import { appUrl, createEmulatorAccount, launchBrowser, openPage, openTab, screenshot, signInThroughApp, uniqueEmail } from './browser.mjs';
+
+const PROJECT = 'demo-orvet';
+const CODE = '8690504018018';
+
+// Firestore's REST encoding of plain JSON values.
+function encode(value) {
+  if (typeof value === 'string') return { stringValue: value };
+  if (typeof value === 'boolean') return { booleanValue: value };
+  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  if (Array.isArray(value)) return { arrayValue: { values: value.map(encode) } };
+  return { mapValue: { fields: Object.fromEntries(Object.entries(value).map(([k, v]) => [k, encode(v)])) } };
+}
+
+function decode(value) {
+  if ('stringValue' in value) return value.stringValue;
+  if ('booleanValue' in value) return value.booleanValue;
+  if ('integerValue' in value) return Number(value.integerValue);
+  if ('doubleValue' in value) return value.doubleValue;
+  if ('arrayValue' in value) return (value.arrayValue.values ?? []).map(decode);
+  if ('mapValue' in value) return Object.fromEntries(Object.entries(value.mapValue.fields ?? {}).map(([k, v]) => [k, decode(v)]));
+  return null;
+}
+
+// As the owner, past the security rules: what another phone would have written earlier.
+async function firestore(method, path, body) {
+  const url = `http://${process.env.FIRESTORE_EMULATOR_HOST}/v1/projects/${PROJECT}/databases/(default)/documents/${path}`;
+  const response = await fetch(url, {
+    method,
+    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
+    body: body && JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`Firestore ${method} ${path}: ${await response.text()}`);
+  return response.json();
+}
+
+const seedUser = (uid, doc) => firestore('PATCH', `users/${uid}`, { fields: encode(doc).mapValue.fields });
+const readUser = async (uid) => decode({ mapValue: await firestore('GET', `users/${uid}`) });
+
+/** The user document once `ready` holds for it: the screen shows a change before its write lands. */
+async function userWhen(uid, ready) {
+  for (let i = 0; i < 100; i++) {
+    const doc = await readUser(uid).catch(() => null);
+    if (doc && ready(doc)) return doc;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('The change did not reach the cloud');
+}
+
+const pad = (n) => String(n).padStart(2, '0');
+const dayKey = (date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+const now = new Date();
+const yesterday = dayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 12));
+const entry = (food, quantity, uniqueId) => ({
+  ...food,
+  quantity,
+  totalCal: Math.round(food.cal * quantity),
+  totalP: Math.round(food.p * quantity),
+  totalC: Math.round(food.c * quantity),
+  totalF: Math.round(food.f * quantity),
+  uniqueId,
+});
+const SIMIT = { id: 'l6', name: 'Simit', unit: '1 Adet', cal: 275, p: 8, c: 50, f: 5, icon: '🥯' };
+const EGG = { id: 'l1', name: 'Haşlanmış Yumurta', unit: '1 Adet', cal: 78, p: 6, c: 0.5, f: 5, icon: '🥚' };
+const textOf = (page, id) => page.getByTestId(id).innerText();
+
+async function signedInOnNutrition(page, doc) {
+  const email = uniqueEmail('ekstra');
+  const uid = await createEmulatorAccount(email, 'gizli123');
+  await seedUser(uid, { name: 'Ayşe Yılmaz', email, targetCalories: 1800, ...doc });
+  await page.goto(appUrl());
+  await page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
+  await signInThroughApp(page, email, 'gizli123');
+  await page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
+  await openTab(page, 'tabs.nutrition', 'nutrition.screen');
+  return uid;
+}
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser?.close());
+
+describe('beyond the daily log', () => {
+  test("copies yesterday's breakfast into today, in the cloud and on the dashboard too", async () => {
+    const { page, consoleErrors } = await openPage(browser);
+    const breakfast = [entry(SIMIT, 1.5, '1700000000000'), entry(EGG, 1, '1700000000001')];
+    const uid = await signedInOnNutrition(page, {
+      mealHistory: { [yesterday]: { Kahvaltı: breakfast, Öğle: [], Akşam: [], AraÖğün: [] } },
+    });
+    const copy = page.getByRole('button', { name: 'Dünkü öğünü ekle: Kahvaltı' });
+    await copy.waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByRole('button', { name: /Dünkü öğünü ekle/ }).count(), 1);
+    await screenshot(page, 'extras-copy-offered');
+    await copy.click();
+    await page.getByTestId('nutrition.meal.breakfast.entry.1').waitFor();
+    assert.equal(await textOf(page, 'nutrition.meal.breakfast.entry.0.name'), 'Simit');
+    assert.equal(await textOf(page, 'nutrition.meal.breakfast.entry.0.quantity'), '1.5');
+    assert.equal(await textOf(page, 'nutrition.summary.kcal'), '491');
+    assert.equal(await copy.count(), 0);
+    await screenshot(page, 'extras-copy-done');
+
+    const doc = await userWhen(uid, (d) => d.dailyMeals?.totalCal === 491);
+    assert.equal(doc.dailyMeals.date, dayKey(new Date()));
+    const ids = doc.dailyMeals.meals.Kahvaltı.map((e) => e.uniqueId);
+    assert.equal(ids.length, 2);
+    assert.ok(ids.every((id) => !breakfast.some((e) => e.uniqueId === id)), `new ids: ${ids}`);
+    assert.deepEqual(Object.keys(doc.mealHistory).sort(), [yesterday, dayKey(new Date())].sort());
+
+    await openTab(page, 'tabs.summary', 'dashboard.calorie.consumed');
+    assert.equal(await textOf(page, 'dashboard.calorie.consumed'), '491');
+    assert.deepEqual(consoleErrors, []);
+  });
+
+  test('lists a food added before under "Son Eklenenler" and logs it with one tap', async () => {
+    const { page, consoleErrors } = await openPage(browser);
+    await signedInOnNutrition(page, {});
+    await page.getByTestId('nutrition.meal.breakfast.add.button').click();
+    assert.equal(await page.getByText('Son Eklenenler').count(), 0);
+    await page.getByTestId('nutrition.sheet.search.input').fill('Simit');
+    await page.getByTestId('nutrition.sheet.result.0').click();
+    await page.getByTestId('nutrition.sheet.add.button').click();
+    await page.getByTestId('nutrition.sheet').waitFor({ state: 'detached' });
+
+    await page.getByTestId('nutrition.meal.dinner.add.button').click();
+    await page.getByText('Son Eklenenler').waitFor();
+    await screenshot(page, 'extras-recent-foods');
+    await page.getByRole('button', { name: 'Simit, 1 Adet, 275 kcal' }).click();
+    assert.equal(await textOf(page, 'nutrition.sheet.detail.name'), 'Simit');
+    await page.getByTestId('nutrition.sheet.add.button').click();
+    await page.getByTestId('nutrition.meal.dinner.entry.0').waitFor();
+    assert.equal(await textOf(page, 'nutrition.meal.dinner.entry.0.name'), 'Simit');
+    assert.equal(await textOf(page, 'nutrition.summary.kcal'), '550');
+    assert.deepEqual(consoleErrors, []);
+  });
+
+  test('exports my data as two downloads that parse back', async () => {
+    const { page, consoleErrors } = await openPage(browser);
+    const uid = await signedInOnNutrition(page, {
+      weight: 65.5,
+      dailyStats: { [yesterday]: { consumedCalories: 1830, water: 2000, steps: 8000 } },
+      weightHistory: [{ date: yesterday, weight: 65.5 }],
+    });
+    await openTab(page, 'tabs.profile', 'profile.menu.button');
+    await page.getByTestId('profile.menu.button').click();
+    const downloads = [];
+    page.on('download', (download) => downloads.push(download));
+    const row = page.getByRole('button', { name: 'Verilerimi Dışa Aktar' });
+    await row.waitFor();
+    // The sheet slides up; the picture is of where it comes to rest.
+    await page.waitForTimeout(600);
+    await screenshot(page, 'extras-export-row');
+    await row.click();
+    for (let i = 0; i < 100 && downloads.length < 2; i++) await new Promise((resolve) => setTimeout(resolve, 100));
+    assert.equal(downloads.length, 2);
+    const files = {};
+    for (const download of downloads) {
+      const path = join(tmpdir(), `${process.pid}-${download.suggestedFilename()}`);
+      await download.saveAs(path);
+      files[download.suggestedFilename().endsWith('.json') ? 'json' : 'csv'] = readFileSync(path);
+    }
+    const data = JSON.parse(files.json.toString('utf8'));
+    assert.equal(data.user.name, 'Ayşe Yılmaz');
+    assert.equal(data.user.weight, 65.5);
+    assert.deepEqual(data.fastingHistory, []);
+    assert.equal(typeof data.deviceKeys, 'object');
+    assert.ok(!JSON.stringify(data).includes('refreshToken'), 'sign-in tokens stay out of the export');
+    assert.deepEqual([...files.csv.subarray(0, 3)], [0xef, 0xbb, 0xbf]);
+    const lines = files.csv.subarray(3).toString('utf8').split('\r\n');
+    assert.equal(lines[0], 'Tarih,Alınan (kcal),Yakılan (kcal),Su (ml),Adım,Kilo (kg)');
+    assert.ok(lines.includes(`${yesterday},1830,,2000,8000,65.5`), lines.join(' | '));
+    assert.ok(uid);
+    await screenshot(page, 'extras-export-done');
+    assert.deepEqual(consoleErrors, []);
+  });
+});
+
+describe('scanning a barcode', () => {
+  let camera;
+  before(async () => {
+    const video = writeBarcodeVideo(join(process.cwd(), 'artifacts', 'barcode.y4m'), CODE);
+    camera = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH,
+      args: [...chromiumArgs(), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+    });
+  });
+  after(() => camera?.close());
+
+  test('reads the code from the camera, looks it up and logs the product; the scanner loads only then', async () => {
+    const { page, consoleErrors } = await openPage(camera);
+    await page.context().grantPermissions(['camera']);
+    const lookups = [];
+    const foreign = [];
+    const app = new URL(appUrl());
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      const local = url.host === app.host || url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+      if (!local && !url.pathname.includes('/api/v2/product/') && !url.pathname.includes('/cgi/search.pl')) foreign.push(request.url());
+    });
+    const wasm = [];
+    page.on('request', (request) => request.url().endsWith('.wasm') && wasm.push(new URL(request.url()).pathname));
+    await page.route('**/api/v2/product/**', (route) => {
+      lookups.push(new URL(route.request().url()).pathname);
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: CODE, status: 1, product: { product_name: 'Çikolatalı Gofret', nutriments: { 'energy-kcal_100g': 532.5, proteins_100g: 6.4, carbohydrates_100g: 60, fat_100g: 29.5 } } }),
+      });
+    });
+    await signedInOnNutrition(page, {});
+
+    // The entry bundle has neither the camera nor the decoder.
+    const html = await (await fetch(appUrl())).text();
+    const entries = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+    for (const src of entries) {
+      const code = await (await fetch(new URL(src, appUrl()))).text();
+      assert.ok(!code.includes('zxing') && !code.includes('CameraView'), `${src} carries the scanner`);
+    }
+
+    await page.getByTestId('nutrition.meal.snack.add.button').click();
+    await page.getByRole('button', { name: 'Barkod Tara' }).click();
+    await page.getByTestId('nutrition.sheet.scan').waitFor();
+    // The camera's picture, unless the code was read before it could be taken.
+    await page.locator('video').waitFor({ timeout: 10_000 }).then(() => screenshot(page, 'extras-scan-camera'), () => undefined);
+    await page.getByTestId('nutrition.sheet.detail.name').waitFor({ timeout: 30_000 });
+    assert.equal(await textOf(page, 'nutrition.sheet.detail.name'), 'Çikolatalı Gofret');
+    assert.equal(await textOf(page, 'nutrition.sheet.detail.kcal'), 'Eklenecek Kalori: 533 kcal');
+    await screenshot(page, 'extras-scan-found');
+    await page.getByTestId('nutrition.sheet.add.button').click();
+    await page.getByTestId('nutrition.meal.snack.entry.0').waitFor();
+    assert.equal(await textOf(page, 'nutrition.meal.snack.entry.0.name'), 'Çikolatalı Gofret');
+    assert.deepEqual(lookups, [`/api/v2/product/${CODE}.json`]);
+    assert.deepEqual(wasm.filter((p) => p.includes('zxing')), ['/zxing_reader.wasm']);
+    assert.deepEqual(foreign, []);
+    await screenshot(page, 'extras-scan-logged');
+    assert.deepEqual(consoleErrors, []);
+  });
+});

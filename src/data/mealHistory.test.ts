@@ -1,0 +1,48 @@
+import { readMealEntry, readMealHistory, readStoredMealHistory, withToday, type MealSlots } from './mealHistory';
+
+const NOW = new Date(2025, 2, 5, 9, 30);
+const entry = {
+  id: 'l6', name: 'Simit', unit: '1 Adet', cal: 275, p: 8, c: 50, f: 5, icon: '🥯',
+  quantity: 1, totalCal: 275, totalP: 8, totalC: 50, totalF: 5, uniqueId: '1741156200000',
+};
+const slots = (breakfast: unknown[] = [entry]): MealSlots => ({ Kahvaltı: breakfast as MealSlots['Kahvaltı'], Öğle: [], Akşam: [], AraÖğün: [] });
+
+describe('the seven-day meal history', () => {
+  it('keeps today and the six days before it at each write, dropping older and future days', () => {
+    const days = Object.fromEntries(
+      ['2025-02-26', '2025-02-27', '2025-02-28', '2025-03-01', '2025-03-04', '2025-03-06'].map((d) => [d, slots()]),
+    );
+    expect(Object.keys(withToday(days, slots(), NOW)).sort()).toEqual(['2025-02-27', '2025-02-28', '2025-03-01', '2025-03-04', '2025-03-05']);
+  });
+
+  it('steps back over a month end and a leap day', () => {
+    const march1 = new Date(2024, 2, 1, 8);
+    const kept = withToday({ '2024-02-23': slots(), '2024-02-24': slots(), '2024-02-29': slots() }, slots(), march1);
+    expect(Object.keys(kept).sort()).toEqual(['2024-02-24', '2024-02-29', '2024-03-01']);
+  });
+
+  it('does not keep a today that was emptied', () => {
+    expect(withToday({ '2025-03-05': slots(), '2025-03-04': slots() }, slots([]), NOW)).toEqual({ '2025-03-04': slots() });
+  });
+
+  it.each([
+    ['a text', 'Simit'],
+    ['a missing uniqueId', { ...entry, uniqueId: undefined }],
+    ['calories as text', { ...entry, totalCal: '275' }],
+    ['a quantity of 0', { ...entry, quantity: 0 }],
+    ['an infinite total', { ...entry, totalCal: Infinity }],
+    ['a blank name', { ...entry, name: '  ' }],
+  ])('drops an entry with %s and keeps its good neighbours', (_, damaged) => {
+    expect(readMealEntry(damaged)).toBeNull();
+    const read = readMealHistory({ '2025-03-04': { Kahvaltı: [damaged, entry], Öğle: 'x', Gece: [entry] }, dün: {} }, NOW);
+    expect(read).toEqual({ '2025-03-04': slots([entry]) });
+  });
+
+  it("treats another account's device copy, or a damaged one, as no history", () => {
+    const stored = { owner: 'ayse', days: { '2025-03-04': slots() } };
+    expect(readStoredMealHistory(stored, 'ayse', NOW)).toEqual({ '2025-03-04': slots() });
+    expect(readStoredMealHistory(stored, 'mehmet', NOW)).toEqual({});
+    expect(readStoredMealHistory({ days: stored.days }, 'ayse', NOW)).toEqual({});
+    expect(readStoredMealHistory([], 'ayse', NOW)).toEqual({});
+  });
+});

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { answerHttp, cameraLog, httpLog, setCameraPermission, showBarcode } from '../../test/fakes';
+import { renderWithApp } from '../../test/render';
+import { backend } from '../data/backend';
+import { withKeyLock } from '../data/keyLock';
+import type { MemoryBackend } from '../data/memoryBackend';
+import type { DailyMealsRecord } from '../data/types';
+import { MEALS_KEY } from './mealLog';
+import { NutritionScreen } from './NutritionScreen';
+
+const memory = () => backend() as MemoryBackend;
+const CODE = '8690504018018';
+const button = (name: string) => screen.getByRole('button', { name });
+const product = JSON.stringify({
+  code: CODE,
+  status: 1,
+  product: { product_name: 'Çikolatalı Gofret', nutriments: { 'energy-kcal_100g': 532.5, proteins_100g: 6.4, carbohydrates_100g: 60, fat_100g: 29.5 } },
+});
+
+/** The snack sheet open and "Barkod Tara" tapped, the scanner loaded and the camera allowed. */
+async function openScanner() {
+  const uid = await memory().auth.createAccount('ayse@example.com', 'gizli123');
+  await memory().cloud.setUser(uid, { name: 'Ayşe' });
+  const view = renderWithApp(<NutritionScreen />);
+  await act(async () => undefined);
+  fireEvent.press(screen.getByTestId('nutrition.meal.snack.add.button'));
+  await act(async () => fireEvent.press(button('Barkod Tara')));
+  return { uid, ...view };
+}
+
+async function scan(data: string, type = 'ean13') {
+  let seen = false;
+  await act(async () => {
+    seen = showBarcode(data, type);
+  });
+  return seen;
+}
+
+afterEach(() => act(() => withKeyLock(MEALS_KEY, async () => undefined)));
+
+describe('scanning a barcode', () => {
+  it('looks up a found code and logs the product from the quantity step, as a search result', async () => {
+    answerHttp(async (url) => (url.endsWith(`/api/v2/product/${CODE}.json`) ? product : '<html></html>'));
+    const { uid, alerts } = await openScanner();
+    expect(cameraLog.requests).toBe(1);
+    expect(screen.getByTestId('camera.preview')).toBeTruthy();
+
+    expect(await scan(CODE)).toBe(true);
+    expect(screen.getByTestId('nutrition.sheet.detail.name')).toHaveTextContent('Çikolatalı Gofret');
+    expect(screen.getByTestId('nutrition.sheet.detail.kcal')).toHaveTextContent('Eklenecek Kalori: 533 kcal');
+    fireEvent.press(screen.getByTestId('nutrition.sheet.add.button'));
+    await act(() => withKeyLock(MEALS_KEY, async () => undefined));
+    const saved = memory().cloud.users.get(uid)?.dailyMeals as DailyMealsRecord;
+    expect(saved.meals.AraÖğün).toEqual([expect.objectContaining({ id: CODE, name: 'Çikolatalı Gofret', cal: 533, icon: '🥫' })]);
+    expect(alerts).toEqual([]);
+    expect(httpLog).toHaveLength(1);
+  });
+
+  it('offers the manual entry with the code in the name field for an unknown code', async () => {
+    answerHttp(async () => ({ status: 404, body: '{"status":0,"status_verbose":"product not found"}' }));
+    const { alerts } = await openScanner();
+    await scan(CODE);
+    expect(alerts).toEqual([{ title: 'Bulunamadı', message: 'Bu barkod bulunamadı.' }]);
+    expect(screen.getByTestId('nutrition.sheet.manual.name.input').props.value).toBe(CODE);
+  });
+
+  it('keeps scanning past a misread, and stops listening while a code is looked up', async () => {
+    let answer: (body: string) => void = () => undefined;
+    answerHttp(() => new Promise((resolve) => (answer = resolve)));
+    await openScanner();
+    // A wrong check digit is a misread: nothing is sent.
+    expect(await scan('8690504018011')).toBe(true);
+    expect(httpLog).toHaveLength(0);
+    expect(await scan(CODE)).toBe(true);
+    expect(await scan(CODE)).toBe(false);
+    expect(httpLog).toHaveLength(1);
+    await act(async () => answer(product));
+    expect(screen.getByTestId('nutrition.sheet.detail.name')).toHaveTextContent('Çikolatalı Gofret');
+  });
+
+  it('says "Bulunamadı" for an unreadable reply and "Çok fazla arama yaptın, biraz bekle." past fifteen reads', async () => {
+    answerHttp(async () => '<html>bakım</html>');
+    const { alerts } = await openScanner();
+    await scan(CODE);
+    expect(alerts).toEqual([{ title: 'Bulunamadı', message: 'Aradığınız ürün bulunamadı. Lütfen manuel olarak ekleyin.' }]);
+
+    answerHttp(async () => ({ status: 404, body: '{}' }));
+    for (let i = 0; i < 14; i += 1) {
+      await act(async () => fireEvent.press(button('Barkod Tara')));
+      await scan(CODE);
+      fireEvent.press(screen.getByTestId('nutrition.sheet.manual.back.button'));
+    }
+    await act(async () => fireEvent.press(button('Barkod Tara')));
+    await scan(CODE);
+    expect(alerts.at(-1)).toEqual({ title: 'Biraz Bekle', message: 'Çok fazla arama yaptın, biraz bekle.' });
+    expect(httpLog).toHaveLength(15);
+    // Still in the scanner: the user can wait and hold the code up again.
+    expect(screen.getByTestId('camera.preview')).toBeTruthy();
+  });
+
+  it('explains a refused camera and leads back to the search', async () => {
+    setCameraPermission({ granted: false, canAskAgain: true });
+    await openScanner();
+    expect(screen.getByText('Kamera izni olmadan barkod okunamaz.')).toBeTruthy();
+    expect(screen.queryByTestId('camera.preview')).toBeNull();
+    setCameraPermission({ granted: true, canAskAgain: true });
+    await act(async () => fireEvent.press(button('İzin Ver')));
+    expect(screen.getByTestId('camera.preview')).toBeTruthy();
+    fireEvent.press(button('Geri'));
+    expect(screen.getByTestId('nutrition.sheet.search.input')).toBeTruthy();
+  });
+});

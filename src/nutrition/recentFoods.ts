@@ -1,0 +1,45 @@
+import { currentUserId } from '../data/auth';
+import { deviceStore } from '../data/deviceStore';
+import { withKeyLock } from '../data/keyLock';
+import { foodIdentity, readRecentFoods, RECENT_FOODS_KEY, RECENT_FOODS_MAX, type StoredRecentFoods } from '../data/recentFoods';
+import type { FoodRecord } from '../data/types';
+import { logError } from '../foundation/log';
+
+/** The food first, without its earlier place in the list, ten at most. */
+export function rememberFood(foods: readonly FoodRecord[], food: FoodRecord): FoodRecord[] {
+  const { id, name, unit, cal, p, c, f, icon } = food;
+  const plain = { id, name, unit, cal, p, c, f, icon };
+  const key = foodIdentity(plain);
+  return [plain, ...foods.filter((other) => foodIdentity(other) !== key)].slice(0, RECENT_FOODS_MAX);
+}
+
+async function read(uid: string): Promise<FoodRecord[]> {
+  try {
+    const text = await deviceStore.getItem(RECENT_FOODS_KEY);
+    return text ? readRecentFoods(JSON.parse(text), uid) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The signed-in account's recent foods on this phone, newest first. */
+export async function loadRecentFoods(): Promise<FoodRecord[]> {
+  const uid = currentUserId();
+  return uid ? read(uid) : [];
+}
+
+/** Puts an added food at the front of the account's list; resolves with the new list. */
+export function recordRecentFood(food: FoodRecord): Promise<FoodRecord[]> {
+  const uid = currentUserId();
+  if (!uid) return Promise.resolve([]);
+  return withKeyLock(RECENT_FOODS_KEY, async () => {
+    const foods = rememberFood(await read(uid), food);
+    const stored: StoredRecentFoods = { owner: uid, foods };
+    try {
+      await deviceStore.setItem(RECENT_FOODS_KEY, JSON.stringify(stored));
+    } catch (error) {
+      logError('Recent foods save error:', error);
+    }
+    return foods;
+  });
+}

@@ -1,0 +1,41 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import type { BarcodeCameraProps, CameraPermission, ScannedCode } from './camera';
+
+let permission: CameraPermission = { granted: true, canAskAgain: true };
+let listener: ((code: ScannedCode) => void) | undefined;
+/** How often the app asked for the camera. */
+export const cameraLog: { requests: number } = { requests: 0 };
+
+/** The answer the next permission requests give. */
+export function setCameraPermission(next: CameraPermission) {
+  permission = next;
+}
+
+/** Holds a code in front of the camera: reported only while the app listens for one. */
+export function showBarcode(data: string, type = 'ean13'): boolean {
+  if (!listener) return false;
+  listener({ type, data });
+  return true;
+}
+
+export async function requestCameraPermission(): Promise<CameraPermission> {
+  cameraLog.requests += 1;
+  return permission;
+}
+
+export function BarcodeCamera({ onScanned }: BarcodeCameraProps) {
+  useEffect(() => {
+    listener = onScanned;
+    return () => {
+      if (listener === onScanned) listener = undefined;
+    };
+  }, [onScanned]);
+  return <View testID="camera.preview" />;
+}
+
+export function resetCamera() {
+  permission = { granted: true, canAskAgain: true };
+  listener = undefined;
+  cameraLog.requests = 0;
+}

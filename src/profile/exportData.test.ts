@@ -1,0 +1,103 @@
+import { shareLog } from '../../test/fakes';
+import { backend } from '../data/backend';
+import { deviceStore } from '../data/deviceStore';
+import type { MemoryBackend } from '../data/memoryBackend';
+import type { UserDocument } from '../data/types';
+import { BYTE_ORDER_MARK, CSV_HEADER, exportCsv, exportMyData, withIsoTimes } from './exportData';
+
+const memory = () => backend() as MemoryBackend;
+const NOW = new Date(2025, 2, 6, 10, 0);
+
+const AYSE: UserDocument = {
+  name: 'Ayşe Yılmaz Çağlar',
+  email: 'ayse@example.com',
+  weight: 65.5,
+  createdAt: new Date(Date.UTC(2025, 0, 15, 8, 30, 0, 250)),
+  badges: [{ id: '1741161600000', name: 'Su Damlası', icon: '💧', date: '2025-03-05' }],
+  dailyStats: {
+    '2025-03-04': { consumedCalories: 1830, water: 2000, steps: 8000, burnedCalories: 310.5 },
+    '2025-03-05': { water: 1250 },
+  },
+  weightHistory: [
+    { date: '2025-03-01', weight: 66.2 },
+    { date: '2025-03-05', weight: 65.5 },
+  ],
+};
+
+async function exported() {
+  await exportMyData(NOW);
+  const [json, csv] = shareLog.filter((s) => s.kind === 'file') as { fileName: string; mimeType: string; text: string }[];
+  return { json: json!, csv: csv! };
+}
+
+describe('exporting my data', () => {
+  let uid: string;
+  beforeEach(async () => {
+    uid = await memory().auth.createAccount('ayse@example.com', 'gizli123');
+    await memory().cloud.setUser(uid, AYSE);
+    await memory().cloud.addFastingRecord({ userId: uid, date: '2025-03-05T12:00:00.000Z', durationSeconds: 57600, planHours: 16, isSuccess: true });
+  });
+
+  it('writes a JSON file that parses back to the user document, the fasting history and the device keys', async () => {
+    await deviceStore.setItem('userStreak', '4');
+    await deviceStore.setItem('dailySportCal', JSON.stringify({ '2025-03-06': 120 }));
+    await deviceStore.setItem('recentFoods', JSON.stringify({ owner: 'someoneElse', foods: [] }));
+    await deviceStore.setItem('firebase:authUser:key:[DEFAULT]', JSON.stringify({ stsTokenManager: { refreshToken: 'secret' } }));
+
+    const { json } = await exported();
+    expect(json.fileName).toBe('orvet-verilerim-2025-03-06.json');
+    expect(json.mimeType).toBe('application/json');
+    const data = JSON.parse(json.text);
+    expect(data.user).toEqual({ ...AYSE, createdAt: '2025-01-15T08:30:00.250Z' });
+    expect(data.fastingHistory).toEqual([expect.objectContaining({ userId: uid, date: '2025-03-05T12:00:00.000Z', durationSeconds: 57600 })]);
+    // Raw keys stay texts, JSON keys come back as values; another account's list and the sign-in tokens stay out.
+    expect(data.deviceKeys).toEqual({ userStreak: 4, dailySportCal: { '2025-03-06': 120 } });
+    expect(json.text).not.toContain('secret');
+  });
+
+  it('writes a CSV with a byte-order mark, a header and one row per day, cloud figures first, numbers with a dot', async () => {
+    await deviceStore.setItem('dailySportCal', JSON.stringify({ '2025-03-04': 999, '2025-03-06': 120 }));
+    await deviceStore.setItem('dailySteps', JSON.stringify({ count: 4321, date: '2025-03-06' }));
+    await deviceStore.setItem('water.json', JSON.stringify({ amount: 'çok', date: '2025-03-06' }));
+
+    const { csv } = await exported();
+    expect(csv.fileName).toBe('orvet-gunluk-2025-03-06.csv');
+    expect(csv.text.startsWith(BYTE_ORDER_MARK)).toBe(true);
+    expect(csv.text.slice(1).split('\r\n')).toEqual([
+      'Tarih,Alınan (kcal),Yakılan (kcal),Su (ml),Adım,Kilo (kg)',
+      '2025-03-01,,,,,66.2',
+      '2025-03-04,1830,310.5,2000,8000,',
+      '2025-03-05,,,1250,,65.5',
+      '2025-03-06,,120,,4321,',
+      '',
+    ]);
+    // The bytes as a spreadsheet program gets them: EF BB BF, then "Alınan" in UTF-8.
+    const bytes = new TextEncoder().encode(csv.text);
+    expect([...bytes.slice(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    expect(new TextDecoder().decode(bytes.slice(3, 3 + CSV_HEADER.length + 2))).toContain('Alınan');
+  });
+
+  it('fails without sharing anything when the cloud cannot be read', async () => {
+    memory().cloud.getUser = async () => {
+      throw Object.assign(new Error('offline'), { code: 'unavailable' });
+    };
+    await expect(exportMyData(NOW)).rejects.toThrow('offline');
+    expect(shareLog).toEqual([]);
+  });
+});
+
+describe('export helpers', () => {
+  it('turns timestamps at any depth into ISO texts and leaves other values alone', () => {
+    const stamp = { seconds: 1, nanoseconds: 0, toMillis: () => 1000 };
+    expect(withIsoTimes({ a: [{ at: stamp }], n: 1.5, s: 'ş', z: null })).toEqual({ a: [{ at: '1970-01-01T00:00:01.000Z' }], n: 1.5, s: 'ş', z: null });
+  });
+
+  it('skips damaged days and figures instead of failing', () => {
+    const text = exportCsv({
+      user: { dailyStats: { dün: { water: 5 }, '2025-03-04': { water: -1, steps: Number.NaN, consumedCalories: 1200 } } as never, weightHistory: 'x' as never },
+      fastingHistory: [],
+      device: { dailyStepsHistory: '{bozuk' },
+    });
+    expect(text.slice(1).split('\r\n')).toEqual([CSV_HEADER, '2025-03-04,1200,,,,', '']);
+  });
+});

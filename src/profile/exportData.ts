@@ -1,0 +1,170 @@
+// "Verilerimi Dışa Aktar": everything the app holds about the user, as one JSON and one CSV file.
+import { DAILY_SPORT_CAL_KEY, DAILY_STEPS_HISTORY_KEY, DAILY_STEPS_KEY } from '../data/activityKeys';
+import { currentUserId } from '../data/auth';
+import { cloud } from '../data/cloud';
+import { dayKeyOf } from '../data/dayKey';
+import { deviceStore } from '../data/deviceStore';
+import { MEAL_HISTORY_KEY } from '../data/mealHistory';
+import { RECENT_FOODS_KEY } from '../data/recentFoods';
+import type { StoredFastingRecord, UserDocument } from '../data/types';
+import { shareTextFiles, type FileShareResult, type TextFile } from '../platform/share';
+
+/**
+ * The app's own device keys. Named one by one on purpose: the sign-in keeps its tokens in the same
+ * store, and those are never part of an export.
+ */
+export const EXPORTED_DEVICE_KEYS = [
+  'userTheme',
+  'water.json',
+  'userStreak',
+  'lastLoginDate',
+  DAILY_STEPS_KEY,
+  DAILY_STEPS_HISTORY_KEY,
+  DAILY_SPORT_CAL_KEY,
+  'fastingStart',
+  'fastingPlan',
+  'dailyMeals',
+  MEAL_HISTORY_KEY,
+  RECENT_FOODS_KEY,
+  'userAgenda',
+  'hasSeenExactAlarmWarning',
+  'notificationsSetupDone',
+  'notificationPrefs',
+  'userBadges',
+] as const;
+
+export type ExportSource = {
+  user: UserDocument | null;
+  fastingHistory: StoredFastingRecord[];
+  /** Key to stored text, only keys that hold something. */
+  device: Record<string, string>;
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** Database timestamps (and dates) as ISO texts, everything else as it is. */
+export function withIsoTimes(value: unknown): unknown {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value.toISOString();
+  if (isRecord(value) && typeof value.toMillis === 'function') {
+    const millis = Number((value.toMillis as () => unknown)());
+    return Number.isFinite(millis) ? new Date(millis).toISOString() : null;
+  }
+  if (Array.isArray(value)) return value.map(withIsoTimes);
+  if (isRecord(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withIsoTimes(v)]));
+  return value;
+}
+
+/** A stored device text as JSON where it is JSON, else the text itself (raw keys such as "userStreak"). */
+function deviceValue(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Keys that name their owner are left out when they belong to another account on this phone. */
+export function ownDeviceValues(device: Record<string, string>, uid: string): Record<string, unknown> {
+  const values: Record<string, unknown> = {};
+  for (const [key, text] of Object.entries(device)) {
+    const value = deviceValue(text);
+    if (isRecord(value) && 'owner' in value && value.owner !== uid) continue;
+    values[key] = value;
+  }
+  return values;
+}
+
+export function exportJson(source: ExportSource, uid: string, now: Date): string {
+  return JSON.stringify(
+    {
+      exportedAt: now.toISOString(),
+      user: withIsoTimes(source.user),
+      fastingHistory: source.fastingHistory.map(withIsoTimes),
+      deviceKeys: ownDeviceValues(source.device, uid),
+    },
+    null,
+    2,
+  );
+}
+
+type DayRow = { eaten?: number; burned?: number; water?: number; steps?: number; weight?: number };
+const COLUMNS: readonly (keyof DayRow)[] = ['eaten', 'burned', 'water', 'steps', 'weight'];
+export const CSV_HEADER = 'Tarih,Alınan (kcal),Yakılan (kcal),Su (ml),Adım,Kilo (kg)';
+// Spreadsheet programs read the file as UTF-8 only with it; without it "Alınan" comes out garbled.
+export const BYTE_ORDER_MARK = '\uFEFF';
+
+const number = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
+
+/** The per-day figures: the cloud's first, the device's where the cloud has none. */
+export function dailyRows(source: ExportSource): [string, DayRow][] {
+  const days = new Map<string, DayRow>();
+  const put = (day: unknown, column: keyof DayRow, value: unknown) => {
+    const figure = number(value);
+    if (typeof day !== 'string' || !DAY_KEY.test(day) || figure === undefined) return;
+    const row = days.get(day) ?? {};
+    row[column] ??= figure;
+    days.set(day, row);
+  };
+  const stats = source.user?.dailyStats;
+  if (isRecord(stats)) {
+    for (const [day, entry] of Object.entries(stats)) {
+      if (!isRecord(entry)) continue;
+      put(day, 'eaten', entry.consumedCalories);
+      put(day, 'burned', entry.burnedCalories);
+      put(day, 'water', entry.water);
+      put(day, 'steps', entry.steps);
+    }
+  }
+  const weights: unknown = source.user?.weightHistory;
+  if (Array.isArray(weights)) for (const entry of weights) if (isRecord(entry)) put(entry.date, 'weight', entry.weight);
+
+  const device = (key: string) => (source.device[key] === undefined ? undefined : deviceValue(source.device[key]!));
+  const meals = device('dailyMeals');
+  if (isRecord(meals)) put(meals.date, 'eaten', meals.totalCal);
+  const water = device('water.json');
+  if (isRecord(water)) put(water.date, 'water', water.amount);
+  const sport = device(DAILY_SPORT_CAL_KEY);
+  if (isRecord(sport)) for (const [day, kcal] of Object.entries(sport)) put(day, 'burned', kcal);
+  const steps = device(DAILY_STEPS_HISTORY_KEY);
+  if (isRecord(steps)) for (const [day, count] of Object.entries(steps)) put(day, 'steps', count);
+  const today = device(DAILY_STEPS_KEY);
+  if (isRecord(today)) put(today.date, 'steps', today.count);
+
+  return [...days.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/** One row per day, oldest first; a figure that is not known is an empty cell. Numbers keep their dot. */
+export function exportCsv(source: ExportSource): string {
+  const lines = dailyRows(source).map(([day, row]) => [day, ...COLUMNS.map((c) => (row[c] === undefined ? '' : String(row[c])))].join(','));
+  return `${BYTE_ORDER_MARK}${[CSV_HEADER, ...lines].join('\r\n')}\r\n`;
+}
+
+export async function collectExport(uid: string): Promise<ExportSource> {
+  const user = await cloud.getUser(uid);
+  const fastingHistory = await cloud.queryFastingHistory(uid);
+  const device: Record<string, string> = {};
+  for (const key of EXPORTED_DEVICE_KEYS) {
+    const text = await deviceStore.getItem(key);
+    if (text != null) device[key] = text;
+  }
+  return { user, fastingHistory, device };
+}
+
+export function exportFiles(source: ExportSource, uid: string, now: Date): TextFile[] {
+  const stamp = dayKeyOf(now);
+  return [
+    { fileName: `orvet-verilerim-${stamp}.json`, mimeType: 'application/json', text: exportJson(source, uid, now) },
+    { fileName: `orvet-gunluk-${stamp}.csv`, mimeType: 'text/csv', text: exportCsv(source) },
+  ];
+}
+
+/** Reads everything and shares both files; rejects when the cloud cannot be read. */
+export async function exportMyData(now: Date): Promise<FileShareResult> {
+  const uid = currentUserId();
+  if (!uid) throw new Error('Nobody is signed in');
+  const source = await collectExport(uid);
+  return shareTextFiles(exportFiles(source, uid, now), 'Verilerimi Dışa Aktar');
+}
