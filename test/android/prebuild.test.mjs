@@ -74,7 +74,8 @@ describe('the Android manifest', () => {
   });
 
   test('gets no permission from a library manifest that the app has not chosen', () => {
-    const chosen = new Set(['POST_NOTIFICATIONS', 'RECEIVE_BOOT_COMPLETED', 'VIBRATE', 'INTERNET']);
+    // Those the app asks for itself too; CAMERA is the barcode scanner's.
+    const chosen = new Set(['POST_NOTIFICATIONS', 'RECEIVE_BOOT_COMPLETED', 'VIBRATE', 'INTERNET', 'CAMERA']);
     const brought = libraryPermissions();
     assert.ok(brought.length > 0, 'library manifests were found');
     const kept = brought.filter(({ name }) => !permissionLine(name).includes('tools:node="remove"'));
