@@ -10,6 +10,19 @@ export const KEEP_DAYS = 400;
 
 export type ArchiveMove = { byYear: Record<string, Record<DayKey, DailyStats>>; kept: Record<DayKey, DailyStats> };
 
+// Archives cannot be listed: a reader tries every year since the account was made. Without a
+// readable creation date, the years the app can have been in use.
+const YEARS_WITHOUT_A_DATE = 30;
+
+/** The years whose archive may exist for this user, oldest first, up to the year of `now`. */
+export function archiveYearsOf(user: UserDocument | null, now: Date): string[] {
+  const created = user?.createdAt;
+  const createdYear = created instanceof Date ? created.getFullYear() : created ? new Date(created.toMillis()).getFullYear() : NaN;
+  const last = now.getFullYear();
+  const first = Number.isFinite(createdYear) && createdYear <= last ? createdYear : last - YEARS_WITHOUT_A_DATE;
+  return Array.from({ length: last - first + 1 }, (_, i) => String(first + i));
+}
+
 /** The days before the kept window, grouped by year, and the days that stay; null when nothing is old. */
 export function planArchive(stats: Record<DayKey, DailyStats> | undefined, now: Date): ArchiveMove | null {
   const oldest = daysBefore(KEEP_DAYS, now);

@@ -54,6 +54,8 @@ export interface CloudApi {
   deleteFastingRecord(id: string): Promise<void>;
   /** Removes the user document; a missing one is no error. */
   deleteUser(uid: string): Promise<void>;
+  /** Removes one year's archive; a missing one is no error. */
+  deleteArchive(uid: string, year: string): Promise<void>;
   /** Merges into users/{uid}/archive/{year}, creating it when missing. */
   mergeArchive(uid: string, year: string, data: ArchiveDocument): Promise<void>;
   /** Null when that year has no archive. */

@@ -24,6 +24,7 @@ export const cloud: CloudApi = {
   deleteFastingRecord: (id) => answered(backend().auth.currentUserId(), backend().cloud.deleteFastingRecord(id)),
   // Not a sign that waiting changes may go: they would write the deleted document again.
   deleteUser: (uid) => backend().cloud.deleteUser(uid),
+  deleteArchive: (uid, year) => backend().cloud.deleteArchive(uid, year),
   mergeArchive: (uid, year, data) => answered(uid, backend().cloud.mergeArchive(uid, year, data)),
   getArchive: async (uid, year) => readArchiveDocument(await answered(uid, backend().cloud.getArchive(uid, year))),
 };

@@ -160,8 +160,12 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
         }
         const bobsRecord = await bob.backend.cloud.addFastingRecord(record(bob.uid, '2025-03-07T12:00:00.000Z', 60));
 
+        await mine.mergeArchive(erin.uid, '2020', { dailyStats: { '2020-05-01': { water: 500 } } });
+
         for (const { id } of await mine.queryFastingHistory(erin.uid)) await mine.deleteFastingRecord(id);
+        for (const year of ['2019', '2020']) await mine.deleteArchive(erin.uid, year);
         await mine.deleteUser(erin.uid);
+        expect(await mine.getArchive(erin.uid, '2020')).toBeNull();
         expect(await mine.queryFastingHistory(erin.uid)).toEqual([]);
         expect(await mine.getUser(erin.uid)).toBeNull();
         // A run that stopped after the document went must be able to finish.
@@ -172,6 +176,7 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
       it.each([
         ['another user', () => bob.backend.cloud.deleteUser(alice.uid)],
         ['a signed-out phone', () => setup.signedOut().cloud.deleteUser(alice.uid)],
+        ['another user, of an archive', () => bob.backend.cloud.deleteArchive(alice.uid, '2020')],
       ])('refuses the deletion of a user document by %s', async (_, attempt) => {
         expect(await codeOf(attempt())).toBe('permission-denied');
         expect(await cloud().getUser(alice.uid)).toEqual({ name: 'Ayşe Yılmaz', weight: 60, badges: [] });

@@ -82,6 +82,10 @@ export function createFirestoreCloud(db: Firestore, timeoutMs?: number): CloudAp
       await bound('deleteUser', deleteDoc(userRef(uid)));
     },
 
+    async deleteArchive(uid, year) {
+      await bound('deleteArchive', deleteDoc(doc(db, USERS, uid, ARCHIVE, year)));
+    },
+
     async mergeArchive(uid, year, data: ArchiveDocument) {
       await bound('mergeArchive', setDoc(doc(db, USERS, uid, ARCHIVE, year), toFirestore(data) as Data, { merge: true }));
     },

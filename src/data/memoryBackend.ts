@@ -188,6 +188,10 @@ export function createMemoryCloud(store: MemoryStore = createMemoryStore(), sign
       owner(uid);
       users.delete(uid);
     },
+    async deleteArchive(uid, year) {
+      owner(uid);
+      archives.delete(`${uid}/${year}`);
+    },
     async mergeArchive(uid, year, data) {
       checkValue(data, '');
       owner(uid);

@@ -19,6 +19,7 @@ async function userWithHistory() {
   const email = uniqueEmail('silme');
   const uid = await phone.backend.auth.createAccount(email, 'gizli123');
   await phone.backend.cloud.setUser(uid, { name: 'Ayşe', email });
+  await phone.backend.cloud.mergeArchive(uid, '2020', { dailyStats: { '2020-05-01': { water: 500 } } });
   for (const day of ['05', '06', '07']) {
     await phone.backend.cloud.addFastingRecord({ userId: uid, date: `2025-03-${day}T08:00:00.000Z`, durationSeconds: 60, planHours: 16, isSuccess: false });
   }
@@ -42,7 +43,8 @@ async function adminView(uid: string) {
     }),
   });
   const rows = (await query.json()) as { document?: unknown }[];
-  return { userStatus: user.status, records: rows.filter((r) => r.document).length };
+  const archive = await fetch(`${documents()}/users/${uid}/archive/2020`, { headers: admin });
+  return { userStatus: user.status, records: rows.filter((r) => r.document).length, archiveStatus: archive.status };
 }
 
 describe('deleting the account against the emulators', () => {
@@ -50,12 +52,12 @@ describe('deleting the account against the emulators', () => {
     const { backend, uid, email } = await userWithHistory();
 
     expect(await deleteMyAccount('yanlis99')).toMatchObject({ ok: false, step: 'reauthenticate', title: 'Giriş Başarısız' });
-    expect(await adminView(uid)).toEqual({ userStatus: 200, records: 3 });
+    expect(await adminView(uid)).toEqual({ userStatus: 200, records: 3, archiveStatus: 200 });
 
     expect(await deleteMyAccount('gizli123')).toEqual({ ok: true });
     expect(backend.auth.currentUserId()).toBeNull();
     expect(logs.map((l) => l.prefix)).toEqual(['Hesap silme hatası:']);
-    expect(await adminView(uid)).toEqual({ userStatus: 404, records: 0 });
+    expect(await adminView(uid)).toMatchObject({ userStatus: 404, records: 0, archiveStatus: 404 });
     const after = emulatorApp();
     await expect(after.backend.auth.signIn(email, 'gizli123')).rejects.toMatchObject({
       code: expect.stringMatching(/auth\/(user-not-found|invalid-credential)/),
@@ -67,12 +69,12 @@ describe('deleting the account against the emulators', () => {
     const realDelete = backend.auth.deleteAccount;
     backend.auth.deleteAccount = () => Promise.reject(Object.assign(new Error('offline'), { code: 'auth/network-request-failed' }));
     expect(await deleteMyAccount('gizli123')).toMatchObject({ ok: false, step: 'account' });
-    expect(await adminView(uid)).toEqual({ userStatus: 404, records: 0 });
+    expect(await adminView(uid)).toMatchObject({ userStatus: 404, records: 0, archiveStatus: 404 });
     expect(backend.auth.currentUserId()).toBe(uid);
 
     backend.auth.deleteAccount = realDelete;
     expect(await deleteMyAccount('gizli123')).toEqual({ ok: true });
     expect(backend.auth.currentUserId()).toBeNull();
-    expect(await adminView(uid)).toEqual({ userStatus: 404, records: 0 });
+    expect(await adminView(uid)).toMatchObject({ userStatus: 404, records: 0, archiveStatus: 404 });
   });
 });

@@ -31,6 +31,7 @@ async function userWithData() {
   await memory().cloud.setUser(uid, { name: 'Ayşe Yılmaz', email, weight: 65 });
   await memory().cloud.addFastingRecord(fast(uid, '05'));
   await memory().cloud.addFastingRecord(fast(uid, '06'));
+  await memory().cloud.mergeArchive(uid, '2020', { dailyStats: { '2020-05-01': { water: 500 } } });
   const alarm = await notifications.schedule({
     title: '⏰ Orvet Görev',
     body: 'İlaç',
@@ -66,6 +67,7 @@ describe('deleting the account', () => {
 
     expect(historyOf(uid)).toEqual([]);
     expect(memory().cloud.users.has(uid)).toBe(false);
+    expect([...memory().cloud.archives.keys()].filter((key) => key.startsWith(uid))).toEqual([]);
     expect(memory().auth.accounts.has(email)).toBe(false);
     expect(memory().auth.currentUserId()).toBeNull();
     expect(memory().cloud.history.has('theirs')).toBe(true);

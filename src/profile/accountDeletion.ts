@@ -2,6 +2,7 @@
 // Each step is safe to run again, so a run that stopped half-way is finished by the next one.
 import { authErrorMessage } from '../account/authErrors';
 import { loginTexts } from '../account/login';
+import { archiveYearsOf } from '../data/archive';
 import { currentUserId, deleteAccount, reauthenticate } from '../data/auth';
 import { cloud } from '../data/cloud';
 import { deviceStore } from '../data/deviceStore';
@@ -29,13 +30,14 @@ export const deletionTexts = {
   failedTitle: 'Hata',
   failed: {
     history: 'Oruç geçmişin silinemedi. Hesabın duruyor; internet bağlantını kontrol edip tekrar dene.',
+    archive: 'Eski günlerinin kaydı silinemedi. Hesabın duruyor; internet bağlantını kontrol edip tekrar dene.',
     document: 'Profilin silinemedi. Hesabın duruyor; internet bağlantını kontrol edip tekrar dene.',
     account: 'Hesabın silinemedi. Hesabın duruyor; internet bağlantını kontrol edip tekrar dene.',
   },
   signedOut: 'Oturum bulunamadı. Lütfen tekrar giriş yap.',
 } as const;
 
-export type DeletionStep = 'reauthenticate' | 'history' | 'document' | 'account';
+export type DeletionStep = 'reauthenticate' | 'history' | 'archive' | 'document' | 'account';
 
 export type DeletionResult = { ok: true } | { ok: false; step: DeletionStep | 'signedOut'; title: string; message: string };
 
@@ -62,11 +64,13 @@ export async function deleteMyAccount(password: string): Promise<DeletionResult>
   try {
     await reauthenticate(password);
     alarms = await alarmIdsOnPhone();
-    step = 'history';
-    for (const { id } of await cloud.queryFastingHistory(uid)) await cloud.deleteFastingRecord(id);
-    step = 'document';
     // Changes still waiting on this phone would write the document again once it is gone.
     await dropUnsentChanges(uid);
+    step = 'history';
+    for (const { id } of await cloud.queryFastingHistory(uid)) await cloud.deleteFastingRecord(id);
+    step = 'archive';
+    for (const year of archiveYearsOf(await cloud.getUser(uid), new Date())) await cloud.deleteArchive(uid, year);
+    step = 'document';
     await cloud.deleteUser(uid);
     step = 'account';
     await deleteAccount();

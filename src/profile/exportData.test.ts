@@ -59,12 +59,15 @@ describe('exporting my data', () => {
     await deviceStore.setItem('dailySportCal', JSON.stringify({ '2025-03-04': 999, '2025-03-06': 120 }));
     await deviceStore.setItem('dailySteps', JSON.stringify({ count: 4321, date: '2025-03-06' }));
     await deviceStore.setItem('water.json', JSON.stringify({ amount: 'çok', date: '2025-03-06' }));
+    // A day old enough to have moved to its year's archive.
+    await memory().cloud.mergeArchive(uid, '2025', { dailyStats: { '2025-01-20': { water: 750, steps: 5000 } } });
 
     const { csv } = await exported();
     expect(csv.fileName).toBe('orvet-gunluk-2025-03-06.csv');
     expect(csv.text.startsWith(BYTE_ORDER_MARK)).toBe(true);
     expect(csv.text.slice(1).split('\r\n')).toEqual([
       'Tarih,Alınan (kcal),Yakılan (kcal),Su (ml),Adım,Kilo (kg)',
+      '2025-01-20,,,750,5000,',
       '2025-03-01,,,,,66.2',
       '2025-03-04,1830,310.5,2000,8000,',
       '2025-03-05,,,1250,,65.5',

@@ -1,12 +1,13 @@
 // "Verilerimi Dışa Aktar": everything the app holds about the user, as one JSON and one CSV file.
 import { DAILY_SPORT_CAL_KEY, DAILY_STEPS_HISTORY_KEY, DAILY_STEPS_KEY } from '../data/activityKeys';
 import { currentUserId } from '../data/auth';
+import { archiveYearsOf } from '../data/archive';
 import { cloud } from '../data/cloud';
 import { dayKeyOf } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { MEAL_HISTORY_KEY } from '../data/mealHistory';
 import { RECENT_FOODS_KEY } from '../data/recentFoods';
-import type { StoredFastingRecord, UserDocument } from '../data/types';
+import type { ArchiveDocument, StoredFastingRecord, UserDocument } from '../data/types';
 import { shareTextFiles, type FileShareResult, type TextFile } from '../platform/share';
 
 /**
@@ -35,6 +36,8 @@ export const EXPORTED_DEVICE_KEYS = [
 
 export type ExportSource = {
   user: UserDocument | null;
+  /** The daily figures moved out of the user document, by year. */
+  archives?: Record<string, ArchiveDocument>;
   fastingHistory: StoredFastingRecord[];
   /** Key to stored text, only keys that hold something. */
   device: Record<string, string>;
@@ -81,6 +84,7 @@ export function exportJson(source: ExportSource, uid: string, now: Date): string
     {
       exportedAt: now.toISOString(),
       user: withIsoTimes(source.user),
+      archive: source.archives ?? {},
       fastingHistory: source.fastingHistory.map(withIsoTimes),
       deviceKeys: ownDeviceValues(source.device, uid),
     },
@@ -108,8 +112,9 @@ export function dailyRows(source: ExportSource): [string, DayRow][] {
     row[column] ??= figure;
     days.set(day, row);
   };
-  const stats = source.user?.dailyStats;
-  if (isRecord(stats)) {
+  const allStats = [source.user?.dailyStats, ...Object.values(source.archives ?? {}).map((archive) => archive.dailyStats)];
+  for (const stats of allStats) {
+    if (!isRecord(stats)) continue;
     for (const [day, entry] of Object.entries(stats)) {
       if (!isRecord(entry)) continue;
       put(day, 'eaten', entry.consumedCalories);
@@ -142,15 +147,20 @@ export function exportCsv(source: ExportSource): string {
   return `${BYTE_ORDER_MARK}${[CSV_HEADER, ...lines].join('\r\n')}\r\n`;
 }
 
-export async function collectExport(uid: string): Promise<ExportSource> {
+export async function collectExport(uid: string, now: Date): Promise<ExportSource> {
   const user = await cloud.getUser(uid);
+  const archives: Record<string, ArchiveDocument> = {};
+  for (const year of archiveYearsOf(user, now)) {
+    const archive = await cloud.getArchive(uid, year);
+    if (archive) archives[year] = archive;
+  }
   const fastingHistory = await cloud.queryFastingHistory(uid);
   const device: Record<string, string> = {};
   for (const key of EXPORTED_DEVICE_KEYS) {
     const text = await deviceStore.getItem(key);
     if (text != null) device[key] = text;
   }
-  return { user, fastingHistory, device };
+  return { user, archives, fastingHistory, device };
 }
 
 export function exportFiles(source: ExportSource, uid: string, now: Date): TextFile[] {
@@ -165,6 +175,6 @@ export function exportFiles(source: ExportSource, uid: string, now: Date): TextF
 export async function exportMyData(now: Date): Promise<FileShareResult> {
   const uid = currentUserId();
   if (!uid) throw new Error('Nobody is signed in');
-  const source = await collectExport(uid);
+  const source = await collectExport(uid, now);
   return shareTextFiles(exportFiles(source, uid, now), 'Verilerimi Dışa Aktar');
 }
