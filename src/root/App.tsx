@@ -10,6 +10,7 @@ import { PrivacySheet } from '../foundation/ui/PrivacySheet';
 import { launchedForPrivacyPolicy, onPrivacyPolicyRequest } from '../platform/launchIntent';
 import { notifications } from '../platform/notifications';
 import { documentTitle, linking } from './linking';
+import { useMainTabs } from './mainTabsLoader';
 import { useRearmedAlarms } from './rearmAlarms';
 import { RootNavigator } from './RootNavigator';
 import { useStartup } from './useStartup';
@@ -22,6 +23,7 @@ type AlertState = { visible: boolean; title: string; message: string };
 export default function App() {
   const { theme, setTheme, userId, initializing } = useStartup();
   const profile = useMissingProfile(userId);
+  const tabs = useMainTabs(userId !== null);
   const [alert, setAlert] = useState<AlertState>({ visible: false, title: '', message: '' });
   useRearmedAlarms();
   // Health Connect's privacy link opens the app: the text comes first, the app is beneath it.
@@ -42,7 +44,7 @@ export default function App() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppContext.Provider value={context}>
-        {initializing ? (
+        {initializing || (userId !== null && !tabs) ? (
           <View testID="app.loading" style={[styles.loading, { backgroundColor: theme.bg }]}>
             <ActivityIndicator size="large" color={theme.primary} />
           </View>
@@ -52,6 +54,7 @@ export default function App() {
               signedIn={userId !== null}
               profileMissing={profile.missing}
               onProfileCompleted={profile.completed}
+              tabs={tabs}
               theme={theme}
             />
           </NavigationContainer>

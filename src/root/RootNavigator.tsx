@@ -4,7 +4,7 @@ import { LoginScreen } from '../account/LoginScreen';
 import { RegisterScreen } from '../account/RegisterScreen';
 import { WelcomeScreen } from '../account/WelcomeScreen';
 import type { Theme } from '../foundation/theme/themes';
-import { MainTabs } from './MainTabs';
+import type { MainTabsComponent } from './mainTabsLoader';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -14,6 +14,8 @@ type Props = {
   /** Signed in, but the account's document was never written. */
   profileMissing: boolean;
   onProfileCompleted: () => void;
+  /** Loaded before a signed-in user gets here. */
+  tabs: MainTabsComponent | null;
   theme: Theme;
 };
 
@@ -21,13 +23,13 @@ type Props = {
  * Holds one screen set at a time; sign-in reports exchange it, and an account without its
  * document finishes its profile before the tabs.
  */
-export function RootNavigator({ signedIn, profileMissing, onProfileCompleted, theme }: Props) {
+export function RootNavigator({ signedIn, profileMissing, onProfileCompleted, tabs: Tabs, theme }: Props) {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, contentStyle: { backgroundColor: theme.bg } }}>
       {signedIn && profileMissing ? (
         <Stack.Screen name="CompleteProfile">{() => <CompleteProfileScreen onCompleted={onProfileCompleted} />}</Stack.Screen>
       ) : signedIn ? (
-        <Stack.Screen name="Dashboard">{() => <MainTabs theme={theme} />}</Stack.Screen>
+        <Stack.Screen name="Dashboard">{() => (Tabs ? <Tabs theme={theme} /> : null)}</Stack.Screen>
       ) : (
         <>
           <Stack.Screen name="Welcome" component={WelcomeScreen} />
