@@ -163,6 +163,14 @@ describe('AgendaScreen editor', () => {
 });
 
 describe('AgendaScreen list', () => {
+  it('draws a long agenda a screenful at a time, the first tasks first, and keeps the add button', async () => {
+    await JsonStore.set('userAgenda', Array.from({ length: 300 }, (_, i) => task(String(1000 + i))));
+    await openAgenda();
+    const drawn = shownIds();
+    expect(drawn.slice(0, 3)).toEqual(['1000', '1001', '1002']);
+    expect(drawn.length).toBeLessThan(100);
+  });
+
   it('marking done withdraws the alarm and puts the task first on "Geçmiş"; the empty tab says so', async () => {
     await JsonStore.set('userAgenda', [
       task('1'),

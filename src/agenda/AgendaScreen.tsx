@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AgendaItem } from '../data/types';
 import { ConfirmModal } from '../fasting/ConfirmModal';
@@ -100,35 +100,42 @@ export function AgendaScreen() {
       </View>
 
       {agenda.loaded ? (
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}>
-          {shown.length === 0 ? (
+        // A long agenda draws only the rows near the screen.
+        <FlatList
+          data={shown}
+          keyExtractor={(task) => task.id}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+          initialNumToRender={12}
+          windowSize={7}
+          renderItem={({ item: task }) => (
+            <TaskCard
+              task={task}
+              theme={theme}
+              onToggleComplete={() => void agenda.toggleCompleteStatus(task)}
+              onEdit={() => openEditor(task)}
+              onToggleAlarm={() => void agenda.toggleAlarm(task)}
+              onDelete={() => void agenda.deleteNote(task)}
+            />
+          )}
+          ListEmptyComponent={
             <Text testID="agenda.empty" style={styles.empty}>
               {EMPTY[tab]}
             </Text>
-          ) : (
-            shown.map((task) => (
-              <TaskCard
-                key={task.id}
-                task={task}
+          }
+          ListFooterComponent={
+            tab === 'active' ? (
+              <MinimalButton
+                testID="agenda.add.button"
+                title="+ Yeni Görev Ekle"
                 theme={theme}
-                onToggleComplete={() => void agenda.toggleCompleteStatus(task)}
-                onEdit={() => openEditor(task)}
-                onToggleAlarm={() => void agenda.toggleAlarm(task)}
-                onDelete={() => void agenda.deleteNote(task)}
+                onPress={() => openEditor(null)}
+                style={styles.add}
+                textStyle={styles.addText}
               />
-            ))
-          )}
-          {tab === 'active' ? (
-            <MinimalButton
-              testID="agenda.add.button"
-              title="+ Yeni Görev Ekle"
-              theme={theme}
-              onPress={() => openEditor(null)}
-              style={styles.add}
-              textStyle={styles.addText}
-            />
-          ) : null}
-        </ScrollView>
+            ) : null
+          }
+        />
       ) : (
         <ActivityIndicator testID="agenda.loading" color={theme.primary} style={styles.loading} />
       )}

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
 import type { StoredFastingRecord } from '../data/types';
 import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
@@ -32,9 +32,14 @@ export function FastingHistorySheet({ visible, onClose, theme, list, loading, ch
             Geçmiş kaydın bulunmuyor.
           </Text>
         ) : (
-          <ScrollView>
-            {list.map((row) => (
-              <View key={row.id} style={styles.row} testID={`profile.history.row.${row.id}`}>
+          // Years of fasts draw only the rows near the screen.
+          <FlatList
+            data={list}
+            keyExtractor={(row) => row.id}
+            initialNumToRender={12}
+            windowSize={7}
+            renderItem={({ item: row }) => (
+              <View style={styles.row} testID={`profile.history.row.${row.id}`}>
                 <Text style={styles.emoji}>{row.isSuccess ? '🏆' : '⚠️'}</Text>
                 <View style={styles.lines}>
                   <Text style={styles.plan}>Hedef: {row.planHours} Saat</Text>
@@ -51,8 +56,8 @@ export function FastingHistorySheet({ visible, onClose, theme, list, loading, ch
                   <Ionicons name="trash-outline" size={20} color={profileColours.danger} />
                 </Pressable>
               </View>
-            ))}
-          </ScrollView>
+            )}
+          />
         )}
       </ProfileSheet>
       <ConfirmModal
