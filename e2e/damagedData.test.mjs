@@ -2,32 +2,12 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import { appUrl, createEmulatorAccount, launchBrowser, openPage, screenshot, signInThroughApp, uniqueEmail } from './browser.mjs';
+import { encode, firestore } from './firestoreRest.mjs';
 
 // A user document damaged in ways the security rules let through (they cannot look inside list
 // items), written past the rules as an older build or a console edit could have; device keys
 // damaged as a crash or a downgrade leaves them. Every tab and sheet must draw.
-const PROJECT = 'demo-orvet';
 const AVATAR_PNG = readFileSync(new URL('../assets/avatar1.png', import.meta.url));
-
-function encode(value) {
-  if (value === null) return { nullValue: null };
-  if (typeof value === 'string') return { stringValue: value };
-  if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
-  if (Array.isArray(value)) return { arrayValue: { values: value.map(encode) } };
-  return { mapValue: { fields: Object.fromEntries(Object.entries(value).map(([k, v]) => [k, encode(v)])) } };
-}
-
-async function firestore(method, path, body) {
-  const url = `http://${process.env.FIRESTORE_EMULATOR_HOST}/v1/projects/${PROJECT}/databases/(default)/documents/${path}`;
-  const response = await fetch(url, {
-    method,
-    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-    body: body && JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`Firestore ${method} ${path}: ${await response.text()}`);
-  return response.json();
-}
 
 const pad = (n) => String(n).padStart(2, '0');
 const now = new Date();

@@ -7,43 +7,10 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs } from '../scripts/chromium.mjs';
 import { writeBarcodeVideo } from '../scripts/barcode-video.mjs';
 import { appUrl, createEmulatorAccount, launchBrowser, openPage, openTab, screenshot, signInThroughApp, uniqueEmail } from './browser.mjs';
+import { readUser, seedUser } from './firestoreRest.mjs';
 
-const PROJECT = 'demo-orvet';
 const CODE = '8690504018018';
 
-// Firestore's REST encoding of plain JSON values.
-function encode(value) {
-  if (typeof value === 'string') return { stringValue: value };
-  if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
-  if (Array.isArray(value)) return { arrayValue: { values: value.map(encode) } };
-  return { mapValue: { fields: Object.fromEntries(Object.entries(value).map(([k, v]) => [k, encode(v)])) } };
-}
-
-function decode(value) {
-  if ('stringValue' in value) return value.stringValue;
-  if ('booleanValue' in value) return value.booleanValue;
-  if ('integerValue' in value) return Number(value.integerValue);
-  if ('doubleValue' in value) return value.doubleValue;
-  if ('arrayValue' in value) return (value.arrayValue.values ?? []).map(decode);
-  if ('mapValue' in value) return Object.fromEntries(Object.entries(value.mapValue.fields ?? {}).map(([k, v]) => [k, decode(v)]));
-  return null;
-}
-
-// As the owner, past the security rules: what another phone would have written earlier.
-async function firestore(method, path, body) {
-  const url = `http://${process.env.FIRESTORE_EMULATOR_HOST}/v1/projects/${PROJECT}/databases/(default)/documents/${path}`;
-  const response = await fetch(url, {
-    method,
-    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-    body: body && JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`Firestore ${method} ${path}: ${await response.text()}`);
-  return response.json();
-}
-
-const seedUser = (uid, doc) => firestore('PATCH', `users/${uid}`, { fields: encode(doc).mapValue.fields });
-const readUser = async (uid) => decode({ mapValue: await firestore('GET', `users/${uid}`) });
 
 /** The user document once `ready` holds for it: the screen shows a change before its write lands. */
 async function userWhen(uid, ready) {

@@ -12,45 +12,11 @@ import {
   signInThroughApp,
   uniqueEmail,
 } from './browser.mjs';
+import { encode, firestore, readUser, seedUser } from './firestoreRest.mjs';
 
-// The web build talks to the demo project on the emulators.
-const PROJECT = 'demo-orvet';
 const AVATAR_PNG = readFileSync(new URL('../assets/avatar1.png', import.meta.url));
 const LEGAL_PAGE = 'https://orvet.app/yasal';
 
-// Firestore's REST encoding of plain JSON values.
-function encode(value) {
-  if (typeof value === 'string') return { stringValue: value };
-  if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
-  if (Array.isArray(value)) return { arrayValue: { values: value.map(encode) } };
-  return { mapValue: { fields: Object.fromEntries(Object.entries(value).map(([k, v]) => [k, encode(v)])) } };
-}
-
-function decode(value) {
-  if ('stringValue' in value) return value.stringValue;
-  if ('booleanValue' in value) return value.booleanValue;
-  if ('integerValue' in value) return Number(value.integerValue);
-  if ('doubleValue' in value) return value.doubleValue;
-  if ('arrayValue' in value) return (value.arrayValue.values ?? []).map(decode);
-  if ('mapValue' in value) return Object.fromEntries(Object.entries(value.mapValue.fields ?? {}).map(([k, v]) => [k, decode(v)]));
-  return null;
-}
-
-// As the owner, past the security rules: what another phone would have written earlier.
-async function firestore(method, path, body) {
-  const url = `http://${process.env.FIRESTORE_EMULATOR_HOST}/v1/projects/${PROJECT}/databases/(default)/documents/${path}`;
-  const response = await fetch(url, {
-    method,
-    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-    body: body && JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`Firestore ${method} ${path}: ${await response.text()}`);
-  return response.json();
-}
-
-const seedUser = (uid, doc) => firestore('PATCH', `users/${uid}`, { fields: encode(doc).mapValue.fields });
-const readUser = async (uid) => decode({ mapValue: await firestore('GET', `users/${uid}`) });
 const seedFast = async (record) => (await firestore('POST', 'fastingHistory', { fields: encode(record).mapValue.fields })).name.split('/').pop();
 
 const pad = (n) => String(n).padStart(2, '0');

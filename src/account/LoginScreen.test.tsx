@@ -5,19 +5,10 @@ import { AccountStack, renderAccountStack } from '../../test/accountStack';
 import { hapticLog } from '../../test/fakes';
 import { backend } from '../data/backend';
 import type { MemoryBackend } from '../data/memoryBackend';
+import { deferred } from '../../test/deferred';
 
 const memory = () => backend() as MemoryBackend;
 const failWith = (code: string, message = code) => Object.assign(new Error(message), { code });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function openLogin() {
   const rendered = renderAccountStack('Login');

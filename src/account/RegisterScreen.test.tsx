@@ -4,6 +4,7 @@ import { fixClock, renderAccountStack } from '../../test/accountStack';
 import { hapticLog } from '../../test/fakes';
 import { backend } from '../data/backend';
 import type { MemoryBackend } from '../data/memoryBackend';
+import { deferred } from '../../test/deferred';
 
 const memory = () => backend() as MemoryBackend;
 // 5 March 2025, mid-morning on the device's own calendar.
@@ -36,16 +37,6 @@ function fill(changes: Fields = {}) {
 const submit = () => fireEvent.press(screen.getByTestId('register.submit.button'));
 const onlyAccount = () => [...memory().auth.accounts.values()][0];
 const storedUser = () => memory().cloud.users.get(onlyAccount()?.uid ?? '');
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => fixClock(NOW));
 afterEach(() => {

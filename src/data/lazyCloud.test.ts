@@ -1,16 +1,7 @@
 import type { CloudApi } from './backend';
 import { lazyCloud } from './lazyCloud';
 import { createMemoryBackend } from './memoryBackend';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../test/deferred';
 
 describe('the cloud loaded on first use', () => {
   it('loads once, and calls made while it loads wait for it and keep their order', async () => {

@@ -2,7 +2,7 @@
 import type { FoodRecord } from '../data/types';
 import { buildSettings } from '../platform/buildSettings';
 import { getReply } from '../platform/http';
-import { checkStatus, productToFood, USER_AGENT } from './foodSearch';
+import { checkStatus, productToFood, USER_AGENT } from './foodService';
 import { foodServiceLimits, type RateLimit } from './foodServiceLimits';
 
 export const BARCODE_TEXTS = {

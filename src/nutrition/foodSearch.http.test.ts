@@ -2,7 +2,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { getText as webGetText } from '../platform/http.web';
-import { findFoods, searchUrl, USER_AGENT } from './foodSearch';
+import { findFoods, searchUrl } from './foodSearch';
+import { USER_AGENT } from './foodService';
 
 // The real adapter, not the recording fake the jest setup installs.
 jest.unmock('../platform/http');

@@ -1,6 +1,7 @@
 import type { FoodRecord } from '../data/types';
 import { buildSettings } from '../platform/buildSettings';
-import { getReply, type HttpReply } from '../platform/http';
+import { getReply } from '../platform/http';
+import { checkStatus, isObject, productToFood, USER_AGENT } from './foodService';
 import { foodServiceLimits, type RateLimit } from './foodServiceLimits';
 import { localTurkishFoods } from './localTurkishFoods';
 
@@ -69,41 +70,9 @@ export function searchCatalogue(query: string): FoodRecord[] {
   return rankFolded(hits, folded, q);
 }
 
-// Open Food Facts asks every client to name itself and a contact.
-export const USER_AGENT = `Orvet/1.0.6 (${buildSettings.supportEmail})`;
-
 export function searchUrl(baseUrl: string, query: string): string {
   const base = baseUrl.replace(/\/+$/, '');
   return `${base}/cgi/search.pl?search_terms=${encodeURIComponent(query)}&search_simple=1&action=process&json=1&page_size=15`;
-}
-
-type Product = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Product => typeof value === 'object' && value !== null && !Array.isArray(value);
-const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-// Numbers or numeric text; anything else, zero included, reads as 0. Halves round up.
-function per100g(nutriments: Product | undefined, key: string): number {
-  const value = Number(nutriments?.[key]);
-  return Number.isFinite(value) ? Math.round(value) : 0;
-}
-
-/** One online product as a catalogue-like record, values per 100 g. */
-export function productToFood(product: unknown, position: number, now: number): FoodRecord {
-  const p = isObject(product) ? product : {};
-  const name = nonEmptyText(p.product_name_tr) ? p.product_name_tr : nonEmptyText(p.product_name) ? p.product_name : '';
-  const id = p.id != null && String(p.id) !== '' ? String(p.id) : String(now + position);
-  const nutriments = isObject(p.nutriments) ? p.nutriments : undefined;
-  return {
-    id,
-    name,
-    unit: '100g',
-    cal: per100g(nutriments, 'energy-kcal_100g'),
-    p: per100g(nutriments, 'proteins_100g'),
-    c: per100g(nutriments, 'carbohydrates_100g'),
-    f: per100g(nutriments, 'fat_100g'),
-    icon: '🥫',
-  };
 }
 
 /** Named products with energy, first of each name, ranked against the query. */
@@ -125,15 +94,6 @@ export type SearchOutcome =
   | { kind: 'throttled' };
 
 export type SearchOptions = { baseUrl?: string; now?: () => number; limit?: RateLimit };
-
-/** The service answers 503 past its allowance (429 from some of its mirrors): no reply to read. */
-export function checkStatus(reply: HttpReply, limit: RateLimit, now: number): string {
-  if (reply.status === 503 || reply.status === 429) {
-    limit.fill(now);
-    throw new Error(`The food service is busy (${reply.status})`);
-  }
-  return reply.body;
-}
 
 /** Reads a search reply; throws on an HTML page, broken JSON or a product list that is no list. */
 export function readReply(body: string, query: string, now: number): SearchOutcome {

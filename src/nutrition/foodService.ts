@@ -1,0 +1,48 @@
+// The food service's side of a product: how this app names itself, what a product becomes, and
+// a busy answer. Shared by the search and the barcode look-up, apart from the catalogue, so a
+// scan does not load the whole catalogue.
+import type { FoodRecord } from '../data/types';
+import { buildSettings } from '../platform/buildSettings';
+import type { HttpReply } from '../platform/http';
+import type { RateLimit } from './foodServiceLimits';
+
+// Open Food Facts asks every client to name itself and a contact.
+export const USER_AGENT = `Orvet/1.0.6 (${buildSettings.supportEmail})`;
+
+export type Product = Record<string, unknown>;
+
+export const isObject = (value: unknown): value is Product => typeof value === 'object' && value !== null && !Array.isArray(value);
+const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+// Numbers or numeric text; anything else, zero included, reads as 0. Halves round up.
+function per100g(nutriments: Product | undefined, key: string): number {
+  const value = Number(nutriments?.[key]);
+  return Number.isFinite(value) ? Math.round(value) : 0;
+}
+
+/** One online product as a catalogue-like record, values per 100 g. */
+export function productToFood(product: unknown, position: number, now: number): FoodRecord {
+  const p = isObject(product) ? product : {};
+  const name = nonEmptyText(p.product_name_tr) ? p.product_name_tr : nonEmptyText(p.product_name) ? p.product_name : '';
+  const id = p.id != null && String(p.id) !== '' ? String(p.id) : String(now + position);
+  const nutriments = isObject(p.nutriments) ? p.nutriments : undefined;
+  return {
+    id,
+    name,
+    unit: '100g',
+    cal: per100g(nutriments, 'energy-kcal_100g'),
+    p: per100g(nutriments, 'proteins_100g'),
+    c: per100g(nutriments, 'carbohydrates_100g'),
+    f: per100g(nutriments, 'fat_100g'),
+    icon: '🥫',
+  };
+}
+
+/** The service answers 503 past its allowance (429 from some of its mirrors): no reply to read. */
+export function checkStatus(reply: HttpReply, limit: RateLimit, now: number): string {
+  if (reply.status === 503 || reply.status === 429) {
+    limit.fill(now);
+    throw new Error(`The food service is busy (${reply.status})`);
+  }
+  return reply.body;
+}
