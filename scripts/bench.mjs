@@ -7,8 +7,9 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { countRenders, trackRequests, watchForText } from '../bench/probes.mjs';
+import { encode, firestore, seedUser } from '../e2e/firestoreRest.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
-import { emulatorEnv, emulatorsForRun, PROJECT_ID } from './emulators.mjs';
+import { emulatorEnv, emulatorsForRun } from './emulators.mjs';
 import { exitOnSignals, onShutdown, runChild, shutdown } from './processes.mjs';
 import { serveDirectory } from './serve.mjs';
 import { copyWebAssets } from './web-assets.mjs';
@@ -114,25 +115,6 @@ function moduleName(source) {
 
 // ---- the emulators: accounts and documents, as the owner ------------------------------
 
-function encode(value) {
-  if (typeof value === 'string') return { stringValue: value };
-  if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
-  if (Array.isArray(value)) return { arrayValue: { values: value.map(encode) } };
-  return { mapValue: { fields: Object.fromEntries(Object.entries(value).map(([k, v]) => [k, encode(v)])) } };
-}
-
-async function firestore(env, method, path, body) {
-  const url = `http://${env.FIRESTORE_EMULATOR_HOST}/v1/projects/${PROJECT_ID}/databases/(default)/documents/${path}`;
-  const response = await fetch(url, {
-    method,
-    headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-    body: body && JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`Firestore ${method} ${path}: ${await response.text()}`);
-  return response.json();
-}
-
 async function createAccount(env, label) {
   const email = `${label}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7)}@example.com`;
   const response = await fetch(`http://${env.FIREBASE_AUTH_EMULATOR_HOST}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
@@ -186,14 +168,14 @@ function bigUserDocument(email) {
 
 async function seedUsers(env) {
   const fresh = await createAccount(env, 'bench.new');
-  await firestore(env, 'PATCH', `users/${fresh.uid}`, { fields: encode({ name: NAME, email: fresh.email, targetCalories: 1900 }).mapValue.fields });
+  await seedUser(fresh.uid, { name: NAME, email: fresh.email, targetCalories: 1900 }, env.FIRESTORE_EMULATOR_HOST);
   const big = await createAccount(env, 'bench.big');
-  await firestore(env, 'PATCH', `users/${big.uid}`, { fields: encode(bigUserDocument(big.email)).mapValue.fields });
+  await seedUser(big.uid, bigUserDocument(big.email), env.FIRESTORE_EMULATOR_HOST);
   for (let i = 0; i < 200; i++) {
     const end = daysAgo(i + 1);
     const date = `${dayKey(end)}T${two(8 + (i % 12))}:${two(i % 60)}:00.000Z`;
     const record = { userId: big.uid, date, durationSeconds: 16 * 3600 + i, planHours: 16, isSuccess: true };
-    await firestore(env, 'POST', 'fastingHistory', { fields: encode(record).mapValue.fields });
+    await firestore('POST', 'fastingHistory', { fields: encode(record).mapValue.fields }, env.FIRESTORE_EMULATOR_HOST);
   }
   return { fresh, big };
 }

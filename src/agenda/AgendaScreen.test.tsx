@@ -166,6 +166,8 @@ describe('AgendaScreen list', () => {
   it('draws a long agenda a screenful at a time, the first tasks first, and keeps the add button', async () => {
     await JsonStore.set('userAgenda', Array.from({ length: 300 }, (_, i) => task(String(1000 + i))));
     await openAgenda();
+    // The list draws its next batch a moment later, as it would while scrolling.
+    await act(() => new Promise((done) => setTimeout(done, 100)));
     const drawn = shownIds();
     expect(drawn.slice(0, 3)).toEqual(['1000', '1001', '1002']);
     expect(drawn.length).toBeLessThan(100);
@@ -200,6 +202,8 @@ describe('AgendaScreen list', () => {
     expect(screen.getByTestId('agenda.empty').props.children).toBe('Geçmişte tamamlanmış bir görev bulunmuyor.');
     fireEvent.press(screen.getByTestId('agenda.tab.active'));
     expect(shownIds()).toEqual(['1', '2', '3']);
+    // The list draws its rows in batches; let the last one land inside the test.
+    await act(() => new Promise((done) => setTimeout(done, 100)));
   });
 
   it('the card switch withdraws and re-arms', async () => {
