@@ -53,7 +53,12 @@ async function addTask(text: string, alarm?: { hour: string; minute: string; day
 }
 
 beforeEach(() => setNotificationPermission('granted'));
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  // The list draws its rows in batches a moment after each change: let the last one land
+  // inside the test rather than after it.
+  await act(() => new Promise((done) => setTimeout(done, 60)));
+  jest.restoreAllMocks();
+});
 
 describe('AgendaScreen editor', () => {
   it('saves a new task with its alarm on the device and in the cloud, and shows it', async () => {
@@ -202,8 +207,6 @@ describe('AgendaScreen list', () => {
     expect(screen.getByTestId('agenda.empty').props.children).toBe('Geçmişte tamamlanmış bir görev bulunmuyor.');
     fireEvent.press(screen.getByTestId('agenda.tab.active'));
     expect(shownIds()).toEqual(['1', '2', '3']);
-    // The list draws its rows in batches; let the last one land inside the test.
-    await act(() => new Promise((done) => setTimeout(done, 100)));
   });
 
   it('the card switch withdraws and re-arms', async () => {
