@@ -53,12 +53,7 @@ async function addTask(text: string, alarm?: { hour: string; minute: string; day
 }
 
 beforeEach(() => setNotificationPermission('granted'));
-afterEach(async () => {
-  // The list draws its rows in batches a moment after each change: let the last one land
-  // inside the test rather than after it.
-  await act(() => new Promise((done) => setTimeout(done, 60)));
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('AgendaScreen editor', () => {
   it('saves a new task with its alarm on the device and in the cloud, and shows it', async () => {
@@ -168,14 +163,18 @@ describe('AgendaScreen editor', () => {
 });
 
 describe('AgendaScreen list', () => {
-  it('draws a long agenda a screenful at a time, the first tasks first, and keeps the add button', async () => {
+  it('draws a long agenda a page at a time, the first tasks first, and the next page as it scrolls', async () => {
     await JsonStore.set('userAgenda', Array.from({ length: 300 }, (_, i) => task(String(1000 + i))));
     await openAgenda();
-    // The list draws its next batch a moment later, as it would while scrolling.
-    await act(() => new Promise((done) => setTimeout(done, 100)));
-    const drawn = shownIds();
-    expect(drawn.slice(0, 3)).toEqual(['1000', '1001', '1002']);
-    expect(drawn.length).toBeLessThan(100);
+    expect(shownIds()).toHaveLength(30);
+    expect(shownIds().slice(0, 3)).toEqual(['1000', '1001', '1002']);
+
+    const scrolledTo = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: 800 }, contentSize: { width: 390, height: 3000 } } });
+    fireEvent.scroll(screen.getByTestId('agenda.list'), scrolledTo(100));
+    expect(shownIds()).toHaveLength(30);
+    fireEvent.scroll(screen.getByTestId('agenda.list'), scrolledTo(1500));
+    expect(shownIds()).toHaveLength(60);
+    expect(shownIds()[59]).toBe('1059');
   });
 
   it('marking done withdraws the alarm and puts the task first on "Geçmiş"; the empty tab says so', async () => {

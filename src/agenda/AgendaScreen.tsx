@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AgendaItem } from '../data/types';
 import { ConfirmModal } from '../fasting/ConfirmModal';
@@ -15,6 +15,7 @@ import { alarmTexts, answerExactAlarmWarning, fireTestAlarm } from './alarms';
 import { TaskCard } from './TaskCard';
 import { TaskEditor } from './TaskEditor';
 import { useAgenda } from './useAgenda';
+import { useRowWindow } from '../foundation/ui/useRowWindow';
 
 const EMPTY: Record<AgendaTab, string> = {
   active: 'Harika! Yapılacak tüm görevleri bitirmişsin.',
@@ -74,6 +75,8 @@ export function AgendaScreen() {
   };
 
   const shown = tasksOfTab(agenda.list, tab);
+  // A long agenda is drawn a page at a time, as it scrolls.
+  const page = useRowWindow(shown);
 
   return (
     <View testID="agenda.screen" style={[styles.screen, { paddingTop: insets.top + 8 }]}>
@@ -100,42 +103,41 @@ export function AgendaScreen() {
       </View>
 
       {agenda.loaded ? (
-        // A long agenda draws only the rows near the screen.
-        <FlatList
-          data={shown}
-          keyExtractor={(task) => task.id}
+        <ScrollView
+          testID="agenda.list"
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
-          initialNumToRender={12}
-          windowSize={7}
-          renderItem={({ item: task }) => (
-            <TaskCard
-              task={task}
-              theme={theme}
-              onToggleComplete={() => void agenda.toggleCompleteStatus(task)}
-              onEdit={() => openEditor(task)}
-              onToggleAlarm={() => void agenda.toggleAlarm(task)}
-              onDelete={() => void agenda.deleteNote(task)}
-            />
-          )}
-          ListEmptyComponent={
+          onScroll={page.onScroll}
+          scrollEventThrottle={page.scrollEventThrottle}
+        >
+          {shown.length === 0 ? (
             <Text testID="agenda.empty" style={styles.empty}>
               {EMPTY[tab]}
             </Text>
-          }
-          ListFooterComponent={
-            tab === 'active' ? (
-              <MinimalButton
-                testID="agenda.add.button"
-                title="+ Yeni Görev Ekle"
+          ) : (
+            page.rows.map((task) => (
+              <TaskCard
+                key={task.id}
+                task={task}
                 theme={theme}
-                onPress={() => openEditor(null)}
-                style={styles.add}
-                textStyle={styles.addText}
+                onToggleComplete={() => void agenda.toggleCompleteStatus(task)}
+                onEdit={() => openEditor(task)}
+                onToggleAlarm={() => void agenda.toggleAlarm(task)}
+                onDelete={() => void agenda.deleteNote(task)}
               />
-            ) : null
-          }
-        />
+            ))
+          )}
+          {tab === 'active' ? (
+            <MinimalButton
+              testID="agenda.add.button"
+              title="+ Yeni Görev Ekle"
+              theme={theme}
+              onPress={() => openEditor(null)}
+              style={styles.add}
+              textStyle={styles.addText}
+            />
+          ) : null}
+        </ScrollView>
       ) : (
         <ActivityIndicator testID="agenda.loading" color={theme.primary} style={styles.loading} />
       )}

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, FlatList, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import type { StoredFastingRecord } from '../data/types';
 import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
@@ -7,6 +7,7 @@ import { profileColours } from './colours';
 import { ConfirmModal } from './ConfirmModal';
 import { durationText, endDateText } from './fastingHistory';
 import { ProfileSheet } from './ProfileSheet';
+import { useRowWindow } from '../foundation/ui/useRowWindow';
 
 type Props = {
   visible: boolean;
@@ -21,6 +22,8 @@ type Props = {
 };
 
 export function FastingHistorySheet({ visible, onClose, theme, list, loading, chosen, onChoose, onCancelDelete, onConfirmDelete }: Props) {
+  // Years of fasts are drawn a page at a time, as the list scrolls.
+  const page = useRowWindow(list);
   const styles = useStyles(theme);
   return (
     <>
@@ -32,14 +35,9 @@ export function FastingHistorySheet({ visible, onClose, theme, list, loading, ch
             Geçmiş kaydın bulunmuyor.
           </Text>
         ) : (
-          // Years of fasts draw only the rows near the screen.
-          <FlatList
-            data={list}
-            keyExtractor={(row) => row.id}
-            initialNumToRender={12}
-            windowSize={7}
-            renderItem={({ item: row }) => (
-              <View style={styles.row} testID={`profile.history.row.${row.id}`}>
+          <ScrollView onScroll={page.onScroll} scrollEventThrottle={page.scrollEventThrottle}>
+            {page.rows.map((row) => (
+              <View key={row.id} style={styles.row} testID={`profile.history.row.${row.id}`}>
                 <Text style={styles.emoji}>{row.isSuccess ? '🏆' : '⚠️'}</Text>
                 <View style={styles.lines}>
                   <Text style={styles.plan}>Hedef: {row.planHours} Saat</Text>
@@ -56,8 +54,8 @@ export function FastingHistorySheet({ visible, onClose, theme, list, loading, ch
                   <Ionicons name="trash-outline" size={20} color={profileColours.danger} />
                 </Pressable>
               </View>
-            )}
-          />
+            ))}
+          </ScrollView>
         )}
       </ProfileSheet>
       <ConfirmModal
