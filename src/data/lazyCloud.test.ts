@@ -22,6 +22,13 @@ describe('the cloud loaded on first use', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('is no promise itself: awaiting it gives the cloud back and loads nothing', async () => {
+    const load = jest.fn(async () => createMemoryBackend().cloud);
+    const lazy = lazyCloud(load);
+    await expect(Promise.resolve(lazy)).resolves.toBe(lazy);
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('passes a refusal of the loaded cloud through unchanged', async () => {
     const { cloud } = createMemoryBackend();
     const lazy = lazyCloud(async () => cloud);

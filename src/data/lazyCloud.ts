@@ -16,11 +16,15 @@ export function lazyCloud(load: () => Promise<CloudApi>): CloudApi {
     return loading;
   };
   return new Proxy({} as CloudApi, {
+    // Only the operations are forwarded: a `then` here would make the facade look like a
+    // promise to anything that awaits it, and symbols are asked for by printing and inspection.
     get: (_target, name) =>
-      (...args: unknown[]) =>
-        loaded().then((cloud) => {
-          const operation = cloud[name as keyof CloudApi] as unknown as (...values: unknown[]) => Promise<unknown>;
-          return operation.apply(cloud, args);
-        }),
+      typeof name === 'symbol' || name === 'then'
+        ? undefined
+        : (...args: unknown[]) =>
+            loaded().then((cloud) => {
+              const operation = cloud[name as keyof CloudApi] as unknown as (...values: unknown[]) => Promise<unknown>;
+              return operation.apply(cloud, args);
+            }),
   });
 }
