@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { appUrl, launchBrowser, openPage, screenshot, uniqueEmail } from './browser.mjs';
+import { appUrl, launchBrowser, openPage, screenshot, uniqueEmail, expectAccessible } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -52,10 +52,12 @@ describe('account', () => {
     await page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
     await page.getByText("Orvet'e Hoş Geldin").waitFor();
     await screenshot(page, 'account-welcome');
+    await expectAccessible(page, 'account-welcome');
 
     await page.getByText('Hadi Başlayalım').click();
     await page.getByTestId('login.screen').waitFor();
     await screenshot(page, 'account-login');
+    await expectAccessible(page, 'account-login');
 
     await page.getByTestId('login.register.link').click();
     await page.getByTestId('register.screen').waitFor();
@@ -63,6 +65,7 @@ describe('account', () => {
     for (const [key, text] of Object.entries(fields)) await page.getByTestId(`register.${key}.input`).fill(text);
     await page.getByTestId('register.gender.male.button').click();
     await screenshot(page, 'account-register');
+    await expectAccessible(page, 'account-register');
     await page.getByTestId('register.submit.button').click();
 
     // The tabs open on a dashboard that already finds the new document.
@@ -94,6 +97,7 @@ describe('account', () => {
     );
 
     await screenshot(page, 'account-registered-summary');
+    await expectAccessible(page, 'account-registered-summary');
     await page.getByTestId('tabs.profile').click();
     await page.getByTestId('profile.signOut.button').click();
     await page.getByTestId('confirm.confirm').click();
@@ -108,6 +112,7 @@ describe('account', () => {
     assert.match(await page.getByTestId('alert.message').innerText(), /^(Şifreniz hatalı\.|Bilgilerinizi kontrol edin\.)$/);
     await page.waitForTimeout(400); // the alert fades in
     await screenshot(page, 'account-login-failed');
+    await expectAccessible(page, 'account-login-failed');
     await page.getByTestId('alert.ok').click();
     assert.equal(await page.getByTestId('login.email.input').inputValue(), email);
     assert.equal(await page.getByTestId('login.submit.button').innerText(), 'Giriş Yap');

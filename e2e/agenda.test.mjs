@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { appUrl, createEmulatorAccount, launchBrowser, openPage, screenshot, signInThroughApp, uniqueEmail } from './browser.mjs';
+import { appUrl, createEmulatorAccount, launchBrowser, openPage, screenshot, signInThroughApp, uniqueEmail, expectAccessible } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -53,6 +53,7 @@ describe('agenda', () => {
     await page.getByTestId('agenda.add.button').waitFor({ timeout: 30_000 });
     assert.equal(await page.getByTestId('agenda.empty').innerText(), 'Harika! Yapılacak tüm görevleri bitirmişsin.');
     await screenshot(page, 'agenda-empty');
+    await expectAccessible(page, 'agenda-empty');
 
     // A blank text is refused and the editor stays open.
     await page.getByTestId('agenda.add.button').click();
@@ -71,16 +72,19 @@ describe('agenda', () => {
     await page.getByTestId('agenda.editor.minute.input').fill('75');
     for (const day of ['Cum', 'Pzt']) await page.getByTestId(`agenda.editor.day.${day}`).click();
     await screenshot(page, 'agenda-editor');
+    await expectAccessible(page, 'agenda-editor');
     await page.getByTestId('agenda.editor.test.button').click();
     await closeAlert(page, 'Bilgi', 'Bu cihazda alarmlar desteklenmiyor.');
     await page.getByTestId('agenda.editor.save.button').click();
     await page.getByTestId('alert').waitFor();
     await page.waitForTimeout(600);
     await screenshot(page, 'agenda-alarm-unsupported');
+    await expectAccessible(page, 'agenda-alarm-unsupported');
     await closeAlert(page, 'Bilgi', 'Görev kaydedildi. Bu cihazda alarmlar desteklenmiyor.');
     const water = card(page, 'Su iç');
     assert.match(await water.innerText(), /08:59[\s\S]*Cum, Pzt[\s\S]*Aktif/);
     await screenshot(page, 'agenda-two-tasks');
+    await expectAccessible(page, 'agenda-two-tasks');
 
     // Editing keeps the task in its place and takes the new text.
     await card(page, 'İlaç iç').getByTestId(/\.edit$/).click();
@@ -97,6 +101,7 @@ describe('agenda', () => {
     await page.getByTestId('agenda.tab.history').click();
     await card(page, 'Su iç').waitFor();
     await screenshot(page, 'agenda-history');
+    await expectAccessible(page, 'agenda-history');
 
     assert.deepEqual(await cloudAgenda(uid), [
       { text: 'İlaç iç (akşam)', isCompleted: false, hour: '09', minute: '00', days: [] },
@@ -115,6 +120,7 @@ describe('agenda', () => {
     assert.equal(await page.getByTestId(/^agenda\.task\.\d+$/).count(), 1);
     assert.deepEqual(await cloudAgenda(uid), [{ text: 'İlaç iç (akşam)', isCompleted: false, hour: '09', minute: '00', days: [] }]);
     await screenshot(page, 'agenda-revisited');
+    await expectAccessible(page, 'agenda-revisited');
     assert.deepEqual(consoleErrors, []);
   });
 });

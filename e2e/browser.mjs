@@ -1,5 +1,7 @@
 // Shared pieces of the browser journeys.
-import { mkdirSync } from 'node:fs';
+import { AxeBuilder } from '@axe-core/playwright';
+import assert from 'node:assert/strict';
+import { appendFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { chromiumArgs } from '../scripts/chromium.mjs';
@@ -91,4 +93,28 @@ export async function openTab(page, tabId, screenId, attempts = 5) {
     if (shown) return;
     if (i === attempts) throw new Error(`${screenId} did not show after ${attempts} taps on ${tabId}`);
   }
+}
+
+// Contrast is measured but not yet gated: the theme's colours are being reworked to meet it.
+export const AXE_RULES_NOT_GATED = ['color-contrast'];
+const GATED_IMPACTS = new Set(['critical', 'serious']);
+
+/**
+ * Runs axe-core over what the page shows now and fails on a critical or serious finding,
+ * listing each with its rule, element and summary. With ORVET_AXE_REPORT naming a file, every
+ * finding of every rule is appended there as a JSON line instead and nothing fails: that is
+ * how the table of findings over all journeys is drawn up.
+ */
+export async function expectAccessible(page, state) {
+  const results = await new AxeBuilder({ page }).analyze();
+  const report = process.env.ORVET_AXE_REPORT;
+  if (report) {
+    for (const v of results.violations) {
+      appendFileSync(report, `${JSON.stringify({ state, rule: v.id, impact: v.impact, count: v.nodes.length, targets: v.nodes.map((n) => n.target.join(' ')) })}\n`);
+    }
+    return;
+  }
+  const gated = results.violations.filter((v) => GATED_IMPACTS.has(v.impact) && !AXE_RULES_NOT_GATED.includes(v.id));
+  const lines = gated.flatMap((v) => v.nodes.map((n) => `  ${v.id} (${v.impact}) ${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ').trim() || v.help}`));
+  assert.equal(lines.length, 0, `Accessibility findings in "${state}":\n${lines.join('\n')}`);
 }

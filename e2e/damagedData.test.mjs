@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
-import { appUrl, createEmulatorAccount, launchBrowser, openPage, screenshot, signInThroughApp, uniqueEmail } from './browser.mjs';
+import { appUrl, createEmulatorAccount, launchBrowser, openPage, screenshot, signInThroughApp, uniqueEmail, expectAccessible } from './browser.mjs';
 import { encode, firestore } from './firestoreRest.mjs';
 
 // A user document damaged in ways the security rules let through (they cannot look inside list
@@ -64,6 +64,7 @@ async function visitSheet(page, open, testId, name) {
   await page.waitForTimeout(500);
   assert.equal(await page.getByTestId(`${testId}.error`).count(), 0, `${testId} fell back`);
   await screenshot(page, name);
+  await expectAccessible(page, name);
 }
 
 describe('a damaged user document and damaged device keys', () => {
@@ -90,12 +91,14 @@ describe('a damaged user document and damaged device keys', () => {
     await page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(800);
     await screenshot(page, 'damaged-dashboard');
+    await expectAccessible(page, 'damaged-dashboard');
 
     await page.getByTestId('dashboard.agenda.button').click();
     await page.getByTestId('agenda.task.2').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('agenda.task.7.text').innerText(), 'Yürüyüş');
     assert.equal(await page.getByTestId('agenda.task.1').count(), 0);
     await screenshot(page, 'damaged-agenda');
+    await expectAccessible(page, 'damaged-agenda');
     await page.getByTestId('agenda.back.button').click();
     await page.getByTestId('dashboard.screen').waitFor();
 
@@ -103,6 +106,7 @@ describe('a damaged user document and damaged device keys', () => {
     await page.getByTestId('nutrition.meal.lunch.entry.0.name').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('nutrition.meal.lunch.entry.0.name').innerText(), 'Simit');
     await screenshot(page, 'damaged-nutrition');
+    await expectAccessible(page, 'damaged-nutrition');
     await visitSheet(page, 'nutrition.meal.breakfast.add.button', 'nutrition.sheet', 'damaged-nutrition-sheet');
     await page.getByTestId('nutrition.sheet.close.button').click();
 
@@ -110,16 +114,19 @@ describe('a damaged user document and damaged device keys', () => {
     await page.getByTestId('fasting.main.button').waitFor({ timeout: 15_000 });
     assert.equal(await page.getByTestId('fasting.main.button').innerText(), 'Oruca Başla');
     await screenshot(page, 'damaged-fasting');
+    await expectAccessible(page, 'damaged-fasting');
 
     await page.getByTestId('tabs.sports').click();
     await page.getByTestId('sports.screen').waitFor({ timeout: 15_000 });
     await screenshot(page, 'damaged-sports');
+    await expectAccessible(page, 'damaged-sports');
 
     await page.getByTestId('tabs.profile').click();
     await page.getByTestId('profile.name.text').waitFor({ timeout: 30_000 });
     assert.equal(await page.getByTestId('profile.name.text').innerText(), 'İsimsiz');
     assert.match(await page.getByTestId('profile.badges.tile.0').innerText(), /Su Damlası/);
     await screenshot(page, 'damaged-profile');
+    await expectAccessible(page, 'damaged-profile');
     for (const [button, sheet] of [
       ['profile.weight.button', 'profile.weight'],
       ['profile.report.button', 'profile.report'],

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { appUrl, createEmulatorAccount, launchBrowser, openPage, screenshot, signInThroughApp, uniqueEmail } from './browser.mjs';
+import { appUrl, createEmulatorAccount, launchBrowser, openPage, screenshot, signInThroughApp, uniqueEmail, expectAccessible } from './browser.mjs';
 
 const PROJECT = 'demo-orvet';
 const HOUR = 3_600_000;
@@ -78,6 +78,7 @@ describe('dashboard', () => {
     // Streak 4 yesterday: today is day 5, celebrated for 3.5 s.
     assert.equal(await page.getByTestId('dashboard.streak.overlay.day').innerText(), '5. GÜN');
     await screenshot(page, 'dashboard-streak-overlay');
+    await expectAccessible(page, 'dashboard-streak-overlay');
     await page.getByTestId('dashboard.streak.overlay').waitFor({ state: 'detached', timeout: 6000 });
 
     const textOf = (id) => page.getByTestId(id).innerText();
@@ -98,6 +99,7 @@ describe('dashboard', () => {
     assert.equal(await textOf('dashboard.exercise.steps'), '6000 Adım');
     assert.equal(await textOf('dashboard.water.amount'), '750 / 2500 ml');
     await screenshot(page, 'dashboard-day');
+    await expectAccessible(page, 'dashboard-day');
 
     // The fasting card ticks.
     const before = await textOf('dashboard.fasting.time');
@@ -111,6 +113,7 @@ describe('dashboard', () => {
     assert.equal(await textOf('dashboard.water.amount'), '1000 / 2500 ml');
     await page.getByTestId('dashboard.share.open').scrollIntoViewIfNeeded();
     await screenshot(page, 'dashboard-day-lower');
+    await expectAccessible(page, 'dashboard-day-lower');
 
     // What the load and the press wrote to the cloud.
     let fields;
@@ -136,6 +139,7 @@ describe('dashboard', () => {
         ['5. GÜN', '6000', '550', '1000'],
       );
       await screenshot(page, `dashboard-share-${name}`);
+      await expectAccessible(page, `dashboard-share-${name}`);
       const download = page.waitForEvent('download');
       await page.getByTestId('dashboard.share.button').click();
       const file = join(dir, `share-card-${name}.png`);
@@ -169,6 +173,7 @@ describe('dashboard', () => {
     await page.getByRole('button', { name: 'Profili Kaydet' }).click();
     assert.equal(await page.getByTestId('alert.message').innerText(), 'Lütfen geçerli bir kilo (kg) girin.');
     await screenshot(page, 'complete-profile-bad-weight');
+    await expectAccessible(page, 'complete-profile-bad-weight');
     await page.getByTestId('alert.ok').click();
     assert.equal(await page.getByLabel('Kilo (kg)', { exact: true }).inputValue(), 'altmış');
 
@@ -188,6 +193,7 @@ describe('dashboard', () => {
     await page.getByTestId('dashboard.streak.overlay').waitFor({ state: 'detached', timeout: 6000 });
     assert.match(await page.getByTestId('dashboard.calorie.card').innerText(), new RegExp(`İhtiyacın: ${target} kcal`));
     await screenshot(page, 'dashboard-after-completing-profile');
+    await expectAccessible(page, 'dashboard-after-completing-profile');
     assert.deepEqual(consoleErrors, []);
   });
 });

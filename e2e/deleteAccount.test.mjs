@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { appUrl, launchBrowser, openPage, screenshot, signInThroughApp, uniqueEmail } from './browser.mjs';
+import { appUrl, launchBrowser, openPage, screenshot, signInThroughApp, uniqueEmail, expectAccessible } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -67,6 +67,7 @@ describe('deleting the account', () => {
     await page.getByText('Bilgilerin nereye gider').waitFor();
     await settle(page);
     await screenshot(page, 'privacy-text');
+    await expectAccessible(page, 'privacy-text');
     await page.getByTestId('profile.privacy.close').click();
 
     await page.getByRole('button', { name: 'Ayarlar' }).click();
@@ -75,12 +76,14 @@ describe('deleting the account', () => {
     await page.getByPlaceholder('Şifre').fill('gizli123');
     await settle(page);
     await screenshot(page, 'delete-account-confirmation');
+    await expectAccessible(page, 'delete-account-confirmation');
     await page.getByRole('button', { name: 'Hesabı Sil' }).click();
 
     await page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
     await page.getByTestId('alert.message').getByText('Hesabın silindi.').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(400);
     await screenshot(page, 'delete-account-done');
+    await expectAccessible(page, 'delete-account-done');
     await page.getByTestId('alert.ok').click();
     assert.deepEqual(await query('users', 'email', email), []);
     assert.deepEqual(await query('fastingHistory', 'userId', uid), []);
@@ -89,6 +92,7 @@ describe('deleting the account', () => {
     await page.getByTestId('alert.title').getByText('Giriş Başarısız').waitFor({ timeout: 30_000 });
     await page.waitForTimeout(400);
     await screenshot(page, 'delete-account-sign-in-refused');
+    await expectAccessible(page, 'delete-account-sign-in-refused');
     // A refused sign-in is an HTTP 400 from the Auth emulator, which the browser reports on its console.
     assert.deepEqual(consoleErrors.filter((e) => !/status of 400/.test(e)), []);
   });

@@ -6,7 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import { chromium } from 'playwright-core';
 import { chromiumArgs } from '../scripts/chromium.mjs';
 import { writeBarcodeVideo } from '../scripts/barcode-video.mjs';
-import { appUrl, createEmulatorAccount, launchBrowser, openPage, openTab, screenshot, signInThroughApp, uniqueEmail } from './browser.mjs';
+import { appUrl, createEmulatorAccount, launchBrowser, openPage, openTab, screenshot, signInThroughApp, uniqueEmail, expectAccessible } from './browser.mjs';
 import { readUser, seedUser } from './firestoreRest.mjs';
 
 const CODE = '8690504018018';
@@ -68,6 +68,7 @@ describe('beyond the daily log', () => {
     await copy.waitFor({ timeout: 30_000 });
     assert.equal(await page.getByRole('button', { name: /Dünkü öğünü ekle/ }).count(), 1);
     await screenshot(page, 'extras-copy-offered');
+    await expectAccessible(page, 'extras-copy-offered');
     await copy.click();
     await page.getByTestId('nutrition.meal.breakfast.entry.1').waitFor();
     assert.equal(await textOf(page, 'nutrition.meal.breakfast.entry.0.name'), 'Simit');
@@ -75,6 +76,7 @@ describe('beyond the daily log', () => {
     assert.equal(await textOf(page, 'nutrition.summary.kcal'), '491');
     assert.equal(await copy.count(), 0);
     await screenshot(page, 'extras-copy-done');
+    await expectAccessible(page, 'extras-copy-done');
 
     const doc = await userWhen(uid, (d) => d.dailyMeals?.totalCal === 491);
     assert.equal(doc.dailyMeals.date, dayKey(new Date()));
@@ -101,6 +103,7 @@ describe('beyond the daily log', () => {
     await page.getByTestId('nutrition.meal.dinner.add.button').click();
     await page.getByText('Son Eklenenler').waitFor();
     await screenshot(page, 'extras-recent-foods');
+    await expectAccessible(page, 'extras-recent-foods');
     await page.getByRole('button', { name: 'Simit, 1 Adet, 275 kcal' }).click();
     assert.equal(await textOf(page, 'nutrition.sheet.detail.name'), 'Simit');
     await page.getByTestId('nutrition.sheet.add.button').click();
@@ -126,6 +129,7 @@ describe('beyond the daily log', () => {
     // The sheet slides up; the picture is of where it comes to rest.
     await page.waitForTimeout(600);
     await screenshot(page, 'extras-export-row');
+    await expectAccessible(page, 'extras-export-row');
     await row.click();
     for (let i = 0; i < 100 && downloads.length < 2; i++) await new Promise((resolve) => setTimeout(resolve, 100));
     assert.equal(downloads.length, 2);
@@ -147,6 +151,7 @@ describe('beyond the daily log', () => {
     assert.ok(lines.includes(`${yesterday},1830,,2000,8000,65.5`), lines.join(' | '));
     assert.ok(uid);
     await screenshot(page, 'extras-export-done');
+    await expectAccessible(page, 'extras-export-done');
     assert.deepEqual(consoleErrors, []);
   });
 });
@@ -202,6 +207,7 @@ describe('scanning a barcode', () => {
     assert.equal(await textOf(page, 'nutrition.sheet.detail.name'), 'Çikolatalı Gofret');
     assert.equal(await textOf(page, 'nutrition.sheet.detail.kcal'), 'Eklenecek Kalori: 533 kcal');
     await screenshot(page, 'extras-scan-found');
+    await expectAccessible(page, 'extras-scan-found');
     await page.getByTestId('nutrition.sheet.add.button').click();
     await page.getByTestId('nutrition.meal.snack.entry.0').waitFor();
     assert.equal(await textOf(page, 'nutrition.meal.snack.entry.0.name'), 'Çikolatalı Gofret');
@@ -209,6 +215,7 @@ describe('scanning a barcode', () => {
     assert.deepEqual(wasm.filter((p) => p.includes('zxing')), ['/zxing_reader.wasm']);
     assert.deepEqual(foreign, []);
     await screenshot(page, 'extras-scan-logged');
+    await expectAccessible(page, 'extras-scan-logged');
     assert.deepEqual(consoleErrors, []);
   });
 });

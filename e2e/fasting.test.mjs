@@ -9,6 +9,7 @@ import {
   screenshot,
   signInThroughApp,
   uniqueEmail,
+  expectAccessible,
 } from './browser.mjs';
 
 const GREEN = 'rgb(76, 175, 80)';
@@ -82,6 +83,7 @@ describe('fasting tab', () => {
       await page.getByTestId(`fasting.${picker}.hour.input`).fill(hour);
       await page.getByTestId(`fasting.${picker}.minute.input`).fill(minute);
       if (shot) await screenshot(page, shot);
+      if (shot) await expectAccessible(page, shot);
       await page.getByTestId(`fasting.${picker}.confirm`).click();
     };
 
@@ -90,10 +92,12 @@ describe('fasting tab', () => {
     assert.equal(await text('fasting.centre.label'), 'Hedef');
     assert.equal(await text('fasting.centre.time'), '16:00:00');
     await screenshot(page, 'fasting-idle');
+    await expectAccessible(page, 'fasting-idle');
     await page.getByTestId('fasting.share.button').click();
     assert.equal(await text('fasting.share.line'), 'Aralıklı oruç yaşam tarzım! 💪');
     await page.waitForTimeout(600); // the card fades in
     await screenshot(page, 'fasting-share-card');
+    await expectAccessible(page, 'fasting-share-card');
     await page.getByTestId('fasting.share.close').click();
     await page.getByTestId('fasting.share.card').waitFor({ state: 'detached' });
 
@@ -104,6 +108,7 @@ describe('fasting tab', () => {
     assert.equal(await text('fasting.centre.label'), 'Başlamasına');
     assert.match(await text('fasting.centre.end'), /^Bitiş: \d\d\.\d\d\.\d{4} 00:00$/);
     await screenshot(page, 'fasting-planned');
+    await expectAccessible(page, 'fasting-planned');
     await page.getByTestId('fasting.main.button').click();
     await page.getByTestId('fasting.cancelConfirm.confirm').click();
     await acknowledge('Plan İptal Edildi');
@@ -121,12 +126,14 @@ describe('fasting tab', () => {
     assert.match(await text('fasting.centre.time'), /^\+01:0\d:\d\d$/);
     assert.equal(await backgroundOf(page, 'fasting.main.button'), GREEN);
     await screenshot(page, 'fasting-goal-reached');
+    await expectAccessible(page, 'fasting-goal-reached');
 
     // Ended now
     await page.getByTestId('fasting.stage.card').click();
     await page.getByTestId('fasting.stage.sheet.detail').waitFor();
     await page.waitForTimeout(600); // the sheet slides in
     await screenshot(page, 'fasting-stage-sheet');
+    await expectAccessible(page, 'fasting-stage-sheet');
     await page.getByTestId('fasting.stage.sheet.close').click();
     await page.getByTestId('fasting.stage.sheet').waitFor({ state: 'detached' });
     await page.getByTestId('fasting.main.button').click();
@@ -137,6 +144,7 @@ describe('fasting tab', () => {
     await page.getByTestId('reward.title').waitFor();
     assert.equal(await text('reward.title'), 'Hedef Tamamlandı!');
     await screenshot(page, 'fasting-reward');
+    await expectAccessible(page, 'fasting-reward');
     await page.getByTestId('reward.continue').click();
     assert.equal(await text('fasting.centre.label'), 'Hedef');
 

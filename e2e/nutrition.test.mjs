@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { appUrl, createEmulatorAccount, launchBrowser, openPage, screenshot, signInThroughApp, uniqueEmail } from './browser.mjs';
+import { appUrl, createEmulatorAccount, launchBrowser, openPage, screenshot, signInThroughApp, uniqueEmail, expectAccessible } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -62,6 +62,7 @@ describe('nutrition', () => {
     await page.getByTestId('nutrition.screen').waitFor();
     await page.getByTestId('nutrition.meal.breakfast.empty').waitFor();
     await screenshot(page, 'nutrition-empty');
+    await expectAccessible(page, 'nutrition-empty');
 
     await page.getByTestId('nutrition.meal.breakfast.add.button').click();
     assert.equal(await textOf(page, 'nutrition.sheet.title'), 'Kahvaltı Ekle');
@@ -69,10 +70,12 @@ describe('nutrition', () => {
     await page.getByTestId('nutrition.sheet.result.0').waitFor();
     assert.match(await page.getByTestId('nutrition.sheet.result.0').innerText(), /Simit[\s\S]*Birim: 1 Adet[\s\S]*275 kcal/);
     await screenshot(page, 'nutrition-search-simit');
+    await expectAccessible(page, 'nutrition-search-simit');
     await page.getByTestId('nutrition.sheet.result.0').click();
     await page.getByTestId('nutrition.sheet.quantity.plus').click();
     assert.equal(await textOf(page, 'nutrition.sheet.detail.kcal'), 'Eklenecek Kalori: 413 kcal');
     await screenshot(page, 'nutrition-detail-simit');
+    await expectAccessible(page, 'nutrition-detail-simit');
     await page.getByTestId('nutrition.sheet.add.button').click();
     await page.getByTestId('nutrition.sheet').waitFor({ state: 'detached' });
 
@@ -85,10 +88,12 @@ describe('nutrition', () => {
     await page.getByTestId('nutrition.sheet.manual.c.input').fill('30');
     await page.getByTestId('nutrition.sheet.manual.f.input').fill('12');
     await screenshot(page, 'nutrition-manual');
+    await expectAccessible(page, 'nutrition-manual');
     await page.getByTestId('nutrition.sheet.manual.add.button').click();
     await page.getByTestId('nutrition.sheet').waitFor({ state: 'detached' });
     await expectDay(page);
     await screenshot(page, 'nutrition-logged');
+    await expectAccessible(page, 'nutrition-logged');
 
     // The cloud has the whole day; the device copy goes, so the reload can only have it from the cloud.
     assert.equal((await storedMeals(uid)).totalCal.integerValue, '663');
@@ -100,6 +105,7 @@ describe('nutrition', () => {
     await expectDay(page);
     await page.evaluate(() => window.scrollTo(0, 0));
     await screenshot(page, 'nutrition-after-reload');
+    await expectAccessible(page, 'nutrition-after-reload');
 
     assert.deepEqual(foodServiceCalls, []);
     assert.deepEqual(consoleErrors, []);

@@ -2,7 +2,7 @@
 // database once; two accounts one after the other on one browser profile never mix their values.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { appUrl, createEmulatorAccount, launchBrowser, openPage, screenshot, signInThroughApp, uniqueEmail } from './browser.mjs';
+import { appUrl, createEmulatorAccount, launchBrowser, openPage, screenshot, signInThroughApp, uniqueEmail, expectAccessible } from './browser.mjs';
 
 const PROJECT = 'demo-orvet';
 const two = (n) => String(n).padStart(2, '0');
@@ -129,6 +129,7 @@ describe('no network', () => {
     await saveRun(page);
     await page.getByTestId('alert.title').waitFor({ timeout: 20_000 });
     await screenshot(page, 'offline-workout-failed');
+    await expectAccessible(page, 'offline-workout-failed');
     await closeAlert(page, 'Hata');
     assert.ok(await page.getByTestId('sports.duration').isVisible());
 
@@ -137,6 +138,7 @@ describe('no network', () => {
     assert.equal(await text(page, 'dashboard.calorie.consumed'), '275');
     assert.equal(await text(page, 'dashboard.water.amount'), '250 / 2500 ml');
     await screenshot(page, 'offline-dashboard');
+    await expectAccessible(page, 'offline-dashboard');
     await showTab(page, 'nutrition', 'nutrition.screen');
     assert.match(await text(page, 'nutrition.meal.breakfast.entry.0'), /Simit/);
 
@@ -175,6 +177,7 @@ describe('no network', () => {
     await page.getByRole('button', { name: 'Su ekle' }).click();
     assert.equal(await text(page, 'dashboard.water.amount'), '500 / 2500 ml');
     await screenshot(page, 'offline-started');
+    await expectAccessible(page, 'offline-started');
     await context.unroute(emulatorRequests);
     await showTab(page, 'nutrition', 'nutrition.screen');
     await eventually(uid, (fields) => assert.equal(num(fields.todayWater), 500), 60);
@@ -211,6 +214,7 @@ describe('one phone, two accounts', () => {
     await showTab(page, 'nutrition', 'nutrition.screen');
     await page.getByTestId('nutrition.meal.breakfast.empty').waitFor();
     await screenshot(page, 'second-account-nutrition');
+    await expectAccessible(page, 'second-account-nutrition');
     await showSummary(page);
     await page.getByRole('button', { name: 'Su ekle' }).click();
     const theirs = await eventually(second, (fields) => assert.equal(num(fields.todayWater), 250), 30);

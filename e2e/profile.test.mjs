@@ -11,6 +11,7 @@ import {
   screenshot,
   signInThroughApp,
   uniqueEmail,
+  expectAccessible,
 } from './browser.mjs';
 import { encode, firestore, readUser, seedUser } from './firestoreRest.mjs';
 
@@ -30,6 +31,7 @@ const label = (date) => `${pad(date.getDate())}/${pad(date.getMonth() + 1)}`;
 async function shot(page, name) {
   await page.waitForTimeout(600);
   await screenshot(page, name);
+  await expectAccessible(page, name);
 }
 
 let browser;

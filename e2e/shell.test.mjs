@@ -10,6 +10,7 @@ import {
   signInThroughApp,
   tabBarColours,
   uniqueEmail,
+  expectAccessible,
 } from './browser.mjs';
 
 const TABS = [
@@ -43,6 +44,7 @@ describe('app shell', () => {
     await page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
     assert.equal(await backgroundOf(page, 'welcome.screen'), 'rgb(18, 18, 18)');
     await screenshot(page, 'welcome-dark');
+    await expectAccessible(page, 'welcome-dark');
     assert.deepEqual(consoleErrors, []);
   });
 
@@ -63,9 +65,11 @@ describe('app shell', () => {
       for (const [id, label] of TABS) assert.match(await page.getByTestId(id).innerText(), new RegExp(label));
       assert.deepEqual(await tabBarColours(page), TAB_BAR[theme]);
       await screenshot(page, `tabs-${theme}`);
+      await expectAccessible(page, `tabs-${theme}`);
       await page.getByTestId('tabs.profile').click();
       await page.getByTestId('profile.screen').waitFor();
       await screenshot(page, `profile-${theme}`);
+      await expectAccessible(page, `profile-${theme}`);
       await page.getByTestId('profile.signOut.button').click();
       await page.getByTestId('confirm.confirm').click();
       await page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
@@ -83,6 +87,7 @@ describe('app shell', () => {
     await page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
     assert.equal(page.url(), `${appUrl()}/`);
     await screenshot(page, 'back-to-welcome');
+    await expectAccessible(page, 'back-to-welcome');
     assert.deepEqual(consoleErrors, []);
   });
 
@@ -95,6 +100,7 @@ describe('app shell', () => {
     await page.getByTestId('profile.screen').waitFor({ timeout: 30_000 });
     assert.equal(new URL(page.url()).pathname, '/profil');
     await screenshot(page, 'profile-after-reload');
+    await expectAccessible(page, 'profile-after-reload');
     assert.deepEqual(consoleErrors, []);
   });
 
@@ -106,6 +112,7 @@ describe('app shell', () => {
     await page.reload();
     await page.getByTestId('agenda.add.button').waitFor({ timeout: 30_000 });
     await screenshot(page, 'agenda-after-reload');
+    await expectAccessible(page, 'agenda-after-reload');
     await page.getByRole('button', { name: 'Geri' }).click();
     await page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
     assert.equal(new URL(page.url()).pathname, '/ozet');

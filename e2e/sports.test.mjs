@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { appUrl, backgroundOf, createEmulatorAccount, launchBrowser, openPage, screenshot, signInThroughApp, uniqueEmail } from './browser.mjs';
+import { appUrl, backgroundOf, createEmulatorAccount, launchBrowser, openPage, screenshot, signInThroughApp, uniqueEmail, expectAccessible } from './browser.mjs';
 
 let browser;
 before(async () => {
@@ -47,6 +47,7 @@ describe('sports tab', () => {
   test('saves a workout, takes 12000 typed steps with the reward, and explains the missing step counter', async () => {
     const { page, consoleErrors, uid } = await sportsTab();
     await screenshot(page, 'sports-tab');
+    await expectAccessible(page, 'sports-tab');
 
     await page.getByTestId('sports.sport.1').click();
     await page.getByTestId('sports.duration').waitFor();
@@ -54,6 +55,7 @@ describe('sports tab', () => {
     assert.equal(await page.getByTestId('sports.duration.kcal').innerText(), 'Yakılan: 350 kcal');
     await page.waitForTimeout(400);
     await screenshot(page, 'sports-duration');
+    await expectAccessible(page, 'sports-duration');
     await page.getByTestId('sports.save.button').click();
     await closeAlert(page, 'Harika!', /35 dakika Koşu ile 350 kcal yaktın!/);
     await page.getByTestId('sports.duration').waitFor({ state: 'detached' });
@@ -64,18 +66,21 @@ describe('sports tab', () => {
     await page.getByTestId('sports.sync.button').click();
     await page.getByTestId('alert.title').waitFor();
     await screenshot(page, 'sports-no-sensor');
+    await expectAccessible(page, 'sports-no-sensor');
     await closeAlert(page, 'Sensör Bulunamadı', /Manuel Ekle/);
 
     await page.getByTestId('sports.manual.button').click();
     await page.getByTestId('sports.manual.input').fill('12000');
     await page.waitForTimeout(400);
     await screenshot(page, 'sports-manual');
+    await expectAccessible(page, 'sports-manual');
     await page.getByTestId('sports.manual.save').click();
     await page.getByTestId('reward').waitFor();
     assert.equal(await page.getByTestId('reward.title').innerText(), '10.000 Adım!');
     assert.equal(await page.getByTestId('reward.subtitle').innerText(), 'Bugün 12000 adım atarak hedefini parçaladın!');
     await page.waitForTimeout(600);
     await screenshot(page, 'sports-reward');
+    await expectAccessible(page, 'sports-reward');
     await page.getByTestId('reward.continue').click();
     await page.getByTestId('reward').waitFor({ state: 'detached' });
 
@@ -90,6 +95,7 @@ describe('sports tab', () => {
     assert.equal(await backgroundOf(page, 'sports.sport.6'), 'rgb(234, 88, 12)');
     assert.equal(await backgroundOf(page, 'sports.sport.5'), 'rgb(255, 255, 255)');
     await screenshot(page, 'sports-selected-sunset');
+    await expectAccessible(page, 'sports-selected-sunset');
     assert.deepEqual(consoleErrors, []);
   });
 

@@ -48,7 +48,7 @@ export function ProfileFields({ theme, form, onChange, children }: Props) {
               testID={testID}
               accessibilityRole="radio"
               accessibilityLabel={value}
-              accessibilityState={{ selected: chosen }}
+              aria-checked={chosen}
               onPress={() => {
                 haptics.light();
                 onChange({ gender: value });

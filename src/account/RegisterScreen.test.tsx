@@ -57,7 +57,8 @@ describe('RegisterScreen', () => {
     expect(props('year')).toMatchObject({ placeholder: 'Yıl', keyboardType: 'numeric', maxLength: 4 });
     expect(props('height')).toMatchObject({ placeholder: 'Boy (cm)', keyboardType: 'numeric' });
     expect(props('weight')).toMatchObject({ placeholder: 'Kilo (kg)', keyboardType: 'numeric' });
-    expect(screen.getByTestId('register.gender.female.button').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('radio', { name: 'Kadın' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Erkek' })).not.toBeChecked();
     expect(screen.getByText('Kayıt Ol ve Hesapla')).toBeTruthy();
     expect(screen.getByTestId('register.login.link')).toHaveTextContent('Zaten hesabın var mı? Giriş Yap');
   });

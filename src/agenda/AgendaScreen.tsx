@@ -87,14 +87,14 @@ export function AgendaScreen() {
         <Text style={styles.title}>Mini Ajandam</Text>
       </View>
 
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {(['active', 'history'] as const).map((id) => (
           <Pressable
             key={id}
             testID={`agenda.tab.${id}`}
             onPress={() => chooseTab(id)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === id }}
+            aria-selected={tab === id}
             style={[styles.tab, tab === id && styles.tabChosen]}
           >
             <Text style={[styles.tabText, tab === id && styles.tabTextChosen]}>{id === 'active' ? 'Aktif Görevler' : 'Geçmiş'}</Text>

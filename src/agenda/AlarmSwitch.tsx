@@ -1,8 +1,10 @@
-import { type StyleProp, Switch, type SwitchProps, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, Switch, type SwitchProps, type ViewStyle } from 'react-native';
 import { fixedColours, type Theme } from '../foundation/theme/themes';
 
 type Props = {
   value: boolean;
+  /** What the switch turns on and off, for a screen reader. */
+  label: string;
   onValueChange: (value: boolean) => void;
   theme: Theme;
   testID: string;
@@ -13,11 +15,18 @@ type Props = {
 // otherwise; the phone takes `thumbColor` for both states.
 const webThumb = { activeThumbColor: fixedColours.white } as Partial<SwitchProps>;
 
+// The browser build draws a checkbox input of role switch that carries its own state; the role
+// given again would wrap it in a second switch without one.
+const switchState = (checked: boolean) =>
+  Platform.OS === 'web' ? {} : { accessibilityRole: 'switch' as const, accessibilityState: { checked } };
+
 /** The agenda's switches, in the theme's colours. */
-export function AlarmSwitch({ value, onValueChange, theme, testID, style }: Props) {
+export function AlarmSwitch({ value, label, onValueChange, theme, testID, style }: Props) {
   return (
     <Switch
       testID={testID}
+      accessibilityLabel={label}
+      {...switchState(value)}
       value={value}
       onValueChange={onValueChange}
       trackColor={{ false: theme.border, true: theme.primary }}

@@ -29,12 +29,13 @@ export function TaskCard({ task, theme, onToggleComplete, onEdit, onToggleAlarm,
         testID={`${id}.complete`}
         onPress={onToggleComplete}
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: done }}
+        aria-checked={done}
+        accessibilityLabel={task.text}
         hitSlop={8}
       >
         <Ionicons name={done ? 'checkmark-circle' : 'ellipse-outline'} size={28} color={done ? theme.primary : theme.textLight} />
       </Pressable>
-      <Pressable testID={`${id}.edit`} onPress={onEdit} style={styles.middle}>
+      <Pressable testID={`${id}.edit`} onPress={onEdit} style={styles.middle} accessibilityRole="button" accessibilityHint="Düzenle">
         <Text testID={`${id}.text`} style={[styles.text, done && styles.doneText]}>
           {task.text}
         </Text>
@@ -56,7 +57,7 @@ export function TaskCard({ task, theme, onToggleComplete, onEdit, onToggleAlarm,
             <Text testID={`${id}.status`} style={[styles.status, task.isActive && styles.statusOn]}>
               {task.isActive ? 'Aktif' : 'Pasif'}
             </Text>
-            <AlarmSwitch testID={`${id}.switch`} value={!!task.isActive} onValueChange={onToggleAlarm} theme={theme} style={styles.switch} />
+            <AlarmSwitch label={`Alarm: ${task.text}`} testID={`${id}.switch`} value={!!task.isActive} onValueChange={onToggleAlarm} theme={theme} style={styles.switch} />
           </View>
         ) : null}
         <Pressable testID={`${id}.delete`} onPress={onDelete} hitSlop={8} accessibilityRole="button" accessibilityLabel="Sil">

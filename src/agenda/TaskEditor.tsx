@@ -7,7 +7,7 @@ import { useSingleFlight } from '../foundation/useSingleFlight';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { haptics } from '../platform/haptics';
-import { isBlank, type TaskDraft, toggleDay, WEEKDAYS } from './agenda';
+import { isBlank, type TaskDraft, toggleDay, WEEKDAY_NAMES, WEEKDAYS } from './agenda';
 import { AlarmSwitch } from './AlarmSwitch';
 
 // The outline of "Test Et": a plain green, the same in every theme.
@@ -64,7 +64,7 @@ export function TaskEditor({ visible, editing, initial, theme, showAlert, onCanc
     });
 
   return (
-    <ModalFrame visible={visible} onClose={cancel} theme={theme} animation="slide" placement="bottom" boxStyle={styles.sheet} testID="agenda.editor">
+    <ModalFrame title={editing ? 'Görevi Düzenle' : 'Görev Ekle'} visible={visible} onClose={cancel} theme={theme} animation="slide" placement="bottom" boxStyle={styles.sheet} testID="agenda.editor">
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Text testID="agenda.editor.title" style={styles.title}>
@@ -87,7 +87,7 @@ export function TaskEditor({ visible, editing, initial, theme, showAlert, onCanc
             <Pressable testID="agenda.editor.test.button" onPress={onTest} style={styles.testButton} accessibilityRole="button">
               <Text style={styles.testText}>Test Et</Text>
             </Pressable>
-            <AlarmSwitch testID="agenda.editor.alarm.switch" value={hasAlarm} onValueChange={setHasAlarm} theme={theme} />
+            <AlarmSwitch label="Saatli Alarm Kur" testID="agenda.editor.alarm.switch" value={hasAlarm} onValueChange={setHasAlarm} theme={theme} />
           </View>
           {hasAlarm ? (
             <View>
@@ -131,7 +131,8 @@ export function TaskEditor({ visible, editing, initial, theme, showAlert, onCanc
                       testID={`agenda.editor.day.${day}`}
                       onPress={() => pickDay(day)}
                       accessibilityRole="checkbox"
-                      accessibilityState={{ checked: chosen }}
+                      aria-checked={chosen}
+                      accessibilityLabel={WEEKDAY_NAMES[day]}
                       style={[styles.day, chosen && styles.dayChosen]}
                     >
                       <Text style={[styles.dayText, chosen && styles.dayTextChosen]}>{day}</Text>

@@ -8,6 +8,17 @@ export const AGENDA_KEY = 'userAgenda';
 /** The editor's chip order, Monday first. */
 export const WEEKDAYS: readonly WeekdayName[] = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'];
 
+/** What a screen reader says for a chip: the day in full, not its three letters. */
+export const WEEKDAY_NAMES: Readonly<Record<WeekdayName, string>> = {
+  Pzt: 'Pazartesi',
+  Sal: 'Salı',
+  Çar: 'Çarşamba',
+  Per: 'Perşembe',
+  Cum: 'Cuma',
+  Cmt: 'Cumartesi',
+  Paz: 'Pazar',
+};
+
 export type AgendaTab = 'active' | 'history';
 
 export const AGENDA_FULL = {

@@ -4,6 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { AppLogo } from '../foundation/ui/AppLogo';
+import { amountFigure, ringFigure } from '../foundation/figures';
 import { DashboardRing } from './DashboardRing';
 import { fastingFigures } from './dashboardRules';
 import { useShownElapsed } from './useShownElapsed';
@@ -103,7 +104,7 @@ export function CalorieCard({ target, consumed, percent, onPress, theme }: Calor
             {" kcal"}
           </Text>
         </View>
-        <DashboardRing percent={percent} theme={theme} testID="dashboard.calorie.ring" />
+        <DashboardRing percent={percent} theme={theme} testID="dashboard.calorie.ring" figure={amountFigure('Bugün', consumed, target, 'kcal')} />
       </View>
     </Card>
   );
@@ -138,7 +139,7 @@ export function FastingCard({ active, start, planHours, onPress, theme }: Fastin
             </Text>
           )}
         </View>
-        {active && figures.showRing ? <DashboardRing percent={figures.percent} theme={theme} testID="dashboard.fasting.ring" /> : null}
+        {active && figures.showRing ? <DashboardRing percent={figures.percent} theme={theme} testID="dashboard.fasting.ring" figure={ringFigure('Kalan Süre', figures.timeText, figures.percent)} /> : null}
       </View>
     </Card>
   );

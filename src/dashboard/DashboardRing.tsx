@@ -11,13 +11,21 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 /** Dash offset of an arc covering `percent` of the ring. */
 export const arcOffset = (percent: number) => CIRCUMFERENCE * (1 - Math.max(0, Math.min(100, percent)) / 100);
 
-type Props = { percent: number; theme: Theme; testID: string };
+type Props = { percent: number; theme: Theme; testID: string; figure: string };
 
 /** A track and, from the top and clockwise, an arc of the per cent, with the figure inside. */
-export function DashboardRing({ percent, theme, testID }: Props) {
+export function DashboardRing({ percent, theme, testID, figure }: Props) {
   const styles = useStyles(theme);
   return (
-    <View style={styles.box} testID={testID}>
+    <View
+      style={styles.box}
+      testID={testID}
+      role="progressbar"
+      aria-label={figure}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(Math.max(0, Math.min(100, percent)))}
+    >
       <Svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`}>
         <Circle cx={50} cy={50} r={RADIUS} stroke={theme.light} strokeWidth={STROKE} fill="none" />
         {percent > 0 ? (

@@ -52,15 +52,15 @@ export function ShareCard({ visible, onClose, styleIndex, onStyleChange, figures
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <ScrollView style={styles.backdrop} contentContainerStyle={styles.centre} testID="dashboard.share.view">
-        <View style={styles.chips}>
+        <View style={styles.chips} role="radiogroup" aria-label="Kart stili">
           {CARD_STYLES.map(({ name }, index) => (
             <Pressable
               key={name}
               testID={`dashboard.share.style.${index}`}
               onPress={() => onStyleChange(index)}
               style={[styles.chip, index === styleIndex && styles.chipOn]}
-              accessibilityRole="button"
-              accessibilityState={{ selected: index === styleIndex }}
+              accessibilityRole="radio"
+              aria-checked={index === styleIndex}
             >
               <Text style={[styles.chipText, index === styleIndex && styles.chipTextOn]}>{name}</Text>
             </Pressable>

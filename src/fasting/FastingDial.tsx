@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { ringFigure } from '../foundation/figures';
 import { fastingColours } from './colours';
 import { type FastingClock, useElapsedSeconds } from './fastingClock';
 import { fastingView, plannedEndLabel } from './fastingTimer';
@@ -32,6 +33,7 @@ export function FastingDial({ clock, fast, theme }: Props) {
       showProgress={isFasting && !view.planned}
       showOvertime={reached}
       showMarker={isFasting && !view.planned && view.progress > 0}
+      figure={ringFigure(LABELS[phase], time, phase === 'fasting' || reached ? view.progress : 0)}
     >
       <Text testID="fasting.centre.label" style={[styles.label, reached && styles.green]}>
         {LABELS[phase]}

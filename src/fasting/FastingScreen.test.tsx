@@ -67,7 +67,9 @@ describe('FastingScreen: idle and restore', () => {
     for (const id of ['fasting.centre.end', 'fasting.ring.marker', 'fasting.ring.progress', 'fasting.ring.overtime']) {
       expect(screen.queryByTestId(id)).toBeNull();
     }
-    expect(screen.getByTestId('fasting.plan.18').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: '18:6' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '16:8' })).not.toBeChecked();
+    expect(screen.getByRole('progressbar', { name: 'Hedef 18:00:00, %0' })).toBeTruthy();
     expect(textOf('fasting.main.button')).toHaveTextContent('Oruca Başla');
     expect(textOf('fasting.stage.title')).toHaveTextContent('Kan Şekeri Yükseliyor');
   });
@@ -86,6 +88,7 @@ describe('FastingScreen: idle and restore', () => {
     expect(textOf('fasting.centre.time')).toHaveTextContent('07:59:30');
     expect(textOf('fasting.centre.progress')).toHaveTextContent('50% Tamamlandı');
     expect(textOf('fasting.centre.end')).toHaveTextContent('Bitiş: Bugün 20:00');
+    expect(screen.getByRole('progressbar', { name: 'Kalan Süre 07:59:30, %50' })).toBeTruthy();
     expect(screen.queryByTestId('fasting.plan.16')).toBeNull();
     await tick(3000);
     expect(textOf('fasting.centre.time')).toHaveTextContent('07:59:27');
@@ -344,7 +347,8 @@ describe('FastingScreen: starting', () => {
   it('prefills the picker with the current time and "Bugün", and moves to the minutes after two hour digits', async () => {
     await renderScreen();
     await press('fasting.main.button');
-    expect(screen.getByTestId('fasting.startPicker.day.today').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: 'Bugün' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Dün' })).not.toBeChecked();
     const [hour, minute] = screen.UNSAFE_getAllByType(TextInput);
     expect(hour!.props).toMatchObject({ value: '12', maxLength: 2, selectTextOnFocus: true, keyboardType: 'number-pad' });
     // The mocked inputs share one focus function; its call contexts tell them apart.

@@ -47,7 +47,7 @@ export function FastingScreen() {
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}>
         <Text style={styles.title}>Aralıklı Oruç</Text>
         {phase === 'idle' && (
-          <View style={styles.plans}>
+          <View style={styles.plans} role="radiogroup" aria-label="Oruç Planı">
             {PLANS.map((hours) => {
               const chosen = hours === planHours;
               return (
@@ -55,8 +55,8 @@ export function FastingScreen() {
                   key={hours}
                   testID={`fasting.plan.${hours}`}
                   onPress={() => f.selectPlan(hours)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
+                  accessibilityRole="radio"
+                  aria-checked={chosen}
                   style={[styles.plan, chosen && styles.planChosen]}
                 >
                   <Text style={[styles.planText, chosen && styles.planTextChosen]}>{planLabel(hours)}</Text>

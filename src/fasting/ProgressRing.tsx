@@ -22,17 +22,28 @@ type Props = {
   showProgress: boolean;
   showOvertime: boolean;
   showMarker: boolean;
+  /** The ring's figure as a screen reader says it. */
+  figure: string;
   children?: ReactNode;
 };
 
 /** The 250 × 250 ring: base, progress arc, overtime arc and the marker at the arc's end. */
-export function ProgressRing({ theme, progress, overtimeProgress, showProgress, showOvertime, showMarker, children }: Props) {
+export function ProgressRing({ theme, progress, overtimeProgress, showProgress, showOvertime, showMarker, figure, children }: Props) {
   const styles = useStyles(theme);
   const arc = arcDash(RING_RADIUS, progress);
   const overtimeArc = arcDash(OVERTIME_RADIUS, overtimeProgress);
   const marker = markerPosition(progress, CENTRE, CENTRE, RING_RADIUS);
   return (
-    <View testID="fasting.ring" style={styles.area}>
+    <View
+      testID="fasting.ring"
+      style={styles.area}
+      accessible
+      role="progressbar"
+      aria-label={figure}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(Math.max(0, Math.min(100, progress)))}
+    >
       <Svg width={SIZE} height={SIZE}>
         <Circle testID="fasting.ring.base" cx={CENTRE} cy={CENTRE} r={RING_RADIUS} stroke={theme.light} strokeWidth={15} fill="none" />
         {/* Turned back a quarter, so the arcs start at the top and run clockwise. */}

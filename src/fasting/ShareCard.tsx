@@ -12,6 +12,7 @@ export function ShareCard({ visible, planHours, isFasting, onClose, onShare, the
   const styles = useStyles(theme);
   return (
     <ModalFrame
+      title={`${planHours} SAAT ORUÇ`}
       visible={visible}
       onClose={onClose}
       theme={theme}

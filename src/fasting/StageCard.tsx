@@ -31,7 +31,7 @@ type SheetProps = { visible: boolean; stage: FastingStage; idle: boolean; onClos
 export function StageSheet({ visible, stage, idle, onClose, theme }: SheetProps) {
   const styles = useStyles(theme);
   return (
-    <ModalFrame visible={visible} onClose={onClose} theme={theme} animation="slide" placement="bottom" closeOnBackdrop testID="fasting.stage.sheet">
+    <ModalFrame title={stage.title} visible={visible} onClose={onClose} theme={theme} animation="slide" placement="bottom" closeOnBackdrop testID="fasting.stage.sheet">
       <Text style={styles.sheetIcon}>{stage.icon}</Text>
       <Text style={styles.sheetTitle}>{stage.title}</Text>
       <Text style={styles.sheetShort}>{stage.short}</Text>

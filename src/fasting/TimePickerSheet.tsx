@@ -36,11 +36,11 @@ export function TimePickerSheet({ picker, onChange, days, title, note, confirmTe
     onChange({ day });
   };
   return (
-    <ModalFrame visible={picker.visible} onClose={onCancel} theme={theme} animation="slide" placement="bottom" testID={testID}>
+    <ModalFrame title={title} visible={picker.visible} onClose={onCancel} theme={theme} animation="slide" placement="bottom" testID={testID}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Text style={styles.title}>{title}</Text>
         {note ? <Text style={styles.note}>{note}</Text> : null}
-        <View style={styles.days}>
+        <View style={styles.days} role="radiogroup" aria-label="Gün">
           {days.map((day) => {
             const chosen = picker.day === day;
             return (
@@ -48,8 +48,8 @@ export function TimePickerSheet({ picker, onChange, days, title, note, confirmTe
                 key={day}
                 testID={`${testID}.day.${DAY_IDS[day]}`}
                 onPress={() => chooseDay(day)}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
+                accessibilityRole="radio"
+                aria-checked={chosen}
                 style={[styles.day, chosen && styles.dayChosen]}
               >
                 <Text style={[styles.dayText, chosen && styles.dayTextChosen]}>{day}</Text>

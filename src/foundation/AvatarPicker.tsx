@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, View } from 'react-native';
 import { haptics } from '../platform/haptics';
 import { Avatar } from './Avatar';
+import { avatarLabel } from './avatars';
 import type { Theme } from './theme/themes';
 import { themedStyles } from './theme/themedStyles';
 
@@ -16,13 +17,14 @@ type Props = {
 export function AvatarPicker({ options, selected, onSelect, theme }: Props) {
   const styles = useStyles(theme);
   return (
-    <ScrollView style={styles.scroll} contentContainerStyle={styles.grid} showsVerticalScrollIndicator={false}>
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.grid} showsVerticalScrollIndicator={false} role="radiogroup" aria-label="Avatar">
       {options.map((value, index) => (
         <Pressable
           key={value}
           testID={`avatar.option.${index}`}
-          accessibilityRole="button"
-          accessibilityState={{ selected: value === selected }}
+          accessibilityRole="radio"
+          aria-checked={value === selected}
+          accessibilityLabel={avatarLabel(value, index)}
           onPress={() => {
             haptics.light();
             onSelect(value);

@@ -64,3 +64,14 @@ export function avatarSource(value: string | null | undefined): AvatarSource {
   if (isLocalAvatarName(text)) return { kind: 'local', image: localAvatars[text] };
   return { kind: 'text', text };
 }
+
+/**
+ * What a screen reader says for an avatar choice: its place in the grid, and for a drawn one the
+ * name it is drawn from; an emoji avatar is its emoji.
+ */
+export function avatarLabel(value: string, index: number): string {
+  const source = avatarSource(value);
+  if (source.kind === 'text') return source.text || `Avatar ${index + 1}`;
+  const seed = source.kind === 'remote' ? /[?&]seed=([^&]*)/.exec(source.uri)?.[1] : undefined;
+  return seed ? `Avatar ${index + 1}: ${decodeURIComponent(seed)}` : `Avatar ${index + 1}`;
+}

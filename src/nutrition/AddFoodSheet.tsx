@@ -30,6 +30,7 @@ export function AddFoodSheet({ sheet, theme }: Props) {
   );
   return (
     <ModalFrame
+      title={`${sheet.slot} Ekle`}
       visible={sheet.visible}
       onClose={sheet.close}
       theme={theme}

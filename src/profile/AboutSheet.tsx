@@ -23,7 +23,7 @@ async function openLegalText() {
 export function AboutSheet({ visible, onClose, theme, onPrivacy }: Props) {
   const styles = useStyles(theme);
   return (
-    <ModalFrame visible={visible} onClose={onClose} theme={theme} animation="slide" placement="bottom" testID="profile.about">
+    <ModalFrame title="Orvet" visible={visible} onClose={onClose} theme={theme} animation="slide" placement="bottom" testID="profile.about">
       <Text style={styles.product}>Orvet</Text>
       <Text style={styles.version} testID="profile.about.version">
         Versiyon {APP_VERSION}

@@ -20,7 +20,7 @@ type Props = {
 export function AvatarSheet({ visible, onClose, theme, options, chosen, onChoose, onSave, saving }: Props) {
   const styles = useStyles(theme);
   return (
-    <ModalFrame visible={visible} onClose={onClose} theme={theme} animation="slide" placement="bottom" testID="profile.avatars">
+    <ModalFrame title="Premium Avatarını Seç" visible={visible} onClose={onClose} theme={theme} animation="slide" placement="bottom" testID="profile.avatars">
       <Text style={styles.title}>Premium Avatarını Seç</Text>
       <AvatarPicker options={options} selected={chosen} onSelect={onChoose} theme={theme} />
       <View style={styles.row}>

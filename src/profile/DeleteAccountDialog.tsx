@@ -46,7 +46,7 @@ export function DeleteAccountDialog({ visible, onClose }: Props) {
   };
 
   return (
-    <ModalFrame visible={visible} onClose={cancel} theme={theme} avoidKeyboard testID="profile.deleteAccount">
+    <ModalFrame title={deletionTexts.title} visible={visible} onClose={cancel} theme={theme} avoidKeyboard testID="profile.deleteAccount">
       <View style={styles.icon}>
         <Ionicons name="trash-outline" size={34} color={profileColours.danger} />
       </View>

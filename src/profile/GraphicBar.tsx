@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { amountFigure } from '../foundation/figures';
 import { fillPercent } from './report';
 
 type Props = { label: string; icon: string; current: number; max: number; barColor: string; unit: string; theme: Theme; testID?: string };
@@ -18,7 +19,14 @@ export function GraphicBar({ label, icon, current, max, barColor, unit, theme, t
           {current} <Text style={styles.goal}>/ {max} {unit}</Text>
         </Text>
       </View>
-      <View style={styles.track}>
+      <View
+        style={styles.track}
+        role="progressbar"
+        aria-label={amountFigure(label, current, max, unit)}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(fillPercent(current, max))}
+      >
         <View testID={testID && `${testID}.fill`} style={[styles.fill, { width: `${fillPercent(current, max)}%`, backgroundColor: barColor }]} />
       </View>
     </View>

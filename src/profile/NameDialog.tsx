@@ -21,7 +21,7 @@ type Props = {
 export function NameDialog({ visible, onClose, theme, name, onChangeName, onSave, saving }: Props) {
   const styles = useStyles(theme);
   return (
-    <ModalFrame visible={visible} onClose={onClose} theme={theme} animation="slide" testID="profile.name">
+    <ModalFrame title="İsmini Güncelle" visible={visible} onClose={onClose} theme={theme} animation="slide" testID="profile.name">
       <Pressable onPress={Keyboard.dismiss} accessible={false}>
         <Text style={styles.title}>İsmini Güncelle</Text>
         <TextInput

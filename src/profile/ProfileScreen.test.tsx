@@ -354,7 +354,7 @@ describe('name, theme and avatar', () => {
     press('profile.avatars.cancel');
     expect(stored(uid).avatar).toBe('🙂');
     press('profile.avatar.button');
-    expect(screen.getByTestId('avatar.option.2').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: 'Avatar 3' })).toBeChecked();
     await act(async () => press('profile.avatars.save'));
     expect(stored(uid).avatar).toBe('avatar3');
     expect(alerts).toEqual([{ title: 'Başarılı', message: 'Premium avatarın güncellendi!' }]);

@@ -20,7 +20,7 @@ type Props = {
 export function ProfileSheet({ visible, onClose, theme, title, subtitle, testID, boxStyle, children }: Props) {
   const styles = useStyles(theme);
   return (
-    <ModalFrame visible={visible} onClose={onClose} theme={theme} animation="slide" placement="bottom" boxStyle={boxStyle} testID={testID}>
+    <ModalFrame title={title} visible={visible} onClose={onClose} theme={theme} animation="slide" placement="bottom" boxStyle={boxStyle} testID={testID}>
       <View style={styles.header}>
         <View style={styles.titles}>
           <Text style={styles.title}>{title}</Text>

@@ -32,13 +32,13 @@ export function ReportSheet({ visible, onClose, theme, loading, period, onPeriod
         <ActivityIndicator size="large" color={theme.primary} style={styles.loading} />
       ) : (
         <View>
-          <View style={styles.segments}>
+          <View style={styles.segments} role="radiogroup" aria-label="Dönem">
             {PERIODS.map(([id, label]) => (
               <Pressable
                 key={id}
                 testID={`profile.report.period.${id}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: period === id }}
+                accessibilityRole="radio"
+                aria-checked={period === id}
                 style={[styles.segment, period === id && styles.segmentOn]}
                 onPress={() => onPeriod(id)}
               >

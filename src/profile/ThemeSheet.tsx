@@ -10,13 +10,13 @@ export function ThemeSheet({ visible, onClose, theme, onChoose }: Props) {
   const styles = useStyles(theme);
   return (
     <ProfileSheet visible={visible} onClose={onClose} theme={theme} title="Uygulama Teması" testID="profile.themes">
-      <ScrollView contentContainerStyle={styles.grid}>
+      <ScrollView contentContainerStyle={styles.grid} role="radiogroup" aria-label="Uygulama Teması">
         {Object.values(themes).map((tile) => (
           <Pressable
             key={tile.id}
             testID={`profile.themes.tile.${tile.id}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: tile.id === theme.id }}
+            accessibilityRole="radio"
+            aria-checked={tile.id === theme.id}
             onPress={() => onChoose(tile.id)}
             style={[styles.tile, { backgroundColor: tile.bg, borderColor: tile.id === theme.id ? tile.primary : tile.border }, tile.id === theme.id && styles.active]}
           >

@@ -17,7 +17,7 @@ type Props = {
 export function ManualStepsDialog({ visible, text, onChangeText, onCancel, onSave, theme }: Props) {
   const styles = useStyles(theme);
   return (
-    <ModalFrame visible={visible} onClose={onCancel} theme={theme} animation="slide" placement="bottom" avoidKeyboard testID="sports.manual.dialog">
+    <ModalFrame title="Manuel Adım Ekle" visible={visible} onClose={onCancel} theme={theme} animation="slide" placement="bottom" avoidKeyboard testID="sports.manual.dialog">
       <Text style={styles.title}>Manuel Adım Ekle</Text>
       <Text style={styles.note}>
         Saatiniz veya telefonunuz adım saymıyorsa, bugünkü tahmini adımınızı girebilirsiniz.

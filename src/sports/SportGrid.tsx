@@ -11,15 +11,15 @@ type Props = { selectedId: string | null; onSelect: (sport: Sport) => void; them
 export function SportGrid({ selectedId, onSelect, theme }: Props) {
   const styles = useStyles(theme);
   return (
-    <View style={styles.grid}>
+    <View style={styles.grid} role="radiogroup" aria-label="Spor">
       {SPORTS.map((sport) => {
         const selected = sport.id === selectedId;
         return (
           <Pressable
             key={sport.id}
             testID={`sports.sport.${sport.id}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
+            accessibilityRole="radio"
+            aria-checked={selected}
             onPress={() => onSelect(sport)}
             style={[styles.tile, selected && styles.selectedTile]}
           >

@@ -40,6 +40,7 @@ export function ConfirmDialog({
   const colour = confirmColor ?? theme.primary;
   return (
     <ModalFrame
+      title={title}
       visible={visible}
       onClose={onCancel}
       theme={theme}

@@ -12,7 +12,7 @@ export function CustomAlert({ visible, title, message, onClose, theme }: Props) 
   // alert raised from an open sheet must be mounted after it to appear above it.
   if (!visible) return null;
   return (
-    <ModalFrame visible={visible} onClose={onClose} theme={theme} animation="fade" testID="alert">
+    <ModalFrame title={title} visible={visible} onClose={onClose} theme={theme} animation="fade" testID="alert">
       <Text testID="alert.title" style={styles.title}>
         {title}
       </Text>

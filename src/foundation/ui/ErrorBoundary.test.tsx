@@ -43,7 +43,7 @@ describe('ErrorBoundary', () => {
       return (
         <>
           <Text onPress={() => setOpen(true)}>Aç</Text>
-          <ModalFrame visible={open} onClose={() => setOpen(false)} theme={defaultTheme} testID="profile.weight">
+          <ModalFrame title="Kilo" visible={open} onClose={() => setOpen(false)} theme={defaultTheme} testID="profile.weight">
             <Fragile />
           </ModalFrame>
         </>

@@ -11,7 +11,7 @@ describe('ModalFrame', () => {
   ] as const)('as %s closes on the system back action', (_, placement, closeOnBackdrop) => {
     const onClose = jest.fn();
     renderWithApp(
-      <ModalFrame visible onClose={onClose} theme={themes.dark!} placement={placement} closeOnBackdrop={closeOnBackdrop} testID="frame">
+      <ModalFrame title="Kilo Ekle" visible onClose={onClose} theme={themes.dark!} placement={placement} closeOnBackdrop={closeOnBackdrop} testID="frame">
         <Text>İçerik</Text>
       </ModalFrame>,
     );
@@ -19,21 +19,39 @@ describe('ModalFrame', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  // The backdrop is for a finger only: a screen reader passes over it.
+  const backdrop = () => screen.getByTestId('frame.backdrop', { includeHiddenElements: true });
+
   it('closes on a backdrop tap only when asked to', () => {
     const onClose = jest.fn();
     const { rerender } = renderWithApp(
-      <ModalFrame visible onClose={onClose} theme={themes.dark!} testID="frame">
+      <ModalFrame title="Kilo Ekle" visible onClose={onClose} theme={themes.dark!} testID="frame">
         <Text>İçerik</Text>
       </ModalFrame>,
     );
-    fireEvent.press(screen.getByTestId('frame.backdrop'));
+    fireEvent.press(backdrop());
     expect(onClose).not.toHaveBeenCalled();
     rerender(
-      <ModalFrame visible onClose={onClose} theme={themes.dark!} closeOnBackdrop placement="bottom" testID="frame">
+      <ModalFrame title="Kilo Ekle" visible onClose={onClose} theme={themes.dark!} closeOnBackdrop placement="bottom" testID="frame">
         <Text>İçerik</Text>
       </ModalFrame>,
     );
-    fireEvent.press(screen.getByTestId('frame.backdrop'));
+    fireEvent.press(backdrop());
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['center', 'bottom'] as const)('placed %s is a dialog named by its title, with a backdrop a screen reader passes over', (placement) => {
+    renderWithApp(
+      <ModalFrame title="Kilo Ekle" visible onClose={jest.fn()} theme={themes.dark!} placement={placement} closeOnBackdrop testID="frame">
+        <Text>İçerik</Text>
+      </ModalFrame>,
+    );
+    // A container's role is not matched by role queries, so the name leads to it.
+    const dialog = screen.getByLabelText('Kilo Ekle');
+    expect(dialog).toHaveProp('role', 'dialog');
+    expect(dialog).toHaveTextContent('İçerik');
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    expect(screen.queryByTestId('frame.backdrop')).toBeNull();
+    expect(backdrop()).toBeTruthy();
   });
 });

@@ -6,6 +6,8 @@ import { ErrorBoundary } from './ErrorBoundary';
 
 type Props = {
   visible: boolean;
+  /** The box's visible title: what a screen reader calls the dialog. */
+  title: string;
   /** Also what the system back action does. */
   onClose: () => void;
   theme: Theme;
@@ -25,6 +27,7 @@ type Props = {
 /** The shared frame of dialogs and bottom sheets: a dimmed backdrop and a themed box. */
 export function ModalFrame({
   visible,
+  title,
   onClose,
   theme,
   children,
@@ -39,7 +42,15 @@ export function ModalFrame({
   const styles = useStyles(theme);
   const sheet = placement === 'bottom';
   return (
-    <Modal key={layerKey(visible)} visible={visible} transparent animationType={animation} onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      key={layerKey(visible)}
+      visible={visible}
+      transparent
+      animationType={animation}
+      onRequestClose={onClose}
+      statusBarTranslucent
+      {...webDialog(title)}
+    >
       <KeyboardAvoidingView
         enabled={avoidKeyboard}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -49,9 +60,11 @@ export function ModalFrame({
           style={StyleSheet.absoluteFill}
           onPress={closeOnBackdrop ? onClose : undefined}
           accessible={false}
+          focusable={false}
+          aria-hidden
           testID={testID ? `${testID}.backdrop` : undefined}
         />
-        <View testID={testID} style={[sheet ? styles.sheet : styles.dialog, boxStyle]}>
+        <View testID={testID} style={[sheet ? styles.sheet : styles.dialog, boxStyle]} {...nativeDialog(title)}>
           <ErrorBoundary where={`sheet ${testID ?? 'dialog'}`} onClose={onClose} resetKey={visible} testID={testID ? `${testID}.error` : undefined}>
             {children}
           </ErrorBoundary>
@@ -64,6 +77,13 @@ export function ModalFrame({
 // In the browser a modal's layer is made when it mounts, so the root's alert, mounted first, would
 // open beneath a sheet that is already open. Mounting anew at each opening puts the modal opened
 // last on top, as on a phone; only the closing animation is lost there.
+// The browser build makes the modal's own layer the dialog (with its focus trap, Escape and the
+// focus handed back on closing); it takes the name there, and `tabIndex` lets the opening focus land
+// on the dialog itself, so its name is read first. On the phone the box is the dialog.
+const webDialog = (title: string) => (Platform.OS === 'web' ? { 'aria-label': title, tabIndex: -1 as const } : {});
+const nativeDialog = (title: string) =>
+  Platform.OS === 'web' ? {} : { role: 'dialog' as const, 'aria-label': title, 'aria-modal': true, accessibilityViewIsModal: true };
+
 const layerKey = (visible: boolean) => (Platform.OS === 'web' ? String(visible) : undefined);
 
 const useStyles = themedStyles((theme) => ({

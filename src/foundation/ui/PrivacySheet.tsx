@@ -1,6 +1,7 @@
 import { Pressable, Text } from 'react-native';
 import { useApp } from '../theme/AppContext';
 import { themedStyles } from '../theme/themedStyles';
+import { PRIVACY_TITLE } from '../privacyPolicy';
 import { ModalFrame } from './ModalFrame';
 import { PrivacyPolicyView } from './PrivacyPolicyView';
 
@@ -11,7 +12,7 @@ export function PrivacySheet({ visible, onClose, testID }: Props) {
   const { theme } = useApp();
   const styles = useStyles(theme);
   return (
-    <ModalFrame visible={visible} onClose={onClose} theme={theme} animation="slide" placement="bottom" testID={testID}>
+    <ModalFrame title={PRIVACY_TITLE} visible={visible} onClose={onClose} theme={theme} animation="slide" placement="bottom" testID={testID}>
       <PrivacyPolicyView testID={`${testID}.text`} maxHeight={480} />
       <Pressable testID={`${testID}.close`} accessibilityRole="button" style={styles.close} onPress={onClose}>
         <Text style={styles.closeText}>Kapat</Text>

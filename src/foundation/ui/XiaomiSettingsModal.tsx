@@ -10,7 +10,7 @@ type Props = { visible: boolean; onClose: () => void; theme: Theme };
 export function XiaomiSettingsModal({ visible, onClose, theme }: Props) {
   const styles = useStyles(theme);
   return (
-    <ModalFrame visible={visible} onClose={onClose} theme={theme} animation="slide" testID="xiaomi">
+    <ModalFrame title="Bildirim Sorunu Çözümü" visible={visible} onClose={onClose} theme={theme} animation="slide" testID="xiaomi">
       <Text style={styles.icon}>⚙️</Text>
       <Text style={styles.title}>Bildirim Sorunu Çözümü</Text>
       <ScrollView style={styles.scroll}>

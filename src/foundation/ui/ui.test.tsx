@@ -38,7 +38,7 @@ describe('CustomAlert', () => {
     expect(style('alert')).toMatchObject({ backgroundColor: '#1E1E1E', borderColor: '#333333', borderWidth: 1 });
     expect(style('alert.ok')).toMatchObject({ backgroundColor: '#332940' });
     expect(StyleSheet.flatten(screen.getByText('Tamam').props.style)).toMatchObject({ color: '#BB86FC' });
-    fireEvent.press(screen.getByTestId('alert.backdrop'));
+    fireEvent.press(screen.getByTestId('alert.backdrop', { includeHiddenElements: true }));
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('alert.ok'));
     expect(onClose).toHaveBeenCalledTimes(1);
