@@ -1,5 +1,5 @@
 import { buildSettings } from '../platform/buildSettings';
-import { avatarSource, getAvatarOptions } from './avatars';
+import { avatarLabel, avatarSource, getAvatarOptions } from './avatars';
 
 // Under jest every picture is the same stand-in, so give each its file name to tell them apart.
 function loadWithNamedPictures(): typeof import('./avatars') {
@@ -61,5 +61,23 @@ describe('avatarSource', () => {
     expect(avatarSource(address)).toEqual({ kind: 'remote', uri: address });
     expect(avatarSource('🙂')).toEqual({ kind: 'text', text: '🙂' });
     expect(avatarSource(undefined)).toEqual({ kind: 'text', text: '' });
+  });
+});
+
+describe('avatarLabel', () => {
+  const options = getAvatarOptions(undefined, 'avatars.example');
+  it.each([
+    [options[0]!, 0, 'Avatar 1'],
+    [options[7]!, 7, 'Avatar 8'],
+    [options[8]!, 8, 'Avatar 9: Luna'],
+    [options[27]!, 27, 'Avatar 28: Liam'],
+    ['🙂', 3, '🙂'],
+    ['', 3, 'Avatar 4'],
+  ])('names %s at %i "%s"', (value, index, label) => {
+    expect(avatarLabel(value, index)).toBe(label);
+  });
+
+  it('gives each of the 28 tiles a name of its own', () => {
+    expect(new Set(options.map(avatarLabel)).size).toBe(28);
   });
 });

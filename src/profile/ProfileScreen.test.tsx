@@ -39,6 +39,8 @@ async function showProfile(doc: UserDocument | null = AYSE) {
 
 const stored = (uid: string) => memory().cloud.users.get(uid) as UserDocument;
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+/** Presses a button found as a person finds it, by its role and name. */
+const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 afterEach(() => jest.restoreAllMocks());
@@ -101,9 +103,9 @@ describe('weight and height', () => {
 
   it('saves weight, height, the new target and one history entry per day', async () => {
     const { uid, alerts } = await showProfile({ ...AYSE, weightHistory: [{ date: '2020-01-01', weight: 70 }] });
-    press('profile.stats.weight.plus');
-    press('profile.stats.height.minus');
-    press('profile.save.button');
+    pressButton('Kilo artır');
+    pressButton('Boy azalt');
+    pressButton('Yeni Bilgileri Sunucuya Kaydet ✅');
     await waitFor(() => expect(alerts).toHaveLength(1));
     const today = todayKey(new Date());
     // 10*66 + 6.25*169 - 150 - 161 = 1405.25 -> 1686.3
@@ -112,8 +114,8 @@ describe('weight and height', () => {
     expect(screen.queryByTestId('profile.save.button')).toBeNull();
 
     // A second save on the same day replaces that day's entry.
-    press('profile.stats.weight.plus');
-    press('profile.save.button');
+    pressButton('Kilo artır');
+    pressButton('Yeni Bilgileri Sunucuya Kaydet ✅');
     await waitFor(() => expect(alerts).toHaveLength(2));
     expect(stored(uid).weightHistory).toEqual([{ date: '2020-01-01', weight: 70 }, { date: today, weight: 67 }]);
   });
@@ -123,13 +125,12 @@ describe('weight and height', () => {
     let finish: () => void = () => undefined;
     const update = jest.spyOn(memory().cloud, 'updateUser');
     update.mockImplementationOnce(() => new Promise<void>((done) => (finish = done)));
-    press('profile.stats.weight.plus');
-    press('profile.save.button');
+    pressButton('Kilo artır');
+    pressButton('Yeni Bilgileri Sunucuya Kaydet ✅');
     expect(screen.queryByTestId('profile.save.button')).toBeNull();
     // A stepper press during the write shows the button again, busy.
-    press('profile.stats.weight.plus');
-    expect(screen.getByTestId('profile.save.button')).toHaveTextContent('Kaydediliyor...');
-    press('profile.save.button');
+    pressButton('Kilo artır');
+    pressButton('Kaydediliyor...');
     expect(update).toHaveBeenCalledTimes(1);
     // The running save wrote the value current when it started.
     expect(update.mock.calls[0]![1]).toMatchObject({ weight: 66 });
@@ -142,8 +143,8 @@ describe('weight and height', () => {
   it('reports a failed save and keeps the new values on screen', async () => {
     const { alerts } = await showProfile();
     jest.spyOn(memory().cloud, 'updateUser').mockRejectedValueOnce(new Error('offline'));
-    press('profile.stats.weight.plus');
-    press('profile.save.button');
+    pressButton('Kilo artır');
+    pressButton('Yeni Bilgileri Sunucuya Kaydet ✅');
     await waitFor(() => expect(alerts).toEqual([{ title: 'Hata', message: 'Kaydedilirken bir sorun oluştu.' }]));
     expect(screen.getByTestId('profile.stats.weight.value')).toHaveTextContent('66');
     expect(screen.queryByTestId('profile.save.button')).toBeNull();
@@ -157,7 +158,7 @@ describe('weight and height', () => {
     const { [missing]: _gone, ...partial } = AYSE;
     const { uid, alerts } = await showProfile(partial);
     press(`profile.stats.${stepped}.plus`);
-    press('profile.save.button');
+    pressButton('Yeni Bilgileri Sunucuya Kaydet ✅');
     await waitFor(() => expect(alerts).toEqual([{ title: 'Başarılı', message: 'Fiziksel özellikleriniz ve kalori hedefiniz sunucuya kaydedildi.' }]));
     expect(stored(uid)).toMatchObject(expected);
     expect(stored(uid)[missing]).toBeUndefined();
@@ -168,7 +169,7 @@ describe('weight and height', () => {
 describe('weight analysis sheet', () => {
   it('asks for two different days while there is at most one entry', async () => {
     await showProfile({ ...AYSE, weightHistory: [{ date: '2020-01-01', weight: 65 }] });
-    press('profile.weight.button');
+    pressButton('Kilo Analizi ⚖️');
     expect(screen.getByTestId('profile.weight.chart.empty')).toBeVisible();
     expect(screen.getByTestId('profile.weight.summary.bmi')).toHaveTextContent('22.5');
   });
@@ -176,11 +177,11 @@ describe('weight analysis sheet', () => {
   it('draws a save of a new day as the rightmost point, with the summary of the saved figures', async () => {
     await showProfile({ ...AYSE, weight: 80, height: 179, weightHistory: [{ date: '2020-01-01', weight: 81 }] });
     // "+" then "-": back to the stored value, and the save still records today's entry.
-    press('profile.stats.weight.plus');
-    press('profile.stats.weight.minus');
-    press('profile.save.button');
+    pressButton('Kilo artır');
+    pressButton('Kilo azalt');
+    pressButton('Yeni Bilgileri Sunucuya Kaydet ✅');
     await waitFor(() => expect(screen.queryByText('Kaydediliyor...')).toBeNull());
-    press('profile.weight.button');
+    pressButton('Kilo Analizi ⚖️');
     const [first, last] = [0, 1].map((i) => screen.getByTestId(`profile.weight.chart.point.${i}`).props);
     expect(last.cx).toBeGreaterThan(first.cx);
     expect(screen.queryByTestId('profile.weight.chart.point.2')).toBeNull();
@@ -202,7 +203,7 @@ describe('report sheet', () => {
       dailyStats: { [todayKey(yesterday)]: { consumedCalories: 1500 } },
     });
 
-    press('profile.report.button');
+    pressButton('Günlük Rapor 📊');
     await screen.findByTestId('profile.report.bars');
     expect(screen.getByTestId('profile.report.bar.consumed.value')).toHaveTextContent('1800 / 2000 kcal');
     expect(styleOf('profile.report.bar.water.fill').width).toBe('100%');
@@ -216,7 +217,7 @@ describe('report sheet', () => {
 
     // Reopening gathers again and starts on "Bugün".
     press('profile.report.close');
-    press('profile.report.button');
+    pressButton('Günlük Rapor 📊');
     expect(await screen.findByTestId('profile.report.bars')).toBeVisible();
   });
 });
@@ -232,7 +233,7 @@ describe('fasting history sheet', () => {
     memory().cloud.history.set('other', { userId: 'someone-else', date: '2025-03-08T10:00:00.000Z', durationSeconds: 60000, planHours: 16, isSuccess: true });
     renderWithApp(<ProfileScreen />);
     await screen.findByTestId('profile.history.button');
-    press('profile.history.button');
+    pressButton('Oruç Geçmişi 📜');
 
     const newestRow = await screen.findByTestId(`profile.history.row.${newest}`);
     expect(newestRow).toHaveTextContent('🏆Hedef: 16 SaatTutulan: 16 saat 25 dk7 Mart 21:45', { exact: false });
@@ -258,7 +259,7 @@ describe('fasting history sheet', () => {
     const only = await record(uid, '2025-03-07T21:45:00.000Z', 100, false);
     renderWithApp(<ProfileScreen />);
     await screen.findByTestId('profile.history.button');
-    press('profile.history.button');
+    pressButton('Oruç Geçmişi 📜');
     await screen.findByTestId(`profile.history.row.${only}`);
 
     jest.spyOn(memory().cloud, 'deleteFastingRecord').mockRejectedValueOnce(new Error('offline'));
@@ -277,11 +278,11 @@ describe('fasting history sheet', () => {
     const only = await record(uid, '2025-03-07T21:45:00.000Z', 100, false);
     renderWithApp(<ProfileScreen />);
     await screen.findByTestId('profile.history.button');
-    press('profile.history.button');
+    pressButton('Oruç Geçmişi 📜');
     await screen.findByTestId(`profile.history.row.${only}`);
     press('profile.history.close');
     jest.spyOn(memory().cloud, 'queryFastingHistory').mockRejectedValueOnce(new Error('offline'));
-    press('profile.history.button');
+    pressButton('Oruç Geçmişi 📜');
     expect(await screen.findByTestId(`profile.history.row.${only}`)).toBeVisible();
     expect(loggedErrors).toHaveLength(1);
   });
@@ -290,7 +291,7 @@ describe('fasting history sheet', () => {
 describe('name, theme and avatar', () => {
   it('saves no name of blanks and keeps the dialog open', async () => {
     const { uid, alerts } = await showProfile();
-    press('profile.name.edit');
+    pressButton('İsmini Güncelle');
     fireEvent.changeText(screen.getByTestId('profile.name.input'), '   ');
     await act(async () => press('profile.name.save'));
     expect(stored(uid).name).toBe('Ayşe Yılmaz');
@@ -300,7 +301,7 @@ describe('name, theme and avatar', () => {
 
   it('stores the name as typed, trailing blank included, and shows it at once', async () => {
     const { uid, alerts } = await showProfile();
-    press('profile.name.edit');
+    pressButton('İsmini Güncelle');
     fireEvent.changeText(screen.getByTestId('profile.name.input'), 'Ayşe K ');
     await act(async () => press('profile.name.save'));
     expect(stored(uid).name).toBe('Ayşe K ');
@@ -312,7 +313,7 @@ describe('name, theme and avatar', () => {
   it('keeps the dialog open and the old name when the write fails', async () => {
     const { alerts } = await showProfile();
     jest.spyOn(memory().cloud, 'updateUser').mockRejectedValueOnce(new Error('offline'));
-    press('profile.name.edit');
+    pressButton('İsmini Güncelle');
     fireEvent.changeText(screen.getByTestId('profile.name.input'), 'Zeynep');
     await act(async () => press('profile.name.save'));
     expect(screen.getByTestId('profile.name.input')).toBeVisible();
@@ -323,7 +324,7 @@ describe('name, theme and avatar', () => {
   it('applies, stores and uploads a chosen theme, also the active one again', async () => {
     const { uid, themeChanges } = await showProfile();
     for (const id of ['sunset', 'dark']) {
-      press('profile.themes.button');
+      pressButton('Tema Seçimi 🎨');
       await act(async () => press(`profile.themes.tile.${id}`));
       expect(await deviceStore.getItem('userTheme')).toBe(id);
       expect(stored(uid).selectedTheme).toBe(id);
@@ -335,7 +336,7 @@ describe('name, theme and avatar', () => {
   it('keeps a theme chosen offline, and the next profile load sends it instead of bringing the old one back', async () => {
     const { uid } = await showProfile();
     jest.spyOn(memory().cloud, 'updateUser').mockRejectedValueOnce(new Error('offline'));
-    press('profile.themes.button');
+    pressButton('Tema Seçimi 🎨');
     await act(async () => press('profile.themes.tile.cyber'));
     expect(await deviceStore.getItem('userTheme')).toBe('cyber');
     expect(loggedErrors).toEqual([]);
@@ -349,11 +350,11 @@ describe('name, theme and avatar', () => {
 
   it('keeps a chosen avatar after "Vazgeç" and saves it with "Kaydet"', async () => {
     const { uid, alerts } = await showProfile();
-    press('profile.avatar.button');
+    pressButton('Avatar');
     press('avatar.option.2');
     press('profile.avatars.cancel');
     expect(stored(uid).avatar).toBe('🙂');
-    press('profile.avatar.button');
+    pressButton('Avatar');
     expect(screen.getByRole('radio', { name: 'Avatar 3' })).toBeChecked();
     await act(async () => press('profile.avatars.save'));
     expect(stored(uid).avatar).toBe('avatar3');
@@ -364,7 +365,7 @@ describe('name, theme and avatar', () => {
   it('saves the shown "👤" when "Kaydet" comes without a choice', async () => {
     const { avatar: _avatar, ...withoutAvatar } = AYSE;
     const { uid } = await showProfile(withoutAvatar);
-    press('profile.avatar.button');
+    pressButton('Avatar');
     await act(async () => press('profile.avatars.save'));
     expect(stored(uid).avatar).toBe('👤');
   });
@@ -373,7 +374,7 @@ describe('name, theme and avatar', () => {
 describe('settings, about and sign-out', () => {
   it('exports my data as a JSON and a CSV file from "Verilerimi Dışa Aktar", and says so when it fails', async () => {
     const { alerts } = await showProfile();
-    press('profile.menu.button');
+    pressButton('Ayarlar');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Verilerimi Dışa Aktar' })));
     await waitFor(() => expect(shareLog).toHaveLength(2));
     expect(shareLog.map((s) => (s.kind === 'file' ? s.mimeType : s.kind))).toEqual(['application/json', 'text/csv']);
@@ -391,7 +392,7 @@ describe('settings, about and sign-out', () => {
 
   it('shows the contact address over the open settings sheet', async () => {
     const { alerts } = await showProfile();
-    press('profile.menu.button');
+    pressButton('Ayarlar');
     press('profile.settings.contact');
     expect(alerts).toEqual([{ title: 'İletişim', message: 'Destek: destek@orvet.app' }]);
     expect(screen.getByTestId('profile.settings')).toBeVisible();
@@ -406,7 +407,7 @@ describe('settings, about and sign-out', () => {
     jest.useFakeTimers();
     try {
       await showProfile();
-      press('profile.menu.button');
+      pressButton('Ayarlar');
       press(`profile.settings.${row}`);
       expect(screen.queryByTestId('profile.settings')).toBeNull();
       act(() => jest.advanceTimersByTime(299));
@@ -421,7 +422,7 @@ describe('settings, about and sign-out', () => {
 
   it('shows version 1.0.6 and opens the legal page', async () => {
     await showProfile();
-    press('profile.menu.button');
+    pressButton('Ayarlar');
     press('profile.settings.about');
     await screen.findByTestId('profile.about.version', {}, { timeout: 1500 });
     expect(screen.getByTestId('profile.about.version')).toHaveTextContent('Versiyon 1.0.6');
@@ -431,7 +432,7 @@ describe('settings, about and sign-out', () => {
 
   it('opens the privacy text from the about sheet, with what is collected and the contact address', async () => {
     await showProfile();
-    press('profile.menu.button');
+    pressButton('Ayarlar');
     press('profile.settings.about');
     await screen.findByTestId('profile.about.version', {}, { timeout: 1500 });
     fireEvent.press(screen.getByRole('button', { name: 'Gizlilik Politikası' }));
@@ -444,12 +445,12 @@ describe('settings, about and sign-out', () => {
 
   it('signs out only after the confirmation', async () => {
     await showProfile();
-    press('profile.signOut.button');
+    pressButton('Çıkış Yap');
     const dialog = screen.getByTestId('confirm');
     expect(within(dialog).getByTestId('confirm.title')).toHaveTextContent('Çıkış Yap');
     press('confirm.cancel');
     expect(memory().auth.currentUserId()).not.toBeNull();
-    press('profile.signOut.button');
+    pressButton('Çıkış Yap');
     await act(async () => press('confirm.confirm'));
     expect(memory().auth.currentUserId()).toBeNull();
   });
@@ -457,7 +458,7 @@ describe('settings, about and sign-out', () => {
   it('tells the user when signing out fails', async () => {
     const { alerts } = await showProfile();
     jest.spyOn(memory().auth, 'signOut').mockRejectedValueOnce(new Error('offline'));
-    press('profile.signOut.button');
+    pressButton('Çıkış Yap');
     await act(async () => press('confirm.confirm'));
     expect(alerts).toEqual([{ title: 'Hata', message: 'Çıkış yapılamadı. İnternet bağlantınızı kontrol edin.' }]);
     expect(loggedErrors.map((e) => e.prefix)).toEqual(['Logout hatası:']);

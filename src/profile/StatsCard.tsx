@@ -10,13 +10,13 @@ export function StatsCard({ age, weight, height, onStep, theme }: Props) {
   const stepper = (kind: StatKind, value: number, label: string) => (
     <View style={styles.column}>
       <View style={styles.stepper}>
-        <Pressable testID={`profile.stats.${kind}.minus`} accessibilityRole="button" style={styles.step} onPress={() => onStep(kind, -1)}>
+        <Pressable testID={`profile.stats.${kind}.minus`} accessibilityRole="button" accessibilityLabel={`${label} azalt`} style={styles.step} onPress={() => onStep(kind, -1)}>
           <Text style={styles.stepText}>-</Text>
         </Pressable>
         <Text style={styles.value} testID={`profile.stats.${kind}.value`}>
           {value}
         </Text>
-        <Pressable testID={`profile.stats.${kind}.plus`} accessibilityRole="button" style={styles.step} onPress={() => onStep(kind, 1)}>
+        <Pressable testID={`profile.stats.${kind}.plus`} accessibilityRole="button" accessibilityLabel={`${label} artır`} style={styles.step} onPress={() => onStep(kind, 1)}>
           <Text style={styles.stepText}>+</Text>
         </Pressable>
       </View>

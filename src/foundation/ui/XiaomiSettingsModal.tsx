@@ -21,10 +21,10 @@ export function XiaomiSettingsModal({ visible, onClose, theme }: Props) {
         <Text style={styles.heading}>Samsung Cihazlar İçin:</Text>
         <Text style={styles.step}>1. Pil -&gt; Arka plan kullanım sınırları -&gt; Uyku moduna alınmayan uygulamalara ekleyin</Text>
       </ScrollView>
-      <Pressable testID="xiaomi.openSettings" style={styles.primaryButton} onPress={() => void openAppDetails()}>
+      <Pressable testID="xiaomi.openSettings" accessibilityRole="button" style={styles.primaryButton} onPress={() => void openAppDetails()}>
         <Text style={styles.primaryText}>Telefon Ayarlarını Aç</Text>
       </Pressable>
-      <Pressable testID="xiaomi.close" style={styles.textButton} onPress={onClose}>
+      <Pressable testID="xiaomi.close" accessibilityRole="button" style={styles.textButton} onPress={onClose}>
         <Text style={styles.closeText}>Kapat</Text>
       </Pressable>
     </ModalFrame>
