@@ -53,7 +53,8 @@ async function tabStops(page, most = 80) {
     await page.keyboard.press('Tab');
     const stop = await focusNow(page);
     if (stops.length > 0 && stop.testId && stop.testId === stops[0].testId && stop.name === stops[0].name) break;
-    stops.push(stop);
+    // Between the last stop and the first the focus passes through the browser's own controls.
+    if (stop.where !== 'page') stops.push(stop);
   }
   return stops;
 }

@@ -5,6 +5,7 @@ import { useApp } from '../foundation/theme/AppContext';
 import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { logError } from '../foundation/log';
+import { nativeDialogProps, useDialogLayer } from '../foundation/ui/dialogLayer';
 import { haptics } from '../platform/haptics';
 import { shareViewAsPng } from '../platform/share';
 import { CARD_STYLES, type CardColours, cardColours, shareColours } from './shareCardStyles';
@@ -20,6 +21,9 @@ type Props = {
   theme: Theme;
 };
 
+// Named after the dashboard button that opens it.
+const SHARE_VIEW_NAME = 'Günün Başarısını Paylaş';
+
 const texts = {
   dialogTitle: 'Orvet Başarımını Paylaş',
   unsupported: 'Görsel paylaşımı bu cihazda desteklenmiyor.',
@@ -32,6 +36,7 @@ export function ShareCard({ visible, onClose, styleIndex, onStyleChange, figures
   const styles = useStyles(theme);
   const cardRef = useRef<View>(null);
   const [busy, setBusy] = useState(false);
+  const dialogLayer = useDialogLayer(SHARE_VIEW_NAME);
   const colours = cardColours(styleIndex, theme);
 
   const shareAsImage = async () => {
@@ -50,8 +55,8 @@ export function ShareCard({ visible, onClose, styleIndex, onStyleChange, figures
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <ScrollView style={styles.backdrop} contentContainerStyle={styles.centre} testID="dashboard.share.view">
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent {...dialogLayer}>
+      <ScrollView style={styles.backdrop} contentContainerStyle={styles.centre} testID="dashboard.share.view" {...nativeDialogProps(SHARE_VIEW_NAME)}>
         <View style={styles.chips} role="radiogroup" aria-label="Kart stili">
           {CARD_STYLES.map(({ name }, index) => (
             <Pressable

@@ -6,6 +6,7 @@ import { type PlayingSound, playSound } from '../platform/sound';
 import { logError } from './log';
 import { successSound } from './media';
 import { fixedColours, type Theme } from './theme/themes';
+import { nativeDialogProps, useDialogLayer } from './ui/dialogLayer';
 import { themedStyles } from './theme/themedStyles';
 
 type Props = {
@@ -31,6 +32,7 @@ export function FullScreenReward({ visible, title, subtitle, animation, onClose,
     }
     return () => sound?.release();
   }, [visible]);
+  const dialogLayer = useDialogLayer(title);
 
   if (!visible) return null;
 
@@ -40,8 +42,8 @@ export function FullScreenReward({ visible, title, subtitle, animation, onClose,
   };
 
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
-      <View testID="reward" style={styles.screen}>
+    <Modal visible animationType="fade" onRequestClose={onClose} statusBarTranslucent {...dialogLayer}>
+      <View testID="reward" style={styles.screen} {...nativeDialogProps(title)}>
         <View style={styles.art}>
           {animation ? (
             <AnimationView testID="reward.animation" source={animation} size={250} />

@@ -42,7 +42,7 @@ export function AddFoodSheet({ sheet, theme }: Props) {
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.header}>
           <Text testID="nutrition.sheet.title" style={styles.title}>{`${sheet.slot} Ekle`}</Text>
-          <Pressable testID="nutrition.sheet.close.button" onPress={sheet.close} hitSlop={10} accessibilityRole="button">
+          <Pressable testID="nutrition.sheet.close.button" onPress={sheet.close} hitSlop={10} accessibilityRole="button" accessibilityLabel="Kapat">
             <Ionicons name="close" size={26} color={theme.textDark} />
           </Pressable>
         </View>

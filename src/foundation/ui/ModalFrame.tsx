@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { fixedColours, type Theme } from '../theme/themes';
 import { themedStyles } from '../theme/themedStyles';
+import { nativeDialogProps, useDialogLayer } from './dialogLayer';
 import { ErrorBoundary } from './ErrorBoundary';
 
 type Props = {
@@ -41,6 +42,7 @@ export function ModalFrame({
 }: Props) {
   const styles = useStyles(theme);
   const sheet = placement === 'bottom';
+  const dialogLayer = useDialogLayer(title);
   return (
     <Modal
       key={layerKey(visible)}
@@ -49,7 +51,7 @@ export function ModalFrame({
       animationType={animation}
       onRequestClose={onClose}
       statusBarTranslucent
-      {...webDialog(title)}
+      {...dialogLayer}
     >
       <KeyboardAvoidingView
         enabled={avoidKeyboard}
@@ -64,7 +66,7 @@ export function ModalFrame({
           aria-hidden
           testID={testID ? `${testID}.backdrop` : undefined}
         />
-        <View testID={testID} style={[sheet ? styles.sheet : styles.dialog, boxStyle]} {...nativeDialog(title)}>
+        <View testID={testID} style={[sheet ? styles.sheet : styles.dialog, boxStyle]} {...nativeDialogProps(title)}>
           <ErrorBoundary where={`sheet ${testID ?? 'dialog'}`} onClose={onClose} resetKey={visible} testID={testID ? `${testID}.error` : undefined}>
             {children}
           </ErrorBoundary>
@@ -77,13 +79,6 @@ export function ModalFrame({
 // In the browser a modal's layer is made when it mounts, so the root's alert, mounted first, would
 // open beneath a sheet that is already open. Mounting anew at each opening puts the modal opened
 // last on top, as on a phone; only the closing animation is lost there.
-// The browser build makes the modal's own layer the dialog (with its focus trap, Escape and the
-// focus handed back on closing); it takes the name there, and `tabIndex` lets the opening focus land
-// on the dialog itself, so its name is read first. On the phone the box is the dialog.
-const webDialog = (title: string) => (Platform.OS === 'web' ? { 'aria-label': title, tabIndex: -1 as const } : {});
-const nativeDialog = (title: string) =>
-  Platform.OS === 'web' ? {} : { role: 'dialog' as const, 'aria-label': title, 'aria-modal': true, accessibilityViewIsModal: true };
-
 const layerKey = (visible: boolean) => (Platform.OS === 'web' ? String(visible) : undefined);
 
 const useStyles = themedStyles((theme) => ({

@@ -10,7 +10,8 @@ export function PrivacyPolicyView({ testID, maxHeight }: Props) {
   const { theme } = useApp();
   const styles = useStyles(theme);
   return (
-    <ScrollView testID={testID} style={maxHeight ? { maxHeight } : styles.fill} contentContainerStyle={styles.content}>
+    // A keyboard scrolls the long text only once the text can take the focus.
+    <ScrollView testID={testID} style={maxHeight ? { maxHeight } : styles.fill} contentContainerStyle={styles.content} tabIndex={0}>
       <Text style={styles.title} accessibilityRole="header">
         {PRIVACY_TITLE}
       </Text>
