@@ -6,12 +6,13 @@ import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
 import { JsonStore } from '../data/jsonStore';
 import { failure, type MemoryBackend } from '../data/memoryBackend';
-import type { AgendaItem } from '../data/types';
+import type { AgendaItem, WeekdayName } from '../data/types';
 import { unsentChanges } from '../data/unsentChanges';
 import { themes } from '../foundation/theme/themes';
 import { setExactAlarmsAllowed } from '../platform/exactAlarms.fake';
 import { notifications } from '../platform/notifications';
 import { failScheduling, notificationLog, setNotificationPermission } from '../platform/notifications.fake';
+import { WEEKDAY_NAMES } from './agenda';
 import { AgendaScreen } from './AgendaScreen';
 
 const SUCCESS = { title: 'Başarılı', message: 'Görev ve alarm kaydedildi.' };
@@ -40,16 +41,16 @@ async function openAgenda(theme = themes.dark!) {
   return view;
 }
 
-async function addTask(text: string, alarm?: { hour: string; minute: string; days?: string[] }) {
-  fireEvent.press(screen.getByTestId('agenda.add.button'));
-  fireEvent.changeText(screen.getByTestId('agenda.editor.text.input'), text);
+async function addTask(text: string, alarm?: { hour: string; minute: string; days?: WeekdayName[] }) {
+  fireEvent.press(screen.getByRole('button', { name: '+ Yeni Görev Ekle' }));
+  fireEvent.changeText(screen.getByLabelText('Görev notu'), text);
   if (alarm) {
-    fireEvent(screen.getByTestId('agenda.editor.alarm.switch'), 'valueChange', true);
-    fireEvent.changeText(screen.getByTestId('agenda.editor.hour.input'), alarm.hour);
-    fireEvent.changeText(screen.getByTestId('agenda.editor.minute.input'), alarm.minute);
-    for (const day of alarm.days ?? []) fireEvent.press(screen.getByTestId(`agenda.editor.day.${day}`));
+    fireEvent(screen.getByRole('switch', { name: 'Saatli Alarm Kur' }), 'valueChange', true);
+    fireEvent.changeText(screen.getByLabelText('Saat'), alarm.hour);
+    fireEvent.changeText(screen.getByLabelText('Dakika'), alarm.minute);
+    for (const day of alarm.days ?? []) fireEvent.press(screen.getByRole('checkbox', { name: WEEKDAY_NAMES[day] }));
   }
-  await act(async () => fireEvent.press(screen.getByTestId('agenda.editor.save.button')));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Kaydet' })));
 }
 
 beforeEach(() => setNotificationPermission('granted'));
@@ -208,13 +209,31 @@ describe('AgendaScreen list', () => {
     expect(shownIds()).toEqual(['1', '2', '3']);
   });
 
+  it('names each control of the screen and a card with its state, as a screen reader reads them', async () => {
+    await JsonStore.set('userAgenda', [task('1', { hasAlarm: true, isActive: true, notificationIds: ['n1'] })]);
+    await openAgenda();
+    const controls: [role: 'checkbox' | 'switch' | 'button' | 'tab', name: string, state: { checked?: boolean; selected?: boolean }][] = [
+      ['button', 'Geri', {}],
+      ['tab', 'Aktif Görevler', { selected: true }],
+      ['tab', 'Geçmiş', { selected: false }],
+      ['checkbox', 'Görev 1', { checked: false }],
+      ['switch', 'Alarm: Görev 1', { checked: true }],
+      ['button', 'Sil', {}],
+    ];
+    for (const [role, name, state] of controls) expect(screen.getByRole(role, { name, ...state })).toBeTruthy();
+  });
+
   it('the card switch withdraws and re-arms', async () => {
     await JsonStore.set('userAgenda', [task('1', { hasAlarm: true, isActive: true, notificationIds: ['n1'] })]);
     const { alerts } = await openAgenda();
-    await act(async () => fireEvent(screen.getByTestId('agenda.task.1.switch'), 'valueChange', false));
+    const alarm = () => screen.getByRole('switch', { name: 'Alarm: Görev 1' });
+    expect(alarm()).toBeChecked();
+    await act(async () => fireEvent(alarm(), 'valueChange', false));
+    expect(alarm()).not.toBeChecked();
     expect(screen.getByTestId('agenda.task.1.status').props.children).toBe('Pasif');
     expect(notificationLog.cancelled).toEqual(['n1']);
-    await act(async () => fireEvent(screen.getByTestId('agenda.task.1.switch'), 'valueChange', true));
+    await act(async () => fireEvent(alarm(), 'valueChange', true));
+    expect(alarm()).toBeChecked();
     expect(screen.getByTestId('agenda.task.1.status').props.children).toBe('Aktif');
     expect(await stored()).toEqual([expect.objectContaining({ isActive: true, notificationIds: ['notification-1'] })]);
     expect(alerts).toEqual([SUCCESS]);

@@ -18,7 +18,7 @@ const webThumb = { activeThumbColor: fixedColours.white } as Partial<SwitchProps
 // The browser build draws a checkbox input of role switch that carries its own state; the role
 // given again would wrap it in a second switch without one.
 const switchState = (checked: boolean) =>
-  Platform.OS === 'web' ? {} : { accessibilityRole: 'switch' as const, accessibilityState: { checked } };
+  Platform.OS === 'web' ? {} : { accessible: true, accessibilityRole: 'switch' as const, accessibilityState: { checked } };
 
 /** The agenda's switches, in the theme's colours. */
 export function AlarmSwitch({ value, label, onValueChange, theme, testID, style }: Props) {
