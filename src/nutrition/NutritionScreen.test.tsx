@@ -17,6 +17,8 @@ const memory = () => backend() as MemoryBackend;
 const catalogue = (id: string) => localTurkishFoods.find((f) => f.id === id) as FoodRecord;
 const text = (id: string) => screen.getByTestId(id).props.children;
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+/** Presses a button found as a person finds it, by its role and name. */
+const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (id: string, value: string) => fireEvent.changeText(screen.getByTestId(id), value);
 const barWidth = (id: string) => StyleSheet.flatten(screen.getByTestId(`nutrition.summary.${id}.bar`).props.style).width;
 const cloudLog = async (uid: string) => (await memory().cloud.getUser(uid))?.dailyMeals as DailyMealsRecord;
@@ -60,7 +62,7 @@ describe('NutritionScreen', () => {
 
   it('adds 1.5 × Simit to "Kahvaltı" from the search and shows the totals and bars', async () => {
     const { uid } = await openTab();
-    press('nutrition.meal.breakfast.add.button');
+    pressButton('Kahvaltı öğününe besin ekle');
     expect(text('nutrition.sheet.title')).toBe('Kahvaltı Ekle');
     type('nutrition.sheet.search.input', 'sımıt');
     expect(screen.getByTestId('nutrition.sheet.search.busy')).toBeTruthy();
@@ -72,10 +74,10 @@ describe('NutritionScreen', () => {
     expect(screen.getByTestId('nutrition.sheet.result.0')).toHaveTextContent('🥯SimitBirim: 1 Adet275 kcal');
     press('nutrition.sheet.result.0');
     expect(text('nutrition.sheet.detail.macros')).toBe('Birim Makroları (1 Adet): P:8g | C:50g | Y:5g');
-    press('nutrition.sheet.quantity.plus');
+    pressButton('Miktarı artır');
     expect(text('nutrition.sheet.quantity.value')).toBe('1.5');
     expect(text('nutrition.sheet.detail.kcal')).toBe('Eklenecek Kalori: 413 kcal');
-    press('nutrition.sheet.add.button');
+    pressButton('Öğüne Ekle');
     await act(() => withKeyLock(MEALS_KEY, async () => undefined));
 
     expect(screen.queryByTestId('nutrition.sheet')).toBeNull();
@@ -94,59 +96,59 @@ describe('NutritionScreen', () => {
 
   it('adds a typed food to "AraÖğün" after the missing-info alert, and empties the form only then', async () => {
     const { alerts, uid } = await openTab();
-    press('nutrition.meal.snack.add.button');
+    pressButton('AraÖğün öğününe besin ekle');
     expect(text('nutrition.sheet.title')).toBe('AraÖğün Ekle');
-    press('nutrition.sheet.manual.link');
+    pressButton('Bulamadın mı? Manuel Ekle ✍️');
     type('nutrition.sheet.manual.name.input', 'Ev Yapımı Kek');
-    press('nutrition.sheet.manual.add.button');
+    pressButton('Listeye Ekle');
     expect(alerts).toEqual([{ title: 'Eksik Bilgi', message: 'Lütfen yemek adı ve kalorisini girin.' }]);
     expect(screen.getByTestId('nutrition.sheet.manual.name.input').props.value).toBe('Ev Yapımı Kek');
 
     type('nutrition.sheet.manual.cal.input', '-50');
     type('nutrition.sheet.manual.p.input', '4');
-    press('nutrition.sheet.manual.add.button');
+    pressButton('Listeye Ekle');
     expect(text('nutrition.meal.snack.entry.0.kcal')).toBe('0 kcal');
     expect(text('nutrition.summary.protein')).toBe('4g / 150g');
-    press('nutrition.meal.snack.entry.0.plus');
+    pressButton('Ev Yapımı Kek miktarını artır');
     expect(text('nutrition.summary.protein')).toBe('6g / 150g');
     await act(() => withKeyLock(MEALS_KEY, async () => undefined));
     expect((await cloudLog(uid)).meals.AraÖğün[0]).toMatchObject({ name: 'Ev Yapımı Kek', unit: 'Porsiyon', icon: '🍽️', quantity: 1.5 });
 
-    press('nutrition.meal.lunch.add.button');
-    press('nutrition.sheet.manual.link');
+    pressButton('Öğle öğününe besin ekle');
+    pressButton('Bulamadın mı? Manuel Ekle ✍️');
     expect(screen.getByTestId('nutrition.sheet.manual.name.input').props.value).toBe('');
   });
 
   it('keeps an abandoned typed food for the next time the form is shown', async () => {
     await openTab();
-    press('nutrition.meal.dinner.add.button');
-    press('nutrition.sheet.manual.link');
+    pressButton('Akşam öğününe besin ekle');
+    pressButton('Bulamadın mı? Manuel Ekle ✍️');
     type('nutrition.sheet.manual.name.input', 'Mercimek');
-    press('nutrition.sheet.close.button');
-    press('nutrition.meal.lunch.add.button');
+    pressButton('Kapat');
+    pressButton('Öğle öğününe besin ekle');
     expect(screen.getByTestId('nutrition.sheet.search.input')).toBeTruthy();
-    press('nutrition.sheet.manual.link');
+    pressButton('Bulamadın mı? Manuel Ekle ✍️');
     expect(screen.getByTestId('nutrition.sheet.manual.name.input').props.value).toBe('Mercimek');
   });
 
   it('goes back to the same results, keeps the quantity for the next choice, and reopens on an empty search', async () => {
     await openTab();
-    press('nutrition.meal.breakfast.add.button');
+    pressButton('Kahvaltı öğününe besin ekle');
     await typeSearch('yumurta');
     press('nutrition.sheet.result.0');
-    press('nutrition.sheet.quantity.plus');
-    press('nutrition.sheet.quantity.plus');
-    press('nutrition.sheet.back.button');
+    pressButton('Miktarı artır');
+    pressButton('Miktarı artır');
+    pressButton('Geri Dön');
     expect(screen.getByTestId('nutrition.sheet.search.input').props.value).toBe('yumurta');
     press('nutrition.sheet.result.1');
     expect(text('nutrition.sheet.quantity.value')).toBe('2');
-    press('nutrition.sheet.quantity.minus');
-    press('nutrition.sheet.quantity.minus');
-    press('nutrition.sheet.quantity.minus');
+    pressButton('Miktarı azalt');
+    pressButton('Miktarı azalt');
+    pressButton('Miktarı azalt');
     expect(text('nutrition.sheet.quantity.value')).toBe('0.5');
 
-    press('nutrition.sheet.close.button');
-    press('nutrition.meal.dinner.add.button');
+    pressButton('Kapat');
+    pressButton('Akşam öğününe besin ekle');
     expect(text('nutrition.sheet.title')).toBe('Akşam Ekle');
     expect(screen.getByTestId('nutrition.sheet.search.input').props.value).toBe('');
     expect(screen.queryByTestId('nutrition.sheet.results')).toBeNull();
@@ -157,7 +159,7 @@ describe('NutritionScreen', () => {
     await openTab();
     let reply: (body: string) => void = () => undefined;
     answerHttp(() => new Promise<string>((resolve) => (reply = resolve)));
-    press('nutrition.meal.breakfast.add.button');
+    pressButton('Kahvaltı öğününe besin ekle');
     await typeSearch('simit');
     await typeSearch('xqzv');
     expect(screen.getByTestId('nutrition.sheet.result.0')).toBeTruthy();
@@ -174,7 +176,7 @@ describe('NutritionScreen', () => {
     answerHttp(async () => {
       throw new Error('Network request failed');
     });
-    press('nutrition.meal.breakfast.add.button');
+    pressButton('Kahvaltı öğününe besin ekle');
     await typeSearch('xqzv');
     expect(alerts).toEqual([{ title: 'Bulunamadı', message: 'Aradığınız ürün bulunamadı. Lütfen manuel olarak ekleyin.' }]);
     expect(text('nutrition.sheet.noResults')).toBe('Sonuç bulunamadı.');
@@ -204,10 +206,10 @@ describe('NutritionScreen', () => {
     };
     const { uid } = await openTab(null);
     expect(text('nutrition.meal.breakfast.entry.0.name')).toBe('Simit');
-    press('nutrition.meal.snack.add.button');
+    pressButton('AraÖğün öğününe besin ekle');
     await typeSearch('Çay');
     press('nutrition.sheet.result.0');
-    press('nutrition.sheet.add.button');
+    pressButton('Öğüne Ekle');
     await act(() => withKeyLock(MEALS_KEY, async () => undefined));
     const saved = memory().cloud.users.get(uid)?.dailyMeals as DailyMealsRecord;
     expect(saved.meals.Kahvaltı.map((e) => e.name)).toEqual(['Simit']);
@@ -221,10 +223,10 @@ describe('NutritionScreen', () => {
     const loaded: UserDocument = { dailyMeals: mealsRecord({ ...emptyMeals(), Kahvaltı: [entryFromFood(catalogue('l6'), 1, 1)] }, now) };
     memory().cloud.getUser = () => new Promise((resolve) => (finishLoad = () => resolve(loaded)));
     renderWithApp(<NutritionScreen />);
-    press('nutrition.meal.breakfast.add.button');
+    pressButton('Kahvaltı öğününe besin ekle');
     await typeSearch('Çay');
     press('nutrition.sheet.result.0');
-    press('nutrition.sheet.add.button');
+    pressButton('Öğüne Ekle');
     await act(async () => finishLoad());
     await act(() => withKeyLock(MEALS_KEY, async () => undefined));
     expect([0, 1].map((i) => text(`nutrition.meal.breakfast.entry.${i}.name`))).toEqual(['Simit', 'Çay']);
@@ -248,7 +250,7 @@ describe('NutritionScreen', () => {
 
   it('adds a food once for a double tap on "Öğüne Ekle"', async () => {
     await openTab();
-    press('nutrition.meal.breakfast.add.button');
+    pressButton('Kahvaltı öğününe besin ekle');
     await typeSearch('Simit');
     press('nutrition.sheet.result.0');
     const add = screen.getByTestId('nutrition.sheet.add.button');
@@ -283,27 +285,27 @@ describe('NutritionScreen', () => {
 
   it('lists the foods added last under "Son Eklenenler", newest first, and a tap goes to the quantity step', async () => {
     await openTab();
-    press('nutrition.meal.breakfast.add.button');
+    pressButton('Kahvaltı öğününe besin ekle');
     expect(screen.queryByText('Son Eklenenler')).toBeNull();
     await typeSearch('Simit');
     press('nutrition.sheet.result.0');
-    press('nutrition.sheet.add.button');
-    press('nutrition.meal.snack.add.button');
-    press('nutrition.sheet.manual.link');
+    pressButton('Öğüne Ekle');
+    pressButton('AraÖğün öğününe besin ekle');
+    pressButton('Bulamadın mı? Manuel Ekle ✍️');
     type('nutrition.sheet.manual.name.input', 'Ev Yapımı Kek');
     type('nutrition.sheet.manual.cal.input', '250');
-    press('nutrition.sheet.manual.add.button');
+    pressButton('Listeye Ekle');
     await act(() => withKeyLock('recentFoods', async () => undefined));
 
-    press('nutrition.meal.lunch.add.button');
+    pressButton('Öğle öğününe besin ekle');
     expect(screen.getByText('Son Eklenenler')).toBeTruthy();
     expect(screen.getByTestId('nutrition.sheet.recent.0')).toHaveTextContent('🍽️Ev Yapımı KekBirim: Porsiyon250 kcal');
     fireEvent.press(screen.getByRole('button', { name: 'Simit, 1 Adet, 275 kcal' }));
     expect(text('nutrition.sheet.detail.name')).toBe('Simit');
-    press('nutrition.sheet.add.button');
+    pressButton('Öğüne Ekle');
     expect(text('nutrition.meal.lunch.entry.0.name')).toBe('Simit');
     // Typing hides the list: the search has the sheet to itself.
-    press('nutrition.meal.dinner.add.button');
+    pressButton('Akşam öğününe besin ekle');
     type('nutrition.sheet.search.input', 'ç');
     expect(screen.queryByText('Son Eklenenler')).toBeNull();
     await act(() => withKeyLock('recentFoods', async () => undefined));
@@ -312,7 +314,7 @@ describe('NutritionScreen', () => {
   it('says "Çok fazla arama yaptın, biraz bekle." for the eleventh online search in a minute, sending nothing', async () => {
     const { alerts } = await openTab();
     answerHttp(async () => JSON.stringify({ products: [{ id: '1', product_name: 'Xqz Bar', nutriments: { 'energy-kcal_100g': 420 } }] }));
-    press('nutrition.meal.snack.add.button');
+    pressButton('AraÖğün öğününe besin ekle');
     for (let i = 0; i < 10; i += 1) await typeSearch(`xqz ${i}`);
     expect(alerts).toEqual([]);
     await typeSearch('xqz 10');
