@@ -102,6 +102,7 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('İhtiyacın: 2000 kcal')).toBeTruthy();
     expect(text('dashboard.calorie.consumed')).toBe('2500');
     expect(text('dashboard.calorie.ring.percent')).toBe('%100');
+    expect(screen.getByLabelText('Bugün 2.500 / 2.000 kcal')).toHaveProp('role', 'progressbar');
   });
 
   it('adds step energy and workouts: 10,000 steps give 400 kcal', async () => {

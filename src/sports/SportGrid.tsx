@@ -20,6 +20,7 @@ export function SportGrid({ selectedId, onSelect, theme }: Props) {
             testID={`sports.sport.${sport.id}`}
             accessibilityRole="radio"
             aria-checked={selected}
+            accessibilityLabel={sport.name}
             onPress={() => onSelect(sport)}
             style={[styles.tile, selected && styles.selectedTile]}
           >

@@ -13,6 +13,8 @@ const memory = () => backend() as MemoryBackend;
 const theme = themes.emerald!;
 const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const chooseSport = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
 const minutes = () => screen.getByTestId('sports.duration.value').props.children;
 
 // The screen reads the step counter as it is created; the tests start once that read is done.
@@ -31,11 +33,13 @@ describe('SportsScreen workouts', () => {
     expect(screen.getByText('Aktivite & Spor')).toBeTruthy();
     expect(screen.queryByTestId('sports.duration')).toBeNull();
 
-    press('sports.sport.8');
+    chooseSport('Futbol');
     expect(background('sports.sport.8')).toBe(theme.primary);
     expect(background('sports.sport.1')).toBe(theme.card);
+    expect(screen.getByRole('radio', { name: 'Futbol' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Koşu' })).not.toBeChecked();
     expect(screen.getByTestId('sports.duration.kcal')).toHaveTextContent('Yakılan: 360 kcal');
-    for (let i = 0; i < 6; i += 1) press('sports.duration.plus');
+    for (let i = 0; i < 6; i += 1) pressButton('Süreyi artır');
     expect(screen.getByTestId('sports.duration.kcal')).toHaveTextContent('Yakılan: 720 kcal');
     expect(hapticLog).toEqual(Array(7).fill('light'));
 
@@ -45,16 +49,16 @@ describe('SportsScreen workouts', () => {
     expect(screen.queryByTestId('sports.duration')).toBeNull();
     expect(memory().cloud.users.get(uid)?.dailyStats).toEqual({ [todayKey(new Date())]: { burnedCalories: 720 } });
 
-    press('sports.sport.6');
+    chooseSport('Yoga');
     expect(minutes()).toBe(30);
   });
 
   it('keeps the duration when the sport changes and never goes below 5 minutes', async () => {
     await renderScreen();
-    press('sports.sport.1');
-    for (let i = 0; i < 7; i += 1) press('sports.duration.minus');
+    chooseSport('Koşu');
+    for (let i = 0; i < 7; i += 1) pressButton('Süreyi azalt');
     expect(minutes()).toBe(5);
-    press('sports.sport.6');
+    chooseSport('Yoga');
     expect(background('sports.sport.1')).toBe(theme.card);
     expect(minutes()).toBe(5);
     expect(screen.getByTestId('sports.duration.kcal')).toHaveTextContent('Yakılan: 20 kcal');
