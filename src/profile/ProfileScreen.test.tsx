@@ -337,7 +337,8 @@ describe('name, theme and avatar', () => {
     const { uid } = await showProfile();
     jest.spyOn(memory().cloud, 'updateUser').mockRejectedValueOnce(new Error('offline'));
     pressButton('Tema Seçimi 🎨');
-    await act(async () => press('profile.themes.tile.cyber'));
+    expect(screen.getByRole('radio', { name: 'Klasik Gece' })).toBeChecked();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Siberpunk' })));
     expect(await deviceStore.getItem('userTheme')).toBe('cyber');
     expect(loggedErrors).toEqual([]);
     expect(await unsentChanges(uid)).toHaveLength(1);
