@@ -14,3 +14,7 @@ export const ringFigure = (label: string, time: string, percent: number) => `${l
 /** "Bugün 1.240 / 2.150 kcal". */
 export const amountFigure = (label: string, current: number, goal: number, unit: string) =>
   `${label} ${formatCount(current)} / ${formatCount(goal)} ${unit}`;
+
+/** "Son Kilo Trendi (kg): 12/05 70, 13/05 69,5": a line chart read as its points, oldest first. */
+export const seriesFigure = (title: string, points: readonly { label: string; value: number }[]) =>
+  `${title}: ${points.map((p) => `${p.label} ${formatCount(p.value)}`).join(', ')}`;

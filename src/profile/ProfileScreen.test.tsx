@@ -185,6 +185,7 @@ describe('weight analysis sheet', () => {
     const [first, last] = [0, 1].map((i) => screen.getByTestId(`profile.weight.chart.point.${i}`).props);
     expect(last.cx).toBeGreaterThan(first.cx);
     expect(screen.queryByTestId('profile.weight.chart.point.2')).toBeNull();
+    expect(screen.getByRole('img', { name: /^Son Kilo Trendi \(kg\): 01\/01 81, \d\d\/\d\d 80$/ })).toBeTruthy();
     expect(screen.getByTestId('profile.weight.summary.bmi')).toHaveTextContent('25.0');
     expect(screen.getByTestId('profile.weight.summary.status')).toHaveTextContent('Fazla Kilolu');
   });

@@ -3,6 +3,7 @@ import { Dimensions, Text, View } from 'react-native';
 import Svg, { Circle, Polyline, Text as SvgText } from 'react-native-svg';
 import type { WeightEntry } from '../data/types';
 import type { Theme } from '../foundation/theme/themes';
+import { seriesFigure } from '../foundation/figures';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { CHART_HEIGHT, CHART_LABEL_Y, chartPoints } from './weightChart';
 
@@ -26,7 +27,13 @@ export function WeightChart({ history, theme, width = CHART_WIDTH }: Props) {
     );
   }
   return (
-    <View style={styles.box} testID="profile.weight.chart">
+    <View
+      style={styles.box}
+      testID="profile.weight.chart"
+      accessible
+      role="img"
+      aria-label={seriesFigure('Son Kilo Trendi (kg)', points.map((p) => ({ label: p.label, value: p.weight })))}
+    >
       <Text style={styles.title}>Son Kilo Trendi (kg)</Text>
       <Svg width={width} height={CHART_HEIGHT} style={styles.svg}>
         <Polyline points={points.map((p) => `${p.x},${p.y}`).join(' ')} fill="none" stroke={theme.primary} strokeWidth={3} />
