@@ -67,8 +67,8 @@ describe('avatarSource', () => {
 describe('avatarLabel', () => {
   const options = getAvatarOptions(undefined, 'avatars.example');
   it.each([
-    [options[0]!, 0, 'Avatar 1'],
-    [options[7]!, 7, 'Avatar 8'],
+    [options[0]!, 0, 'Avatar 1: kısa kıvırcık koyu saçlı'],
+    [options[7]!, 7, 'Avatar 8: kâküllü düz siyah saçlı'],
     [options[8]!, 8, 'Avatar 9: Luna'],
     [options[27]!, 27, 'Avatar 28: Liam'],
     ['🙂', 3, '🙂'],

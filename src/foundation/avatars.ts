@@ -15,6 +15,18 @@ export const localAvatars = {
 
 export type LocalAvatarName = keyof typeof localAvatars;
 
+/** What each shipped picture shows, for a screen reader. */
+const LOCAL_AVATAR_DESCRIPTIONS: Record<LocalAvatarName, string> = {
+  avatar1: 'kısa kıvırcık koyu saçlı',
+  avatar2: 'uzun dalgalı kızıl saçlı',
+  avatar3: 'yuvarlak gözlüklü, siyah saçlı',
+  avatar4: 'düz sarı saçlı',
+  avatar5: 'kısa kıvırcık siyah saçlı',
+  avatar6: 'topuz kızıl saçlı, çilli',
+  avatar7: 'sakallı, kahverengi saçlı',
+  avatar8: 'kâküllü düz siyah saçlı',
+};
+
 type RemoteAvatar = readonly [style: 'lorelei' | 'notionists', seed: string, backgroundColor: string];
 
 const REMOTE_AVATARS: readonly RemoteAvatar[] = [
@@ -66,12 +78,14 @@ export function avatarSource(value: string | null | undefined): AvatarSource {
 }
 
 /**
- * What a screen reader says for an avatar choice: its place in the grid, and for a drawn one the
- * name it is drawn from; an emoji avatar is its emoji.
+ * What a screen reader says for an avatar choice: its place in the grid and what a shipped picture
+ * shows; a drawn one is named by the name it is drawn from (the picture comes from the network);
+ * an emoji avatar is its emoji.
  */
 export function avatarLabel(value: string, index: number): string {
   const source = avatarSource(value);
   if (source.kind === 'text') return source.text || `Avatar ${index + 1}`;
+  if (isLocalAvatarName(value)) return `Avatar ${index + 1}: ${LOCAL_AVATAR_DESCRIPTIONS[value]}`;
   const seed = source.kind === 'remote' ? /[?&]seed=([^&]*)/.exec(source.uri)?.[1] : undefined;
   return seed ? `Avatar ${index + 1}: ${decodeURIComponent(seed)}` : `Avatar ${index + 1}`;
 }

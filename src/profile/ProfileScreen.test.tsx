@@ -357,7 +357,7 @@ describe('name, theme and avatar', () => {
     press('profile.avatars.cancel');
     expect(stored(uid).avatar).toBe('🙂');
     pressButton('Avatar');
-    expect(screen.getByRole('radio', { name: 'Avatar 3' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Avatar 3: yuvarlak gözlüklü, siyah saçlı' })).toBeChecked();
     await act(async () => press('profile.avatars.save'));
     expect(stored(uid).avatar).toBe('avatar3');
     expect(alerts).toEqual([{ title: 'Başarılı', message: 'Premium avatarın güncellendi!' }]);
