@@ -13,23 +13,24 @@ export function watchForText(text) {
 }
 
 /**
- * Counts component renders through the hook React offers its developer tools: a function or
- * class component counts when a commit holds it with new props or state.
+ * Counts component renders through the hook React offers its developer tools, the way those
+ * tools tell them: a function or class component counts when this commit performed its work.
+ * A child list the commit did not create again was skipped whole, so the walk does not enter
+ * it (comparing props with the alternate there would count fibers drawn many commits ago).
  */
 export function countRenders() {
   const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+  const PERFORMED_WORK = 1;
   let renders = 0;
   const walk = (rootFiber) => {
     const stack = [rootFiber];
     while (stack.length > 0) {
       const fiber = stack.pop();
       if (!fiber) continue;
-      if (COMPONENT_TAGS.has(fiber.tag)) {
-        const before = fiber.alternate;
-        if (!before || before.memoizedProps !== fiber.memoizedProps || before.memoizedState !== fiber.memoizedState) renders++;
-      }
+      if (COMPONENT_TAGS.has(fiber.tag) && (fiber.flags & PERFORMED_WORK) !== 0) renders++;
       if (fiber.sibling) stack.push(fiber.sibling);
-      if (fiber.child) stack.push(fiber.child);
+      const before = fiber.alternate;
+      if (fiber.child && (!before || before.child !== fiber.child)) stack.push(fiber.child);
     }
   };
   let nextId = 1;

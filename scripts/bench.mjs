@@ -276,7 +276,8 @@ async function tickingCost(browser, open) {
 
 /**
  * Milliseconds from a tap until the screen shows `ready`, nothing of `busy`, and its requests
- * have ended (the frame after the last answer, once 300 ms pass without another request).
+ * have ended (the frame after the last answer, once 300 ms pass without another request). A
+ * screen drawn from data already held makes no request at all: then it is the frame it showed.
  */
 async function timeStep(page, tap, ready, busy = null) {
   const t0 = await page.evaluate(() => performance.now());
@@ -289,7 +290,7 @@ async function timeStep(page, tap, ready, busy = null) {
           const now = performance.now();
           const net = window.__net;
           const isReady =
-            document.querySelector(readySelector) && !(busySelector && document.querySelector(busySelector)) && net.inFlight === 0 && net.lastEnd > start;
+            document.querySelector(readySelector) && !(busySelector && document.querySelector(busySelector)) && net.inFlight === 0;
           if (!isReady) candidate = null;
           else if (candidate === null || seenEnd !== net.lastEnd) {
             candidate = now;

@@ -11,7 +11,7 @@ import { FASTING_REMINDER_KEY } from '../src/fasting/useFasting';
 import { BADGES, badgeMarkerKey, USER_BADGES_KEY } from '../src/foundation/badges';
 import { NOTIFICATION_PREFS_KEY } from '../src/notifications/NotificationService';
 import { MEALS_KEY } from '../src/nutrition/mealLog';
-import { THEME_KEY } from '../src/root/useStartup';
+import { SIGNED_IN_HINT_KEY, THEME_KEY } from '../src/root/useStartup';
 
 describe('device keys by owner', () => {
   it.each([
@@ -20,6 +20,6 @@ describe('device keys by owner', () => {
     ...Object.keys(BADGES).map((key) => badgeMarkerKey(key, '2025-03-05')),
   ])('%s belongs to an account', (key) => expect(isAccountKey(key)).toBe(true));
 
-  it.each([THEME_KEY, NOTIFICATIONS_SETUP_KEY, NOTIFICATION_PREFS_KEY, EXACT_ALARM_WARNING_KEY])('%s belongs to the phone', (key) =>
+  it.each([THEME_KEY, SIGNED_IN_HINT_KEY, NOTIFICATIONS_SETUP_KEY, NOTIFICATION_PREFS_KEY, EXACT_ALARM_WARNING_KEY])('%s belongs to the phone', (key) =>
     expect(isAccountKey(key)).toBe(false));
 });

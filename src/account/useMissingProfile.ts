@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { cloud } from '../data/cloud';
+import { userDocument } from '../data/userStore';
 import { logError } from '../foundation/log';
 import { profileMissing } from './profileCompletion';
 
@@ -14,7 +14,7 @@ export function useMissingProfile(userId: string | null): { missing: boolean; co
   useEffect(() => {
     if (!userId) return;
     let live = true;
-    cloud.getUser(userId).then(
+    userDocument(userId).then(
       (user) => {
         if (live && profileMissing(user)) setMissingFor(userId);
       },

@@ -2,7 +2,8 @@ import { currentUserId } from '../data/auth';
 import { JsonStore } from '../data/jsonStore';
 import { withKeyLock } from '../data/keyLock';
 import type { AgendaItem } from '../data/types';
-import { awaitSent, enqueueChange, loadUser } from '../data/unsentChanges';
+import { awaitSent, enqueueChange } from '../data/unsentChanges';
+import { userDocument } from '../data/userStore';
 import { logError } from '../foundation/log';
 import { AGENDA_KEY, readAgendaList } from './agenda';
 
@@ -12,7 +13,7 @@ export async function loadAgenda(): Promise<AgendaItem[]> {
   const uid = currentUserId();
   if (!uid) return local;
   try {
-    const user = await loadUser(uid);
+    const user = await userDocument(uid);
     if (user && Array.isArray(user.agenda)) {
       const remote = readAgendaList(user.agenda);
       await JsonStore.set(AGENDA_KEY, remote);

@@ -9,6 +9,7 @@ import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
 import type { MemoryBackend } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
+import { REFRESH_AFTER_MS } from '../data/userStore';
 import { themes } from '../foundation/theme/themes';
 import { DashboardStack } from '../root/DashboardStack';
 import type { MainTabParamList } from '../root/routes';
@@ -140,6 +141,27 @@ describe('DashboardScreen', () => {
     fireEvent.press(screen.getByTestId('dashboard.agenda.card'));
     expect(await screen.findByTestId('agenda.screen')).toBeTruthy();
     await settle();
+  });
+
+  it('shows the held document again at once, and a newer one when a later read brings it', async () => {
+    const { uid } = await openDashboard();
+    const reads = jest.spyOn(memory().cloud, 'getUser');
+    const away = async () => {
+      fireEvent.press(screen.getByTestId('tab.Beslenme'));
+      await settle();
+      fireEvent.press(screen.getByTestId('tab.Özet'));
+      await settle();
+    };
+    // Another phone of the account renames it.
+    await memory().cloud.updateUser(uid, { name: 'zeynep kaya' });
+    await away();
+    expect(text('dashboard.greeting')).toMatch(/, Ayşe$/);
+    expect(reads).not.toHaveBeenCalled();
+
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + REFRESH_AFTER_MS);
+    await away();
+    await waitFor(() => expect(text('dashboard.greeting')).toMatch(/, Zeynep$/));
+    expect(reads).toHaveBeenCalledTimes(1);
   });
 
   it('says all tasks are done without a dot when nothing is open', async () => {

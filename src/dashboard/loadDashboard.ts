@@ -3,7 +3,8 @@ import { daysBefore, todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { FASTING_PLAN_KEY, FASTING_START_KEY, parseFastingPlan, parseFastingStart } from '../data/fastingKeys';
 import type { AgendaItem, UserDocument } from '../data/types';
-import { awaitSent, enqueueChange, loadUser } from '../data/unsentChanges';
+import { awaitSent, enqueueChange } from '../data/unsentChanges';
+import { userDocument } from '../data/userStore';
 import { logError } from '../foundation/log';
 import { NotificationService, REMINDERS_SET_UP_KEY as NOTIFICATIONS_SETUP_KEY } from '../notifications/NotificationService';
 import { activeTasks } from './dashboardRules';
@@ -82,7 +83,7 @@ export async function loadDashboardData(
   try {
     if (uid) {
       try {
-        user = await loadUser(uid);
+        user = await userDocument(uid);
       } catch (error) {
         // Offline, or changes of this phone still on their way: the device figures stand.
         logError('Dashboard load error:', error);

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { currentUserId } from '../data/auth';
+import { onUserRefreshed } from '../data/userStore';
 import { useApp } from '../foundation/theme/AppContext';
 import { haptics } from '../platform/haptics';
 import { pickMotivation } from './dashboardRules';
@@ -42,7 +43,12 @@ export function useDashboard() {
 
   useFocusEffect(
     useCallback(() => {
-      void loadDashboardData(currentUserId(), new Date(), apply, showStreak);
+      const load = () => void loadDashboardData(currentUserId(), new Date(), apply, showStreak);
+      load();
+      // The held document was shown at once; a newer one read meanwhile shows too.
+      return onUserRefreshed((uid) => {
+        if (uid === currentUserId()) load();
+      });
     }, [apply, showStreak]),
   );
 

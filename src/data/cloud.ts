@@ -2,6 +2,7 @@ import { backend, type CloudApi } from './backend';
 import { readArchiveDocument, readFastingRecords, readUserDocument } from './readers';
 import type { StoredFastingRecord } from './types';
 import { networkWorked } from './unsentChanges';
+import { userWritten } from './userStore';
 
 // A call that answered proves the network is back: changes waiting on this phone go out then.
 async function answered<T>(uid: string | null, work: Promise<T>): Promise<T> {
@@ -13,9 +14,18 @@ async function answered<T>(uid: string | null, work: Promise<T>): Promise<T> {
 // What features call: the operations of whichever backend is installed. What comes back goes
 // through the readers, so no feature sees a value it cannot use.
 export const cloud: CloudApi = {
-  setUser: (uid, data) => answered(uid, backend().cloud.setUser(uid, data)),
-  updateUser: (uid, fields) => answered(uid, backend().cloud.updateUser(uid, fields)),
-  mergeUser: (uid, data) => answered(uid, backend().cloud.mergeUser(uid, data)),
+  setUser: async (uid, data) => {
+    await answered(uid, backend().cloud.setUser(uid, data));
+    userWritten(uid, { kind: 'set', data });
+  },
+  updateUser: async (uid, fields) => {
+    await answered(uid, backend().cloud.updateUser(uid, fields));
+    userWritten(uid, { kind: 'update', data: fields });
+  },
+  mergeUser: async (uid, data) => {
+    await answered(uid, backend().cloud.mergeUser(uid, data));
+    userWritten(uid, { kind: 'merge', data });
+  },
   getUser: async (uid) => readUserDocument(await answered(uid, backend().cloud.getUser(uid))),
   addFastingRecord: (record) => answered(record.userId, backend().cloud.addFastingRecord(record)),
   putFastingRecord: (id, record) => answered(record.userId, backend().cloud.putFastingRecord(id, record)),

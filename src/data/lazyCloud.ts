@@ -1,6 +1,13 @@
 import type { CloudApi } from './backend';
 import { withTimeBound } from './timeBound';
 
+let warmLatest: () => void = () => undefined;
+
+/** Starts loading the database client before its first call (a failure waits for that call). */
+export function warmCloud(): void {
+  warmLatest();
+}
+
 /**
  * The cloud whose client is loaded on its first call, so that no screen waits for the
  * database code before it can paint. A load that fails (no network for the chunk) is tried
@@ -15,6 +22,7 @@ export function lazyCloud(load: () => Promise<CloudApi>): CloudApi {
     });
     return loading;
   };
+  warmLatest = () => void loaded().catch(() => undefined);
   return new Proxy({} as CloudApi, {
     // Only the operations are forwarded: a `then` here would make the facade look like a
     // promise to anything that awaits it, and symbols are asked for by printing and inspection.

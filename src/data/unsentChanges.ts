@@ -105,6 +105,14 @@ export function onRefusedChange(report: RefusalReport): void {
   reportRefusal = report;
 }
 
+type SentListener = (uid: string, change: UnsentChange) => void;
+let changeSent: SentListener = () => undefined;
+
+/** Who hears of each change that reached the database (the held user document). */
+export function onChangeSent(listener: SentListener): void {
+  changeSent = listener;
+}
+
 async function sendAll(uid: string): Promise<boolean> {
   for (;;) {
     const [first] = await readQueue(uid);
@@ -117,6 +125,7 @@ async function sendAll(uid: string): Promise<boolean> {
     if (backend().auth.currentUserId() !== uid) return false;
     try {
       await send(first, uid);
+      changeSent(uid, first);
     } catch (error) {
       if (isNetworkFailure(error)) return false;
       if (watched.has(first.seq)) refusals.set(first.seq, error);

@@ -1,11 +1,11 @@
-import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { View, type ViewStyle } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
 import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { PulseView } from '../platform/animation';
 import { fastingColours } from './colours';
-import { arcDash, markerPosition } from './fastingTimer';
+import { arcDash, markerPosition, ringStep } from './fastingTimer';
 
 const SIZE = 250;
 const CENTRE = SIZE / 2;
@@ -30,9 +30,8 @@ type Props = {
 /** The 250 × 250 ring: base, progress arc, overtime arc and the marker at the arc's end. */
 export function ProgressRing({ theme, progress, overtimeProgress, showProgress, showOvertime, showMarker, figure, children }: Props) {
   const styles = useStyles(theme);
-  const arc = arcDash(RING_RADIUS, progress);
-  const overtimeArc = arcDash(OVERTIME_RADIUS, overtimeProgress);
-  const marker = markerPosition(progress, CENTRE, CENTRE, RING_RADIUS);
+  // The centre ticks every second; the arcs and the marker only when they move by a step.
+  const shown = ringStep(progress);
   return (
     <View
       testID="fasting.ring"
@@ -44,55 +43,84 @@ export function ProgressRing({ theme, progress, overtimeProgress, showProgress, 
       aria-valuemax={100}
       aria-valuenow={Math.round(Math.max(0, Math.min(100, progress)))}
     >
-      <Svg width={SIZE} height={SIZE}>
-        <Circle testID="fasting.ring.base" cx={CENTRE} cy={CENTRE} r={RING_RADIUS} stroke={theme.light} strokeWidth={15} fill="none" />
-        {/* Turned back a quarter, so the arcs start at the top and run clockwise. */}
-        <G rotation={-90} origin={`${CENTRE}, ${CENTRE}`}>
-          {showProgress && (
-            <Circle
-              testID="fasting.ring.progress"
-              cx={CENTRE}
-              cy={CENTRE}
-              r={RING_RADIUS}
-              stroke={theme.primary}
-              strokeWidth={15}
-              fill="none"
-              strokeLinecap="round"
-              strokeDasharray={arc.dashArray}
-              strokeDashoffset={arc.dashOffset}
-            />
-          )}
-          {showOvertime && (
-            <Circle
-              testID="fasting.ring.overtime"
-              cx={CENTRE}
-              cy={CENTRE}
-              r={OVERTIME_RADIUS}
-              stroke={fastingColours.green}
-              strokeWidth={8}
-              fill="none"
-              strokeLinecap="round"
-              strokeDasharray={overtimeArc.dashArray}
-              strokeDashoffset={overtimeArc.dashOffset}
-            />
-          )}
-        </G>
-      </Svg>
+      <RingArcs
+        base={theme.light}
+        colour={theme.primary}
+        progress={shown}
+        overtimeProgress={ringStep(overtimeProgress)}
+        showProgress={showProgress}
+        showOvertime={showOvertime}
+      />
       <View style={styles.centre} pointerEvents="none">
         {children}
       </View>
-      {showMarker && (
-        <View
-          testID="fasting.ring.marker"
-          pointerEvents="none"
-          style={[styles.marker, { left: marker.x - DISC / 2, top: marker.y - DISC / 2 }]}
-        >
-          <PulseView size={MARKER_DOT} colour={fastingColours.markerDot} />
-        </View>
-      )}
+      {showMarker && <RingMarker progress={shown} discStyle={styles.marker} />}
     </View>
   );
 }
+
+type ArcsProps = {
+  base: string;
+  colour: string;
+  progress: number;
+  overtimeProgress: number;
+  showProgress: boolean;
+  showOvertime: boolean;
+};
+
+const RingArcs = memo(function RingArcs({ base, colour, progress, overtimeProgress, showProgress, showOvertime }: ArcsProps) {
+  const arc = arcDash(RING_RADIUS, progress);
+  const overtimeArc = arcDash(OVERTIME_RADIUS, overtimeProgress);
+  return (
+    <Svg width={SIZE} height={SIZE}>
+      <Circle testID="fasting.ring.base" cx={CENTRE} cy={CENTRE} r={RING_RADIUS} stroke={base} strokeWidth={15} fill="none" />
+      {/* Turned back a quarter, so the arcs start at the top and run clockwise. */}
+      <G rotation={-90} origin={`${CENTRE}, ${CENTRE}`}>
+        {showProgress && (
+          <Circle
+            testID="fasting.ring.progress"
+            cx={CENTRE}
+            cy={CENTRE}
+            r={RING_RADIUS}
+            stroke={colour}
+            strokeWidth={15}
+            fill="none"
+            strokeLinecap="round"
+            strokeDasharray={arc.dashArray}
+            strokeDashoffset={arc.dashOffset}
+          />
+        )}
+        {showOvertime && (
+          <Circle
+            testID="fasting.ring.overtime"
+            cx={CENTRE}
+            cy={CENTRE}
+            r={OVERTIME_RADIUS}
+            stroke={fastingColours.green}
+            strokeWidth={8}
+            fill="none"
+            strokeLinecap="round"
+            strokeDasharray={overtimeArc.dashArray}
+            strokeDashoffset={overtimeArc.dashOffset}
+          />
+        )}
+      </G>
+    </Svg>
+  );
+});
+
+const RingMarker = memo(function RingMarker({ progress, discStyle }: { progress: number; discStyle: ViewStyle }) {
+  const marker = markerPosition(progress, CENTRE, CENTRE, RING_RADIUS);
+  return (
+    <View
+      testID="fasting.ring.marker"
+      pointerEvents="none"
+      style={[discStyle, { left: marker.x - DISC / 2, top: marker.y - DISC / 2 }]}
+    >
+      <PulseView size={MARKER_DOT} colour={fastingColours.markerDot} />
+    </View>
+  );
+});
 
 const useStyles = themedStyles(() => ({
   area: { width: SIZE, height: SIZE, alignSelf: 'center' },

@@ -12,6 +12,7 @@ import {
   plannedEndLabel,
   planLabel,
   recordDate,
+  ringStep,
 } from './fastingTimer';
 
 const H = 3600;
@@ -137,6 +138,16 @@ describe('the ring geometry', () => {
     expect(arcDash(80, 0).dashOffset).toBeCloseTo(c);
     expect(arcDash(80, 150).dashOffset).toBe(0);
   });
+
+  it.each([
+    [33.333, 33.3],
+    [49.96, 50],
+    [99.99, 100],
+    [0.04, 0],
+    [120, 100],
+    [-3, 0],
+    [Number.NaN, 0],
+  ])('draws %d %% as %d %%, in steps of a tenth', (percent, shown) => expect(ringStep(percent)).toBe(shown));
 });
 
 describe('time rules: local instants and record dates', () => {

@@ -169,6 +169,12 @@ export function buildFastingRecord(userId: string, durationSeconds: number, end:
 }
 
 /** Dash pattern drawing `percent` of a circle, starting where the circle's stroke starts. */
+/**
+ * A percentage in the steps a ring can show: a tenth of a percent is well under a pixel of the
+ * arc, and a 16-hour fast moves by one only about once a minute, so the ring redraws that often.
+ */
+export const ringStep = (percent: number): number => Math.round(clamp(percent) * 10) / 10;
+
 export function arcDash(radius: number, percent: number): { dashArray: number; dashOffset: number } {
   const circumference = 2 * Math.PI * radius;
   return { dashArray: circumference, dashOffset: circumference * (1 - clamp(percent) / 100) };

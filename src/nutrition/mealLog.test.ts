@@ -6,6 +6,7 @@ import { withKeyLock } from '../data/keyLock';
 import type { MemoryBackend } from '../data/memoryBackend';
 import type { DailyMealsRecord, FoodRecord } from '../data/types';
 import { sendUnsent, unsentChanges } from '../data/unsentChanges';
+import { forgetUserDocument } from '../data/userStore';
 import { localTurkishFoods } from './localTurkishFoods';
 import {
   addEntry,
@@ -345,6 +346,8 @@ describe('copying a meal from yesterday', () => {
     await memory().cloud.setUser(uid, { name: 'Ayşe' });
     expect((await fetchUserData(NOW)).history).toEqual({});
     await memory().cloud.setUser(uid, { name: 'Ayşe', dailyMeals: mealsRecord(yesterdayBreakfast, YESTERDAY) });
+    // Written by the phone of yesterday: a later visit reads the document again.
+    forgetUserDocument();
     expect((await fetchUserData(NOW)).history).toEqual({ '2025-03-04': yesterdayBreakfast });
   });
 });

@@ -13,7 +13,8 @@ import {
 } from '../data/mealHistory';
 import { MEAL_SLOTS, readMealSlots, readMealsKey } from '../data/readers';
 import type { DailyMealsRecord, DayKey, FoodRecord, MealEntry, MealName, UserDocument } from '../data/types';
-import { awaitSent, enqueueChange, loadUser } from '../data/unsentChanges';
+import { awaitSent, enqueueChange } from '../data/unsentChanges';
+import { userDocument } from '../data/userStore';
 import { logError } from '../foundation/log';
 import { readTypedNumber } from '../foundation/typedNumber';
 import { haptics } from '../platform/haptics';
@@ -184,7 +185,7 @@ export async function fetchUserData(now: Date): Promise<LoadedLog> {
   const device = await deviceHistory(uid, now);
   let user: UserDocument | null;
   try {
-    user = await loadUser(uid);
+    user = await userDocument(uid);
   } catch (error) {
     logError('Meal log load error:', error);
     return { meals: (await deviceMealsOfToday(now)) ?? emptyMeals(), user: null, history: device };

@@ -1,10 +1,10 @@
 // The report's figures: what the device keys and the cloud document say about today,
 // yesterday and the same weekday a week ago. It only reads.
-import { cloud } from '../data/cloud';
 import { daysBefore, todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { readDayFiguresKey, readMealsKey, readWaterKey } from '../data/readers';
 import type { DayKey } from '../data/types';
+import { userDocument } from '../data/userStore';
 import { stepEnergy } from '../foundation/health';
 import { logError } from '../foundation/log';
 import { numberOr0 } from './bodyStats';
@@ -60,7 +60,7 @@ const larger = (figure: number, value: unknown) => {
 /** Raises the figures to the cloud document's where those are larger. */
 export async function readCloudFigures(uid: string, days: Record<ReportDay, DayKey>, figures: ReportFigures): Promise<void> {
   try {
-    const doc = await cloud.getUser(uid);
+    const doc = await userDocument(uid);
     if (!doc) return;
     if (doc.waterDate === days.today) figures.today.water = larger(figures.today.water, doc.todayWater);
     const stats = doc.dailyStats ?? {};

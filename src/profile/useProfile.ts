@@ -6,7 +6,8 @@ import { cloud } from '../data/cloud';
 import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import type { UserDocument } from '../data/types';
-import { loadUser, saveToCloud } from '../data/unsentChanges';
+import { saveToCloud } from '../data/unsentChanges';
+import { userDocument } from '../data/userStore';
 import { getAvatarOptions } from '../foundation/avatars';
 import { calculateTargetCalories } from '../foundation/health';
 import { logError } from '../foundation/log';
@@ -50,7 +51,7 @@ export function useProfile() {
     (async () => {
       try {
         // A missing document still gives an (empty) profile, so the user can always sign out.
-        const doc = (await loadUser(uid)) ?? {};
+        const doc = (await userDocument(uid)) ?? {};
         if (gone) return;
         applyRecord(doc);
         setAvatarOptions(getAvatarOptions(doc.gender || 'Kadın'));

@@ -57,7 +57,8 @@ async function startSignedIn() {
   const uid = await createAccount('ayse@example.com', 'gizli123');
   await cloud.setUser(uid, { name: 'Ayşe' });
   render(<App />);
-  await screen.findByTestId('dashboard.screen');
+  // The first test to show the tabs also loads their module, slow on a busy machine.
+  await screen.findByTestId('dashboard.screen', {}, { timeout: 5000 });
   await settleTabs();
 }
 

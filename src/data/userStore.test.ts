@@ -1,0 +1,210 @@
+import { deferred } from '../../test/deferred';
+import { installNetwork, type Network } from '../../test/network';
+import { createAccount, signIn, signOut } from './auth';
+import { backend, increment } from './backend';
+import { cloud } from './cloud';
+import type { MemoryBackend } from './memoryBackend';
+import type { UserDocument } from './types';
+import { saveToCloud, unsentChanges } from './unsentChanges';
+import { onUserRefreshed, REFRESH_AFTER_MS, userDocument } from './userStore';
+
+const memory = () => backend() as MemoryBackend;
+const DAY = '2025-03-05';
+let ayse = '';
+let network: Network;
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+const reads = () => network.arrived.filter((call) => call === 'getUser').length;
+
+// Holds the next reads of the document until the test lets each one answer.
+function holdReads() {
+  const real = memory().cloud.getUser.bind(memory().cloud);
+  const held: { uid: string; answer: ReturnType<typeof deferred<void>> }[] = [];
+  jest.spyOn(memory().cloud, 'getUser').mockImplementation(async (uid) => {
+    const answer = deferred<void>();
+    held.push({ uid, answer });
+    const doc = await real(uid);
+    await answer.promise;
+    return doc;
+  });
+  return held;
+}
+
+async function switchTo(email: string, doc: UserDocument): Promise<string> {
+  await signOut();
+  const uid = await createAccount(email, 'gizli123');
+  await memory().cloud.setUser(uid, doc);
+  return uid;
+}
+
+beforeEach(async () => {
+  ayse = await createAccount('ayse@example.com', 'gizli123');
+  await memory().cloud.setUser(ayse, { name: 'Ayşe', todayWater: 250, waterDate: DAY });
+  network = installNetwork(memory().cloud);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the held user document', () => {
+  it('is read once for every screen and sheet that asks, at the same time or later', async () => {
+    const [first, second] = await Promise.all([userDocument(ayse), userDocument(ayse)]);
+    expect(await userDocument(ayse)).toEqual({ name: 'Ayşe', todayWater: 250, waterDate: DAY });
+    expect([first, second]).toEqual([{ name: 'Ayşe', todayWater: 250, waterDate: DAY }, { name: 'Ayşe', todayWater: 250, waterDate: DAY }]);
+    expect(reads()).toBe(1);
+  });
+
+  it.each([
+    ['a direct update', () => cloud.updateUser(ayse, { todayWater: 500 })],
+    ['a direct merge', () => cloud.mergeUser(ayse, { todayWater: 500 })],
+    ['a queued change that was sent', () => saveToCloud(ayse, { key: `water:${DAY}`, kind: 'merge', data: { todayWater: 500 } })],
+  ])('shows %s without reading again', async (_, write) => {
+    await userDocument(ayse);
+    await write();
+    expect((await userDocument(ayse))?.todayWater).toBe(500);
+    expect(reads()).toBe(1);
+  });
+
+  it('shows a change still waiting for the network, and sends it when a load finds it', async () => {
+    await userDocument(ayse);
+    network.set('down');
+    expect(await saveToCloud(ayse, { key: 'selectedTheme', kind: 'update', data: { selectedTheme: 'cyber' } })).toBe(false);
+    expect((await userDocument(ayse))?.selectedTheme).toBe('cyber');
+    network.set('up');
+    expect((await userDocument(ayse))?.selectedTheme).toBe('cyber');
+    await tick();
+    expect(await unsentChanges(ayse)).toEqual([]);
+    expect(memory().cloud.users.get(ayse)?.selectedTheme).toBe('cyber');
+    expect((await userDocument(ayse))?.selectedTheme).toBe('cyber');
+    expect(reads()).toBe(1);
+  });
+
+  it('keeps a write that succeeded while a slow read was under way', async () => {
+    const held = holdReads();
+    const loading = userDocument(ayse);
+    await tick();
+    // The read saw the document before the write; its answer comes after it.
+    await cloud.updateUser(ayse, { todayWater: 750 });
+    held[0]!.answer.resolve();
+    expect((await loading)?.todayWater).toBe(750);
+    expect((await userDocument(ayse))?.todayWater).toBe(750);
+  });
+
+  it('reads again after a write whose result only the database knows', async () => {
+    await userDocument(ayse);
+    await memory().cloud.updateUser(ayse, { todayWater: 300 });
+    await cloud.updateUser(ayse, { streakDays: increment(1) as never });
+    expect(await userDocument(ayse)).toMatchObject({ todayWater: 300, streakDays: 1 });
+    expect(reads()).toBe(2);
+  });
+
+  it('rejects when there is no copy and the read fails, and a copy stands when a refresh fails', async () => {
+    network.set('down');
+    await expect(userDocument(ayse)).rejects.toMatchObject({ code: 'unavailable' });
+    network.set('up');
+    expect((await userDocument(ayse))?.name).toBe('Ayşe');
+
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + REFRESH_AFTER_MS);
+    network.set('down');
+    expect((await userDocument(ayse))?.name).toBe('Ayşe');
+  });
+
+  it('after a while shows the held copy at once and brings a newer one in the background', async () => {
+    await userDocument(ayse);
+    // Another phone of the same account writes.
+    await memory().cloud.updateUser(ayse, { todayWater: 1000 });
+    expect((await userDocument(ayse))?.todayWater).toBe(250);
+
+    const refreshed = jest.fn();
+    const stop = onUserRefreshed(refreshed);
+    const held = holdReads();
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + REFRESH_AFTER_MS);
+    expect((await userDocument(ayse))?.todayWater).toBe(250);
+    await tick();
+    expect(refreshed).not.toHaveBeenCalled();
+    held[0]!.answer.resolve();
+    await tick();
+    expect(refreshed).toHaveBeenCalledWith(ayse);
+    expect((await userDocument(ayse))?.todayWater).toBe(1000);
+    stop();
+  });
+});
+
+describe('the held user document across accounts', () => {
+  it.each([
+    ['another account signs in', async () => switchTo('mehmet@example.com', { name: 'Mehmet' })],
+    ['the same account signs in again', async () => {
+      await signOut();
+      await signIn('ayse@example.com', 'gizli123');
+      await memory().cloud.updateUser(ayse, { name: 'Ayşe Yılmaz' });
+      return ayse;
+    }],
+  ])('is dropped when %s', async (_, next) => {
+    await userDocument(ayse);
+    const uid = await next();
+    expect((await userDocument(uid))?.name).toBe(uid === ayse ? 'Ayşe Yılmaz' : 'Mehmet');
+    expect(reads()).toBe(2);
+  });
+
+  it("never answers for one account with another's copy", async () => {
+    await userDocument(ayse);
+    const mehmet = await switchTo('mehmet@example.com', { name: 'Mehmet' });
+    await signOut();
+    await signIn('ayse@example.com', 'gizli123');
+    await userDocument(ayse);
+    // Not signed in as Mehmet: his document is not readable here, and Ayşe's is no answer.
+    await expect(userDocument(mehmet)).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+
+  it("discards a read of one account that lands after another signed in", async () => {
+    const held = holdReads();
+    const late = userDocument(ayse);
+    await tick();
+    const mehmet = await switchTo('mehmet@example.com', { name: 'Mehmet' });
+    const mine = userDocument(mehmet);
+    await tick();
+
+    held[0]!.answer.resolve();
+    await late;
+    held[1]!.answer.resolve();
+    expect(await mine).toEqual({ name: 'Mehmet' });
+    expect(await userDocument(mehmet)).toEqual({ name: 'Mehmet' });
+    expect(held.map((read) => read.uid)).toEqual([ayse, mehmet]);
+  });
+
+  it('does not keep a read that lands while nobody is signed in, even before the sign-out is reported', async () => {
+    // Some backends report a change of sign-in a moment after it happened.
+    jest.spyOn(memory().auth, 'onSignInChanged').mockReturnValue(() => undefined);
+    const held = holdReads();
+    const late = userDocument(ayse);
+    await tick();
+    await signOut();
+    held[0]!.answer.resolve();
+    await late;
+    await signIn('ayse@example.com', 'gizli123');
+    const again = userDocument(ayse);
+    await tick();
+    expect(held).toHaveLength(2);
+    held[1]!.answer.resolve();
+    await again;
+  });
+
+  it('does not keep or share a read from before a sign-out, when the same account is back', async () => {
+    const held = holdReads();
+    const late = userDocument(ayse);
+    await tick();
+    await signOut();
+    await signIn('ayse@example.com', 'gizli123');
+    await memory().cloud.updateUser(ayse, { name: 'Ayşe Yılmaz' });
+    const again = userDocument(ayse);
+    await tick();
+    expect(held).toHaveLength(2);
+    held[1]!.answer.resolve();
+    expect((await again)?.name).toBe('Ayşe Yılmaz');
+    // The older read answers last.
+    held[0]!.answer.resolve();
+    await late;
+    expect((await userDocument(ayse))?.name).toBe('Ayşe Yılmaz');
+  });
+
+});
