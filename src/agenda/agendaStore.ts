@@ -4,7 +4,8 @@ import { withKeyLock } from '../data/keyLock';
 import type { AgendaItem } from '../data/types';
 import { awaitSent, enqueueChange, loadUser } from '../data/unsentChanges';
 import { logError } from '../foundation/log';
-import { AGENDA_KEY, readAgendaList } from './agenda';
+import { readAgendaList } from './agenda';
+import { AGENDA_KEY } from '../data/storageKeys';
 
 /** The device list, replaced by the cloud's whenever the user document has one (an empty one too). */
 export async function loadAgenda(): Promise<AgendaItem[]> {

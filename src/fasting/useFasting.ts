@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { currentUserId } from '../data/auth';
 import { saveToCloud } from '../data/unsentChanges';
 import { deviceStore } from '../data/deviceStore';
-import { DEFAULT_PLAN_HOURS, FASTING_PLAN_KEY, FASTING_START_KEY, FASTING_REMINDER_KEY, readFastingPlan, readFastingStart } from '../data/fastingKeys';
+import { DEFAULT_PLAN_HOURS, readFastingPlan, readFastingStart } from '../data/fastingKeys';
 import { BADGES, saveBadgeToDB } from '../foundation/badges';
 import { logError } from '../foundation/log';
 import { animations } from '../foundation/media';
@@ -23,6 +23,7 @@ import {
   parseClock,
   shareMessage,
 } from './fastingTimer';
+import { FASTING_PLAN_KEY, FASTING_REMINDER_KEY, FASTING_START_KEY } from '../data/storageKeys';
 
 export { FASTING_REMINDER_KEY };
 

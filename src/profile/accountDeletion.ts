@@ -6,13 +6,13 @@ import { archiveYearsOf } from '../data/archive';
 import { currentUserId, deleteAccount, reauthenticate } from '../data/auth';
 import { cloud } from '../data/cloud';
 import { deviceStore } from '../data/deviceStore';
-import { FASTING_REMINDER_KEY } from '../data/fastingKeys';
 import { forgetAccountOnPhone } from '../data/forgetAccount';
 import { JsonStore } from '../data/jsonStore';
 import { dropUnsentChanges } from '../data/unsentChanges';
 import { readAgendaList } from '../agenda/agenda';
 import { logError } from '../foundation/log';
 import { notifications } from '../platform/notifications';
+import { AGENDA_KEY, FASTING_REMINDER_KEY } from '../data/storageKeys';
 
 export const deletionTexts = {
   row: 'Hesabımı Sil',
@@ -43,7 +43,7 @@ export type DeletionResult = { ok: true } | { ok: false; step: DeletionStep | 's
 
 // Read while the account is still signed in: afterwards its device values read as absent.
 async function alarmIdsOnPhone(): Promise<string[]> {
-  const tasks = readAgendaList(await JsonStore.get('userAgenda', []));
+  const tasks = readAgendaList(await JsonStore.get(AGENDA_KEY, []));
   const ids = tasks.flatMap((task) => (Array.isArray(task.notificationIds) ? task.notificationIds : []));
   const reminder = await deviceStore.getItem(FASTING_REMINDER_KEY).catch(() => null);
   if (reminder) ids.push(reminder);

@@ -8,15 +8,16 @@ import { deviceStore } from '../data/deviceStore';
 import type { UserDocument } from '../data/types';
 import { loadUser, saveToCloud } from '../data/unsentChanges';
 import { getAvatarOptions } from '../foundation/avatars';
+import { numberOr0 } from '../data/readers';
 import { calculateTargetCalories } from '../foundation/health';
 import { logError } from '../foundation/log';
 import { useApp } from '../foundation/theme/AppContext';
 import { themeById } from '../foundation/theme/themes';
 import { haptics } from '../platform/haptics';
-import { numberOr0, type StatKind, steppedValue, withWeightOfDay } from './bodyStats';
+import { type StatKind, steppedValue, withWeightOfDay } from './bodyStats';
 import { NAME_MAX_LENGTH } from './NameDialog';
+import { THEME_KEY } from '../data/storageKeys';
 
-export const THEME_KEY = 'userTheme';
 
 export function useProfile() {
   const { theme, changeTheme, showAlert } = useApp();

@@ -8,7 +8,7 @@ import { createAccount, signOut } from '../data/auth';
 import { cloud } from '../data/cloud';
 import type { AppContextValue } from '../foundation/theme/AppContext';
 import App from './App';
-import { THEME_KEY } from './useStartup';
+import { THEME_KEY } from '../data/storageKeys';
 
 // Probes stand in for three screens: they expose the context and count their mounts.
 const mockProbe: { context?: AppContextValue; mounts: Record<string, number> } = { mounts: {} };

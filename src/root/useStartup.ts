@@ -5,8 +5,8 @@ import { deviceStore } from '../data/deviceStore';
 import { logError } from '../foundation/log';
 import { defaultTheme, type Theme, themeById } from '../foundation/theme/themes';
 import { useUnsentSender } from './useUnsentSender';
+import { THEME_KEY } from '../data/storageKeys';
 
-export const THEME_KEY = 'userTheme';
 
 /** Reads the stored theme, and only then listens for sign-in reports; the first report ends loading. */
 export function useStartup() {

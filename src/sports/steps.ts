@@ -1,4 +1,3 @@
-import { DAILY_STEPS_HISTORY_KEY, DAILY_STEPS_KEY } from '../data/activityKeys';
 import { cloud } from '../data/cloud';
 import { todayKey } from '../data/dayKey';
 import { JsonStore } from '../data/jsonStore';
@@ -11,6 +10,7 @@ import { logError } from '../foundation/log';
 import { animations } from '../foundation/media';
 import type { AnimationSource } from '../platform/animation';
 import { pedometer } from '../platform/pedometer';
+import { DAILY_STEPS_HISTORY_KEY, DAILY_STEPS_KEY } from '../data/storageKeys';
 
 export const STEP_GOAL = 10000;
 
