@@ -9,7 +9,7 @@ import { logError } from '../foundation/log';
 import { animations } from '../foundation/media';
 import { useApp } from '../foundation/theme/AppContext';
 import { NotificationService } from '../notifications/NotificationService';
-import type { AnimationSource } from '../platform/animation';
+import { useReward } from '../foundation/useReward';
 import { haptics } from '../platform/haptics';
 import { shareText } from '../platform/share';
 import { createFastingClock } from './fastingClock';
@@ -61,12 +61,10 @@ export type PickerFields = Partial<Omit<Picker, 'visible'>>;
 
 export type Dialog = 'stage' | 'share' | 'cancel' | 'earlyEnd';
 
-export type RewardState = { visible: boolean; title: string; subtitle: string; animation: AnimationSource | null };
 
 const NO_FAST: Fast = { isFasting: false, startTime: null, planHours: DEFAULT_PLAN_HOURS, pendingEnd: null };
 const CLOSED_PICKER: Picker = { visible: false, day: 'Bugün', hour: '00', minute: '00' };
 const NO_DIALOGS: Record<Dialog, boolean> = { stage: false, share: false, cancel: false, earlyEnd: false };
-const NO_REWARD: RewardState = { visible: false, title: '', subtitle: '', animation: null };
 
 const openPicker = (): Picker => ({ visible: true, day: 'Bugün', ...clockFields(new Date()) });
 
@@ -91,7 +89,7 @@ export function useFasting() {
   const [startPicker, setStartPicker] = useState<Picker>(CLOSED_PICKER);
   const [endPicker, setEndPicker] = useState<Picker>(CLOSED_PICKER);
   const [dialogs, setDialogs] = useState(NO_DIALOGS);
-  const [reward, setReward] = useState<RewardState>(NO_REWARD);
+  const { reward, showReward, closeReward } = useReward();
 
   const commit = useCallback((next: Fast) => {
     fastRef.current = next;
@@ -211,8 +209,7 @@ export function useFasting() {
       // Its moment has passed already: only the stored identifier goes.
       await deviceStore.removeItem(FASTING_REMINDER_KEY).catch(() => undefined);
       await saveBadgeToDB('fasting_guru', BADGES.fasting_guru.name, BADGES.fasting_guru.icon, currentUserId(), new Date());
-      setReward({
-        visible: true,
+      showReward({
         title: fastingTexts.rewardTitle,
         subtitle: fastingTexts.rewardSubtitle(planHours),
         animation: animations.reward,
@@ -229,7 +226,7 @@ export function useFasting() {
       saveToCloud(userId, { key: `fast:${current.startTime}`, kind: 'fastingRecord', id: `${userId}-${current.startTime}`, record })
         .catch((error: unknown) => logError('Oruç geçmişi kaydedilemedi:', error));
     }
-  }, [commit, setDialog, showAlert]);
+  }, [commit, setDialog, showAlert, showReward]);
 
   const endFastingWithTime = useCallback(async (day: DayChoice, hourText: string, minuteText: string) => {
     Keyboard.dismiss();
@@ -273,7 +270,6 @@ export function useFasting() {
     }
   }, []);
 
-  const closeReward = useCallback(() => setReward((r) => ({ ...r, visible: false })), []);
 
   return {
     fast,
