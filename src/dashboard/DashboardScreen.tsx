@@ -9,7 +9,7 @@ import { animations } from '../foundation/media';
 import { useTheme } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
-import type { DashboardStackParamList, MainTabParamList } from '../root/routes';
+import type { DashboardStackParamList, MainTabParamList } from '../foundation/routes';
 import { AgendaCard, CalorieCard, DashboardHeader, ExerciseCard, FastingCard } from './DashboardCards';
 import { stepEnergy, targetCaloriesOf } from '../foundation/health';
 import { greetingLine, percentOf } from './dashboardRules';

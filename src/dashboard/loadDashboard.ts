@@ -5,7 +5,7 @@ import { parseFastingPlan, parseFastingStart } from '../data/fastingKeys';
 import type { AgendaItem, UserDocument } from '../data/types';
 import { awaitSent, enqueueChange, loadUser } from '../data/unsentChanges';
 import { logError } from '../foundation/log';
-import { NotificationService } from '../notifications/NotificationService';
+import { NotificationService } from '../foundation/NotificationService';
 import { activeTasks } from './dashboardRules';
 import { readAgenda, readTodayConsumed, readTodaySportCal, readTodaySteps } from './dayReaders';
 import { applyCloudStreak, applyDeviceStreak, type ShowStreak } from './streak';

@@ -8,7 +8,7 @@ import { BADGES, saveBadgeToDB } from '../foundation/badges';
 import { logError } from '../foundation/log';
 import { animations } from '../foundation/media';
 import { useApp } from '../foundation/theme/AppContext';
-import { NotificationService } from '../notifications/NotificationService';
+import { NotificationService } from '../foundation/NotificationService';
 import { useReward } from '../foundation/useReward';
 import { haptics } from '../platform/haptics';
 import { shareText } from '../platform/share';

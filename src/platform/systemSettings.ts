@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 import * as IntentLauncher from 'expo-intent-launcher';
-import { buildSettings } from './buildSettings';
+import { buildSettings } from './appSettings';
 
 /** The id the system reports for the installed app, else the one it was built with. */
 export function applicationId(): string {

@@ -8,7 +8,7 @@ import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { PrivacySheet } from '../foundation/ui/PrivacySheet';
 import { XiaomiSettingsModal } from '../foundation/ui/XiaomiSettingsModal';
-import { buildSettings } from '../platform/buildSettings';
+import { buildSettings } from '../platform/appSettings';
 import { AboutSheet } from './AboutSheet';
 import { AvatarSheet } from './AvatarSheet';
 import { BadgeShelf } from './BadgeShelf';

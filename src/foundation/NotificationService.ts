@@ -1,7 +1,7 @@
 import { deviceStore } from '../data/deviceStore';
 import { readFastingPlan, readFastingStart } from '../data/fastingKeys';
 import { readNotificationPrefsKey } from '../data/readers';
-import { logError } from '../foundation/log';
+import { logError } from './log';
 import {
   type LocalNotificationRequest,
   type NotificationChannelSettings,

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { backend } from '../data/backend';
 import type { MemoryBackend } from '../data/memoryBackend';
-import App from '../root/App';
-import { signedInScreensHeld } from './registrationGate';
+import App from './App';
+import { signedInScreensHeld } from '../account/registrationGate';
 
 // The whole app: the signed-out screens give way to the tabs only once registration is done.
 const memory = () => backend() as MemoryBackend;
