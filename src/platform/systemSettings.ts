@@ -14,7 +14,7 @@ export async function openAppDetails(): Promise<void> {
   });
 }
 
-export const EXACT_ALARM_SETTINGS_ACTION = 'android.settings.REQUEST_SCHEDULE_EXACT_ALARM';
+const EXACT_ALARM_SETTINGS_ACTION = 'android.settings.REQUEST_SCHEDULE_EXACT_ALARM';
 
 /** Android's page where this app is given "Alarms & reminders"; the details screen where there is none (before 12). */
 export async function openExactAlarmSettings(): Promise<void> {
