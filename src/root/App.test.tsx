@@ -57,7 +57,8 @@ async function startSignedIn() {
   const uid = await createAccount('ayse@example.com', 'gizli123');
   await cloud.setUser(uid, { name: 'Ayşe' });
   render(<App />);
-  await screen.findByTestId('dashboard.screen');
+  // The first signed-in start of the file loads every tab's modules, which takes over a second on a busy machine.
+  await screen.findByTestId('dashboard.screen', {}, { timeout: 10_000 });
   await settleTabs();
 }
 
