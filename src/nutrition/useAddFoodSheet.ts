@@ -1,4 +1,4 @@
-import { type RefObject, useCallback, useRef, useState } from 'react';
+import { type Dispatch, type RefObject, type SetStateAction, useMemo, useRef, useState } from 'react';
 import type { FoodRecord, MealName } from '../data/types';
 import { haptics } from '../platform/haptics';
 import { THROTTLED } from './foodServiceLimits';
@@ -20,6 +20,41 @@ type SheetDeps = {
   search: SearchState;
   recents: FoodRecord[];
 };
+
+type ScanSetters = {
+  setScanning: (scanning: boolean) => void;
+  setSelected: (food: FoodRecord) => void;
+  setFields: Dispatch<SetStateAction<ManualFields>>;
+  setManual: (manual: boolean) => void;
+  alertRef: RefObject<ShowAlert>;
+};
+
+/** What the barcode scanner's outcomes do to the sheet. */
+const scanHandlers = ({ setScanning, setSelected, setFields, setManual, alertRef }: ScanSetters) => ({
+  start: () => {
+    haptics.light();
+    setScanning(true);
+  },
+  stop: () => setScanning(false),
+  // A found product goes on to the quantity step, as a search result does.
+  found: (food: FoodRecord) => {
+    haptics.success();
+    setScanning(false);
+    setSelected(food);
+  },
+  // The code is kept in the name field, so the user only adds the name and the calories.
+  unknown: (code: string) => {
+    setScanning(false);
+    setFields((f) => ({ ...f, name: code }));
+    setManual(true);
+    alertRef.current(BARCODE_NOT_FOUND.title, BARCODE_NOT_FOUND.message);
+  },
+  failed: () => {
+    setScanning(false);
+    alertRef.current(NOT_FOUND.title, NOT_FOUND.message);
+  },
+  throttled: () => alertRef.current(THROTTLED.title, THROTTLED.message),
+});
 
 /** The add-food sheet of one meal: search, barcode scan or manual entry, then the quantity. */
 export function useAddFoodSheet({ mealsRef, apply, remember, showAlert, alertRef, searchRef, search, recents }: SheetDeps) {
@@ -54,31 +89,7 @@ export function useAddFoodSheet({ mealsRef, apply, remember, showAlert, alertRef
     setSelected(food);
   };
 
-  const scan = {
-    start: () => {
-      haptics.light();
-      setScanning(true);
-    },
-    stop: useCallback(() => setScanning(false), []),
-    // A found product goes on to the quantity step, as a search result does.
-    found: (food: FoodRecord) => {
-      haptics.success();
-      setScanning(false);
-      setSelected(food);
-    },
-    // The code is kept in the name field, so the user only adds the name and the calories.
-    unknown: (code: string) => {
-      setScanning(false);
-      setFields((f) => ({ ...f, name: code }));
-      setManual(true);
-      alertRef.current(BARCODE_NOT_FOUND.title, BARCODE_NOT_FOUND.message);
-    },
-    failed: () => {
-      setScanning(false);
-      alertRef.current(NOT_FOUND.title, NOT_FOUND.message);
-    },
-    throttled: () => alertRef.current(THROTTLED.title, THROTTLED.message),
-  };
+  const scan = useMemo(() => scanHandlers({ setScanning, setSelected, setFields, setManual, alertRef }), [alertRef]);
 
   const stepSheetQuantity = (step: number) => {
     haptics.light();
