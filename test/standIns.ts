@@ -31,6 +31,18 @@ import * as sound from '../src/platform/sound.fake';
 import * as systemAlert from '../src/platform/systemAlert.fake';
 import * as systemSettings from '../src/platform/systemSettings.fake';
 
+import * as animationWeb from '../src/platform/animation.web';
+import * as browserWeb from '../src/platform/browser.web';
+import * as cameraWeb from '../src/platform/camera.web';
+import * as exactAlarmsWeb from '../src/platform/exactAlarms.web';
+import * as hapticsWeb from '../src/platform/haptics.web';
+import * as httpWeb from '../src/platform/http.web';
+import * as launchIntentWeb from '../src/platform/launchIntent.web';
+import * as notificationsWeb from '../src/platform/notifications.web';
+import * as pedometerWeb from '../src/platform/pedometer.web';
+import * as shareWeb from '../src/platform/share.web';
+import * as systemAlertWeb from '../src/platform/systemAlert.web';
+import * as systemSettingsWeb from '../src/platform/systemSettings.web';
 export const standIns: {
   animation: typeof AnimationAdapter;
   appState: typeof AppStateAdapter;
@@ -61,4 +73,33 @@ export const standIns: {
   sound,
   systemAlert,
   systemSettings,
+};
+
+// A web sibling replaces its adapter in the browser build the same way, so it is held to the same shape.
+export const webSiblings: {
+  animation: typeof AnimationAdapter;
+  browser: typeof BrowserAdapter;
+  camera: typeof CameraAdapter;
+  exactAlarms: typeof ExactAlarmsAdapter;
+  haptics: typeof HapticsAdapter;
+  http: typeof HttpAdapter;
+  launchIntent: typeof LaunchIntentAdapter;
+  notifications: typeof NotificationsAdapter;
+  pedometer: typeof PedometerAdapter;
+  share: typeof ShareAdapter;
+  systemAlert: typeof SystemAlertAdapter;
+  systemSettings: typeof SystemSettingsAdapter;
+} = {
+  animation: animationWeb,
+  browser: browserWeb,
+  camera: cameraWeb,
+  exactAlarms: exactAlarmsWeb,
+  haptics: hapticsWeb,
+  http: httpWeb,
+  launchIntent: launchIntentWeb,
+  notifications: notificationsWeb,
+  pedometer: pedometerWeb,
+  share: shareWeb,
+  systemAlert: systemAlertWeb,
+  systemSettings: systemSettingsWeb,
 };
