@@ -34,6 +34,28 @@ const otherFeatureScreen = (feature) => ({
   message: "Navigate to another feature's screen by its route; do not import it.",
 });
 
+// Imports point down: root → features → foundation → data → platform → settings. A feature
+// never imports root or another feature; what two features share lives in foundation or lower.
+const layer = (name) => `./src/${name}`;
+const layerZone = (target, from, message) => ({ target: layer(target), from: from.map(layer), message });
+// The dashboard shows the running fast with the fasting tab's own formatTime (one function, one format).
+const SHARED_FEATURE_MODULES = { fasting: ['./fastingTimer.ts'] };
+const layerZones = [
+  layerZone('settings', ['root', ...FEATURES, 'foundation', 'data', 'platform'], 'The build settings are the lowest layer.'),
+  layerZone('platform', ['root', ...FEATURES, 'foundation', 'data'], 'A device adapter imports only the build settings.'),
+  layerZone('data', ['root', ...FEATURES, 'foundation'], 'The data layer imports only adapters and build settings.'),
+  layerZone('foundation', ['root', ...FEATURES], 'Foundation is below the features: move the shared piece down instead.'),
+  ...FEATURES.flatMap((feature) => [
+    layerZone(feature, ['root'], 'A feature does not import root: route types live in foundation/routes.'),
+    ...FEATURES.filter((other) => other !== feature).map((other) => ({
+      target: layer(feature),
+      from: layer(other),
+      except: SHARED_FEATURE_MODULES[other] ?? [],
+      message: 'A feature does not import another feature: move the shared piece to foundation.',
+    })),
+  ]),
+];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'bench/bare/.expo/**', 'artifacts/**', 'node_modules/**', '.expo/**', '.emulator-data/**'] },
@@ -55,6 +77,10 @@ module.exports = defineConfig([
       ],
     },
   })),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import App from './src/root/App';
 import { connectFirebase } from './src/data/firebase';
-import { buildSettings } from './src/platform/buildSettings';
+import { buildSettings } from './src/platform/appSettings';
 
 // The backend clients exist before the first frame; every feature reaches them through src/data.
 connectFirebase(buildSettings);

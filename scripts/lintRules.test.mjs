@@ -9,9 +9,11 @@ import { ESLint } from 'eslint';
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 const eslint = new ESLint({ cwd: root });
 
+const IMPORT_RULES = ['no-restricted-imports', 'import/no-restricted-paths'];
+
 async function restrictedImports(code, filePath) {
   const [result] = await eslint.lintText(code, { filePath: resolve(root, filePath) });
-  return result.messages.filter((m) => m.ruleId === 'no-restricted-imports').length;
+  return result.messages.filter((m) => IMPORT_RULES.includes(m.ruleId)).length;
 }
 
 const feature = 'src/dashboard/Example.tsx';
@@ -30,6 +32,20 @@ const CASES = [
   ["another feature's screen", "import { FastingScreen } from '../fasting/FastingScreen';", feature, true],
   ["another feature's screen from a nested folder", "import { AgendaScreen } from '../../agenda/AgendaScreen';", 'src/profile/parts/Example.tsx', true],
   ["another feature's screen in a feature test", "import { SportsScreen } from '../sports/SportsScreen';", 'src/nutrition/Example.test.tsx', true],
+  // Layers: every import points down.
+  ['root in a feature', "import type { RootStackParamList } from '../root/RootNavigator';", feature, true],
+  ["another feature's hook", "import { useFasting } from '../fasting/useFasting';", feature, true],
+  ["another feature's helper from a nested folder", "import { readAgendaList } from '../../agenda/agenda';", 'src/profile/parts/Example.ts', true],
+  ['a feature in a feature test', "import { useNutrition } from '../nutrition/useNutrition';", 'src/sports/Example.test.tsx', true],
+  ['root in a feature test', "import { DashboardStack } from '../root/DashboardStack';", 'src/dashboard/Example.test.tsx', true],
+  ['a feature in foundation', "import { ConfirmModal } from '../profile/ConfirmModal';", 'src/foundation/Example.tsx', true],
+  ['a feature in a foundation test', "import { AgendaScreen } from '../../agenda/AgendaScreen';", 'src/foundation/ui/Example.test.tsx', true],
+  ['root in foundation', "import App from '../root/App';", 'src/foundation/Example.tsx', true],
+  ['foundation in the data layer', "import { logError } from '../foundation/log';", 'src/data/example.ts', true],
+  ['a feature in the data layer', "import { fastingTexts } from '../fasting/useFasting';", 'src/data/example.ts', true],
+  ['the data layer in an adapter', "import { cloud } from '../data/cloud';", 'src/platform/example.ts', true],
+  ['a feature in an adapter test', "import { ALARM_CHANNEL } from '../agenda/alarms';", 'src/platform/example.test.ts', true],
+  ['an adapter in the build settings', "import { buildSettings } from '../platform/appSettings';", 'src/settings/example.ts', true],
   // Allowed neighbours.
   ['one icon family', "import Ionicons from '@expo/vector-icons/Ionicons';", feature, false],
   ['other react-native names', "import { Platform, View } from 'react-native';", feature, false],
@@ -40,6 +56,12 @@ const CASES = [
   ["a feature's own screen", "import { DashboardScreen } from './DashboardScreen';", feature, false],
   ["another feature's helper", "import { formatTime } from '../fasting/fastingTimer';", feature, false],
   ['the screens, in the navigators', "import { FastingScreen } from '../fasting/FastingScreen';", 'src/root/MainTabs.tsx', false],
+  ['route types in a feature', "import type { MainTabParamList } from '../foundation/routes';", feature, false],
+  ['foundation in a feature', "import { ConfirmModal } from '../foundation/ui/ConfirmModal';", 'src/agenda/Example.tsx', false],
+  ['the data layer in foundation', "import { cloud } from '../data/cloud';", 'src/foundation/Example.ts', false],
+  ['an adapter in the data layer', "import { buildSettings } from '../platform/appSettings';", 'src/data/example.ts', false],
+  ['the build settings in an adapter', "import { DEMO_SETTINGS } from '../settings/buildSettings';", 'src/platform/example.ts', false],
+  ['the test helpers in a feature test', "import { renderWithApp } from '../../test/render';", 'src/profile/Example.test.tsx', false],
 ];
 
 describe('import rules', () => {

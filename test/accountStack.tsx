@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { LoginScreen } from '../src/account/LoginScreen';
 import { RegisterScreen } from '../src/account/RegisterScreen';
 import { WelcomeScreen } from '../src/account/WelcomeScreen';
-import type { RootStackParamList } from '../src/root/routes';
+import type { RootStackParamList } from '../src/foundation/routes';
 import { renderWithApp } from './render';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -7,7 +7,7 @@ import { useSingleFlight } from '../foundation/useSingleFlight';
 import { AccountForm, AccountLink } from './AccountForm';
 import { useAccountApp } from './accountApp';
 import { useAccountStyles } from './accountStyles';
-import { authErrorMessage } from './authErrors';
+import { authErrorMessage } from '../foundation/authErrors';
 import { completeProfile, completionTexts } from './profileCompletion';
 import { ProfileFields } from './ProfileFields';
 import { checkProfile, type ProfileForm } from './registration';

@@ -7,7 +7,7 @@ import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { AccountForm, AccountInput, AccountLink } from './AccountForm';
 import { useAccountApp } from './accountApp';
 import { useAccountStyles } from './accountStyles';
-import { authErrorMessage } from './authErrors';
+import { authErrorMessage } from '../foundation/authErrors';
 import { loginCredentials, loginTexts } from './login';
 import { type AccountNavigation, replaceWithDashboard } from './navigation';
 

@@ -7,7 +7,7 @@ import { AppLogo } from '../foundation/ui/AppLogo';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { AccountForm, AccountInput, AccountLink } from './AccountForm';
 import { useAccountApp } from './accountApp';
-import { authErrorMessage } from './authErrors';
+import { authErrorMessage } from '../foundation/authErrors';
 import { useAccountStyles } from './accountStyles';
 import { type AccountNavigation, replaceWithDashboard } from './navigation';
 import { ProfileFields } from './ProfileFields';

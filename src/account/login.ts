@@ -1,7 +1,9 @@
+import { SIGN_IN_FAILED_TITLE } from '../foundation/authErrors';
+
 export const loginTexts = {
   missingTitle: 'Eksik Bilgi',
   missingMessage: 'Lütfen e-posta ve şifrenizi girin.',
-  failedTitle: 'Giriş Başarısız',
+  failedTitle: SIGN_IN_FAILED_TITLE,
 } as const;
 
 /** The e-mail without surrounding spaces and the password as typed, or null when either is empty. */

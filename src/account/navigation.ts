@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { RootStackParamList } from '../root/routes';
+import type { RootStackParamList } from '../foundation/routes';
 
 export type AccountNavigation = NativeStackNavigationProp<RootStackParamList>;
 

@@ -14,21 +14,11 @@ import { notifications } from '../platform/notifications';
 import { failScheduling, notificationLog, setNotificationPermission } from '../platform/notifications.fake';
 import { WEEKDAY_NAMES } from './agenda';
 import { AgendaScreen } from './AgendaScreen';
+import { agendaTask } from '../../test/agendaTask';
 
 const SUCCESS = { title: 'Başarılı', message: 'Görev ve alarm kaydedildi.' };
 
-const task = (id: string, extra: Partial<AgendaItem> = {}): AgendaItem => ({
-  id,
-  text: `Görev ${id}`,
-  hasAlarm: false,
-  hour: '09',
-  minute: '00',
-  days: [],
-  isActive: false,
-  notificationIds: [],
-  isCompleted: false,
-  ...extra,
-});
+const task = agendaTask;
 
 const stored = async () => (await JsonStore.get<AgendaItem[]>('userAgenda')) ?? [];
 const signIn = () => backend().auth.createAccount(`ajanda${Math.random().toString(36).slice(2)}@example.com`, 'gizli123');

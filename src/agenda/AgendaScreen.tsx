@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AgendaItem } from '../data/types';
-import { ConfirmModal } from '../fasting/ConfirmModal';
+import { ConfirmModal } from '../foundation/ui/ConfirmModal';
 import { useApp } from '../foundation/theme/AppContext';
 import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';

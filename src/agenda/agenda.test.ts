@@ -11,19 +11,10 @@ import {
   toggleDay,
   upsertTask,
 } from './agenda';
+import { agendaTask } from '../../test/agendaTask';
 
-const task = (id: string, isCompleted = false, extra: Partial<AgendaItem> = {}): AgendaItem => ({
-  id,
-  text: `görev ${id}`,
-  hasAlarm: false,
-  hour: '09',
-  minute: '00',
-  days: [],
-  isActive: false,
-  notificationIds: [],
-  isCompleted,
-  ...extra,
-});
+const task = (id: string, isCompleted = false, extra: Partial<AgendaItem> = {}): AgendaItem =>
+  agendaTask(id, { text: `görev ${id}`, isCompleted, ...extra });
 
 const ids = (list: AgendaItem[]) => list.map((t) => t.id);
 

@@ -3,7 +3,6 @@ import { readAgendaKey } from '../data/readers';
 import type { AgendaItem, WeekdayName } from '../data/types';
 import { toLatinDigits } from '../foundation/typedNumber';
 
-export const AGENDA_KEY = 'userAgenda';
 
 /** The editor's chip order, Monday first. */
 export const WEEKDAYS: readonly WeekdayName[] = ['Pzt', 'Sal', 'Çar', 'Per', 'Cum', 'Cmt', 'Paz'];

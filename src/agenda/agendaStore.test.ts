@@ -2,18 +2,9 @@ import { backend } from '../data/backend';
 import { JsonStore } from '../data/jsonStore';
 import type { AgendaItem } from '../data/types';
 import { storeAgenda } from './agendaStore';
+import { agendaTask } from '../../test/agendaTask';
 
-const task = (id: string): AgendaItem => ({
-  id,
-  text: id,
-  hasAlarm: false,
-  hour: '09',
-  minute: '00',
-  days: [],
-  isActive: false,
-  notificationIds: [],
-  isCompleted: false,
-});
+const task = (id: string): AgendaItem => agendaTask(id, { text: id });
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -5,7 +5,8 @@ import type { AgendaItem } from '../data/types';
 import { awaitSent, enqueueChange } from '../data/unsentChanges';
 import { userDocument } from '../data/userStore';
 import { logError } from '../foundation/log';
-import { AGENDA_KEY, readAgendaList } from './agenda';
+import { readAgendaList } from './agenda';
+import { AGENDA_KEY } from '../data/storageKeys';
 
 /** The device list, replaced by the cloud's whenever the user document has one (an empty one too). */
 export async function loadAgenda(): Promise<AgendaItem[]> {

@@ -1,6 +1,7 @@
 import { deviceStore } from '../data/deviceStore';
-import type { AgendaItem, WeekdayName } from '../data/types';
+import type { AgendaItem } from '../data/types';
 import { logError } from '../foundation/log';
+import { alarmWeekday } from '../foundation/weekdays';
 import { canScheduleExactAlarms } from '../platform/exactAlarms';
 import { haptics } from '../platform/haptics';
 import {
@@ -11,8 +12,8 @@ import {
 } from '../platform/notifications';
 import { openExactAlarmSettings } from '../platform/systemSettings';
 import alarmChannel from './alarmChannel.json';
+import { EXACT_ALARM_WARNING_KEY } from '../data/storageKeys';
 
-export const EXACT_ALARM_WARNING_KEY = 'hasSeenExactAlarmWarning';
 
 /**
  * A channel's sound settings are fixed once Android has created it, so the alarm stream needed a
@@ -24,17 +25,6 @@ export const ALARM_CHANNEL = alarmChannel as NotificationChannelSettings;
 
 /** The channel of earlier builds, on the notification stream. */
 export const LEGACY_ALARM_CHANNEL_ID = 'orvet-alarms';
-
-/** Weekday numbers of the weekly triggers: Sunday is 1. */
-export const WEEKDAY_NUMBERS: Readonly<Record<WeekdayName, number>> = {
-  Paz: 1,
-  Pzt: 2,
-  Sal: 3,
-  Çar: 4,
-  Per: 5,
-  Cum: 6,
-  Cmt: 7,
-};
 
 export const TEST_ALARM_SECONDS = 5;
 
@@ -70,9 +60,7 @@ export const asNumber = (text: unknown): number => (typeof text === 'string' && 
 
 /** One weekly trigger per known weekday, in the list's order; none known means every day. */
 export function alarmTriggers(hour: number, minute: number, days: readonly string[] | undefined): NotificationTrigger[] {
-  const weekdays = (days ?? [])
-    .filter((day): day is WeekdayName => Object.prototype.hasOwnProperty.call(WEEKDAY_NUMBERS, day))
-    .map((day) => WEEKDAY_NUMBERS[day]);
+  const weekdays = (days ?? []).map(alarmWeekday).filter((weekday): weekday is number => weekday !== undefined);
   if (weekdays.length === 0) return [{ type: 'daily', hour, minute }];
   return weekdays.map((weekday) => ({ type: 'weekly', weekday, hour, minute }));
 }

@@ -4,8 +4,9 @@
 import { JsonStore } from '../data/jsonStore';
 import type { AgendaItem } from '../data/types';
 import { type LocalNotificationRequest, notifications } from '../platform/notifications';
-import { AGENDA_KEY, readAgendaList } from './agenda';
+import { readAgendaList } from './agenda';
 import { ALARM_CHANNEL, alarmRequest, alarmTriggers, asNumber, LEGACY_ALARM_CHANNEL_ID } from './alarms';
+import { AGENDA_KEY } from '../data/storageKeys';
 
 /** What each stored identifier of an active task should be: its notification, in trigger order. */
 export function activeAlarmRequests(tasks: readonly AgendaItem[], armedAt: (id: string) => number): LocalNotificationRequest[] {

@@ -3,9 +3,10 @@ import { setBackend } from '../data/backend';
 import { cloud } from '../data/cloud';
 import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
-import { BADGES, saveBadgeToDB, USER_BADGES_KEY } from '../foundation/badges';
+import { BADGES, saveBadgeToDB } from '../foundation/badges';
 import { recordLogs } from '../foundation/log';
-import { GLASS_ML, saveWaterData, WATER_KEY } from './water';
+import { GLASS_ML, saveWaterData } from './water';
+import { USER_BADGES_KEY, WATER_KEY } from '../data/storageKeys';
 
 // Quick fingers against the real database: every press and award started without waiting for
 // the one before, as a person tapping fast on a working network gives them.

@@ -6,7 +6,6 @@ import {
   MOTIVATION_LINES,
   percentOf,
   pickMotivation,
-  targetCaloriesOf,
 } from './dashboardRules';
 import { stepEnergy } from '../foundation/health';
 
@@ -38,17 +37,6 @@ describe('time rules: greeting', () => {
 });
 
 describe('energy figures', () => {
-  it.each([
-    ['absent', undefined, 2000],
-    ['zero', 0, 2000],
-    ['not a number', 'çok', 2000],
-    ['negative', -5, 2000],
-    ['stored', 1850, 1850],
-  ])('a target that is %s gives %i', (_, targetCalories, target) => {
-    expect(targetCaloriesOf({ targetCalories } as never)).toBe(target);
-    expect(targetCaloriesOf(null)).toBe(2000);
-  });
-
   it.each([
     [2500, 2000, 100],
     [500, 2000, 25],

@@ -1,8 +1,7 @@
 import { DEFAULT_PLAN_HOURS } from '../data/fastingKeys';
-import type { AgendaItem, UserDocument } from '../data/types';
+import type { AgendaItem } from '../data/types';
+import { jsWeekday } from '../foundation/weekdays';
 import { formatTime } from '../fasting/fastingTimer';
-
-export const DEFAULT_TARGET_CALORIES = 2000;
 
 export const MOTIVATION_LINES = [
   'Senin en büyük rakibin dünkü sen!',
@@ -43,21 +42,10 @@ export function greetingLine(name: unknown, now: Date): string {
   return capitalizeWords(first ? `${greetingFor(now.getHours())}, ${first}` : greetingFor(now.getHours()));
 }
 
-/** A stored value as a finite number, or 0. */
-export const numberOr0 = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
-
 export const percentOf = (part: number, whole: number): number => {
   const value = Math.max(0, Math.min(100, (part / whole) * 100));
   return Number.isNaN(value) ? 0 : value;
 };
-
-export function targetCaloriesOf(user: UserDocument | null): number {
-  const target = numberOr0(user?.targetCalories);
-  return target > 0 ? target : DEFAULT_TARGET_CALORIES;
-}
 
 export type FastingState = { active: boolean; elapsed: number; planHours: number; start: number | null };
 
@@ -89,17 +77,6 @@ export function fastingFigures({ active, elapsed, planHours, start }: FastingSta
 /** Whole seconds since the start; negative before a planned start. */
 export const elapsedSeconds = (start: number, now: number): number => Math.floor((now - start) / 1000);
 
-// Sunday = 0, as Date.getDay counts.
-export const WEEKDAY_NUMBERS: Readonly<Record<string, number>> = {
-  Paz: 0,
-  Pzt: 1,
-  Sal: 2,
-  Çar: 3,
-  Per: 4,
-  Cum: 5,
-  Cmt: 6,
-};
-
 type TaskFields = Partial<Pick<AgendaItem, 'isCompleted' | 'hasAlarm' | 'days' | 'hour' | 'minute'>>;
 
 /** Open tasks without alarm, and open tasks whose alarm is still to ring today. */
@@ -107,7 +84,7 @@ export function isActiveTask(item: TaskFields, now: Date): boolean {
   if (item.isCompleted === true) return false;
   if (!item.hasAlarm) return true;
   const days = Array.isArray(item.days) ? item.days : [];
-  if (days.length > 0 && !days.some((day) => WEEKDAY_NUMBERS[day] === now.getDay())) return false;
+  if (days.length > 0 && !days.some((day) => jsWeekday(day) === now.getDay())) return false;
   const hour = parseInt(String(item.hour), 10);
   const minute = parseInt(String(item.minute), 10);
   const rung = now.getHours() > hour || (now.getHours() === hour && now.getMinutes() >= minute);

@@ -1,11 +1,9 @@
 // Today's figures from the device keys other parts of the app own; a damaged key reads as none.
-import { DAILY_SPORT_CAL_KEY, DAILY_STEPS_KEY } from '../data/activityKeys';
 import { deviceStore } from '../data/deviceStore';
 import { readAgendaKeyText, readDayFiguresKey, readMealsKey, readStepsKey } from '../data/readers';
 import type { AgendaItem, DayKey } from '../data/types';
+import { AGENDA_KEY, DAILY_MEALS_KEY, DAILY_SPORT_CAL_KEY, DAILY_STEPS_KEY } from '../data/storageKeys';
 
-export const DAILY_MEALS_KEY = 'dailyMeals';
-export const USER_AGENDA_KEY = 'userAgenda';
 
 /** Steps counted today; a record of another day counts as none. */
 export function stepsOfToday(text: string | null, today: DayKey): number {
@@ -31,4 +29,4 @@ export const readTodaySportCal = async (today: DayKey) =>
   sportCalOfToday(await deviceStore.getItem(DAILY_SPORT_CAL_KEY), today);
 export const readTodayConsumed = async (today: DayKey) =>
   consumedOfToday(await deviceStore.getItem(DAILY_MEALS_KEY), today);
-export const readAgenda = async () => agendaItems(await deviceStore.getItem(USER_AGENDA_KEY));
+export const readAgenda = async () => agendaItems(await deviceStore.getItem(AGENDA_KEY));

@@ -9,6 +9,7 @@ import { sendUnsent } from '../data/unsentChanges';
 import { setNotificationPermission } from '../platform/notifications.fake';
 import { saveWaterData } from './water';
 import { type DashboardData, initialDashboardData, loadDashboardData, setupNotifications } from './loadDashboard';
+import { agendaTask } from '../../test/agendaTask';
 
 const memory = () => backend() as MemoryBackend;
 let UID = '';
@@ -39,7 +40,8 @@ async function load(uid: string | null = UID) {
 
 const storeJson = (key: string, value: unknown) => deviceStore.setItem(key, JSON.stringify(value));
 const meals = (date: string, totalCal: unknown) => ({ date, meals: { Kahvaltı: [], Öğle: [], Akşam: [], AraÖğün: [] }, totalCal });
-const task = (fields: object) => ({ id: '1', text: 'Yürüyüş', hasAlarm: false, hour: '09', minute: '00', days: [], isActive: false, notificationIds: [], isCompleted: false, ...fields });
+// Loose on purpose: some cases store damaged fields.
+const task = (fields: object) => ({ ...agendaTask('1', { text: 'Yürüyüş' }), ...fields });
 
 async function seedDay() {
   await storeJson('dailySteps', { count: 10_000, date: TODAY });

@@ -1,16 +1,17 @@
 import { archiveOldDays } from '../data/archive';
 import { daysBefore, todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
-import { FASTING_PLAN_KEY, FASTING_START_KEY, parseFastingPlan, parseFastingStart } from '../data/fastingKeys';
+import { parseFastingPlan, parseFastingStart } from '../data/fastingKeys';
 import type { AgendaItem, UserDocument } from '../data/types';
 import { awaitSent, enqueueChange } from '../data/unsentChanges';
 import { userDocument } from '../data/userStore';
 import { logError } from '../foundation/log';
-import { NotificationService, REMINDERS_SET_UP_KEY as NOTIFICATIONS_SETUP_KEY } from '../notifications/NotificationService';
+import { NotificationService } from '../foundation/NotificationService';
 import { activeTasks } from './dashboardRules';
-import { readAgenda, readTodayConsumed, readTodaySportCal, readTodaySteps, USER_AGENDA_KEY } from './dayReaders';
+import { readAgenda, readTodayConsumed, readTodaySportCal, readTodaySteps } from './dayReaders';
 import { applyCloudStreak, applyDeviceStreak, type ShowStreak } from './streak';
 import { applyCloudWater, deviceWaterApplies, readDeviceWater } from './water';
+import { AGENDA_KEY, FASTING_PLAN_KEY, FASTING_START_KEY, REMINDERS_SET_UP_KEY } from '../data/storageKeys';
 
 export type DashboardData = {
   user: UserDocument | null;
@@ -43,15 +44,14 @@ export const initialDashboardData: DashboardData = {
 
 export type ApplyPatch = (patch: Partial<DashboardData>) => void;
 
-export { NOTIFICATIONS_SETUP_KEY };
 
 /** The daily reminders, once per installation, the first time permission is there. */
 export async function setupNotifications(): Promise<void> {
   try {
     if (!(await NotificationService.init())) return;
-    if (await deviceStore.getItem(NOTIFICATIONS_SETUP_KEY)) return;
+    if (await deviceStore.getItem(REMINDERS_SET_UP_KEY)) return;
     await NotificationService.setupAllDailyReminders();
-    await deviceStore.setItem(NOTIFICATIONS_SETUP_KEY, 'true');
+    await deviceStore.setItem(REMINDERS_SET_UP_KEY, 'true');
   } catch (error) {
     logError('Bildirim kurulum hatası:', error);
   }
@@ -94,7 +94,7 @@ export async function loadDashboardData(
         await archiveOldDays(uid, user, now).catch((error: unknown) => logError('Arşivleme hatası:', error));
         const water = await applyCloudWater(user, today);
         if (water != null) apply({ water });
-        if (user.agenda !== undefined) await deviceStore.setItem(USER_AGENDA_KEY, JSON.stringify(user.agenda));
+        if (user.agenda !== undefined) await deviceStore.setItem(AGENDA_KEY, JSON.stringify(user.agenda));
       }
     }
     try {

@@ -2,9 +2,8 @@ import { deviceStore } from '../data/deviceStore';
 import { readDayKeyText, readStreakKey } from '../data/readers';
 import type { DayKey, UserDocument } from '../data/types';
 import { saveToCloud } from '../data/unsentChanges';
+import { LAST_LOGIN_DATE_KEY, USER_STREAK_KEY } from '../data/storageKeys';
 
-export const USER_STREAK_KEY = 'userStreak';
-export const LAST_LOGIN_DATE_KEY = 'lastLoginDate';
 export const STREAK_OVERLAY_MS = 3500;
 
 export type Days = { today: DayKey; yesterday: DayKey };

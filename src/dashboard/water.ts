@@ -2,14 +2,13 @@ import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
 import { LIMITS } from '../data/limits';
-import { readWaterKey } from '../data/readers';
+import { numberOr0, readWaterKey } from '../data/readers';
 import type { DayKey, UserDocument, WaterRecord } from '../data/types';
 import { awaitSent, enqueueChange } from '../data/unsentChanges';
 import { BADGES, saveBadgeToDB } from '../foundation/badges';
 import { logError } from '../foundation/log';
-import { numberOr0 } from './dashboardRules';
+import { WATER_KEY } from '../data/storageKeys';
 
-export const WATER_KEY = 'water.json';
 export const GLASS_ML = 250;
 export const WATER_GOAL_ML = 2500;
 

@@ -2,7 +2,8 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { installNetwork } from '../../test/network';
 import { createAccount, signIn, signOut } from './auth';
 import { backend } from './backend';
-import { deviceStore, KEY_OWNERS_KEY } from './deviceStore';
+import { deviceStore } from './deviceStore';
+import { KEY_OWNERS_KEY } from './storageKeys';
 import { forgetAccountOnPhone } from './forgetAccount';
 import type { MemoryBackend } from './memoryBackend';
 import { saveToCloud, unsentChanges } from './unsentChanges';

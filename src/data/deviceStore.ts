@@ -1,37 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { backend, isPlainObject } from './backend';
 import { withKeyLock } from './keyLock';
+import { ACCOUNT_KEYS, KEY_OWNERS_KEY } from './storageKeys';
 
 // Raw texts under fixed keys; the working copy of everything on this phone.
-
-/** Keys that hold one person's values; the others (theme, reminder setup, warnings) are the phone's. */
-export const ACCOUNT_KEYS: readonly string[] = [
-  'water.json',
-  'userStreak',
-  'lastLoginDate',
-  'dailySteps',
-  'dailyStepsHistory',
-  'dailySportCal',
-  'fastingStart',
-  'fastingPlan',
-  'fastingReminderId',
-  'dailyMeals',
-  'userAgenda',
-  'userBadges',
-  'mealHistory',
-  'recentFoods',
-];
 
 const BADGE_MARKER = /^[a-z]+(?:_[a-z]+)*_(\d{4}-\d{2}-\d{2})$/;
 
 export const isAccountKey = (key: string) => ACCOUNT_KEYS.includes(key) || BADGE_MARKER.test(key);
 
-/**
- * Which account wrote each account key last. Keys stay in place when another account signs in
- * on the phone, but read as absent for it until its own first write replaces them.
- */
-export const KEY_OWNERS_KEY = 'deviceKeyOwners';
-
+// Which account wrote each account key last (under KEY_OWNERS_KEY). Keys stay in place when
+// another account signs in on the phone, but read as absent for it until its own first write
+// replaces them.
 type Owners = Record<string, string>;
 
 const signedIn = (): string | null => {

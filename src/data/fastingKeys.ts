@@ -1,10 +1,7 @@
 import { deviceStore } from './deviceStore';
+import { FASTING_PLAN_KEY, FASTING_START_KEY } from './storageKeys';
 
-export const FASTING_START_KEY = 'fastingStart';
-export const FASTING_PLAN_KEY = 'fastingPlan';
 export const DEFAULT_PLAN_HOURS = 16;
-/** Identifier of the running fast's completion reminder, so a later session can still withdraw or re-arm it. */
-export const FASTING_REMINDER_KEY = 'fastingReminderId';
 
 // Older versions stored these values as JSON texts; quotes are dropped so both forms read alike.
 const unquote = (text: string) => text.replace(/["']/g, '');

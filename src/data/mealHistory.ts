@@ -2,8 +2,6 @@
 import { daysBefore, todayKey } from './dayKey';
 import type { DayKey, FoodRecord, MealEntry, MealName } from './types';
 
-/** Device key and user-document field: { owner, days } on the device, the days map in the cloud. */
-export const MEAL_HISTORY_KEY = 'mealHistory';
 /** Days kept, today included. */
 export const MEAL_HISTORY_DAYS = 7;
 export const MEAL_SLOTS: readonly MealName[] = ['Kahvaltı', 'Öğle', 'Akşam', 'AraÖğün'];

@@ -2,8 +2,6 @@
 import { readFood } from './mealHistory';
 import type { FoodRecord } from './types';
 
-/** Device key: { owner: account id, foods: newest first }. */
-export const RECENT_FOODS_KEY = 'recentFoods';
 export const RECENT_FOODS_MAX = 10;
 
 export type StoredRecentFoods = { owner: string; foods: FoodRecord[] };

@@ -10,7 +10,7 @@ import { sendUnsent } from '../data/unsentChanges';
 import { failScheduling } from '../platform/notifications.fake';
 import { FastingScreen } from './FastingScreen';
 import { clockTexts } from './fastingTimer';
-import { FASTING_REMINDER_KEY } from './useFasting';
+import { FASTING_REMINDER_KEY } from '../data/storageKeys';
 
 // Wednesday 5 March 2025, half a minute past noon, local time.
 const NOW = new Date(2025, 2, 5, 12, 0, 30);

@@ -6,7 +6,7 @@ import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { fastingColours } from './colours';
-import { ConfirmModal } from './ConfirmModal';
+import { ConfirmModal } from '../foundation/ui/ConfirmModal';
 import { useClockSelect } from './fastingClock';
 import { FastingDial } from './FastingDial';
 import { type FastingPhase, fastingView, PLANS, planLabel } from './fastingTimer';

@@ -1,30 +1,31 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { currentUserId } from '../data/auth';
 import { saveToCloud } from '../data/unsentChanges';
 import { deviceStore } from '../data/deviceStore';
-import { DEFAULT_PLAN_HOURS, FASTING_PLAN_KEY, FASTING_START_KEY, FASTING_REMINDER_KEY, readFastingPlan, readFastingStart } from '../data/fastingKeys';
 import { BADGES, saveBadgeToDB } from '../foundation/badges';
 import { logError } from '../foundation/log';
 import { animations } from '../foundation/media';
 import { useApp } from '../foundation/theme/AppContext';
-import { NotificationService } from '../notifications/NotificationService';
-import type { AnimationSource } from '../platform/animation';
+import { useReward } from '../foundation/useReward';
 import { haptics } from '../platform/haptics';
 import { shareText } from '../platform/share';
-import { createFastingClock } from './fastingClock';
+import { armFastingReminder, forgetFiredFastingReminder, withdrawFastingReminder } from './fastingReminder';
 import {
   buildFastingRecord,
   checkEnd,
-  clockFields,
   type DayChoice,
   instantFrom,
   isSuccess,
   parseClock,
   shareMessage,
 } from './fastingTimer';
+import { type Fast, useFastState } from './useFastState';
+import { useTimePicker } from './useTimePicker';
+import { FASTING_PLAN_KEY, FASTING_START_KEY } from '../data/storageKeys';
 
-export { FASTING_REMINDER_KEY };
+export type { Fast, FastingState, PendingEnd } from './useFastState';
+export type { Picker, PickerFields } from './useTimePicker';
 
 export const fastingTexts = {
   error: 'Hata',
@@ -42,103 +43,34 @@ export const fastingTexts = {
   rewardSubtitle: (planHours: number) => `${planHours} Saatlik hedefini başarıyla bitirdin. Otofaji zirvede!`,
 };
 
-export type PendingEnd = { elapsed: number; timestamp: number };
-
-export type FastingState = {
-  isFasting: boolean;
-  startTime: number | null;
-  /** Lives in the fasting clock, so that only the ring redraws at each tick. */
-  elapsedSeconds: number;
-  planHours: number;
-  pendingEnd: PendingEnd | null;
-};
-
-export type Fast = Omit<FastingState, 'elapsedSeconds'>;
-
-export type Picker = { visible: boolean; day: DayChoice; hour: string; minute: string };
-export type PickerFields = Partial<Omit<Picker, 'visible'>>;
-
 export type Dialog = 'stage' | 'share' | 'cancel' | 'earlyEnd';
 
-export type RewardState = { visible: boolean; title: string; subtitle: string; animation: AnimationSource | null };
-
-const NO_FAST: Fast = { isFasting: false, startTime: null, planHours: DEFAULT_PLAN_HOURS, pendingEnd: null };
-const CLOSED_PICKER: Picker = { visible: false, day: 'Bugün', hour: '00', minute: '00' };
 const NO_DIALOGS: Record<Dialog, boolean> = { stage: false, share: false, cancel: false, earlyEnd: false };
-const NO_REWARD: RewardState = { visible: false, title: '', subtitle: '', animation: null };
 
-const openPicker = (): Picker => ({ visible: true, day: 'Bugün', ...clockFields(new Date()) });
-
-async function withdrawReminder(): Promise<void> {
-  try {
-    await NotificationService.cancelFastingReminder(await deviceStore.getItem(FASTING_REMINDER_KEY));
-    await deviceStore.removeItem(FASTING_REMINDER_KEY);
-  } catch (error) {
-    logError('Oruç bildirimi kaldırılamadı:', error);
-  }
+// Last, and not awaited: the fast is over on the phone whatever the network does. Named after the
+// fast's start, so a record sent again after a lost answer is not added twice.
+function sendFastingRecord(fast: Fast, durationSeconds: number, end: number): void {
+  const userId = currentUserId();
+  if (!userId || durationSeconds < 0) return;
+  const record = buildFastingRecord(userId, durationSeconds, end, fast.planHours);
+  saveToCloud(userId, { key: `fast:${fast.startTime}`, kind: 'fastingRecord', id: `${userId}-${fast.startTime}`, record })
+    .catch((error: unknown) => logError('Oruç geçmişi kaydedilemedi:', error));
 }
 
 /** The fast of the "Oruç" tab: its state, the one-second clock, the dialogs and every operation. */
 export function useFasting() {
   const { showAlert } = useApp();
-  const [clock] = useState(createFastingClock);
-  const [fast, setFast] = useState<Fast>(NO_FAST);
-  // Read by the operations, so a second tap sees the first one's change at once.
-  const fastRef = useRef<Fast>(NO_FAST);
+  const { clock, fast, fastRef, commit, loadState, selectPlan } = useFastState();
   const busy = useRef(false);
   const sharing = useRef(false);
-  const [startPicker, setStartPicker] = useState<Picker>(CLOSED_PICKER);
-  const [endPicker, setEndPicker] = useState<Picker>(CLOSED_PICKER);
+  const start = useTimePicker();
+  const finish = useTimePicker();
   const [dialogs, setDialogs] = useState(NO_DIALOGS);
-  const [reward, setReward] = useState<RewardState>(NO_REWARD);
+  const { reward, showReward, closeReward } = useReward();
+  const { hide: hideStartPicker } = start;
+  const { hide: hideEndPicker } = finish;
 
-  const commit = useCallback((next: Fast) => {
-    fastRef.current = next;
-    setFast(next);
-  }, []);
   const setDialog = useCallback((dialog: Dialog, open: boolean) => setDialogs((d) => ({ ...d, [dialog]: open })), []);
-
-  // Before paint, so the first frame of a new fast already shows its elapsed time.
-  useLayoutEffect(() => {
-    if (!fast.isFasting || fast.startTime === null) return undefined;
-    clock.start(fast.startTime);
-    return () => clock.stop();
-  }, [clock, fast.isFasting, fast.startTime]);
-
-  const loadState = useCallback(async () => {
-    try {
-      const planHours = await readFastingPlan();
-      const startTime = await readFastingStart();
-      // A fast the user started meanwhile wins over the stored one.
-      if (fastRef.current.isFasting) return;
-      commit({ ...fastRef.current, planHours, isFasting: startTime !== null, startTime });
-    } catch (error) {
-      logError('Oruç durumu okunamadı:', error);
-    }
-  }, [commit]);
-
-  useEffect(() => {
-    void loadState();
-  }, [loadState]);
-
-  const selectPlan = useCallback((planHours: number) => {
-    if (fastRef.current.isFasting) return;
-    haptics.light();
-    commit({ ...fastRef.current, planHours });
-  }, [commit]);
-
-  const openStartModal = useCallback(() => setStartPicker(openPicker()), []);
-  const openEndModal = useCallback(() => setEndPicker(openPicker()), []);
-  const closeStartModal = useCallback(() => {
-    Keyboard.dismiss();
-    setStartPicker((p) => ({ ...p, visible: false }));
-  }, []);
-  const closeEndModal = useCallback(() => {
-    Keyboard.dismiss();
-    setEndPicker((p) => ({ ...p, visible: false }));
-  }, []);
-  const editStartPicker = useCallback((fields: PickerFields) => setStartPicker((p) => ({ ...p, ...fields })), []);
-  const editEndPicker = useCallback((fields: PickerFields) => setEndPicker((p) => ({ ...p, ...fields })), []);
 
   const startFastingWithTime = useCallback(async (day: DayChoice, hourText: string, minuteText: string) => {
     if (busy.current || fastRef.current.isFasting) return;
@@ -161,20 +93,14 @@ export function useFasting() {
         logError('Oruç kaydetme hatası:', error);
         return;
       }
-      setStartPicker((p) => ({ ...p, visible: false }));
-      try {
-        const id = await NotificationService.scheduleFastingReminder(startTime, planHours, Date.now());
-        if (id) await deviceStore.setItem(FASTING_REMINDER_KEY, id);
-        else await deviceStore.removeItem(FASTING_REMINDER_KEY);
-      } catch (error) {
-        logError('Oruç bildirimi kurulamadı:', error);
-      }
+      hideStartPicker();
+      await armFastingReminder(startTime, planHours);
       if (startTime > Date.now()) showAlert(fastingTexts.plannedTitle, fastingTexts.plannedMessage);
       else showAlert(fastingTexts.startedTitle, fastingTexts.startedMessage);
     } finally {
       busy.current = false;
     }
-  }, [commit, showAlert]);
+  }, [commit, fastRef, hideStartPicker, showAlert]);
 
   const confirmCancelFasting = useCallback(async () => {
     setDialog('cancel', false);
@@ -188,9 +114,9 @@ export function useFasting() {
       return;
     }
     // Nobody should be congratulated at the planned hour for a fast that never took place.
-    await withdrawReminder();
+    await withdrawFastingReminder();
     showAlert(fastingTexts.cancelledTitle, fastingTexts.cancelledMessage);
-  }, [commit, setDialog, showAlert]);
+  }, [commit, fastRef, setDialog, showAlert]);
 
   const finalizeFasting = useCallback(async (durationSeconds: number, end: number) => {
     const current = fastRef.current;
@@ -198,7 +124,7 @@ export function useFasting() {
     const { planHours } = current;
     const success = isSuccess(durationSeconds, planHours);
     commit({ ...current, isFasting: false, startTime: null, pendingEnd: null });
-    setEndPicker((p) => ({ ...p, visible: false }));
+    hideEndPicker();
     setDialog('earlyEnd', false);
     try {
       await deviceStore.removeItem(FASTING_START_KEY);
@@ -207,28 +133,19 @@ export function useFasting() {
       return;
     }
     if (success) {
-      // Its moment has passed already: only the stored identifier goes.
-      await deviceStore.removeItem(FASTING_REMINDER_KEY).catch(() => undefined);
+      await forgetFiredFastingReminder();
       await saveBadgeToDB('fasting_guru', BADGES.fasting_guru.name, BADGES.fasting_guru.icon, currentUserId(), new Date());
-      setReward({
-        visible: true,
+      showReward({
         title: fastingTexts.rewardTitle,
         subtitle: fastingTexts.rewardSubtitle(planHours),
         animation: animations.reward,
       });
     } else {
-      await withdrawReminder();
+      await withdrawFastingReminder();
       showAlert(fastingTexts.earlyTitle, fastingTexts.earlyMessage);
     }
-    const userId = currentUserId();
-    if (userId && durationSeconds >= 0) {
-      // Last, and not awaited: the fast is over on the phone whatever the network does. Named
-      // after the fast's start, so a record sent again after a lost answer is not added twice.
-      const record = buildFastingRecord(userId, durationSeconds, end, planHours);
-      saveToCloud(userId, { key: `fast:${current.startTime}`, kind: 'fastingRecord', id: `${userId}-${current.startTime}`, record })
-        .catch((error: unknown) => logError('Oruç geçmişi kaydedilemedi:', error));
-    }
-  }, [commit, setDialog, showAlert]);
+    sendFastingRecord(current, durationSeconds, end);
+  }, [commit, fastRef, hideEndPicker, setDialog, showAlert, showReward]);
 
   const endFastingWithTime = useCallback(async (day: DayChoice, hourText: string, minuteText: string) => {
     Keyboard.dismiss();
@@ -251,13 +168,13 @@ export function useFasting() {
       return;
     }
     await finalizeFasting(check.duration, end);
-  }, [commit, finalizeFasting, setDialog, showAlert]);
+  }, [commit, fastRef, finalizeFasting, setDialog, showAlert]);
 
   const confirmEarlyEnd = useCallback(async () => {
     const pending = fastRef.current.pendingEnd;
     if (!pending) return setDialog('earlyEnd', false);
     await finalizeFasting(pending.elapsed, pending.timestamp);
-  }, [finalizeFasting, setDialog]);
+  }, [fastRef, finalizeFasting, setDialog]);
 
   const shareNativeText = useCallback(async () => {
     if (sharing.current) return;
@@ -270,27 +187,25 @@ export function useFasting() {
     } finally {
       sharing.current = false;
     }
-  }, []);
-
-  const closeReward = useCallback(() => setReward((r) => ({ ...r, visible: false })), []);
+  }, [fastRef]);
 
   return {
     fast,
     clock,
-    startPicker,
-    endPicker,
+    startPicker: start.picker,
+    endPicker: finish.picker,
     dialogs,
     reward,
     setDialog,
     selectPlan,
-    openStartModal,
-    closeStartModal,
-    editStartPicker,
+    openStartModal: start.open,
+    closeStartModal: start.close,
+    editStartPicker: start.edit,
     startFastingWithTime,
     confirmCancelFasting,
-    openEndModal,
-    closeEndModal,
-    editEndPicker,
+    openEndModal: finish.open,
+    closeEndModal: finish.close,
+    editEndPicker: finish.edit,
     endFastingWithTime,
     confirmEarlyEnd,
     finalizeFasting,

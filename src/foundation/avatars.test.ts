@@ -1,4 +1,4 @@
-import { buildSettings } from '../platform/buildSettings';
+import { buildSettings } from '../platform/appSettings';
 import { avatarLabel, avatarSource, getAvatarOptions } from './avatars';
 
 // Under jest every picture is the same stand-in, so give each its file name to tell them apart.

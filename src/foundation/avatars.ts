@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { buildSettings } from '../platform/buildSettings';
+import { buildSettings } from '../platform/appSettings';
 
 /** The pictures shipped with the app, by the name stored in the user's `avatar`. */
 export const localAvatars = {

@@ -6,6 +6,7 @@ import { readBadgesKey } from '../data/readers';
 import type { Badge } from '../data/types';
 import { saveToCloud } from '../data/unsentChanges';
 import { logError } from './log';
+import { USER_BADGES_KEY } from '../data/storageKeys';
 
 /** The badges that exist, by badge key. */
 export const BADGES = {
@@ -16,7 +17,6 @@ export const BADGES = {
 
 export type BadgeKey = keyof typeof BADGES;
 
-export const USER_BADGES_KEY = 'userBadges';
 
 /** Device key that marks a badge as awarded on one UTC day, e.g. water_goal_2025-03-05. */
 export const badgeMarkerKey = (badgeKey: string, utcDate: string) => `${badgeKey}_${utcDate}`;

@@ -1,4 +1,4 @@
-import { calculateAge, calculateTargetCalories, getFastingStage } from './health';
+import { calculateAge, calculateTargetCalories, getFastingStage, targetCaloriesOf } from './health';
 
 describe('time rules: calculateAge', () => {
   const fifthOfMarch2025 = new Date(2025, 2, 5, 9, 30);
@@ -65,6 +65,24 @@ describe('calculateTargetCalories', () => {
   ])('gives NaN when the %s is not a number', (_, weight, height, age) => {
     expect(calculateTargetCalories(weight, height, age, 'Kadın')).toBeNaN();
   });
+});
+
+// The dashboard, the nutrition summary and the profile all read the target through this one rule.
+describe('targetCaloriesOf', () => {
+  it.each([
+    ['absent', undefined, 2000],
+    ['zero', 0, 2000],
+    ['not a number', 'çok', 2000],
+    ['negative', -5, 2000],
+    ['a list', [1800], 2000],
+    ['true', true, 2000],
+    ['numeric text', '1850', 1850],
+    ['stored', 1750, 1750],
+  ])('a target that is %s', (_, targetCalories, target) => {
+    expect(targetCaloriesOf({ targetCalories } as never)).toBe(target);
+  });
+
+  it('takes 2000 without a document', () => expect(targetCaloriesOf(null)).toBe(2000));
 });
 
 describe('getFastingStage', () => {

@@ -1,4 +1,6 @@
 // Pure health formulas shared by registration, the profile and the fasting timer.
+import { numberOr0 } from '../data/readers';
+import type { UserDocument } from '../data/types';
 
 export type FastingStage = {
   title: string;
@@ -6,6 +8,14 @@ export type FastingStage = {
   short: string;
   detail: string;
 };
+
+export const DEFAULT_TARGET_CALORIES = 2000;
+
+/** The stored daily target; absent, zero, negative or not a number means the default. */
+export function targetCaloriesOf(user: Pick<UserDocument, 'targetCalories'> | null): number {
+  const target = numberOr0(user?.targetCalories);
+  return target > 0 ? target : DEFAULT_TARGET_CALORIES;
+}
 
 /** Whole years on `now`'s local date; NaN when any part of the birth date is not a number. */
 export function calculateAge(day: number, month: number, year: number, now: Date): number {

@@ -1,6 +1,6 @@
 // The privacy text, shipped in the app so it opens without a network. It must stay true to what
 // the code does: a new stored value, a new service or a new permission changes it too.
-import { buildSettings } from '../platform/buildSettings';
+import { buildSettings } from '../platform/appSettings';
 
 export type PolicySection = { title: string; body: string };
 

@@ -5,8 +5,8 @@ import { backend } from '../data/backend';
 import { withKeyLock } from '../data/keyLock';
 import type { MemoryBackend } from '../data/memoryBackend';
 import type { DailyMealsRecord } from '../data/types';
-import { MEALS_KEY } from './mealLog';
 import { NutritionScreen } from './NutritionScreen';
+import { DAILY_MEALS_KEY } from '../data/storageKeys';
 
 const memory = () => backend() as MemoryBackend;
 const CODE = '8690504018018';
@@ -36,7 +36,7 @@ async function scan(data: string, type = 'ean13') {
   return seen;
 }
 
-afterEach(() => act(() => withKeyLock(MEALS_KEY, async () => undefined)));
+afterEach(() => act(() => withKeyLock(DAILY_MEALS_KEY, async () => undefined)));
 
 describe('scanning a barcode', () => {
   it('looks up a found code and logs the product from the quantity step, as a search result', async () => {
@@ -49,7 +49,7 @@ describe('scanning a barcode', () => {
     expect(screen.getByTestId('nutrition.sheet.detail.name')).toHaveTextContent('Çikolatalı Gofret');
     expect(screen.getByTestId('nutrition.sheet.detail.kcal')).toHaveTextContent('Eklenecek Kalori: 533 kcal');
     fireEvent.press(screen.getByTestId('nutrition.sheet.add.button'));
-    await act(() => withKeyLock(MEALS_KEY, async () => undefined));
+    await act(() => withKeyLock(DAILY_MEALS_KEY, async () => undefined));
     const saved = memory().cloud.users.get(uid)?.dailyMeals as DailyMealsRecord;
     expect(saved.meals.AraÖğün).toEqual([expect.objectContaining({ id: CODE, name: 'Çikolatalı Gofret', cal: 533, icon: '🥫' })]);
     expect(alerts).toEqual([]);

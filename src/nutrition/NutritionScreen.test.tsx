@@ -9,9 +9,10 @@ import { withKeyLock } from '../data/keyLock';
 import type { MemoryBackend } from '../data/memoryBackend';
 import type { DailyMealsRecord, FoodRecord, UserDocument } from '../data/types';
 import { localTurkishFoods } from './localTurkishFoods';
-import { emptyMeals, entryFromFood, MEALS_KEY, mealsRecord } from './mealLog';
+import { emptyMeals, entryFromFood, mealsRecord } from './mealLog';
 import { NutritionScreen } from './NutritionScreen';
 import { DELETE_SETTLE_MS } from './useNutrition';
+import { DAILY_MEALS_KEY } from '../data/storageKeys';
 
 const memory = () => backend() as MemoryBackend;
 const catalogue = (id: string) => localTurkishFoods.find((f) => f.id === id) as FoodRecord;
@@ -44,7 +45,7 @@ jest.setTimeout(20_000);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
-  await act(() => withKeyLock(MEALS_KEY, async () => undefined));
+  await act(() => withKeyLock(DAILY_MEALS_KEY, async () => undefined));
   jest.useRealTimers();
 });
 
@@ -78,7 +79,7 @@ describe('NutritionScreen', () => {
     expect(text('nutrition.sheet.quantity.value')).toBe('1.5');
     expect(text('nutrition.sheet.detail.kcal')).toBe('Eklenecek Kalori: 413 kcal');
     pressButton('Öğüne Ekle');
-    await act(() => withKeyLock(MEALS_KEY, async () => undefined));
+    await act(() => withKeyLock(DAILY_MEALS_KEY, async () => undefined));
 
     expect(screen.queryByTestId('nutrition.sheet')).toBeNull();
     expect(text('nutrition.meal.breakfast.entry.0.name')).toBe('Simit');
@@ -90,7 +91,7 @@ describe('NutritionScreen', () => {
     expect(barWidth('carbs')).toBe('37.5%');
     expect(hapticLog).toEqual(['light', 'light', 'success']);
     expect((await cloudLog(uid)).totalCal).toBe(413);
-    expect(JSON.parse((await deviceStore.getItem(MEALS_KEY))!).meals.Kahvaltı[0].quantity).toBe(1.5);
+    expect(JSON.parse((await deviceStore.getItem(DAILY_MEALS_KEY))!).meals.Kahvaltı[0].quantity).toBe(1.5);
     expect(httpLog).toEqual([]);
   });
 
@@ -111,7 +112,7 @@ describe('NutritionScreen', () => {
     expect(text('nutrition.summary.protein')).toBe('4g / 150g');
     pressButton('Ev Yapımı Kek miktarını artır');
     expect(text('nutrition.summary.protein')).toBe('6g / 150g');
-    await act(() => withKeyLock(MEALS_KEY, async () => undefined));
+    await act(() => withKeyLock(DAILY_MEALS_KEY, async () => undefined));
     expect((await cloudLog(uid)).meals.AraÖğün[0]).toMatchObject({ name: 'Ev Yapımı Kek', unit: 'Porsiyon', icon: '🍽️', quantity: 1.5 });
 
     pressButton('Öğle öğününe besin ekle');
@@ -194,13 +195,13 @@ describe('NutritionScreen', () => {
     press('nutrition.meal.lunch.entry.1.delete');
     expect(screen.queryByTestId('nutrition.meal.lunch.entry.1')).toBeNull();
     expect(text('nutrition.summary.kcal')).toBe(138);
-    await act(() => withKeyLock(MEALS_KEY, async () => undefined));
+    await act(() => withKeyLock(DAILY_MEALS_KEY, async () => undefined));
     expect(await cloudLog(uid)).toEqual({ date: todayKey(now), meals: { ...emptyMeals(), Öğle: [expect.objectContaining({ quantity: 0.5 })] }, totalCal: 138 });
   });
 
   it('keeps the day’s meals on the device when the cloud cannot be read, and the next add keeps them', async () => {
     const now = new Date();
-    await deviceStore.setItem(MEALS_KEY, JSON.stringify(mealsRecord({ ...emptyMeals(), Kahvaltı: [entryFromFood(catalogue('l6'), 1, 1)] }, now)));
+    await deviceStore.setItem(DAILY_MEALS_KEY, JSON.stringify(mealsRecord({ ...emptyMeals(), Kahvaltı: [entryFromFood(catalogue('l6'), 1, 1)] }, now)));
     memory().cloud.getUser = async () => {
       throw new Error('offline');
     };
@@ -210,7 +211,7 @@ describe('NutritionScreen', () => {
     await typeSearch('Çay');
     press('nutrition.sheet.result.0');
     pressButton('Öğüne Ekle');
-    await act(() => withKeyLock(MEALS_KEY, async () => undefined));
+    await act(() => withKeyLock(DAILY_MEALS_KEY, async () => undefined));
     const saved = memory().cloud.users.get(uid)?.dailyMeals as DailyMealsRecord;
     expect(saved.meals.Kahvaltı.map((e) => e.name)).toEqual(['Simit']);
     expect(saved.meals.AraÖğün.map((e) => e.name)).toEqual(['Çay']);
@@ -228,7 +229,7 @@ describe('NutritionScreen', () => {
     press('nutrition.sheet.result.0');
     pressButton('Öğüne Ekle');
     await act(async () => finishLoad());
-    await act(() => withKeyLock(MEALS_KEY, async () => undefined));
+    await act(() => withKeyLock(DAILY_MEALS_KEY, async () => undefined));
     expect([0, 1].map((i) => text(`nutrition.meal.breakfast.entry.${i}.name`))).toEqual(['Simit', 'Çay']);
     const saved = memory().cloud.users.get(uid)?.dailyMeals as DailyMealsRecord;
     expect(saved.meals.Kahvaltı.map((e) => e.name)).toEqual(['Simit', 'Çay']);
@@ -277,7 +278,7 @@ describe('NutritionScreen', () => {
     expect(text('nutrition.meal.breakfast.entry.0.quantity')).toBe('1.5');
     expect(text('nutrition.summary.kcal')).toBe(413 + 78 + 2);
     expect(screen.queryByRole('button', { name: /Dünkü öğünü ekle/ })).toBeNull();
-    await act(() => withKeyLock(MEALS_KEY, async () => undefined));
+    await act(() => withKeyLock(DAILY_MEALS_KEY, async () => undefined));
     const saved = await cloudLog(uid);
     expect(saved.totalCal).toBe(493);
     expect(saved.meals.Kahvaltı.map((e) => e.uniqueId)).not.toEqual(yesterday.Kahvaltı.map((e) => e.uniqueId));

@@ -4,7 +4,8 @@ import { useApp } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { AddFoodSheet } from './AddFoodSheet';
 import { MealCard } from './MealCard';
-import { dayTotals, MEAL_NAMES, targetCaloriesOf } from './mealLog';
+import { targetCaloriesOf } from '../foundation/health';
+import { dayTotals, MEAL_NAMES } from './mealLog';
 import { SummaryCard } from './SummaryCard';
 import { useNutrition } from './useNutrition';
 

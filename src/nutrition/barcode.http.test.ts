@@ -1,46 +1,16 @@
 // Product lookups against a local stand-in for the food service: real HTTP on loopback.
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { serveFoodService } from '../../test/foodServiceFixture';
 import { lookUpBarcode, normalizeBarcode, productUrl } from './barcode';
 import { createRateLimit } from './foodServiceLimits';
 
 jest.unmock('../platform/http');
 
-// As in the search tests: Node's own fetch, not Expo's stub.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-const expoFetch = globalThis.fetch;
-
-const seen: { path: string; headers: IncomingHttpHeaders }[] = [];
-let replies: Record<string, { status?: number; body: string }> = {};
-let server: Server;
-let baseUrl: string;
+const fixture = serveFoodService((url) => url.pathname + url.search, { status: 404, body: '{"status":0,"status_verbose":"product not found"}' });
+const { seen, replies } = fixture;
 const NOW = 1_741_170_000_000;
 const ULKER = '8690504018018';
 
-beforeAll(async () => {
-  if (!nodeFetch) throw new Error('No real fetch in this environment');
-  globalThis.fetch = nodeFetch;
-  server = createServer((request, response) => {
-    seen.push({ path: request.url ?? '', headers: request.headers });
-    const reply = replies[request.url ?? ''] ?? { status: 404, body: '{"status":0,"status_verbose":"product not found"}' };
-    response.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
-    response.end(reply.body);
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  globalThis.fetch = expoFetch;
-  await new Promise((done) => server.close(done));
-});
-
-beforeEach(() => {
-  seen.length = 0;
-  replies = {};
-});
-
-const look = (code: string, limit = createRateLimit(15)) => lookUpBarcode(code, { baseUrl, now: () => NOW, limit });
+const look = (code: string, limit = createRateLimit(15)) => lookUpBarcode(code, { baseUrl: fixture.baseUrl, now: () => NOW, limit });
 const productPath = (code: string) => `/api/v2/product/${code}.json`;
 
 describe('looking up a scanned code', () => {
@@ -58,7 +28,7 @@ describe('looking up a scanned code', () => {
     });
     expect(seen.map((s) => s.path)).toEqual([productPath(ULKER)]);
     expect(seen[0]!.headers['user-agent']).toBe('Orvet/1.0.6 (destek@orvet.app)');
-    expect(productUrl(`${baseUrl}/`, '1')).toBe(`${baseUrl}/api/v2/product/1.json`);
+    expect(productUrl(`${fixture.baseUrl}/`, '1')).toBe(`${fixture.baseUrl}/api/v2/product/1.json`);
   });
 
   it.each([

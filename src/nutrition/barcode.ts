@@ -1,6 +1,6 @@
 // A scanned code looked up at the food service, by the same rules as the online search.
 import type { FoodRecord } from '../data/types';
-import { buildSettings } from '../platform/buildSettings';
+import { buildSettings } from '../platform/appSettings';
 import { getReply } from '../platform/http';
 import { checkStatus, productToFood, USER_AGENT } from './foodService';
 import { foodServiceLimits, type RateLimit } from './foodServiceLimits';

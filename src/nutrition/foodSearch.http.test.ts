@@ -1,6 +1,7 @@
 // The online pass against a local stand-in for the food service: real HTTP on loopback.
-import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
+import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { serveFoodService } from '../../test/foodServiceFixture';
 import { getText as webGetText } from '../platform/http.web';
 import { findFoods, searchUrl } from './foodSearch';
 import { USER_AGENT } from './foodService';
@@ -8,45 +9,13 @@ import { USER_AGENT } from './foodService';
 // The real adapter, not the recording fake the jest setup installs.
 jest.unmock('../platform/http');
 
-// Under jest-expo the global fetch is Expo's native one, which is a stub here and never yields a
-// body. The environment keeps Node's own fetch aside; these tests send through that one.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
-const expoFetch = globalThis.fetch;
-
-type Seen = { path: string; headers: IncomingHttpHeaders };
-const seen: Seen[] = [];
-let replies: Record<string, { status?: number; body: string }> = {};
-let server: Server;
-let baseUrl: string;
+const fixture = serveFoodService((url) => url.searchParams.get('search_terms') ?? '', { status: 404, body: '<html>yok</html>' });
+const { seen, replies } = fixture;
 
 const product = (fields: Record<string, unknown>) => fields;
 const json = (value: unknown) => ({ body: JSON.stringify(value) });
 const NOW = 1_741_170_000_000;
-const find = (query: string) => findFoods(query, { baseUrl, now: () => NOW });
-
-beforeAll(async () => {
-  if (!nodeFetch) throw new Error('No real fetch in this environment');
-  globalThis.fetch = nodeFetch;
-  server = createServer((request, response) => {
-    const url = new URL(request.url ?? '/', 'http://fixture');
-    seen.push({ path: request.url ?? '', headers: request.headers });
-    const reply = replies[url.searchParams.get('search_terms') ?? ''] ?? { status: 404, body: '<html>yok</html>' };
-    response.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
-    response.end(reply.body);
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-
-afterAll(async () => {
-  globalThis.fetch = expoFetch;
-  await new Promise((done) => server.close(done));
-});
-
-beforeEach(() => {
-  seen.length = 0;
-  replies = {};
-});
+const find = (query: string) => findFoods(query, { baseUrl: fixture.baseUrl, now: () => NOW });
 
 describe('the online food search', () => {
   it('asks the search path with exactly the fixed query string and names itself', async () => {
@@ -58,7 +27,7 @@ describe('the online food search', () => {
       `/cgi/search.pl?search_terms=${encodeURIComponent(query)}&search_simple=1&action=process&json=1&page_size=15`,
     );
     expect(seen[0]!.headers['user-agent']).toBe('Orvet/1.0.6 (destek@orvet.app)');
-    expect(searchUrl(`${baseUrl}/`, 'a')).toBe(`${baseUrl}/cgi/search.pl?search_terms=a&search_simple=1&action=process&json=1&page_size=15`);
+    expect(searchUrl(`${fixture.baseUrl}/`, 'a')).toBe(`${fixture.baseUrl}/cgi/search.pl?search_terms=a&search_simple=1&action=process&json=1&page_size=15`);
   });
 
   it('maps products to per-100 g records, Turkish name first, values rounded half up', async () => {
@@ -141,7 +110,7 @@ describe('the online food search', () => {
 
   it('leaves the User-Agent out in the browser, which forbids setting it', async () => {
     replies.xqweb = json({ products: [] });
-    expect(await webGetText(searchUrl(baseUrl, 'xqweb'), { 'User-Agent': USER_AGENT, Accept: 'application/json' })).toBe('{"products":[]}');
+    expect(await webGetText(searchUrl(fixture.baseUrl, 'xqweb'), { 'User-Agent': USER_AGENT, Accept: 'application/json' })).toBe('{"products":[]}');
     expect(seen[0]!.headers['user-agent']).not.toBe(USER_AGENT);
     expect(seen[0]!.headers.accept).toBe('application/json');
   });

@@ -1,5 +1,5 @@
 import type { FoodRecord } from '../data/types';
-import { buildSettings } from '../platform/buildSettings';
+import { buildSettings } from '../platform/appSettings';
 import { getReply } from '../platform/http';
 import { checkStatus, isObject, productToFood, USER_AGENT } from './foodService';
 import { foodServiceLimits, type RateLimit } from './foodServiceLimits';

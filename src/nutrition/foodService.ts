@@ -2,7 +2,7 @@
 // a busy answer. Shared by the search and the barcode look-up, apart from the catalogue, so a
 // scan does not load the whole catalogue.
 import type { FoodRecord } from '../data/types';
-import { buildSettings } from '../platform/buildSettings';
+import { buildSettings } from '../platform/appSettings';
 import type { HttpReply } from '../platform/http';
 import type { RateLimit } from './foodServiceLimits';
 

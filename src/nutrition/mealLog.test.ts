@@ -8,28 +8,8 @@ import type { DailyMealsRecord, FoodRecord } from '../data/types';
 import { sendUnsent, unsentChanges } from '../data/unsentChanges';
 import { forgetUserDocument } from '../data/userStore';
 import { localTurkishFoods } from './localTurkishFoods';
-import {
-  addEntry,
-  confirmAddFood,
-  confirmManualAdd,
-  copyYesterdayMeal,
-  dayTotals,
-  deleteFood,
-  emptyMeals,
-  entryFromFood,
-  entryFromManual,
-  fetchUserData,
-  leadingWholeNumber,
-  macroGoals,
-  MEALS_KEY,
-  type Meals,
-  mealsRecord,
-  progressPercent,
-  saveMeals,
-  stepQuantity,
-  targetCaloriesOf,
-  updateFoodQuantity,
-} from './mealLog';
+import { addEntry, confirmAddFood, confirmManualAdd, copyYesterdayMeal, dayTotals, deleteFood, emptyMeals, entryFromFood, entryFromManual, fetchUserData, leadingWholeNumber, macroGoals, type Meals, mealsRecord, progressPercent, saveMeals, stepQuantity, updateFoodQuantity } from './mealLog';
+import { DAILY_MEALS_KEY } from '../data/storageKeys';
 
 const catalogue = (id: string) => localTurkishFoods.find((f) => f.id === id) as FoodRecord;
 const SIMIT = catalogue('l6');
@@ -39,14 +19,14 @@ const YESTERDAY = new Date(2025, 2, 4, 21, 0);
 const memory = () => backend() as MemoryBackend;
 const signIn = () => memory().auth.createAccount('ayse@example.com', 'gizli123');
 const manual = (cal: string, p = '', c = '', f = '') => ({ name: 'Ev Yapımı Kek', cal, p, c, f });
-const stored = async () => JSON.parse((await deviceStore.getItem(MEALS_KEY)) ?? 'null') as DailyMealsRecord | null;
+const stored = async () => JSON.parse((await deviceStore.getItem(DAILY_MEALS_KEY)) ?? 'null') as DailyMealsRecord | null;
 const withBreakfast = (...foods: FoodRecord[]): Meals => ({
   ...emptyMeals(),
   Kahvaltı: foods.map((food, i) => entryFromFood(food, 1, NOW.getTime() + i)),
 });
 
 // Actions start their saves without waiting; let them land inside the test that started them.
-afterEach(() => withKeyLock(MEALS_KEY, async () => undefined));
+afterEach(() => withKeyLock(DAILY_MEALS_KEY, async () => undefined));
 
 describe('meal entries', () => {
   it('gives 1.5 × Simit as 413 kcal, 12 g protein, 75 g carbohydrate and 8 g fat', () => {
@@ -115,15 +95,6 @@ describe('goals', () => {
   });
 
   it.each([
-    [{}, 2000],
-    [{ targetCalories: 0 }, 2000],
-    [{ targetCalories: 1750 }, 1750],
-  ])('takes the target of %j as %d', (user, target) => {
-    expect(targetCaloriesOf(user)).toBe(target);
-    expect(targetCaloriesOf(null)).toBe(2000);
-  });
-
-  it.each([
     [75, 150, 50],
     [300, 150, 100],
     [0, 0, 0],
@@ -179,7 +150,7 @@ describe('loading the log', () => {
 
   it('does not fall back to a device record of yesterday', async () => {
     await signIn();
-    await deviceStore.setItem(MEALS_KEY, JSON.stringify(mealsRecord(withBreakfast(SIMIT), YESTERDAY)));
+    await deviceStore.setItem(DAILY_MEALS_KEY, JSON.stringify(mealsRecord(withBreakfast(SIMIT), YESTERDAY)));
     memory().cloud.getUser = async () => {
       throw new Error('offline');
     };
@@ -303,7 +274,7 @@ describe('copying a meal from yesterday', () => {
     const copied = copyYesterdayMeal(lunch, 'Kahvaltı', history, NOW) as Meals;
     const byHand = [entryFromFood(SIMIT, 1.5, 1), entryFromFood(EGG, 1, 2)].reduce((m, e) => addEntry(m, 'Kahvaltı', e), lunch);
     // The save has left the device once its lock is free; then the queue has sent it.
-    await withKeyLock(MEALS_KEY, async () => undefined);
+    await withKeyLock(DAILY_MEALS_KEY, async () => undefined);
     await sendUnsent(uid);
 
     expect(dayTotals(copied)).toEqual(dayTotals(byHand));

@@ -2,15 +2,7 @@ import { currentUserId } from '../data/auth';
 import { daysBefore, todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
-import {
-  MEAL_HISTORY_KEY,
-  type MealHistory,
-  pruneMealHistory,
-  readMealHistory,
-  readStoredMealHistory,
-  type StoredMealHistory,
-  withToday,
-} from '../data/mealHistory';
+import { type MealHistory, pruneMealHistory, readMealHistory, readStoredMealHistory, type StoredMealHistory, withToday } from '../data/mealHistory';
 import { MEAL_SLOTS, readMealSlots, readMealsKey } from '../data/readers';
 import type { DailyMealsRecord, DayKey, FoodRecord, MealEntry, MealName, UserDocument } from '../data/types';
 import { awaitSent, enqueueChange } from '../data/unsentChanges';
@@ -18,10 +10,9 @@ import { userDocument } from '../data/userStore';
 import { logError } from '../foundation/log';
 import { readTypedNumber } from '../foundation/typedNumber';
 import { haptics } from '../platform/haptics';
+import { DAILY_MEALS_KEY, MEAL_HISTORY_KEY } from '../data/storageKeys';
 
-export const MEALS_KEY = 'dailyMeals';
 export const MEAL_NAMES: readonly MealName[] = MEAL_SLOTS;
-export const DEFAULT_TARGET = 2000;
 export const QUANTITY_STEP = 0.5;
 // A typed figure above this is a slip or a paste, not a meal.
 export const MAX_TYPED_VALUE = 99_999;
@@ -118,8 +109,6 @@ export function dayTotals(meals: Meals): DayTotals {
   return totals;
 }
 
-export const targetCaloriesOf = (user: UserDocument | null) => user?.targetCalories || DEFAULT_TARGET;
-
 /** Grams per day: 30 % protein, 40 % carbohydrate, 30 % fat of the target at 4, 4 and 9 kcal per gram. */
 export function macroGoals(target: number) {
   return { p: Math.round((target * 0.3) / 4), c: Math.round((target * 0.4) / 4), f: Math.round((target * 0.3) / 9) };
@@ -168,7 +157,7 @@ function loadedHistory(device: MealHistory, user: UserDocument, now: Date): Meal
 /** Today's meals from the device record, when it is today's. */
 async function deviceMealsOfToday(now: Date): Promise<Meals | null> {
   try {
-    const record = readMealsKey(await deviceStore.getItem(MEALS_KEY));
+    const record = readMealsKey(await deviceStore.getItem(DAILY_MEALS_KEY));
     return record?.date === todayKey(now) ? record.meals : null;
   } catch {
     return null;
@@ -200,7 +189,7 @@ export async function fetchUserData(now: Date): Promise<LoadedLog> {
   const record = user.dailyMeals;
   if (!record || record.date !== todayKey(now)) return { meals: emptyMeals(), user, history };
   try {
-    await deviceStore.setItem(MEALS_KEY, JSON.stringify(record));
+    await deviceStore.setItem(DAILY_MEALS_KEY, JSON.stringify(record));
   } catch (error) {
     logError('Meal log load error:', error);
   }
@@ -215,9 +204,9 @@ export async function fetchUserData(now: Date): Promise<LoadedLog> {
 export async function saveMeals(meals: Meals, now: Date): Promise<void> {
   const record = mealsRecord(meals, now);
   const uid = currentUserId();
-  const ticket = await withKeyLock(MEALS_KEY, async () => {
+  const ticket = await withKeyLock(DAILY_MEALS_KEY, async () => {
     try {
-      await deviceStore.setItem(MEALS_KEY, JSON.stringify(record));
+      await deviceStore.setItem(DAILY_MEALS_KEY, JSON.stringify(record));
     } catch (error) {
       logError('Meal save error:', error);
       return null;

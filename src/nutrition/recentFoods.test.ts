@@ -1,10 +1,11 @@
 import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
 import type { MemoryBackend } from '../data/memoryBackend';
-import { readRecentFoods, RECENT_FOODS_KEY } from '../data/recentFoods';
+import { readRecentFoods } from '../data/recentFoods';
 import type { FoodRecord } from '../data/types';
 import { localTurkishFoods } from './localTurkishFoods';
 import { loadRecentFoods, recordRecentFood, rememberFood } from './recentFoods';
+import { RECENT_FOODS_KEY } from '../data/storageKeys';
 
 const memory = () => backend() as MemoryBackend;
 const food = (id: string) => localTurkishFoods.find((f) => f.id === id) as FoodRecord;

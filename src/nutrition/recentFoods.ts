@@ -1,9 +1,10 @@
 import { currentUserId } from '../data/auth';
 import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
-import { foodIdentity, readRecentFoods, RECENT_FOODS_KEY, RECENT_FOODS_MAX, type StoredRecentFoods } from '../data/recentFoods';
+import { foodIdentity, readRecentFoods, RECENT_FOODS_MAX, type StoredRecentFoods } from '../data/recentFoods';
 import type { FoodRecord } from '../data/types';
 import { logError } from '../foundation/log';
+import { RECENT_FOODS_KEY } from '../data/storageKeys';
 
 /** The food first, without its earlier place in the list, ten at most. */
 export function rememberFood(foods: readonly FoodRecord[], food: FoodRecord): FoodRecord[] {

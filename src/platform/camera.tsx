@@ -1,5 +1,5 @@
-import { Camera, CameraView } from 'expo-camera';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { askCameraPermission } from './barcodeCamera';
 
 export type CameraPermission = { granted: boolean; canAskAgain: boolean };
 export type ScannedCode = { type: string; data: string };
@@ -11,20 +11,7 @@ export type BarcodeCameraProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** Asks on first use; later calls answer at once with the choice made. */
-export async function requestCameraPermission(): Promise<CameraPermission> {
-  const answer = await Camera.requestCameraPermissionsAsync();
-  return { granted: answer.granted, canAskAgain: answer.canAskAgain };
-}
+export { BarcodeCamera } from './barcodeCamera';
 
-/** The back camera with the platform's own barcode scanner. */
-export function BarcodeCamera({ barcodeTypes, onScanned, style }: BarcodeCameraProps) {
-  return (
-    <CameraView
-      style={style}
-      facing="back"
-      barcodeScannerSettings={{ barcodeTypes: barcodeTypes as never }}
-      onBarcodeScanned={onScanned ? ({ type, data }) => onScanned({ type, data }) : undefined}
-    />
-  );
-}
+/** Asks on first use; later calls answer at once with the choice made. */
+export const requestCameraPermission = (): Promise<CameraPermission> => askCameraPermission();

@@ -1,7 +1,8 @@
-import { Camera, CameraView } from 'expo-camera';
-import type { BarcodeCameraProps, CameraPermission } from './camera';
+import { askCameraPermission } from './barcodeCamera';
+import type { CameraPermission } from './camera';
 
 export type { BarcodeCameraProps, CameraPermission, ScannedCode } from './camera';
+export { BarcodeCamera } from './barcodeCamera';
 
 let decoderServedHere: Promise<void> | null = null;
 
@@ -23,17 +24,5 @@ function serveDecoderFromApp(): Promise<void> {
 /** The camera is shown only after this answers, so the decoder is pointed home before its first use. */
 export async function requestCameraPermission(): Promise<CameraPermission> {
   await serveDecoderFromApp();
-  const answer = await Camera.requestCameraPermissionsAsync();
-  return { granted: answer.granted, canAskAgain: answer.canAskAgain };
-}
-
-export function BarcodeCamera({ barcodeTypes, onScanned, style }: BarcodeCameraProps) {
-  return (
-    <CameraView
-      style={style}
-      facing="back"
-      barcodeScannerSettings={{ barcodeTypes: barcodeTypes as never }}
-      onBarcodeScanned={onScanned ? ({ type, data }) => onScanned({ type, data }) : undefined}
-    />
-  );
+  return askCameraPermission();
 }

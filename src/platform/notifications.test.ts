@@ -1,7 +1,6 @@
 // The real adapter over a recorded notification library: what reaches the system.
 import * as Notifications from 'expo-notifications';
-import { ALARM_CHANNEL } from '../agenda/alarms';
-import type { NotificationsAdapter } from './notifications';
+import type { NotificationChannelSettings, NotificationsAdapter } from './notifications';
 
 // The library's own enum values; its module needs the native side, so it is not loaded here.
 jest.mock('expo-notifications', () => ({
@@ -20,6 +19,19 @@ const schedule = Notifications.scheduleNotificationAsync as jest.Mock;
 const setChannel = Notifications.setNotificationChannelAsync as jest.Mock;
 
 afterEach(() => jest.clearAllMocks());
+
+// An alarm channel as the agenda sets one up.
+const ALARM_CHANNEL: NotificationChannelSettings = {
+  id: 'orvet-agenda-alarms',
+  name: 'Orvet Alarmlar',
+  importance: 'max',
+  vibrationPattern: [0, 250, 250, 250],
+  lightColor: '#FF231F7C',
+  sound: 'default',
+  enableVibrate: true,
+  lockscreenVisibility: 'public',
+  audioUsage: 'alarm',
+};
 
 describe('notifications adapter', () => {
   it.each([

@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 import * as IntentLauncher from 'expo-intent-launcher';
-import { buildSettings } from './buildSettings';
+import { buildSettings } from './appSettings';
 
 /** The id the system reports for the installed app, else the one it was built with. */
 export function applicationId(): string {
@@ -14,7 +14,7 @@ export async function openAppDetails(): Promise<void> {
   });
 }
 
-export const EXACT_ALARM_SETTINGS_ACTION = 'android.settings.REQUEST_SCHEDULE_EXACT_ALARM';
+const EXACT_ALARM_SETTINGS_ACTION = 'android.settings.REQUEST_SCHEDULE_EXACT_ALARM';
 
 /** Android's page where this app is given "Alarms & reminders"; the details screen where there is none (before 12). */
 export async function openExactAlarmSettings(): Promise<void> {

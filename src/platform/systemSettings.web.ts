@@ -1,4 +1,4 @@
-import { buildSettings } from './buildSettings';
+import { buildSettings } from './appSettings';
 
 export function applicationId(): string {
   return buildSettings.applicationId;

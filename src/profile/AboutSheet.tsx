@@ -5,7 +5,7 @@ import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { openWebPage } from '../platform/browser';
-import { buildSettings } from '../platform/buildSettings';
+import { buildSettings } from '../platform/appSettings';
 import { profileColours } from './colours';
 
 export const APP_VERSION = '1.0.6';

@@ -4,9 +4,7 @@ import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { profileColours } from './colours';
-
-// A name is one line in the header; a long paste is cut here rather than stored whole.
-export const NAME_MAX_LENGTH = 50;
+import { NAME_MAX_LENGTH } from './useProfileSheets';
 
 type Props = {
   visible: boolean;

@@ -8,11 +8,12 @@ import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { PrivacySheet } from '../foundation/ui/PrivacySheet';
 import { XiaomiSettingsModal } from '../foundation/ui/XiaomiSettingsModal';
-import { buildSettings } from '../platform/buildSettings';
+import { buildSettings } from '../platform/appSettings';
 import { AboutSheet } from './AboutSheet';
 import { AvatarSheet } from './AvatarSheet';
 import { BadgeShelf } from './BadgeShelf';
-import { numberOr0 } from './bodyStats';
+import { numberOr0 } from '../data/readers';
+import { targetCaloriesOf } from '../foundation/health';
 import { profileColours } from './colours';
 import { ConfirmModal } from './ConfirmModal';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
@@ -60,7 +61,7 @@ export function ProfileScreen() {
       </View>
     );
   }
-  const target = numberOr0(record.targetCalories) || 2000;
+  const target = targetCaloriesOf(record);
 
   return (
     <View testID="profile.screen" style={styles.screen}>

@@ -1,18 +1,17 @@
 // Deleting the account: every cloud trace first, the account last, then this phone's copy.
 // Each step is safe to run again, so a run that stopped half-way is finished by the next one.
-import { authErrorMessage } from '../account/authErrors';
-import { loginTexts } from '../account/login';
+import { authErrorMessage, SIGN_IN_FAILED_TITLE } from '../foundation/authErrors';
 import { archiveYearsOf } from '../data/archive';
 import { currentUserId, deleteAccount, reauthenticate } from '../data/auth';
 import { cloud } from '../data/cloud';
 import { deviceStore } from '../data/deviceStore';
-import { FASTING_REMINDER_KEY } from '../data/fastingKeys';
 import { forgetAccountOnPhone } from '../data/forgetAccount';
 import { JsonStore } from '../data/jsonStore';
+import { readAgendaKey } from '../data/readers';
 import { dropUnsentChanges } from '../data/unsentChanges';
-import { readAgendaList } from '../agenda/agenda';
 import { logError } from '../foundation/log';
 import { notifications } from '../platform/notifications';
+import { AGENDA_KEY, FASTING_REMINDER_KEY } from '../data/storageKeys';
 
 export const deletionTexts = {
   row: 'Hesabımı Sil',
@@ -43,7 +42,7 @@ export type DeletionResult = { ok: true } | { ok: false; step: DeletionStep | 's
 
 // Read while the account is still signed in: afterwards its device values read as absent.
 async function alarmIdsOnPhone(): Promise<string[]> {
-  const tasks = readAgendaList(await JsonStore.get('userAgenda', []));
+  const tasks = readAgendaKey(await JsonStore.get(AGENDA_KEY, []));
   const ids = tasks.flatMap((task) => (Array.isArray(task.notificationIds) ? task.notificationIds : []));
   const reminder = await deviceStore.getItem(FASTING_REMINDER_KEY).catch(() => null);
   if (reminder) ids.push(reminder);
@@ -78,7 +77,7 @@ export async function deleteMyAccount(password: string): Promise<DeletionResult>
     logError('Hesap silme hatası:', error);
     if (step === 'reauthenticate') {
       // Read as the sign-in screen reads the same answer.
-      return { ok: false, step, title: loginTexts.failedTitle, message: authErrorMessage(error, 'signIn') };
+      return { ok: false, step, title: SIGN_IN_FAILED_TITLE, message: authErrorMessage(error, 'signIn') };
     }
     return { ok: false, step, title: deletionTexts.failedTitle, message: deletionTexts.failed[step] };
   }

@@ -1,6 +1,7 @@
 // Body figures of the profile: the summary under the weight chart, the steppers, the weight
 // history and the badge shelf. Pure: the screen passes the record and today's key.
 import { LIMITS, newestWithin } from '../data/limits';
+import { numberOr0 } from '../data/readers';
 import type { Badge, DayKey, UserDocument, WeightEntry } from '../data/types';
 
 export type BmiStatus = 'Zayıf' | 'Normal Kilo' | 'Fazla Kilolu';
@@ -16,12 +17,6 @@ export type BodySummary = {
   height: number;
   weight: number;
 };
-
-/** A stored value as a number: anything that is not a finite number counts as 0. */
-export function numberOr0(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** The summary of the stored record, or null while weight, height or age is unknown. */
 export function bodySummary(record: Pick<UserDocument, 'weight' | 'height' | 'age' | 'gender'>): BodySummary | null {

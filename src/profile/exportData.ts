@@ -1,37 +1,35 @@
 // "Verilerimi Dışa Aktar": everything the app holds about the user, as one JSON and one CSV file.
-import { DAILY_SPORT_CAL_KEY, DAILY_STEPS_HISTORY_KEY, DAILY_STEPS_KEY } from '../data/activityKeys';
 import { currentUserId } from '../data/auth';
 import { archiveYearsOf } from '../data/archive';
 import { cloud } from '../data/cloud';
 import { dayKeyOf } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
-import { MEAL_HISTORY_KEY } from '../data/mealHistory';
-import { RECENT_FOODS_KEY } from '../data/recentFoods';
 import type { ArchiveDocument, StoredFastingRecord, UserDocument } from '../data/types';
 import { shareTextFiles, type FileShareResult, type TextFile } from '../platform/share';
+import { AGENDA_KEY, DAILY_MEALS_KEY, DAILY_SPORT_CAL_KEY, DAILY_STEPS_HISTORY_KEY, DAILY_STEPS_KEY, EXACT_ALARM_WARNING_KEY, FASTING_PLAN_KEY, FASTING_START_KEY, LAST_LOGIN_DATE_KEY, MEAL_HISTORY_KEY, NOTIFICATION_PREFS_KEY, RECENT_FOODS_KEY, REMINDERS_SET_UP_KEY, THEME_KEY, USER_BADGES_KEY, USER_STREAK_KEY, WATER_KEY } from '../data/storageKeys';
 
 /**
  * The app's own device keys. Named one by one on purpose: the sign-in keeps its tokens in the same
  * store, and those are never part of an export.
  */
 export const EXPORTED_DEVICE_KEYS = [
-  'userTheme',
-  'water.json',
-  'userStreak',
-  'lastLoginDate',
+  THEME_KEY,
+  WATER_KEY,
+  USER_STREAK_KEY,
+  LAST_LOGIN_DATE_KEY,
   DAILY_STEPS_KEY,
   DAILY_STEPS_HISTORY_KEY,
   DAILY_SPORT_CAL_KEY,
-  'fastingStart',
-  'fastingPlan',
-  'dailyMeals',
+  FASTING_START_KEY,
+  FASTING_PLAN_KEY,
+  DAILY_MEALS_KEY,
   MEAL_HISTORY_KEY,
   RECENT_FOODS_KEY,
-  'userAgenda',
-  'hasSeenExactAlarmWarning',
-  'notificationsSetupDone',
-  'notificationPrefs',
-  'userBadges',
+  AGENDA_KEY,
+  EXACT_ALARM_WARNING_KEY,
+  REMINDERS_SET_UP_KEY,
+  NOTIFICATION_PREFS_KEY,
+  USER_BADGES_KEY,
 ] as const;
 
 export type ExportSource = {
@@ -127,7 +125,7 @@ export function dailyRows(source: ExportSource): [string, DayRow][] {
   if (Array.isArray(weights)) for (const entry of weights) if (isRecord(entry)) put(entry.date, 'weight', entry.weight);
 
   const device = (key: string) => (source.device[key] === undefined ? undefined : deviceValue(source.device[key]!));
-  const meals = device('dailyMeals');
+  const meals = device(DAILY_MEALS_KEY);
   if (isRecord(meals)) put(meals.date, 'eaten', meals.totalCal);
   const water = device('water.json');
   if (isRecord(water)) put(water.date, 'water', water.amount);

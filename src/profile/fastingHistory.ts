@@ -1,6 +1,6 @@
 // The rows of the fasting history: what each finished fast says, and their order.
 import type { StoredFastingRecord } from '../data/types';
-import { numberOr0 } from './bodyStats';
+import { numberOr0 } from '../data/readers';
 
 const MONTHS = ['Ocak', 'Şubat', 'Mart', 'Nisan', 'Mayıs', 'Haziran', 'Temmuz', 'Ağustos', 'Eylül', 'Ekim', 'Kasım', 'Aralık'];
 

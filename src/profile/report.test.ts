@@ -4,7 +4,7 @@ import type { MemoryBackend } from '../data/memoryBackend';
 import { deviceStore } from '../data/deviceStore';
 import type { UserDocument } from '../data/types';
 import { stepEnergy } from '../foundation/health';
-import { fillPercent, gatherReport, safeJsonParse, trendOf } from './report';
+import { fillPercent, gatherReport, trendOf } from './report';
 
 // Wednesday 5 March 2025, 10:00 local time; yesterday is the 4th, a week ago the 26th of February.
 const NOW = new Date(2025, 2, 5, 10, 0);
@@ -17,17 +17,6 @@ const memory = () => backend() as MemoryBackend;
 let uid = '';
 // Stored as another phone wrote it earlier.
 const cloudUser = (doc: UserDocument) => void memory().cloud.users.set(uid, { ...doc });
-
-describe('safeJsonParse', () => {
-  it.each([
-    ['{"a":1}', { a: 1 }],
-    ['', undefined],
-    [null, undefined],
-    ['{bozuk', undefined],
-  ])('reads %p as %p', (text, value) => {
-    expect(safeJsonParse(text)).toEqual(value);
-  });
-});
 
 describe('stepEnergy', () => {
   it.each([

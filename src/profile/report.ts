@@ -2,12 +2,12 @@
 // yesterday and the same weekday a week ago. It only reads.
 import { daysBefore, todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
-import { readDayFiguresKey, readMealsKey, readWaterKey } from '../data/readers';
+import { numberOr0, readDayFiguresKey, readMealsKey, readWaterKey } from '../data/readers';
 import type { DayKey } from '../data/types';
 import { userDocument } from '../data/userStore';
 import { stepEnergy } from '../foundation/health';
 import { logError } from '../foundation/log';
-import { numberOr0 } from './bodyStats';
+import { DAILY_MEALS_KEY, DAILY_SPORT_CAL_KEY, DAILY_STEPS_HISTORY_KEY, WATER_KEY } from '../data/storageKeys';
 
 export type DayTotals = { water: number; steps: number; consumedCal: number; burnedCal: number };
 export type ReportDay = 'today' | 'yesterday' | 'lastWeek';
@@ -18,16 +18,6 @@ export const REPORT_DAYS: readonly ReportDay[] = ['today', 'yesterday', 'lastWee
 export const emptyTotals = (): DayTotals => ({ water: 0, steps: 0, consumedCal: 0, burnedCal: 0 });
 export const emptyFigures = (): ReportFigures => ({ today: emptyTotals(), yesterday: emptyTotals(), lastWeek: emptyTotals() });
 
-/** The parsed value of a stored text, or undefined for an empty or damaged one. */
-export function safeJsonParse(text: string | null | undefined): unknown {
-  if (!text) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 export function reportDayKeys(now: Date): Record<ReportDay, DayKey> {
   return { today: todayKey(now), yesterday: daysBefore(1, now), lastWeek: daysBefore(7, now) };
 }
@@ -35,16 +25,16 @@ export function reportDayKeys(now: Date): Record<ReportDay, DayKey> {
 /** The figures kept on this device; a failing store keeps what was read before it failed. */
 export async function readLocalFigures(days: Record<ReportDay, DayKey>, figures: ReportFigures): Promise<void> {
   try {
-    const meals = readMealsKey(await deviceStore.getItem('dailyMeals'));
+    const meals = readMealsKey(await deviceStore.getItem(DAILY_MEALS_KEY));
     if (meals?.date === days.today) figures.today.consumedCal = meals.totalCal;
 
-    const water = readWaterKey(await deviceStore.getItem('water.json'));
+    const water = readWaterKey(await deviceStore.getItem(WATER_KEY));
     if (water?.date === days.today) figures.today.water = water.amount;
 
-    const steps = readDayFiguresKey('dailyStepsHistory', await deviceStore.getItem('dailyStepsHistory'));
+    const steps = readDayFiguresKey(DAILY_STEPS_HISTORY_KEY, await deviceStore.getItem(DAILY_STEPS_HISTORY_KEY));
     for (const day of REPORT_DAYS) figures[day].steps = steps[days[day]] ?? 0;
 
-    const sport = readDayFiguresKey('dailySportCal', await deviceStore.getItem('dailySportCal'));
+    const sport = readDayFiguresKey(DAILY_SPORT_CAL_KEY, await deviceStore.getItem(DAILY_SPORT_CAL_KEY));
     for (const day of REPORT_DAYS) figures[day].burnedCal = sport[days[day]] ?? 0;
   } catch (error) {
     logError('Lokal rapor okuma hatası:', error);

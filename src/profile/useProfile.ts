@@ -1,38 +1,22 @@
 // The profile screen's state: the record read once at load, and the writes of its own fields.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
 import { currentUserId, signOut } from '../data/auth';
-import { cloud } from '../data/cloud';
-import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import type { UserDocument } from '../data/types';
 import { saveToCloud } from '../data/unsentChanges';
 import { userDocument } from '../data/userStore';
-import { getAvatarOptions } from '../foundation/avatars';
-import { calculateTargetCalories } from '../foundation/health';
 import { logError } from '../foundation/log';
 import { useApp } from '../foundation/theme/AppContext';
 import { themeById } from '../foundation/theme/themes';
-import { haptics } from '../platform/haptics';
-import { numberOr0, type StatKind, steppedValue, withWeightOfDay } from './bodyStats';
-import { NAME_MAX_LENGTH } from './NameDialog';
+import { useBodyStatsEditor } from './useBodyStatsEditor';
+import { type ProfileRecord, useAvatarSheet, useNameSheet } from './useProfileSheets';
+import { THEME_KEY } from '../data/storageKeys';
 
-export const THEME_KEY = 'userTheme';
 
 export function useProfile() {
   const { theme, changeTheme, showAlert } = useApp();
   const [record, setRecord] = useState<UserDocument | null>(null);
   const recordRef = useRef<UserDocument | null>(null);
-  const [weight, setWeight] = useState(0);
-  const [height, setHeight] = useState(0);
-  const [changed, setChanged] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [nameDraft, setNameDraft] = useState('');
-  const [avatarOptions, setAvatarOptions] = useState<string[]>([]);
-  const [chosenAvatar, setChosenAvatar] = useState('👤');
-  const busy = useRef({ stats: false, name: false, avatar: false });
-  const [busyName, setBusyName] = useState(false);
-  const [busyAvatar, setBusyAvatar] = useState(false);
   const activeThemeId = useRef(theme.id);
   useEffect(() => {
     activeThemeId.current = theme.id;
@@ -42,6 +26,13 @@ export function useProfile() {
     recordRef.current = next;
     setRecord(next);
   }, []);
+  const [handle] = useState<ProfileRecord>(() => ({ ref: recordRef, apply: applyRecord }));
+  const stats = useBodyStatsEditor(handle);
+  const nameSheet = useNameSheet(handle);
+  const avatarSheet = useAvatarSheet(handle);
+  const { fillFrom: fillStats } = stats;
+  const { fillFrom: fillName } = nameSheet;
+  const { fillFrom: fillAvatar } = avatarSheet;
 
   // Once, when the screen is first created.
   useEffect(() => {
@@ -54,11 +45,9 @@ export function useProfile() {
         const doc = (await userDocument(uid)) ?? {};
         if (gone) return;
         applyRecord(doc);
-        setAvatarOptions(getAvatarOptions(doc.gender || 'Kadın'));
-        setChosenAvatar(doc.avatar || '👤');
-        setNameDraft(doc.name ?? '');
-        setWeight(numberOr0(doc.weight));
-        setHeight(numberOr0(doc.height));
+        fillAvatar(doc);
+        fillName(doc);
+        fillStats(doc);
         const stored = themeById(doc.selectedTheme);
         if (stored && stored.id !== activeThemeId.current) changeTheme(stored.id);
       } catch (error) {
@@ -68,91 +57,7 @@ export function useProfile() {
     return () => {
       gone = true;
     };
-  }, [applyRecord, changeTheme]);
-
-  const handleStatChange = useCallback((kind: StatKind, delta: 1 | -1) => {
-    haptics.light();
-    const [value, set] = kind === 'weight' ? [weight, setWeight] : [height, setHeight];
-    const next = steppedValue(kind, value, delta);
-    if (next === null) return;
-    set(next);
-    setChanged(true);
-  }, [weight, height]);
-
-  const savePhysicalStats = useCallback(async () => {
-    const current = recordRef.current;
-    const uid = currentUserId();
-    if (!current || !uid || busy.current.stats) return;
-    busy.current.stats = true;
-    setSaving(true);
-    haptics.medium();
-    const fields: Pick<UserDocument, 'weight' | 'height' | 'targetCalories' | 'weightHistory'> = {};
-    // A figure the document never had stays 0 on screen (its stepper cannot move) and is not
-    // written; the target needs both, and a stored age, or it would be NaN.
-    if (weight > 0) {
-      fields.weight = weight;
-      fields.weightHistory = withWeightOfDay(current.weightHistory, todayKey(new Date()), weight);
-    }
-    if (height > 0) fields.height = height;
-    const target = calculateTargetCalories(weight, height, current.age as number, current.gender as string);
-    if (weight > 0 && height > 0 && Number.isFinite(target)) fields.targetCalories = target;
-    applyRecord({ ...current, ...fields });
-    setChanged(false);
-    try {
-      await cloud.updateUser(uid, fields);
-      showAlert('Başarılı', 'Fiziksel özellikleriniz ve kalori hedefiniz sunucuya kaydedildi.');
-    } catch (error) {
-      logError('Profil kaydetme hatası:', error);
-      showAlert('Hata', 'Kaydedilirken bir sorun oluştu.');
-    } finally {
-      busy.current.stats = false;
-      setSaving(false);
-    }
-  }, [weight, height, applyRecord, showAlert]);
-
-  /** True when the name was saved (the dialog closes). */
-  const saveName = useCallback(async (): Promise<boolean> => {
-    Keyboard.dismiss();
-    const uid = currentUserId();
-    const current = recordRef.current;
-    if (!uid || !current || !nameDraft.trim() || busy.current.name) return false;
-    busy.current.name = true;
-    setBusyName(true);
-    try {
-      // The field takes this many characters; a paste that got past it is cut the same way.
-      const name = [...nameDraft].slice(0, NAME_MAX_LENGTH).join('');
-      await cloud.updateUser(uid, { name });
-      applyRecord({ ...(recordRef.current ?? current), name });
-      showAlert('Başarılı', 'İsmin güncellendi!');
-      return true;
-    } catch (error) {
-      logError('İsim kaydetme hatası:', error);
-      return false;
-    } finally {
-      busy.current.name = false;
-      setBusyName(false);
-    }
-  }, [nameDraft, applyRecord, showAlert]);
-
-  const saveAvatar = useCallback(async (): Promise<boolean> => {
-    const uid = currentUserId();
-    const current = recordRef.current;
-    if (!uid || !current || !chosenAvatar || busy.current.avatar) return false;
-    busy.current.avatar = true;
-    setBusyAvatar(true);
-    try {
-      await cloud.updateUser(uid, { avatar: chosenAvatar });
-      applyRecord({ ...(recordRef.current ?? current), avatar: chosenAvatar });
-      showAlert('Başarılı', 'Premium avatarın güncellendi!');
-      return true;
-    } catch (error) {
-      logError('Avatar kaydetme hatası:', error);
-      return false;
-    } finally {
-      busy.current.avatar = false;
-      setBusyAvatar(false);
-    }
-  }, [chosenAvatar, applyRecord, showAlert]);
+  }, [applyRecord, changeTheme, fillAvatar, fillName, fillStats]);
 
   const handleThemeChange = useCallback(async (id: string) => {
     changeTheme(id);
@@ -182,21 +87,21 @@ export function useProfile() {
 
   return {
     record,
-    weight,
-    height,
-    changed,
-    saving,
-    handleStatChange,
-    savePhysicalStats,
-    nameDraft,
-    setNameDraft,
-    saveName,
-    busyName,
-    avatarOptions,
-    chosenAvatar,
-    setChosenAvatar,
-    saveAvatar,
-    busyAvatar,
+    weight: stats.weight,
+    height: stats.height,
+    changed: stats.changed,
+    saving: stats.saving,
+    handleStatChange: stats.handleStatChange,
+    savePhysicalStats: stats.savePhysicalStats,
+    nameDraft: nameSheet.nameDraft,
+    setNameDraft: nameSheet.setNameDraft,
+    saveName: nameSheet.saveName,
+    busyName: nameSheet.busyName,
+    avatarOptions: avatarSheet.avatarOptions,
+    chosenAvatar: avatarSheet.chosenAvatar,
+    setChosenAvatar: avatarSheet.setChosenAvatar,
+    saveAvatar: avatarSheet.saveAvatar,
+    busyAvatar: avatarSheet.busyAvatar,
     handleThemeChange,
     executeLogout,
   };

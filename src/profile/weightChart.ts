@@ -1,6 +1,6 @@
 // Geometry of the weight trend: the last seven saved weights on a padded scale.
 import type { WeightEntry } from '../data/types';
-import { numberOr0 } from './bodyStats';
+import { numberOr0 } from '../data/readers';
 
 export const CHART_HEIGHT = 160;
 export const CHART_LABEL_Y = 150;

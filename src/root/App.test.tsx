@@ -8,7 +8,7 @@ import { createAccount, signOut } from '../data/auth';
 import { cloud } from '../data/cloud';
 import type { AppContextValue } from '../foundation/theme/AppContext';
 import App from './App';
-import { THEME_KEY } from './useStartup';
+import { THEME_KEY } from '../data/storageKeys';
 
 // Probes stand in for three screens: they expose the context and count their mounts.
 const mockProbe: { context?: AppContextValue; mounts: Record<string, number> } = { mounts: {} };
@@ -57,8 +57,8 @@ async function startSignedIn() {
   const uid = await createAccount('ayse@example.com', 'gizli123');
   await cloud.setUser(uid, { name: 'Ayşe' });
   render(<App />);
-  // The first test to show the tabs also loads their module, slow on a busy machine.
-  await screen.findByTestId('dashboard.screen', {}, { timeout: 5000 });
+  // The first signed-in start of the file loads every tab's modules, which takes over a second on a busy machine.
+  await screen.findByTestId('dashboard.screen', {}, { timeout: 10_000 });
   await settleTabs();
 }
 

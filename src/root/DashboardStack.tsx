@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AgendaScreen } from '../agenda/AgendaScreen';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { guarded } from './guarded';
-import type { DashboardStackParamList } from './routes';
+import type { DashboardStackParamList } from '../foundation/routes';
 
 const Stack = createNativeStackNavigator<DashboardStackParamList>();
 const Dashboard = guarded(DashboardScreen, 'dashboard');

@@ -9,7 +9,7 @@ import { ProfileScreen } from '../profile/ProfileScreen';
 import { SportsScreen } from '../sports/SportsScreen';
 import { DashboardStack } from './DashboardStack';
 import { guarded } from './guarded';
-import type { MainTabParamList } from './routes';
+import type { MainTabParamList } from '../foundation/routes';
 import { TAB_ICONS, tabBarStyle } from './tabBar';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

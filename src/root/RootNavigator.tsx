@@ -5,7 +5,7 @@ import { RegisterScreen } from '../account/RegisterScreen';
 import { WelcomeScreen } from '../account/WelcomeScreen';
 import type { Theme } from '../foundation/theme/themes';
 import type { MainTabsComponent } from './mainTabsLoader';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../foundation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

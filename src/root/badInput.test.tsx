@@ -8,10 +8,10 @@ import { backend } from '../data/backend';
 import { withKeyLock } from '../data/keyLock';
 import type { MemoryBackend } from '../data/memoryBackend';
 import { FastingScreen } from '../fasting/FastingScreen';
-import { MEALS_KEY } from '../nutrition/mealLog';
 import { NutritionScreen } from '../nutrition/NutritionScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { SportsScreen } from '../sports/SportsScreen';
+import { DAILY_MEALS_KEY } from '../data/storageKeys';
 
 // Every field a person types, against what people and pastes really put there. Whatever goes
 // in ends in the screen's own message or a sound value: nothing crashes, no NaN or Infinity is
@@ -118,7 +118,7 @@ const FIELDS: Field[] = [
     open: openManualFood,
     submit: async () => {
       await press('Listeye Ekle');
-      await act(() => withKeyLock(MEALS_KEY, async () => undefined));
+      await act(() => withKeyLock(DAILY_MEALS_KEY, async () => undefined));
     },
   })),
   {

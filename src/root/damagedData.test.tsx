@@ -15,7 +15,7 @@ import { NutritionScreen } from '../nutrition/NutritionScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { SportsScreen } from '../sports/SportsScreen';
 import { DashboardStack } from './DashboardStack';
-import type { MainTabParamList } from './routes';
+import type { MainTabParamList } from '../foundation/routes';
 
 const memory = () => backend() as MemoryBackend;
 const today = todayKey(new Date());

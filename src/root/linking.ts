@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
-import type { DashboardStackParamList, MainTabParamList, RootStackParamList } from './routes';
+import type { DashboardStackParamList, MainTabParamList, RootStackParamList } from '../foundation/routes';
 
 type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
 // Every route of a navigator has an entry: a new screen without an address does not compile.

@@ -3,7 +3,6 @@ import { holdCloudAnswers } from '../../test/lateCloud';
 import { renderWithApp } from '../../test/render';
 import { AgendaScreen } from '../agenda/AgendaScreen';
 import { notificationLog } from '../../test/fakes';
-import { DAILY_SPORT_CAL_KEY } from '../data/activityKeys';
 import { backend } from '../data/backend';
 import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
@@ -12,10 +11,11 @@ import type { MemoryBackend } from '../data/memoryBackend';
 import type { DailyMealsRecord, FoodRecord, UserDocument } from '../data/types';
 import { FastingScreen } from '../fasting/FastingScreen';
 import { localTurkishFoods } from '../nutrition/localTurkishFoods';
-import { emptyMeals, entryFromFood, MEALS_KEY, mealsRecord } from '../nutrition/mealLog';
+import { emptyMeals, entryFromFood, mealsRecord } from '../nutrition/mealLog';
 import { NutritionScreen } from '../nutrition/NutritionScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { SportsScreen } from '../sports/SportsScreen';
+import { DAILY_MEALS_KEY, DAILY_SPORT_CAL_KEY } from '../data/storageKeys';
 
 // Every control that writes, tapped as a quick or impatient finger does while the network is
 // slow: twice before the screen has drawn anything, then once more a moment later. Each must
@@ -106,7 +106,7 @@ const rows: Row[] = [
     },
     target: () => screen.queryAllByRole('button', { name: / sil$/ })[0],
     check: async ({ uid }) => {
-      await act(() => withKeyLock(MEALS_KEY, async () => undefined));
+      await act(() => withKeyLock(DAILY_MEALS_KEY, async () => undefined));
       const kept = [food('l1').name];
       expect(screen.getAllByRole('button', { name: / sil$/ })).toHaveLength(1);
       expect(screen.getByRole('button', { name: `${kept[0]} sil` })).toBeTruthy();
@@ -141,7 +141,7 @@ const rows: Row[] = [
     },
     target: () => button('Listeye Ekle'),
     check: async ({ uid }) => {
-      await act(() => withKeyLock(MEALS_KEY, async () => undefined));
+      await act(() => withKeyLock(DAILY_MEALS_KEY, async () => undefined));
       expect(screen.getAllByRole('button', { name: / sil$/ })).toHaveLength(1);
       expect((stored(uid)?.dailyMeals as DailyMealsRecord).meals.Kahvaltı.map((e) => e.name)).toEqual(['Ev Yapımı Kek']);
     },

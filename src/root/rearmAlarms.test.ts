@@ -5,11 +5,11 @@ import { deviceStore } from '../data/deviceStore';
 import type { AgendaItem } from '../data/types';
 import { setNotificationPermission } from '../platform/notifications.fake';
 import { rearmAlarms, useRearmedAlarms } from './rearmAlarms';
+import { agendaTask } from '../../test/agendaTask';
 
 const NOW = new Date(2025, 2, 5, 12, 0).getTime();
-const task = (fields: Partial<AgendaItem>): AgendaItem => ({
-  id: '1', text: 'Görev', hasAlarm: true, hour: '08', minute: '30', days: [], isActive: true, notificationIds: [], isCompleted: false, ...fields,
-});
+const task = (fields: Partial<AgendaItem>): AgendaItem =>
+  agendaTask('1', { text: 'Görev', hasAlarm: true, hour: '08', minute: '30', isActive: true, ...fields });
 const storeTasks = (tasks: AgendaItem[]) => deviceStore.setItem('userAgenda', JSON.stringify(tasks));
 const scheduled = () => notificationLog.scheduled.map((n) => [n.id, n.body, n.trigger]);
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { rearmAgendaAlarms } from '../agenda/rearm';
 import { logError } from '../foundation/log';
-import { NotificationService } from '../notifications/NotificationService';
+import { NotificationService } from '../foundation/NotificationService';
 import { onAppStateChange } from '../platform/appState';
 import { notifications } from '../platform/notifications';
 

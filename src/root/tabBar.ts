@@ -1,5 +1,5 @@
 import type { Theme } from '../foundation/theme/themes';
-import type { MainTabParamList } from './routes';
+import type { MainTabParamList } from '../foundation/routes';
 
 type TabName = keyof MainTabParamList;
 

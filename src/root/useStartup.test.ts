@@ -4,7 +4,8 @@ import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
 import * as lazyCloud from '../data/lazyCloud';
 import * as tabsLoader from './mainTabsLoader';
-import { SIGNED_IN_HINT_KEY, useStartup } from './useStartup';
+import { SIGNED_IN_HINT_KEY } from '../data/storageKeys';
+import { useStartup } from './useStartup';
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 

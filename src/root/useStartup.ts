@@ -7,10 +7,7 @@ import { logError } from '../foundation/log';
 import { defaultTheme, type Theme, themeById } from '../foundation/theme/themes';
 import { loadMainTabs } from './mainTabsLoader';
 import { useUnsentSender } from './useUnsentSender';
-
-export const THEME_KEY = 'userTheme';
-/** "true" while an account is signed in on this phone: a start then loads the tabs at once. */
-export const SIGNED_IN_HINT_KEY = 'signedInHint';
+import { SIGNED_IN_HINT_KEY, THEME_KEY } from '../data/storageKeys';
 
 // The stored sign-in takes a while to restore; when it will most likely bring an account, the
 // tabs and the database client load meanwhile instead of after it.

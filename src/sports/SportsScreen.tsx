@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currentUserId } from '../data/auth';
-import { ConfirmModal } from '../fasting/ConfirmModal';
+import { ConfirmModal } from '../foundation/ui/ConfirmModal';
 import { FullScreenReward } from '../foundation/FullScreenReward';
 import { useApp } from '../foundation/theme/AppContext';
 import { useSingleFlight } from '../foundation/useSingleFlight';

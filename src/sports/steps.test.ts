@@ -3,11 +3,11 @@ import { backend, setBackend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
 import type { MemoryBackend } from '../data/memoryBackend';
 import { animations } from '../foundation/media';
+import type { Reward } from '../foundation/useReward';
 import {
   formatSteps,
   handleManualStepSave,
   parseStepCount,
-  type Reward,
   syncSmartWatch,
   syncSmartWatchSilent,
 } from './steps';

@@ -1,4 +1,3 @@
-import { DAILY_STEPS_HISTORY_KEY, DAILY_STEPS_KEY } from '../data/activityKeys';
 import { cloud } from '../data/cloud';
 import { todayKey } from '../data/dayKey';
 import { JsonStore } from '../data/jsonStore';
@@ -9,8 +8,9 @@ import { BADGES, saveBadgeToDB } from '../foundation/badges';
 import { readTypedNumber } from '../foundation/typedNumber';
 import { logError } from '../foundation/log';
 import { animations } from '../foundation/media';
-import type { AnimationSource } from '../platform/animation';
+import type { Reward } from '../foundation/useReward';
 import { pedometer } from '../platform/pedometer';
+import { DAILY_STEPS_HISTORY_KEY, DAILY_STEPS_KEY } from '../data/storageKeys';
 
 export const STEP_GOAL = 10000;
 
@@ -47,8 +47,6 @@ export const STEP_TEXTS = {
   manualRewardSubtitle: (steps: number) => `Bugün ${steps} adım atarak hedefini parçaladın!`,
   saveFailed: 'Adımlar kaydedilirken bir hata oluştu.',
 };
-
-export type Reward = { title: string; subtitle: string; animation: AnimationSource };
 
 /** What an operation shows; the screen supplies it. */
 export type StepsUi = {

@@ -1,16 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { currentUserId } from '../data/auth';
-import type { AnimationSource } from '../platform/animation';
 import { onAppStateChange, type AppStateName } from '../platform/appState';
 import { useSingleFlight } from '../foundation/useSingleFlight';
 import { haptics } from '../platform/haptics';
 import { pedometer } from '../platform/pedometer';
 import { logError } from '../foundation/log';
-import { handleManualStepSave, type Reward, syncSmartWatch, syncSmartWatchSilent } from './steps';
-
-type RewardState = { visible: boolean; title: string; subtitle: string; animation: AnimationSource | null };
-const HIDDEN: RewardState = { visible: false, title: '', subtitle: '', animation: null };
+import { useReward } from '../foundation/useReward';
+import { handleManualStepSave, syncSmartWatch, syncSmartWatchSilent } from './steps';
 
 /** The step controls of the sports screen: the silent reads, the explicit read, the manual dialog, the reward. */
 export function useSteps(showAlert: (title: string, message: string) => void) {
@@ -19,7 +16,7 @@ export function useSteps(showAlert: (title: string, message: string) => void) {
   const running = useRef(false);
   const [manualOpen, setManualOpen] = useState(false);
   const [manualText, setManualText] = useState('');
-  const [reward, setReward] = useState<RewardState>(HIDDEN);
+  const { reward, showReward, closeReward } = useReward();
   const [sourceOffered, setSourceOffered] = useState(false);
 
   useEffect(() => {
@@ -33,10 +30,10 @@ export function useSteps(showAlert: (title: string, message: string) => void) {
   const ui = useMemo(
     () => ({
       showAlert,
-      showReward: (next: Reward) => setReward({ ...next, visible: true }),
+      showReward,
       offerStepSource: () => setSourceOffered(true),
     }),
-    [showAlert],
+    [showAlert, showReward],
   );
 
   const sync = useCallback(async () => {
@@ -93,6 +90,6 @@ export function useSteps(showAlert: (title: string, message: string) => void) {
       },
     },
     reward,
-    closeReward: () => setReward((r) => ({ ...r, visible: false })),
+    closeReward,
   };
 }

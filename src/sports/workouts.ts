@@ -1,4 +1,3 @@
-import { DAILY_SPORT_CAL_KEY } from '../data/activityKeys';
 import { cloud } from '../data/cloud';
 import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
@@ -6,6 +5,7 @@ import { withKeyLock } from '../data/keyLock';
 import { readDayFiguresKey } from '../data/readers';
 import { logError } from '../foundation/log';
 import { type Sport, workoutCalories } from './sports';
+import { DAILY_SPORT_CAL_KEY } from '../data/storageKeys';
 
 export const WORKOUT_TEXTS = {
   noSport: 'Lütfen bir spor türü seçin.',

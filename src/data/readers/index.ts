@@ -4,5 +4,5 @@ export * from './deviceKeys';
 export * from './fastingRecord';
 export * from './records';
 export * from './userDocument';
-export { forgetReportedDamage, isRealDayKey, parseStoredJson, readNumber, reportDamage } from './values';
+export { forgetReportedDamage, isRealDayKey, numberOr0, parseStoredJson, readNumber, reportDamage } from './values';
 export { parseFastingPlan, parseFastingStart } from '../fastingKeys';

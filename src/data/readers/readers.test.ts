@@ -2,6 +2,7 @@ import { loggedErrors } from '../../../test/fakes';
 import { MemoryTimestamp } from '../memoryBackend';
 import {
   isRealDayKey,
+  numberOr0,
   readAgendaItem,
   readBadge,
   readDailyMealsRecord,
@@ -33,6 +34,22 @@ describe('day keys', () => {
     ['2025-03-05T00:00', false],
     [20250305, false],
   ])('%j is a real day: %s', (value, real) => expect(isRealDayKey(value)).toBe(real));
+});
+
+describe('numberOr0', () => {
+  it.each([
+    [72, 72],
+    ['72.5', 72.5],
+    [-3, -3],
+    ['', 0],
+    ['  ', 0],
+    [null, 0],
+    [NaN, 0],
+    [Infinity, 0],
+    // Damage, not the figures 1 and 72.
+    [true, 0],
+    [[72], 0],
+  ])('reads %p as %p', (value, n) => expect(numberOr0(value)).toBe(n));
 });
 
 // Each shape: damaged values beside a good one; the good one always stays.

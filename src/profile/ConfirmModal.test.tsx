@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { renderWithApp } from '../../../test/render';
-import { ConfirmModal as FastingConfirm } from '../../fasting/ConfirmModal';
-import { ConfirmModal as ProfileConfirm } from '../../profile/ConfirmModal';
-import { themes } from '../theme/themes';
+import { renderWithApp } from '../../test/render';
+import { ConfirmModal as FastingConfirm } from '../foundation/ui/ConfirmModal';
+import { ConfirmModal as ProfileConfirm } from './ConfirmModal';
+import { themes } from '../foundation/theme/themes';
 
 const dark = themes.dark!;
 

@@ -1,4 +1,4 @@
-import { ConfirmDialog, type ConfirmDialogProps } from '../foundation/ui/ConfirmDialog';
+import { ConfirmDialog, type ConfirmDialogProps } from './ConfirmDialog';
 
 type Props = Omit<ConfirmDialogProps, 'cancelText' | 'iconName'>;
 

@@ -11,9 +11,9 @@ import type { MemoryBackend } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
 import { REFRESH_AFTER_MS } from '../data/userStore';
 import { themes } from '../foundation/theme/themes';
-import { DashboardStack } from '../root/DashboardStack';
-import type { MainTabParamList } from '../root/routes';
-import { MOTIVATION_LINES } from './dashboardRules';
+import { DashboardStack } from './DashboardStack';
+import type { MainTabParamList } from '../foundation/routes';
+import { MOTIVATION_LINES } from '../dashboard/dashboardRules';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 const tab = (name: string) =>

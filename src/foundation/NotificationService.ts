@@ -1,12 +1,13 @@
 import { deviceStore } from '../data/deviceStore';
-import { FASTING_REMINDER_KEY, readFastingPlan, readFastingStart } from '../data/fastingKeys';
+import { readFastingPlan, readFastingStart } from '../data/fastingKeys';
 import { readNotificationPrefsKey } from '../data/readers';
-import { logError } from '../foundation/log';
+import { logError } from './log';
 import {
   type LocalNotificationRequest,
   type NotificationChannelSettings,
   notifications,
 } from '../platform/notifications';
+import { FASTING_REMINDER_KEY, NOTIFICATION_PREFS_KEY, REMINDERS_SET_UP_KEY } from '../data/storageKeys';
 
 export type NotificationPrefs = {
   water: boolean;
@@ -15,7 +16,6 @@ export type NotificationPrefs = {
   motivation: boolean;
 };
 
-export const NOTIFICATION_PREFS_KEY = 'notificationPrefs';
 
 export const REMINDER_CHANNEL: NotificationChannelSettings = {
   id: 'orvet-reminders',
@@ -27,8 +27,6 @@ export const REMINDER_CHANNEL: NotificationChannelSettings = {
 
 export const WATER_REMINDER_HOURS = [10, 13, 16, 19] as const;
 
-/** "true" once the daily reminders were scheduled on this phone. */
-export const REMINDERS_SET_UP_KEY = 'notificationsSetupDone';
 
 /** Each daily reminder's own identifier: scheduling it again replaces it instead of adding one. */
 export const REMINDER_IDS = {

@@ -1,21 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { deferred } from '../../test/deferred';
 import { backend } from '../data/backend';
 import type { MemoryBackend } from '../data/memoryBackend';
-import App from '../root/App';
-import { signedInScreensHeld } from './registrationGate';
+import App from './App';
+import { signedInScreensHeld } from '../account/registrationGate';
 
 // The whole app: the signed-out screens give way to the tabs only once registration is done.
 const memory = () => backend() as MemoryBackend;
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function registerThroughApp() {
   render(<App />);
@@ -35,7 +26,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('registration and the switch to the tabs', () => {
   it('keeps the registration screen, busy, until the document is written, then shows "Özet"', async () => {
-    const write = deferred();
+    const write = deferred<void>();
     const setUser = memory().cloud.setUser.bind(memory().cloud);
     jest.spyOn(memory().cloud, 'setUser').mockImplementation(async (uid, data) => {
       await write.promise;

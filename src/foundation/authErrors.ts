@@ -3,6 +3,9 @@ import { authErrorCode } from '../data/auth';
 // The one place that turns a failed sign-in, registration or re-authentication into what a
 // person reads. Service texts ("Firebase: Error (auth/...)", English) never reach the screen.
 
+/** The title over a failed sign-in, also when the account deletion's password check fails. */
+export const SIGN_IN_FAILED_TITLE = 'Giriş Başarısız';
+
 export const NETWORK_MESSAGE = 'İnternet bağlantını kontrol edip tekrar dene.';
 
 /** The sign-in message for a code that is none of the known ones. */

@@ -6,13 +6,13 @@ import { createAccount } from '../data/auth';
 import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
 import type { MemoryBackend } from '../data/memoryBackend';
-import { DashboardStack } from '../root/DashboardStack';
-import type { MainTabParamList } from '../root/routes';
+import { DashboardStack } from './DashboardStack';
+import type { MainTabParamList } from '../foundation/routes';
 
 // Each card counts how often it is drawn; the real components still do the drawing.
 const mockRenders = { header: 0, fasting: 0 };
-jest.mock('./DashboardCards', () => {
-  const actual = jest.requireActual('./DashboardCards');
+jest.mock('../dashboard/DashboardCards', () => {
+  const actual = jest.requireActual('../dashboard/DashboardCards');
   return {
     ...actual,
     DashboardHeader: (props: object) => (mockRenders.header++, actual.DashboardHeader(props)),

@@ -1,0 +1,28 @@
+// The reminder at a fast's planned end: armed when the fast starts, withdrawn when it is cancelled
+// or ends early. Its identifier is stored, so a later session can still withdraw or re-arm it.
+import { deviceStore } from '../data/deviceStore';
+import { FASTING_REMINDER_KEY } from '../data/storageKeys';
+import { logError } from '../foundation/log';
+import { NotificationService } from '../foundation/NotificationService';
+
+export async function armFastingReminder(startTime: number, planHours: number): Promise<void> {
+  try {
+    const id = await NotificationService.scheduleFastingReminder(startTime, planHours, Date.now());
+    if (id) await deviceStore.setItem(FASTING_REMINDER_KEY, id);
+    else await deviceStore.removeItem(FASTING_REMINDER_KEY);
+  } catch (error) {
+    logError('Oruç bildirimi kurulamadı:', error);
+  }
+}
+
+export async function withdrawFastingReminder(): Promise<void> {
+  try {
+    await NotificationService.cancelFastingReminder(await deviceStore.getItem(FASTING_REMINDER_KEY));
+    await deviceStore.removeItem(FASTING_REMINDER_KEY);
+  } catch (error) {
+    logError('Oruç bildirimi kaldırılamadı:', error);
+  }
+}
+
+/** After a fast that reached its plan: the reminder's moment has passed, only the stored identifier goes. */
+export const forgetFiredFastingReminder = (): Promise<void> => deviceStore.removeItem(FASTING_REMINDER_KEY).catch(() => undefined);
