@@ -1,9 +1,9 @@
 import { useContext } from 'react';
 import { AppContext } from '../foundation/theme/AppContext';
-import type { Theme } from '../foundation/theme/themes';
+import { type Theme, withMeanings } from '../foundation/theme/themes';
 
 /** The colours the account screens draw in when they are shown outside the app's context. */
-export const accountFallbackTheme: Theme = {
+export const accountFallbackTheme: Theme = withMeanings({
   id: 'accountFallback',
   name: 'Varsayılan',
   bg: '#121212',
@@ -13,7 +13,7 @@ export const accountFallbackTheme: Theme = {
   textDark: '#FFF',
   textLight: '#AAA',
   border: '#333',
-};
+});
 
 const silent = () => undefined;
 

@@ -1,0 +1,90 @@
+import { accountFallbackTheme } from '../../account/accountApp';
+import { contrastRatio, readableOn } from './contrast';
+import { fastingMarkerColours, instagramPink, signalColours } from './fixedColours';
+import { COLOUR_PAIRS } from './meanings';
+import { type Theme, themes } from './themes';
+
+const round = (n: number) => Math.round(n * 100) / 100;
+
+// Pairs whose two colours are both fixed by the product: kept as they are, with the ratio they have.
+// theme ids: where the pair exists only on those themes' surfaces.
+const FIXED_PAIRS: readonly [what: string, fg: string, bg: string, ratio: number][] = [
+  ['white on the green fill ("Orucu Bitir" at the goal, "Bitir", "Yeni Bilgileri Sunucuya Kaydet ✅")', '#FFFFFF', signalColours.success, 2.78],
+  ['white on the red fill ("Orucu Bitir", "Çıkış Yap", the confirmations)', '#FFFFFF', signalColours.danger, 3.19],
+  ['white on the Instagram pink ("📸 Instagram\'da Paylaş")', '#FFFFFF', instagramPink, 4.34],
+  ['the report\'s green trend line on a white card', signalColours.success, '#FFFFFF', 2.78],
+  ['the report\'s red trend line on a white card', signalColours.danger, '#FFFFFF', 3.19],
+  ['the report\'s orange kcal on a white card', signalColours.orange, '#FFFFFF', 2.74],
+  ['the report\'s cyan ml on a white card', signalColours.water, '#FFFFFF', 2.3],
+  ['white on the orange "Kilo Analizi ⚖️"', '#FFFFFF', signalColours.orange, 2.74],
+  ['the marker dot on a white card', fastingMarkerColours.dot, '#FFFFFF', 2.65],
+];
+
+const allThemes: Theme[] = [...Object.values(themes), accountFallbackTheme];
+
+describe('colours by meaning', () => {
+  it.each(allThemes.map((t) => [t.id, t] as const))('every pair the theme %s offers reads at WCAG AA', (_, theme) => {
+    const failing = COLOUR_PAIRS.filter(({ fg, bg }) => !(fg === 'onSignal' && (bg === 'success' || bg === 'danger')))
+      .map(({ fg, bg, ratio }) => ({ pair: `${fg} on ${bg}`, ratio: round(contrastRatio(theme[fg], theme[bg])), needed: ratio }))
+      .filter(({ ratio, needed }) => ratio < needed);
+    expect(failing).toEqual([]);
+  });
+
+  it.each(FIXED_PAIRS)('keeps the fixed pair: %s', (_, fg, bg, ratio) => {
+    expect(round(contrastRatio(fg, bg))).toBe(ratio);
+  });
+
+  it.each(allThemes.map((t) => [t.id, t] as const))('%s keeps each of its own colours that already reads', (_, theme) => {
+    const surfaces = [theme.bg, theme.card, theme.light];
+    const reads = (colour: string) => surfaces.every((bg) => contrastRatio(colour, bg) >= 4.5);
+    if (reads(theme.textLight)) expect(theme.mutedText).toBe(theme.textLight);
+    if (reads(theme.primary)) expect(theme.accentText).toBe(theme.primary);
+    if (contrastRatio('#FFFFFF', theme.primary) >= 4.5) expect(theme.onPrimary).toBe('#FFFFFF');
+  });
+
+  it('leaves the stored colours as they are', () => {
+    expect(themes.onyx).toMatchObject({ primary: '#334155', textLight: '#94A3B8', border: '#E2E8F0' });
+  });
+
+  it.each([
+    // [theme, meaning, what the stored colour gave]
+    ['dark', 'onPrimary', 'white on the purple buttons, 2.65'],
+    ['champagne', 'onPrimary', 'white on the amber summary card, 3.19'],
+    ['champagne', 'accentText', 'amber pill labels on the cream pill, 2.86'],
+    ['onyx', 'mutedText', 'grey secondary text on white, 2.56'],
+    ['cyber', 'mutedText', 'mint secondary text on the green pill'],
+  ] as const)('repairs %s %s (%s)', (id, meaning) => {
+    const theme = themes[id] as Theme;
+    const stored = { onPrimary: '#FFFFFF', accentText: theme.primary, mutedText: theme.textLight }[meaning];
+    expect(theme[meaning]).not.toBe(stored);
+  });
+});
+
+describe('readableOn', () => {
+  it.each([
+    ['a light background darkens', '#94A3B8', ['#FFFFFF'], 4.5],
+    ['a dark background lightens', '#3F3F46', ['#18181B'], 4.5],
+    ['every background counts', '#B45309', ['#FFFFFF', '#FEF3C7'], 4.5],
+    ['large text needs less', '#60A5FA', ['#FFFFFF'], 3],
+  ])('%s', (_, colour, backgrounds, ratio) => {
+    const result = readableOn(colour, backgrounds, ratio);
+    for (const bg of backgrounds) expect(contrastRatio(result, bg)).toBeGreaterThanOrEqual(ratio);
+    // Only as far as needed, not to black or white.
+    expect(Math.min(...backgrounds.map((bg) => contrastRatio(result, bg)))).toBeLessThan(ratio + 0.5);
+  });
+
+  it('keeps the hue: a blue stays blue', () => {
+    const result = readableOn('#60A5FA', ['#FFFFFF'], 4.5);
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(result.slice(i, i + 2), 16)) as [number, number, number];
+    expect(b).toBeGreaterThan(g);
+    expect(g).toBeGreaterThan(r);
+  });
+
+  it.each([
+    ['white on black', '#FFFFFF', '#000000', 21],
+    ['a colour on itself', '#BB86FC', '#BB86FC', 1],
+    ['short hex', '#FFF', '#777777', 4.48],
+  ])('measures %s', (_, a, b, ratio) => {
+    expect(round(contrastRatio(a, b))).toBe(ratio);
+  });
+});
