@@ -53,7 +53,7 @@ describe('colours by meaning', () => {
     ['champagne', 'accentText', 'amber pill labels on the cream pill, 2.86'],
     ['onyx', 'mutedText', 'grey secondary text on white, 2.56'],
     ['cyber', 'mutedText', 'mint secondary text on the green pill'],
-  ] as const)('repairs %s %s (%s)', (id, meaning) => {
+  ] as const)('repairs %s %s (%s)', (id, meaning, _stored) => {
     const theme = themes[id] as Theme;
     const stored = { onPrimary: '#FFFFFF', accentText: theme.primary, mutedText: theme.textLight }[meaning];
     expect(theme[meaning]).not.toBe(stored);
