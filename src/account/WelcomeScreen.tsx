@@ -9,7 +9,7 @@ import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { AnimationView } from '../platform/animation';
 import { notifications } from '../platform/notifications';
 import { showSystemAlert } from '../platform/systemAlert';
-import { useAccountApp } from './accountApp';
+import { useAccountApp, withAccountApp } from './accountApp';
 import type { AccountNavigation } from './navigation';
 
 export const welcomeTexts = {
@@ -31,7 +31,9 @@ async function askForNotifications(): Promise<void> {
   }
 }
 
-export function WelcomeScreen() {
+export const WelcomeScreen = withAccountApp(WelcomeView);
+
+function WelcomeView() {
   const { theme } = useAccountApp();
   const styles = useStyles(theme);
   const navigation = useNavigation<AccountNavigation>();
@@ -54,7 +56,6 @@ export function WelcomeScreen() {
       <MinimalButton
         testID="welcome.login.button"
         title={welcomeTexts.start}
-        theme={theme}
         onPress={() => void start()}
         style={styles.button}
         textStyle={styles.buttonText}

@@ -119,7 +119,6 @@ export function AgendaScreen() {
               <TaskCard
                 key={task.id}
                 task={task}
-                theme={theme}
                 onToggleComplete={() => void agenda.toggleCompleteStatus(task)}
                 onEdit={() => openEditor(task)}
                 onToggleAlarm={() => void agenda.toggleAlarm(task)}
@@ -131,7 +130,6 @@ export function AgendaScreen() {
             <MinimalButton
               testID="agenda.add.button"
               title="+ Yeni Görev Ekle"
-              theme={theme}
               onPress={() => openEditor(null)}
               style={styles.add}
               textStyle={styles.addText}
@@ -147,7 +145,6 @@ export function AgendaScreen() {
         visible={editor.open}
         editing={editor.editingId != null}
         initial={editor.initial}
-        theme={theme}
         showAlert={showAlert}
         onCancel={closeEditor}
         onSave={saveNote}
@@ -161,7 +158,6 @@ export function AgendaScreen() {
           message={AGENDA_FULL.withDone(countDone(agenda.list))}
           confirmText={AGENDA_FULL.clear}
           confirmColor={theme.primary}
-          theme={theme}
           onCancel={() => setWaiting(null)}
           onConfirm={() => void clearAndSave()}
         />
@@ -175,7 +171,6 @@ export function AgendaScreen() {
           message={alarmTexts.warning}
           confirmText={alarmTexts.warningConfirm}
           confirmColor={theme.primary}
-          theme={theme}
           onCancel={() => answerWarning(false)}
           onConfirm={() => answerWarning(true)}
         />

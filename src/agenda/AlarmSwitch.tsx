@@ -1,10 +1,10 @@
 import { type StyleProp, Switch, type SwitchProps, type ViewStyle } from 'react-native';
-import { fixedColours, type Theme } from '../foundation/theme/themes';
+import { fixedColours } from '../foundation/theme/themes';
+import { useTheme } from '../foundation/theme/AppContext';
 
 type Props = {
   value: boolean;
   onValueChange: (value: boolean) => void;
-  theme: Theme;
   testID: string;
   style?: StyleProp<ViewStyle>;
 };
@@ -14,7 +14,8 @@ type Props = {
 const webThumb = { activeThumbColor: fixedColours.white } as Partial<SwitchProps>;
 
 /** The agenda's switches, in the theme's colours. */
-export function AlarmSwitch({ value, onValueChange, theme, testID, style }: Props) {
+export function AlarmSwitch({ value, onValueChange, testID, style }: Props) {
+  const theme = useTheme();
   return (
     <Switch
       testID={testID}

@@ -1,23 +1,23 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 import type { AgendaItem } from '../data/types';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { alarmTimeLabel, daysLabel } from './agenda';
 import { AlarmSwitch } from './AlarmSwitch';
+import { useTheme } from '../foundation/theme/AppContext';
 
 export const DELETE_RED = '#FF5252';
 
 type Props = {
   task: AgendaItem;
-  theme: Theme;
   onToggleComplete: () => void;
   onEdit: () => void;
   onToggleAlarm: () => void;
   onDelete: () => void;
 };
 
-export function TaskCard({ task, theme, onToggleComplete, onEdit, onToggleAlarm, onDelete }: Props) {
+export function TaskCard({ task, onToggleComplete, onEdit, onToggleAlarm, onDelete }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const done = !!task.isCompleted;
   const ringing = !!task.isActive && !done;
@@ -56,7 +56,7 @@ export function TaskCard({ task, theme, onToggleComplete, onEdit, onToggleAlarm,
             <Text testID={`${id}.status`} style={[styles.status, task.isActive && styles.statusOn]}>
               {task.isActive ? 'Aktif' : 'Pasif'}
             </Text>
-            <AlarmSwitch testID={`${id}.switch`} value={!!task.isActive} onValueChange={onToggleAlarm} theme={theme} style={styles.switch} />
+            <AlarmSwitch testID={`${id}.switch`} value={!!task.isActive} onValueChange={onToggleAlarm} style={styles.switch} />
           </View>
         ) : null}
         <Pressable testID={`${id}.delete`} onPress={onDelete} hitSlop={8} accessibilityRole="button" accessibilityLabel="Sil">

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import type { WeekdayName } from '../data/types';
-import { fixedColours, type Theme } from '../foundation/theme/themes';
+import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { useSingleFlight } from '../foundation/useSingleFlight';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
@@ -9,6 +9,7 @@ import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { haptics } from '../platform/haptics';
 import { isBlank, type TaskDraft, toggleDay, WEEKDAYS } from './agenda';
 import { AlarmSwitch } from './AlarmSwitch';
+import { useTheme } from '../foundation/theme/AppContext';
 
 // The outline of "Test Et": a plain green, the same in every theme.
 const TEST_GREEN = '#4CAF50';
@@ -20,7 +21,6 @@ type Props = {
   visible: boolean;
   editing: boolean;
   initial: TaskDraft;
-  theme: Theme;
   showAlert: (title: string, message: string) => void;
   onCancel: () => void;
   onSave: (draft: TaskDraft) => Promise<void>;
@@ -28,7 +28,8 @@ type Props = {
 };
 
 /** The sheet that adds or edits one task; its fields start from `initial` each time it is mounted. */
-export function TaskEditor({ visible, editing, initial, theme, showAlert, onCancel, onSave, onTest }: Props) {
+export function TaskEditor({ visible, editing, initial, showAlert, onCancel, onSave, onTest }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const [text, setText] = useState(initial.text);
   const [hasAlarm, setHasAlarm] = useState(initial.hasAlarm);
@@ -64,7 +65,7 @@ export function TaskEditor({ visible, editing, initial, theme, showAlert, onCanc
     });
 
   return (
-    <ModalFrame visible={visible} onClose={cancel} theme={theme} animation="slide" placement="bottom" boxStyle={styles.sheet} testID="agenda.editor">
+    <ModalFrame visible={visible} onClose={cancel} animation="slide" placement="bottom" boxStyle={styles.sheet} testID="agenda.editor">
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Text testID="agenda.editor.title" style={styles.title}>
@@ -87,7 +88,7 @@ export function TaskEditor({ visible, editing, initial, theme, showAlert, onCanc
             <Pressable testID="agenda.editor.test.button" onPress={onTest} style={styles.testButton} accessibilityRole="button">
               <Text style={styles.testText}>Test Et</Text>
             </Pressable>
-            <AlarmSwitch testID="agenda.editor.alarm.switch" value={hasAlarm} onValueChange={setHasAlarm} theme={theme} />
+            <AlarmSwitch testID="agenda.editor.alarm.switch" value={hasAlarm} onValueChange={setHasAlarm} />
           </View>
           {hasAlarm ? (
             <View>
@@ -142,11 +143,10 @@ export function TaskEditor({ visible, editing, initial, theme, showAlert, onCanc
             </View>
           ) : null}
           <View style={styles.buttons}>
-            <MinimalButton testID="agenda.editor.cancel.button" title="Vazgeç" theme={theme} onPress={cancel} style={styles.cancel} textStyle={styles.cancelText} />
+            <MinimalButton testID="agenda.editor.cancel.button" title="Vazgeç" onPress={cancel} style={styles.cancel} textStyle={styles.cancelText} />
             <MinimalButton
               testID="agenda.editor.save.button"
               title={saving.busy ? 'Kaydediliyor...' : 'Kaydet'}
-              theme={theme}
               onPress={() => void save()}
               disabled={saving.busy}
               style={styles.save}

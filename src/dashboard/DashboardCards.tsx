@@ -1,19 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { AppLogo } from '../foundation/ui/AppLogo';
 import { DashboardRing } from './DashboardRing';
 import { fastingFigures } from './dashboardRules';
 import { useShownElapsed } from './useShownElapsed';
+import { useTheme } from '../foundation/theme/AppContext';
 
 // Colours the screen names itself: the burned energy in orange, the unread dot in red.
 const named = { orange: '#F97316', red: '#EF4444' } as const;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-function Card({ testID, onPress, theme, children }: { testID: string; onPress: () => void; theme: Theme; children: ReactNode }) {
+function Card({ testID, onPress, children }: { testID: string; onPress: () => void; children: ReactNode }) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <Pressable testID={testID} onPress={onPress} style={({ pressed }) => [styles.card, pressed && styles.pressed]} accessibilityRole="button">
@@ -22,7 +23,8 @@ function Card({ testID, onPress, theme, children }: { testID: string; onPress: (
   );
 }
 
-function CardTitle({ title, subtitle, theme }: { title: string; subtitle?: string; theme: Theme }) {
+function CardTitle({ title, subtitle }: { title: string; subtitle?: string }) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <>
@@ -32,9 +34,10 @@ function CardTitle({ title, subtitle, theme }: { title: string; subtitle?: strin
   );
 }
 
-type HeaderProps = { greeting: string; motivation: string; streak: number; hasTasks: boolean; onAgenda: () => void; theme: Theme };
+type HeaderProps = { greeting: string; motivation: string; streak: number; hasTasks: boolean; onAgenda: () => void };
 
-export function DashboardHeader({ greeting, motivation, streak, hasTasks, onAgenda, theme }: HeaderProps) {
+export function DashboardHeader({ greeting, motivation, streak, hasTasks, onAgenda }: HeaderProps) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <View style={styles.header}>
@@ -64,13 +67,14 @@ export function DashboardHeader({ greeting, motivation, streak, hasTasks, onAgen
   );
 }
 
-export function AgendaCard({ count, onPress, theme }: { count: number; onPress: () => void; theme: Theme }) {
+export function AgendaCard({ count, onPress }: { count: number; onPress: () => void }) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
-    <Card testID="dashboard.agenda.card" onPress={onPress} theme={theme}>
+    <Card testID="dashboard.agenda.card" onPress={onPress}>
       <View style={styles.row}>
         <View style={styles.grow}>
-          <CardTitle title="Ajanda & Görevler" subtitle="Günlük Planlayıcı" theme={theme} />
+          <CardTitle title="Ajanda & Görevler" subtitle="Günlük Planlayıcı" />
           {count > 0 ? (
             <Text style={styles.bigLine} testID="dashboard.agenda.count">
               <Text style={styles.big}>{count}</Text> aktif görev
@@ -87,15 +91,16 @@ export function AgendaCard({ count, onPress, theme }: { count: number; onPress: 
   );
 }
 
-type CalorieProps = { target: number; consumed: number; percent: number; onPress: () => void; theme: Theme };
+type CalorieProps = { target: number; consumed: number; percent: number; onPress: () => void };
 
-export function CalorieCard({ target, consumed, percent, onPress, theme }: CalorieProps) {
+export function CalorieCard({ target, consumed, percent, onPress }: CalorieProps) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
-    <Card testID="dashboard.calorie.card" onPress={onPress} theme={theme}>
+    <Card testID="dashboard.calorie.card" onPress={onPress}>
       <View style={styles.row}>
         <View style={styles.grow}>
-          <CardTitle title="Alınan Kalori" subtitle={`İhtiyacın: ${target} kcal`} theme={theme} />
+          <CardTitle title="Alınan Kalori" subtitle={`İhtiyacın: ${target} kcal`} />
           <Text style={styles.bigLine}>
             <Text style={styles.big} testID="dashboard.calorie.consumed">
               {consumed}
@@ -103,23 +108,24 @@ export function CalorieCard({ target, consumed, percent, onPress, theme }: Calor
             {" kcal"}
           </Text>
         </View>
-        <DashboardRing percent={percent} theme={theme} testID="dashboard.calorie.ring" />
+        <DashboardRing percent={percent} testID="dashboard.calorie.ring" />
       </View>
     </Card>
   );
 }
 
-type FastingCardProps = { active: boolean; start: number | null; planHours: number; onPress: () => void; theme: Theme };
+type FastingCardProps = { active: boolean; start: number | null; planHours: number; onPress: () => void };
 
-export function FastingCard({ active, start, planHours, onPress, theme }: FastingCardProps) {
+export function FastingCard({ active, start, planHours, onPress }: FastingCardProps) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const elapsed = useShownElapsed(active ? start : null);
   const figures = fastingFigures({ active, elapsed, planHours, start });
   return (
-    <Card testID="dashboard.fasting.card" onPress={onPress} theme={theme}>
+    <Card testID="dashboard.fasting.card" onPress={onPress}>
       <View style={styles.row}>
         <View style={styles.grow}>
-          <CardTitle title="Aralıklı Oruç" theme={theme} />
+          <CardTitle title="Aralıklı Oruç" />
           {active ? (
             <>
               <Text style={styles.label} testID="dashboard.fasting.label">
@@ -138,22 +144,23 @@ export function FastingCard({ active, start, planHours, onPress, theme }: Fastin
             </Text>
           )}
         </View>
-        {active && figures.showRing ? <DashboardRing percent={figures.percent} theme={theme} testID="dashboard.fasting.ring" /> : null}
+        {active && figures.showRing ? <DashboardRing percent={figures.percent} testID="dashboard.fasting.ring" /> : null}
       </View>
     </Card>
   );
 }
 
-type ExerciseProps = { burned: number; stepKcal: number; workoutKcal: number; steps: number; onPress: () => void; theme: Theme };
+type ExerciseProps = { burned: number; stepKcal: number; workoutKcal: number; steps: number; onPress: () => void };
 
-export function ExerciseCard({ burned, stepKcal, workoutKcal, steps, onPress, theme }: ExerciseProps) {
+export function ExerciseCard({ burned, stepKcal, workoutKcal, steps, onPress }: ExerciseProps) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const icon: IconName = 'fitness';
   return (
-    <Card testID="dashboard.exercise.card" onPress={onPress} theme={theme}>
+    <Card testID="dashboard.exercise.card" onPress={onPress}>
       <View style={styles.row}>
         <View style={styles.grow}>
-          <CardTitle title="Egzersiz & Spor" subtitle="Yakılan Toplam" theme={theme} />
+          <CardTitle title="Egzersiz & Spor" subtitle="Yakılan Toplam" />
           <Text style={styles.bigLine}>
             <Text style={[styles.big, styles.orange]} testID="dashboard.exercise.burned">
               {burned}

@@ -1,8 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type RefObject, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useApp } from '../foundation/theme/AppContext';
-import type { Theme } from '../foundation/theme/themes';
+import { useApp, useTheme } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { logError } from '../foundation/log';
 import { haptics } from '../platform/haptics';
@@ -17,7 +16,6 @@ type Props = {
   styleIndex: number;
   onStyleChange: (index: number) => void;
   figures: ShareFigures;
-  theme: Theme;
 };
 
 const texts = {
@@ -27,7 +25,8 @@ const texts = {
 };
 
 /** The day's achievement card in one of four looks, shared as a PNG. */
-export function ShareCard({ visible, onClose, styleIndex, onStyleChange, figures, theme }: Props) {
+export function ShareCard({ visible, onClose, styleIndex, onStyleChange, figures }: Props) {
+  const theme = useTheme();
   const { showAlert } = useApp();
   const styles = useStyles(theme);
   const cardRef = useRef<View>(null);

@@ -1,11 +1,12 @@
 import { Pressable, Text, View } from 'react-native';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { WATER_GOAL_ML } from './water';
+import { useTheme } from '../foundation/theme/AppContext';
 
-type Props = { amount: number; onAdd: () => void; onRemove: () => void; theme: Theme };
+type Props = { amount: number; onAdd: () => void; onRemove: () => void };
 
-export function WaterCard({ amount, onAdd, onRemove, theme }: Props) {
+export function WaterCard({ amount, onAdd, onRemove }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <View style={styles.card} testID="dashboard.water.card">

@@ -1,18 +1,19 @@
 import { Text } from 'react-native';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { fastingColours } from './colours';
 import { type FastingClock, useElapsedSeconds } from './fastingClock';
 import { fastingView, plannedEndLabel } from './fastingTimer';
 import { ProgressRing } from './ProgressRing';
 import type { Fast } from './useFasting';
+import { useTheme } from '../foundation/theme/AppContext';
 
-type Props = { clock: FastingClock; fast: Fast; theme: Theme };
+type Props = { clock: FastingClock; fast: Fast };
 
 const LABELS = { idle: 'Hedef', planned: 'Başlamasına', fasting: 'Kalan Süre', reached: 'Fazladan Tutulan' } as const;
 
 /** The ring and its centre texts: the only part of the tab that redraws at every tick. */
-export function FastingDial({ clock, fast, theme }: Props) {
+export function FastingDial({ clock, fast }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const elapsed = useElapsedSeconds(clock);
   const { isFasting, startTime, planHours } = fast;
@@ -26,7 +27,6 @@ export function FastingDial({ clock, fast, theme }: Props) {
   const showEnd = (phase === 'planned' || phase === 'fasting') && startTime !== null;
   return (
     <ProgressRing
-      theme={theme}
       progress={view.progress}
       overtimeProgress={view.overtimeProgress}
       showProgress={isFasting && !view.planned}

@@ -65,22 +65,21 @@ export function FastingScreen() {
             })}
           </View>
         )}
-        <FastingDial clock={f.clock} fast={f.fast} theme={theme} />
+        <FastingDial clock={f.clock} fast={f.fast} />
         <MinimalButton
           testID="fasting.main.button"
           title={main.title}
-          theme={theme}
           onPress={pressMain}
           style={[styles.main, { backgroundColor: main.colour ?? theme.primary }]}
           textStyle={styles.mainText}
         />
-        <StageCard stage={stage} onPress={() => f.setDialog('stage', true)} theme={theme} />
+        <StageCard stage={stage} onPress={() => f.setDialog('stage', true)} />
         <Pressable testID="fasting.share.button" onPress={() => f.setDialog('share', true)} accessibilityRole="button" style={styles.share}>
           <Text style={styles.shareText}>🎉 Oruç Durumunu Paylaş</Text>
         </Pressable>
       </ScrollView>
 
-      <StageSheet visible={f.dialogs.stage} stage={stage} idle={phase === 'idle'} onClose={() => f.setDialog('stage', false)} theme={theme} />
+      <StageSheet visible={f.dialogs.stage} stage={stage} idle={phase === 'idle'} onClose={() => f.setDialog('stage', false)} />
       <TimePickerSheet
         testID="fasting.startPicker"
         picker={f.startPicker}
@@ -90,7 +89,6 @@ export function FastingScreen() {
         confirmText="Başlat"
         onCancel={f.closeStartModal}
         onConfirm={f.startFastingWithTime}
-        theme={theme}
       />
       <TimePickerSheet
         testID="fasting.endPicker"
@@ -103,7 +101,6 @@ export function FastingScreen() {
         confirmColor={fastingColours.green}
         onCancel={f.closeEndModal}
         onConfirm={f.endFastingWithTime}
-        theme={theme}
       />
       <ConfirmModal
         testID="fasting.cancelConfirm"
@@ -114,7 +111,6 @@ export function FastingScreen() {
         confirmColor={fastingColours.red}
         onCancel={() => f.setDialog('cancel', false)}
         onConfirm={f.confirmCancelFasting}
-        theme={theme}
       />
       <ConfirmModal
         testID="fasting.earlyEndConfirm"
@@ -125,7 +121,6 @@ export function FastingScreen() {
         confirmColor={fastingColours.red}
         onCancel={() => f.setDialog('earlyEnd', false)}
         onConfirm={f.confirmEarlyEnd}
-        theme={theme}
       />
       <ShareCard
         visible={f.dialogs.share}
@@ -133,7 +128,6 @@ export function FastingScreen() {
         isFasting={isFasting}
         onClose={() => f.setDialog('share', false)}
         onShare={f.shareNativeText}
-        theme={theme}
       />
       <FullScreenReward
         visible={f.reward.visible}
@@ -141,7 +135,6 @@ export function FastingScreen() {
         subtitle={f.reward.subtitle}
         animation={f.reward.animation}
         onClose={f.closeReward}
-        theme={theme}
       />
     </View>
   );

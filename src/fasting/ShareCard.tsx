@@ -1,20 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
-import { fixedColours, type Theme } from '../foundation/theme/themes';
+import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { fastingColours } from './colours';
+import { useTheme } from '../foundation/theme/AppContext';
 
-type Props = { visible: boolean; planHours: number; isFasting: boolean; onClose: () => void; onShare: () => void; theme: Theme };
+type Props = { visible: boolean; planHours: number; isFasting: boolean; onClose: () => void; onShare: () => void };
 
 /** The card shown before sharing; what is shared is the fixed text alone. */
-export function ShareCard({ visible, planHours, isFasting, onClose, onShare, theme }: Props) {
+export function ShareCard({ visible, planHours, isFasting, onClose, onShare }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <ModalFrame
       visible={visible}
       onClose={onClose}
-      theme={theme}
       backdropColor={fastingColours.shareBackdrop}
       boxStyle={styles.frame}
       testID="fasting.share.card"

@@ -1,16 +1,18 @@
 import { Pressable, Text, View } from 'react-native';
 import type { FastingStage } from '../foundation/health';
-import { fixedColours, type Theme } from '../foundation/theme/themes';
+import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
+import { useTheme } from '../foundation/theme/AppContext';
 
 const IDLE_DETAIL =
   'Orucu başlattığınızda vücudunuzun geçireceği bilimsel evreleri buradan adım adım takip edebilirsiniz.';
 
-type CardProps = { stage: FastingStage; onPress: () => void; theme: Theme };
+type CardProps = { stage: FastingStage; onPress: () => void };
 
 /** What the body is doing at this stage; a tap opens the details. */
-export function StageCard({ stage, onPress, theme }: CardProps) {
+export function StageCard({ stage, onPress }: CardProps) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <Pressable testID="fasting.stage.card" onPress={onPress} accessibilityRole="button" style={styles.card}>
@@ -26,12 +28,13 @@ export function StageCard({ stage, onPress, theme }: CardProps) {
   );
 }
 
-type SheetProps = { visible: boolean; stage: FastingStage; idle: boolean; onClose: () => void; theme: Theme };
+type SheetProps = { visible: boolean; stage: FastingStage; idle: boolean; onClose: () => void };
 
-export function StageSheet({ visible, stage, idle, onClose, theme }: SheetProps) {
+export function StageSheet({ visible, stage, idle, onClose }: SheetProps) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
-    <ModalFrame visible={visible} onClose={onClose} theme={theme} animation="slide" placement="bottom" closeOnBackdrop testID="fasting.stage.sheet">
+    <ModalFrame visible={visible} onClose={onClose} animation="slide" placement="bottom" closeOnBackdrop testID="fasting.stage.sheet">
       <Text style={styles.sheetIcon}>{stage.icon}</Text>
       <Text style={styles.sheetTitle}>{stage.title}</Text>
       <Text style={styles.sheetShort}>{stage.short}</Text>

@@ -1,11 +1,12 @@
 import { useRef } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, Text, TextInput, View } from 'react-native';
 import { haptics } from '../platform/haptics';
-import { fixedColours, type Theme } from '../foundation/theme/themes';
+import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import type { DayChoice } from './fastingTimer';
 import type { Picker, PickerFields } from './useFasting';
+import { useTheme } from '../foundation/theme/AppContext';
 
 const DAY_IDS: Record<DayChoice, string> = { Dün: 'yesterday', Bugün: 'today', Yarın: 'tomorrow' };
 
@@ -19,12 +20,12 @@ type Props = {
   confirmColor?: string;
   onCancel: () => void;
   onConfirm: (day: DayChoice, hour: string, minute: string) => void;
-  theme: Theme;
   testID: string;
 };
 
 /** A day choice and a two-digit hour and minute, in a sheet that rises above the keyboard. */
-export function TimePickerSheet({ picker, onChange, days, title, note, confirmText, confirmColor, onCancel, onConfirm, theme, testID }: Props) {
+export function TimePickerSheet({ picker, onChange, days, title, note, confirmText, confirmColor, onCancel, onConfirm, testID }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const minuteRef = useRef<TextInput>(null);
   const changeHour = (hour: string) => {
@@ -36,7 +37,7 @@ export function TimePickerSheet({ picker, onChange, days, title, note, confirmTe
     onChange({ day });
   };
   return (
-    <ModalFrame visible={picker.visible} onClose={onCancel} theme={theme} animation="slide" placement="bottom" testID={testID}>
+    <ModalFrame visible={picker.visible} onClose={onCancel} animation="slide" placement="bottom" testID={testID}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Text style={styles.title}>{title}</Text>
         {note ? <Text style={styles.note}>{note}</Text> : null}

@@ -5,8 +5,9 @@ import { haptics } from '../platform/haptics';
 import { type PlayingSound, playSound } from '../platform/sound';
 import { logError } from './log';
 import { successSound } from './media';
-import { fixedColours, type Theme } from './theme/themes';
+import { fixedColours } from './theme/themes';
 import { themedStyles } from './theme/themedStyles';
+import { useTheme } from './theme/AppContext';
 
 type Props = {
   visible: boolean;
@@ -14,11 +15,11 @@ type Props = {
   subtitle: string;
   animation?: AnimationSource | null;
   onClose: () => void;
-  theme: Theme;
 };
 
 /** The full-screen celebration of a reached goal: animation, chime and a success haptic. */
-export function FullScreenReward({ visible, title, subtitle, animation, onClose, theme }: Props) {
+export function FullScreenReward({ visible, title, subtitle, animation, onClose }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
 
   useEffect(() => {

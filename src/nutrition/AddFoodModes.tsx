@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import type { FoodRecord } from '../data/types';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { QUANTITY_STEP, type ManualFields } from './mealLog';
 import { SEARCH_MAX_LENGTH } from './searchController';
 import type { SheetModel } from './useNutrition';
+import { useTheme } from '../foundation/theme/AppContext';
 
-type ModeProps = { sheet: SheetModel; theme: Theme };
+type ModeProps = { sheet: SheetModel };
 
-export function SearchMode({ sheet, theme }: ModeProps) {
+export function SearchMode({ sheet }: ModeProps) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const { text, results, searching } = sheet.search;
   return (
@@ -48,7 +49,7 @@ export function SearchMode({ sheet, theme }: ModeProps) {
             Son Eklenenler
           </Text>
           {sheet.recents.map((food, i) => (
-            <ResultRow key={`${food.id}.${i}`} food={food} testID={`nutrition.sheet.recent.${i}`} onPress={() => sheet.selectFood(food)} theme={theme} />
+            <ResultRow key={`${food.id}.${i}`} food={food} testID={`nutrition.sheet.recent.${i}`} onPress={() => sheet.selectFood(food)} />
           ))}
         </ScrollView>
       ) : results.length > 0 ? (
@@ -59,7 +60,7 @@ export function SearchMode({ sheet, theme }: ModeProps) {
           keyboardShouldPersistTaps="handled"
           initialNumToRender={15}
           renderItem={({ item, index }) => (
-            <ResultRow food={item} testID={`nutrition.sheet.result.${index}`} onPress={() => sheet.selectFood(item)} theme={theme} />
+            <ResultRow food={item} testID={`nutrition.sheet.result.${index}`} onPress={() => sheet.selectFood(item)} />
           )}
         />
       ) : !searching && text !== '' ? (
@@ -71,7 +72,8 @@ export function SearchMode({ sheet, theme }: ModeProps) {
   );
 }
 
-function ResultRow({ food, testID, onPress, theme }: { food: FoodRecord; testID: string; onPress: () => void; theme: Theme }) {
+function ResultRow({ food, testID, onPress }: { food: FoodRecord; testID: string; onPress: () => void }) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <Pressable
@@ -95,7 +97,8 @@ function ResultRow({ food, testID, onPress, theme }: { food: FoodRecord; testID:
   );
 }
 
-export function DetailMode({ sheet, food, theme }: ModeProps & { food: FoodRecord }) {
+export function DetailMode({ sheet, food }: ModeProps & { food: FoodRecord }) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <ScrollView testID="nutrition.sheet.detail" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.detail}>
@@ -139,7 +142,8 @@ const MACRO_FIELDS: readonly [keyof ManualFields, string][] = [
   ['f', 'Yağ (g)'],
 ];
 
-export function ManualMode({ sheet, theme }: ModeProps) {
+export function ManualMode({ sheet }: ModeProps) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const field = (name: keyof ManualFields, placeholder: string, numeric: boolean, style = styles.input) => (
     <TextInput

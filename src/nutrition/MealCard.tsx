@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 import type { MealEntry, MealName } from '../data/types';
-import { fixedColours, type Theme } from '../foundation/theme/themes';
+import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { QUANTITY_STEP } from './mealLog';
+import { useTheme } from '../foundation/theme/AppContext';
 
 // testIDs stay ASCII.
 export const SLOT_IDS: Record<MealName, string> = { Kahvaltı: 'breakfast', Öğle: 'lunch', Akşam: 'dinner', AraÖğün: 'snack' };
@@ -11,7 +12,6 @@ export const SLOT_IDS: Record<MealName, string> = { Kahvaltı: 'breakfast', Öğ
 type Props = {
   name: MealName;
   entries: MealEntry[];
-  theme: Theme;
   onAdd: () => void;
   onStep: (uniqueId: string, step: number) => void;
   onDelete: (uniqueId: string) => void;
@@ -20,7 +20,8 @@ type Props = {
 };
 
 /** One meal slot: its title, its plus button and its entries with stepper and delete. */
-export function MealCard({ name, entries, theme, onAdd, onStep, onDelete, onCopyYesterday }: Props) {
+export function MealCard({ name, entries, onAdd, onStep, onDelete, onCopyYesterday }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const id = `nutrition.meal.${SLOT_IDS[name]}`;
   return (

@@ -1,9 +1,10 @@
 import { Text, View } from 'react-native';
-import { fixedColours, type Theme } from '../foundation/theme/themes';
+import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { type DayTotals, macroGoals, progressPercent } from './mealLog';
+import { useTheme } from '../foundation/theme/AppContext';
 
-type Props = { totals: DayTotals; target: number; theme: Theme };
+type Props = { totals: DayTotals; target: number };
 
 const MACROS = [
   ['p', 'Protein', 'protein'],
@@ -12,7 +13,8 @@ const MACROS = [
 ] as const;
 
 /** The day's energy and the three macros against their goals. */
-export function SummaryCard({ totals, target, theme }: Props) {
+export function SummaryCard({ totals, target }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const goals = macroGoals(target);
   return (

@@ -1,16 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { logError } from '../foundation/log';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { openWebPage } from '../platform/browser';
 import { buildSettings } from '../platform/buildSettings';
 import { profileColours } from './colours';
+import { useTheme } from '../foundation/theme/AppContext';
 
 export const APP_VERSION = '1.0.6';
 
-type Props = { visible: boolean; onClose: () => void; theme: Theme; onPrivacy: () => void };
+type Props = { visible: boolean; onClose: () => void; onPrivacy: () => void };
 
 async function openLegalText() {
   try {
@@ -20,10 +20,11 @@ async function openLegalText() {
   }
 }
 
-export function AboutSheet({ visible, onClose, theme, onPrivacy }: Props) {
+export function AboutSheet({ visible, onClose, onPrivacy }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
-    <ModalFrame visible={visible} onClose={onClose} theme={theme} animation="slide" placement="bottom" testID="profile.about">
+    <ModalFrame visible={visible} onClose={onClose} animation="slide" placement="bottom" testID="profile.about">
       <Text style={styles.product}>Orvet</Text>
       <Text style={styles.version} testID="profile.about.version">
         Versiyon {APP_VERSION}

@@ -1,11 +1,12 @@
 import { ScrollView, Text, View } from 'react-native';
 import type { Badge } from '../data/types';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { groupBadges } from './bodyStats';
 import { profileColours } from './colours';
+import { useTheme } from '../foundation/theme/AppContext';
 
-export function BadgeShelf({ badges, theme }: { badges: Badge[] | undefined; theme: Theme }) {
+export function BadgeShelf({ badges }: { badges: Badge[] | undefined }) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const records = Array.isArray(badges) ? badges : [];
   const groups = groupBadges(records);

@@ -1,9 +1,10 @@
 import { Text, View } from 'react-native';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import type { BodySummary } from './bodyStats';
+import { useTheme } from '../foundation/theme/AppContext';
 
-export function BodyStatsCard({ summary, theme }: { summary: BodySummary; theme: Theme }) {
+export function BodyStatsCard({ summary }: { summary: BodySummary }) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <View style={styles.card} testID="profile.weight.summary">

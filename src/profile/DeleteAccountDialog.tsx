@@ -46,7 +46,7 @@ export function DeleteAccountDialog({ visible, onClose }: Props) {
   };
 
   return (
-    <ModalFrame visible={visible} onClose={cancel} theme={theme} avoidKeyboard testID="profile.deleteAccount">
+    <ModalFrame visible={visible} onClose={cancel} avoidKeyboard testID="profile.deleteAccount">
       <View style={styles.icon}>
         <Ionicons name="trash-outline" size={34} color={profileColours.danger} />
       </View>
@@ -71,7 +71,6 @@ export function DeleteAccountDialog({ visible, onClose }: Props) {
         <MinimalButton
           testID="profile.deleteAccount.cancel"
           title={deletionTexts.cancel}
-          theme={theme}
           onPress={cancel}
           disabled={busy}
           style={styles.cancel}
@@ -80,7 +79,6 @@ export function DeleteAccountDialog({ visible, onClose }: Props) {
         <MinimalButton
           testID="profile.deleteAccount.confirm"
           title={busy ? deletionTexts.busy : deletionTexts.confirm}
-          theme={theme}
           onPress={() => void confirm()}
           disabled={busy}
           style={styles.confirm}

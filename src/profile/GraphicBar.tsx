@@ -1,12 +1,13 @@
 import { Text, View } from 'react-native';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { fillPercent } from './report';
+import { useTheme } from '../foundation/theme/AppContext';
 
-type Props = { label: string; icon: string; current: number; max: number; barColor: string; unit: string; theme: Theme; testID?: string };
+type Props = { label: string; icon: string; current: number; max: number; barColor: string; unit: string; testID?: string };
 
 /** A labelled bar of a figure against its goal; a figure above the goal fills it and still shows. */
-export function GraphicBar({ label, icon, current, max, barColor, unit, theme, testID }: Props) {
+export function GraphicBar({ label, icon, current, max, barColor, unit, testID }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <View style={styles.box} testID={testID}>

@@ -1,9 +1,9 @@
 import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { profileColours } from './colours';
+import { useTheme } from '../foundation/theme/AppContext';
 
 // A name is one line in the header; a long paste is cut here rather than stored whole.
 export const NAME_MAX_LENGTH = 50;
@@ -11,17 +11,17 @@ export const NAME_MAX_LENGTH = 50;
 type Props = {
   visible: boolean;
   onClose: () => void;
-  theme: Theme;
   name: string;
   onChangeName: (name: string) => void;
   onSave: () => void;
   saving: boolean;
 };
 
-export function NameDialog({ visible, onClose, theme, name, onChangeName, onSave, saving }: Props) {
+export function NameDialog({ visible, onClose, name, onChangeName, onSave, saving }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
-    <ModalFrame visible={visible} onClose={onClose} theme={theme} animation="slide" testID="profile.name">
+    <ModalFrame visible={visible} onClose={onClose} animation="slide" testID="profile.name">
       <Pressable onPress={Keyboard.dismiss} accessible={false}>
         <Text style={styles.title}>İsmini Güncelle</Text>
         <TextInput
@@ -38,7 +38,6 @@ export function NameDialog({ visible, onClose, theme, name, onChangeName, onSave
           <MinimalButton
             testID="profile.name.cancel"
             title="İptal"
-            theme={theme}
             onPress={() => {
               Keyboard.dismiss();
               onClose();
@@ -49,7 +48,6 @@ export function NameDialog({ visible, onClose, theme, name, onChangeName, onSave
           <MinimalButton
             testID="profile.name.save"
             title={saving ? 'Kaydediliyor...' : 'Kaydet'}
-            theme={theme}
             onPress={onSave}
             disabled={saving}
             style={styles.save}

@@ -86,14 +86,13 @@ export function ProfileScreen() {
         </Text>
 
         <View style={styles.buttonRow}>
-          <MinimalButton testID="profile.history.button" title="Oruç Geçmişi 📜" theme={theme} style={styles.half} onPress={() => void history.fetchFastingHistory()} />
-          <MinimalButton testID="profile.themes.button" title="Tema Seçimi 🎨" theme={theme} style={styles.half} onPress={() => setSheet('themes')} />
+          <MinimalButton testID="profile.history.button" title="Oruç Geçmişi 📜" style={styles.half} onPress={() => void history.fetchFastingHistory()} />
+          <MinimalButton testID="profile.themes.button" title="Tema Seçimi 🎨" style={styles.half} onPress={() => setSheet('themes')} />
         </View>
         <View style={styles.buttonRow}>
           <MinimalButton
             testID="profile.report.button"
             title="Günlük Rapor 📊"
-            theme={theme}
             style={[styles.half, { backgroundColor: theme.primary }]}
             textStyle={styles.whiteText}
             onPress={() => void report.openReportModal()}
@@ -101,15 +100,14 @@ export function ProfileScreen() {
           <MinimalButton
             testID="profile.weight.button"
             title="Kilo Analizi ⚖️"
-            theme={theme}
             style={[styles.half, { backgroundColor: profileColours.orange }]}
             textStyle={styles.whiteText}
             onPress={() => setSheet('weight')}
           />
         </View>
 
-        <BadgeShelf badges={record.badges} theme={theme} />
-        <StatsCard age={numberOr0(record.age)} weight={profile.weight} height={profile.height} onStep={profile.handleStatChange} theme={theme} />
+        <BadgeShelf badges={record.badges} />
+        <StatsCard age={numberOr0(record.age)} weight={profile.weight} height={profile.height} onStep={profile.handleStatChange} />
 
         {profile.changed ? (
           <Pressable
@@ -145,18 +143,16 @@ export function ProfileScreen() {
       <ReportSheet
         visible={report.visible}
         onClose={report.close}
-        theme={theme}
         loading={report.loading}
         period={report.period}
         onPeriod={report.choosePeriod}
         figures={report.figures}
         targetCalories={target}
       />
-      <WeightSheet visible={sheet === 'weight'} onClose={close} theme={theme} record={record} />
+      <WeightSheet visible={sheet === 'weight'} onClose={close} record={record} />
       <FastingHistorySheet
         visible={history.visible}
         onClose={history.close}
-        theme={theme}
         list={history.list}
         loading={history.loading}
         chosen={history.chosen}
@@ -167,7 +163,6 @@ export function ProfileScreen() {
       <NameDialog
         visible={sheet === 'name'}
         onClose={close}
-        theme={theme}
         name={profile.nameDraft}
         onChangeName={profile.setNameDraft}
         saving={profile.busyName}
@@ -176,7 +171,6 @@ export function ProfileScreen() {
       <ThemeSheet
         visible={sheet === 'themes'}
         onClose={close}
-        theme={theme}
         onChoose={(id) => {
           close();
           void profile.handleThemeChange(id);
@@ -185,7 +179,6 @@ export function ProfileScreen() {
       <AvatarSheet
         visible={sheet === 'avatars'}
         onClose={close}
-        theme={theme}
         options={profile.avatarOptions}
         chosen={profile.chosenAvatar}
         onChoose={profile.setChosenAvatar}
@@ -195,7 +188,6 @@ export function ProfileScreen() {
       <SettingsSheet
         visible={sheet === 'settings'}
         onClose={close}
-        theme={theme}
         onNotificationHelp={() => afterSettings('xiaomi')}
         onContact={() => showAlert('İletişim', `Destek: ${buildSettings.supportEmail}`)}
         onAbout={() => afterSettings('about')}
@@ -204,10 +196,10 @@ export function ProfileScreen() {
         onExport={dataExport.exportData}
         exporting={dataExport.exporting}
       />
-      <AboutSheet visible={sheet === 'about'} onClose={close} theme={theme} onPrivacy={() => afterSettings('privacy')} />
+      <AboutSheet visible={sheet === 'about'} onClose={close} onPrivacy={() => afterSettings('privacy')} />
       <PrivacySheet visible={sheet === 'privacy'} onClose={close} testID="profile.privacy" />
       <DeleteAccountDialog visible={sheet === 'deleteAccount'} onClose={close} />
-      <XiaomiSettingsModal visible={sheet === 'xiaomi'} onClose={close} theme={theme} />
+      <XiaomiSettingsModal visible={sheet === 'xiaomi'} onClose={close} />
       <ConfirmModal
         visible={sheet === 'logout'}
         title="Çıkış Yap"
@@ -220,7 +212,6 @@ export function ProfileScreen() {
           close();
           void profile.executeLogout();
         }}
-        theme={theme}
       />
     </View>
   );

@@ -1,11 +1,12 @@
 import { Pressable, Text, View } from 'react-native';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import type { StatKind } from './bodyStats';
+import { useTheme } from '../foundation/theme/AppContext';
 
-type Props = { age: number; weight: number; height: number; onStep: (kind: StatKind, delta: 1 | -1) => void; theme: Theme };
+type Props = { age: number; weight: number; height: number; onStep: (kind: StatKind, delta: 1 | -1) => void };
 
-export function StatsCard({ age, weight, height, onStep, theme }: Props) {
+export function StatsCard({ age, weight, height, onStep }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const stepper = (kind: StatKind, value: number, label: string) => (
     <View style={styles.column}>

@@ -2,17 +2,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Dimensions, Text, View } from 'react-native';
 import Svg, { Circle, Polyline, Text as SvgText } from 'react-native-svg';
 import type { WeightEntry } from '../data/types';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { CHART_HEIGHT, CHART_LABEL_Y, chartPoints } from './weightChart';
+import { useTheme } from '../foundation/theme/AppContext';
 
 // Taken once, when the app starts.
 const CHART_WIDTH = Dimensions.get('window').width - 80;
 
-type Props = { history: WeightEntry[] | undefined; theme: Theme; width?: number };
+type Props = { history: WeightEntry[] | undefined; width?: number };
 
 /** The last seven saved weights as a line, or the hint to save on two different days. */
-export function WeightChart({ history, theme, width = CHART_WIDTH }: Props) {
+export function WeightChart({ history, width = CHART_WIDTH }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const points = chartPoints(history, width);
   if (!points) {

@@ -3,7 +3,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FastingScreen } from '../fasting/FastingScreen';
-import type { Theme } from '../foundation/theme/themes';
 import { NutritionScreen } from '../nutrition/NutritionScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { SportsScreen } from '../sports/SportsScreen';
@@ -11,6 +10,7 @@ import { DashboardStack } from './DashboardStack';
 import { guarded } from './guarded';
 import type { MainTabParamList } from './routes';
 import { TAB_ICONS, tabBarStyle } from './tabBar';
+import { useTheme } from '../foundation/theme/AppContext';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 const Nutrition = guarded(NutritionScreen, 'nutrition');
@@ -27,7 +27,8 @@ const TEST_IDS: Record<keyof MainTabParamList, string> = {
   Profil: 'tabs.profile',
 };
 
-export function MainTabs({ theme }: { theme: Theme }) {
+export function MainTabs() {
+  const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator

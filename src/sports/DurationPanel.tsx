@@ -1,7 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
-import { fixedColours, type Theme } from '../foundation/theme/themes';
+import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
+import { useTheme } from '../foundation/theme/AppContext';
 
 type Props = {
   minutes: number;
@@ -11,11 +12,11 @@ type Props = {
   onSave: () => void;
   /** A save is running: the button shows it and ignores taps. */
   saving: boolean;
-  theme: Theme;
 };
 
 /** Duration in five-minute steps, the estimate, and the save button. */
-export function DurationPanel({ minutes, kcal, onShorter, onLonger, onSave, saving, theme }: Props) {
+export function DurationPanel({ minutes, kcal, onShorter, onLonger, onSave, saving }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <View testID="sports.duration">
@@ -39,7 +40,6 @@ export function DurationPanel({ minutes, kcal, onShorter, onLonger, onSave, savi
       <MinimalButton
         testID="sports.save.button"
         title={saving ? 'Kaydediliyor...' : 'Kaydet'}
-        theme={theme}
         onPress={onSave}
         disabled={saving}
         style={styles.save}

@@ -1,8 +1,9 @@
 import { Text, TextInput, View } from 'react-native';
-import { fixedColours, type Theme } from '../foundation/theme/themes';
+import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
+import { useTheme } from '../foundation/theme/AppContext';
 
 type Props = {
   visible: boolean;
@@ -10,14 +11,14 @@ type Props = {
   onChangeText: (text: string) => void;
   onCancel: () => void;
   onSave: () => void;
-  theme: Theme;
 };
 
 /** Today's estimated steps, typed by hand. Cancelling keeps the text for the next opening. */
-export function ManualStepsDialog({ visible, text, onChangeText, onCancel, onSave, theme }: Props) {
+export function ManualStepsDialog({ visible, text, onChangeText, onCancel, onSave }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
-    <ModalFrame visible={visible} onClose={onCancel} theme={theme} animation="slide" placement="bottom" avoidKeyboard testID="sports.manual.dialog">
+    <ModalFrame visible={visible} onClose={onCancel} animation="slide" placement="bottom" avoidKeyboard testID="sports.manual.dialog">
       <Text style={styles.title}>Manuel Adım Ekle</Text>
       <Text style={styles.note}>
         Saatiniz veya telefonunuz adım saymıyorsa, bugünkü tahmini adımınızı girebilirsiniz.
@@ -34,8 +35,8 @@ export function ManualStepsDialog({ visible, text, onChangeText, onCancel, onSav
         style={styles.input}
       />
       <View style={styles.row}>
-        <MinimalButton testID="sports.manual.cancel" title="İptal" theme={theme} onPress={onCancel} style={styles.cancel} textStyle={styles.cancelText} />
-        <MinimalButton testID="sports.manual.save" title="Kaydet" theme={theme} onPress={onSave} style={styles.save} textStyle={styles.saveText} />
+        <MinimalButton testID="sports.manual.cancel" title="İptal" onPress={onCancel} style={styles.cancel} textStyle={styles.cancelText} />
+        <MinimalButton testID="sports.manual.save" title="Kaydet" onPress={onSave} style={styles.save} textStyle={styles.saveText} />
       </View>
     </ModalFrame>
   );

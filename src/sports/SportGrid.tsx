@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
-import { fixedColours, type Theme } from '../foundation/theme/themes';
+import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import type { IconName } from '../foundation/ui/ConfirmDialog';
 import { type Sport, SPORTS, SPORTS_COLOURS } from './sports';
+import { useTheme } from '../foundation/theme/AppContext';
 
-type Props = { selectedId: string | null; onSelect: (sport: Sport) => void; theme: Theme };
+type Props = { selectedId: string | null; onSelect: (sport: Sport) => void };
 
 /** Two columns of sports in table order; the chosen one is filled with the primary colour. */
-export function SportGrid({ selectedId, onSelect, theme }: Props) {
+export function SportGrid({ selectedId, onSelect }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <View style={styles.grid}>

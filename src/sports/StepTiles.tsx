@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { SPORTS_COLOURS } from './sports';
+import { useTheme } from '../foundation/theme/AppContext';
 
-type Props = { syncing: boolean; onSync: () => void; onManual: () => void; theme: Theme };
+type Props = { syncing: boolean; onSync: () => void; onManual: () => void };
 
 /** The two ways in for the day's steps: read the phone, or type the count. */
-export function StepTiles({ syncing, onSync, onManual, theme }: Props) {
+export function StepTiles({ syncing, onSync, onManual }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <View style={styles.row}>

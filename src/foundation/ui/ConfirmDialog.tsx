@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Text, View } from 'react-native';
-import { fixedColours, type Theme } from '../theme/themes';
+import { fixedColours } from '../theme/themes';
 import { themedStyles } from '../theme/themedStyles';
 import { MinimalButton } from './MinimalButton';
 import { ModalFrame } from './ModalFrame';
+import { useTheme } from '../theme/AppContext';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -16,7 +17,6 @@ export type ConfirmDialogProps = {
   onConfirm: () => void;
   confirmText?: string;
   confirmColor?: string;
-  theme: Theme;
   cancelText: string;
   iconName: IconName;
   testID?: string;
@@ -31,18 +31,17 @@ export function ConfirmDialog({
   onConfirm,
   confirmText = 'Evet',
   confirmColor,
-  theme,
   cancelText,
   iconName,
   testID = 'confirm',
 }: ConfirmDialogProps) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const colour = confirmColor ?? theme.primary;
   return (
     <ModalFrame
       visible={visible}
       onClose={onCancel}
-      theme={theme}
       animation="fade"
       backdropColor={fixedColours.confirmBackdrop}
       boxStyle={styles.card}
@@ -61,7 +60,6 @@ export function ConfirmDialog({
         <MinimalButton
           testID={`${testID}.cancel`}
           title={cancelText}
-          theme={theme}
           onPress={onCancel}
           style={styles.cancel}
           textStyle={styles.cancelText}
@@ -69,7 +67,6 @@ export function ConfirmDialog({
         <MinimalButton
           testID={`${testID}.confirm`}
           title={confirmText}
-          theme={theme}
           onPress={onConfirm}
           style={[styles.half, { backgroundColor: colour }]}
           textStyle={styles.confirmText}

@@ -62,8 +62,8 @@ function Fallback({ onRetry, onClose, testID }: { onRetry: () => void; onClose?:
       <Text style={styles.title}>{FALLBACK_TEXTS.title}</Text>
       <Text style={styles.message}>{FALLBACK_TEXTS.message}</Text>
       <View style={styles.buttons}>
-        <MinimalButton title={FALLBACK_TEXTS.retry} theme={theme} onPress={onRetry} testID={`${testID}.retry`} />
-        {onClose ? <MinimalButton title={FALLBACK_TEXTS.close} theme={theme} onPress={onClose} testID={`${testID}.close`} /> : null}
+        <MinimalButton title={FALLBACK_TEXTS.retry} onPress={onRetry} testID={`${testID}.retry`} />
+        {onClose ? <MinimalButton title={FALLBACK_TEXTS.close} onPress={onClose} testID={`${testID}.close`} /> : null}
       </View>
     </View>
   );

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 import { renderWithApp } from '../../../test/render';
-import { themes } from '../theme/themes';
 import { ModalFrame } from './ModalFrame';
 
 describe('ModalFrame', () => {
@@ -11,7 +10,7 @@ describe('ModalFrame', () => {
   ] as const)('as %s closes on the system back action', (_, placement, closeOnBackdrop) => {
     const onClose = jest.fn();
     renderWithApp(
-      <ModalFrame visible onClose={onClose} theme={themes.dark!} placement={placement} closeOnBackdrop={closeOnBackdrop} testID="frame">
+      <ModalFrame visible onClose={onClose} placement={placement} closeOnBackdrop={closeOnBackdrop} testID="frame">
         <Text>İçerik</Text>
       </ModalFrame>,
     );
@@ -22,14 +21,14 @@ describe('ModalFrame', () => {
   it('closes on a backdrop tap only when asked to', () => {
     const onClose = jest.fn();
     const { rerender } = renderWithApp(
-      <ModalFrame visible onClose={onClose} theme={themes.dark!} testID="frame">
+      <ModalFrame visible onClose={onClose} testID="frame">
         <Text>İçerik</Text>
       </ModalFrame>,
     );
     fireEvent.press(screen.getByTestId('frame.backdrop'));
     expect(onClose).not.toHaveBeenCalled();
     rerender(
-      <ModalFrame visible onClose={onClose} theme={themes.dark!} closeOnBackdrop placement="bottom" testID="frame">
+      <ModalFrame visible onClose={onClose} closeOnBackdrop placement="bottom" testID="frame">
         <Text>İçerik</Text>
       </ModalFrame>,
     );

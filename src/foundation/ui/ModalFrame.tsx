@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { fixedColours, type Theme } from '../theme/themes';
+import { fixedColours } from '../theme/themes';
 import { themedStyles } from '../theme/themedStyles';
 import { ErrorBoundary } from './ErrorBoundary';
+import { useTheme } from '../theme/AppContext';
 
 type Props = {
   visible: boolean;
   /** Also what the system back action does. */
   onClose: () => void;
-  theme: Theme;
   children: ReactNode;
   animation?: 'fade' | 'slide';
   /** A dialog in the middle, or a sheet rising from the bottom edge. */
@@ -26,7 +26,6 @@ type Props = {
 export function ModalFrame({
   visible,
   onClose,
-  theme,
   children,
   animation = 'fade',
   placement = 'center',
@@ -36,6 +35,7 @@ export function ModalFrame({
   avoidKeyboard = false,
   testID,
 }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const sheet = placement === 'bottom';
   return (

@@ -11,7 +11,7 @@ export function PrivacySheet({ visible, onClose, testID }: Props) {
   const { theme } = useApp();
   const styles = useStyles(theme);
   return (
-    <ModalFrame visible={visible} onClose={onClose} theme={theme} animation="slide" placement="bottom" testID={testID}>
+    <ModalFrame visible={visible} onClose={onClose} animation="slide" placement="bottom" testID={testID}>
       <PrivacyPolicyView testID={`${testID}.text`} maxHeight={480} />
       <Pressable testID={`${testID}.close`} accessibilityRole="button" style={styles.close} onPress={onClose}>
         <Text style={styles.closeText}>Kapat</Text>

@@ -1,16 +1,18 @@
 import { Pressable, ScrollView, Text } from 'react-native';
 import { openAppDetails } from '../../platform/systemSettings';
-import { fixedColours, type Theme } from '../theme/themes';
+import { fixedColours } from '../theme/themes';
 import { themedStyles } from '../theme/themedStyles';
 import { ModalFrame } from './ModalFrame';
+import { useTheme } from '../theme/AppContext';
 
-type Props = { visible: boolean; onClose: () => void; theme: Theme };
+type Props = { visible: boolean; onClose: () => void };
 
 /** How to keep reminders alive on phones that stop background apps. */
-export function XiaomiSettingsModal({ visible, onClose, theme }: Props) {
+export function XiaomiSettingsModal({ visible, onClose }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
-    <ModalFrame visible={visible} onClose={onClose} theme={theme} animation="slide" testID="xiaomi">
+    <ModalFrame visible={visible} onClose={onClose} animation="slide" testID="xiaomi">
       <Text style={styles.icon}>⚙️</Text>
       <Text style={styles.title}>Bildirim Sorunu Çözümü</Text>
       <ScrollView style={styles.scroll}>
