@@ -1,19 +1,10 @@
 import { type ComponentType, createElement, useContext } from 'react';
 import { AppContext, type AppContextValue } from '../foundation/theme/AppContext';
+import { accountFallbackColours } from '../foundation/theme/fixedColours';
 import { type Theme, withMeanings } from '../foundation/theme/themes';
 
 /** The colours the account screens draw in when they are shown outside the app's context. */
-export const accountFallbackTheme: Theme = withMeanings({
-  id: 'accountFallback',
-  name: 'Varsayılan',
-  bg: '#121212',
-  card: '#1E1E1E',
-  primary: '#FF5722',
-  light: '#333',
-  textDark: '#FFF',
-  textLight: '#AAA',
-  border: '#333',
-});
+export const accountFallbackTheme: Theme = withMeanings({ id: 'accountFallback', name: 'Varsayılan', ...accountFallbackColours });
 
 const silent = () => undefined;
 

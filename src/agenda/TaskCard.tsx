@@ -5,8 +5,9 @@ import { themedStyles } from '../foundation/theme/themedStyles';
 import { alarmTimeLabel, daysLabel } from './agenda';
 import { AlarmSwitch } from './AlarmSwitch';
 import { useTheme } from '../foundation/theme/AppContext';
+import { signalColours } from '../foundation/theme/fixedColours';
 
-export const DELETE_RED = '#FF5252';
+export const DELETE_RED = signalColours.danger;
 
 type Props = {
   task: AgendaItem;

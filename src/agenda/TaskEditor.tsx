@@ -10,9 +10,10 @@ import { haptics } from '../platform/haptics';
 import { isBlank, type TaskDraft, toggleDay, WEEKDAYS } from './agenda';
 import { AlarmSwitch } from './AlarmSwitch';
 import { useTheme } from '../foundation/theme/AppContext';
+import { signalColours } from '../foundation/theme/fixedColours';
 
 // The outline of "Test Et": a plain green, the same in every theme.
-const TEST_GREEN = '#4CAF50';
+const TEST_GREEN = signalColours.success;
 
 // A paste of a whole document would not fit in the notification or the user's cloud document.
 const TEXT_LIMIT = 1000;

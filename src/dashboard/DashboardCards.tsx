@@ -6,10 +6,11 @@ import { AppLogo } from '../foundation/ui/AppLogo';
 import { DashboardRing } from './DashboardRing';
 import { fastingFigures } from './dashboardRules';
 import { useShownElapsed } from './useShownElapsed';
+import { signalColours } from '../foundation/theme/fixedColours';
 import { useTheme } from '../foundation/theme/AppContext';
 
 // Colours the screen names itself: the burned energy in orange, the unread dot in red.
-const named = { orange: '#F97316', red: '#EF4444' } as const;
+const named = { orange: signalColours.flame, red: signalColours.alert } as const;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

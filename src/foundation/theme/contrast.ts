@@ -35,6 +35,12 @@ export function mix(from: string, to: string, t: number): string {
   return toHex(a.map((c, i) => c + ((b[i] as number) - c) * t));
 }
 
+/** "#FF9800" at 0.15 → "rgba(255, 152, 0, 0.15)". */
+export function tint(hex: string, alpha: number): string {
+  const [r, g, b] = channels(normalHex(hex));
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
+
 export const AA_TEXT = 4.5;
 export const AA_LARGE = 3;
 

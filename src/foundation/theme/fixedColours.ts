@@ -38,6 +38,17 @@ export const overlayColours = {
   whiteTint: 'rgba(255,255,255,0.2)',
 } as const;
 
+/** The account screens' built-in colours, outside the app's context. */
+export const accountFallbackColours = {
+  bg: '#121212',
+  card: '#1E1E1E',
+  primary: '#FF5722',
+  light: '#333',
+  textDark: '#FFF',
+  textLight: '#AAA',
+  border: '#333',
+} as const;
+
 export const sportColours = {
   run: '#FF9800',
   cardio: '#E91E63',
