@@ -29,7 +29,7 @@ export function AccountForm({ testID, children }: { testID: string; children: Re
 export function AccountInput({ style, ...props }: TextInputProps) {
   const theme = useTheme();
   const styles = useAccountStyles(theme);
-  return <TextInput {...props} style={[styles.input, style]} placeholderTextColor={theme.textLight} />;
+  return <TextInput {...props} style={[styles.input, style]} placeholderTextColor={theme.mutedText} />;
 }
 
 /** "Question " followed by the action in bold; the whole line is the control. */

@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import type { Gender } from '../data/types';
-import { fixedColours, type Theme } from '../foundation/theme/themes';
+import { type Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { haptics } from '../platform/haptics';
 import { AccountInput } from './AccountForm';
@@ -93,5 +93,5 @@ const useStyles = themedStyles((theme: Theme) => ({
   },
   genderChosen: { backgroundColor: theme.primary },
   genderText: { color: theme.textDark, fontSize: 15, fontWeight: '600' },
-  genderTextChosen: { color: fixedColours.white },
+  genderTextChosen: { color: theme.onPrimary },
 }));

@@ -3,7 +3,6 @@ import { useRef } from 'react';
 import { Text, View } from 'react-native';
 import { logError } from '../foundation/log';
 import { animations } from '../foundation/media';
-import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { AnimationView } from '../platform/animation';
@@ -67,7 +66,7 @@ function WelcomeView() {
 const useStyles = themedStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.bg, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   title: { color: theme.textDark, fontSize: 28, fontWeight: 'bold', marginTop: 12, textAlign: 'center' },
-  line: { color: theme.textLight, fontSize: 16, textAlign: 'center', marginTop: 10, marginBottom: 36, lineHeight: 22 },
+  line: { color: theme.mutedText, fontSize: 16, textAlign: 'center', marginTop: 10, marginBottom: 36, lineHeight: 22 },
   button: { width: '80%', backgroundColor: theme.primary, paddingVertical: 15 },
-  buttonText: { color: fixedColours.white, fontSize: 17 },
+  buttonText: { color: theme.onPrimary, fontSize: 17 },
 }));

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AgendaItem } from '../data/types';
 import { ConfirmModal } from '../fasting/ConfirmModal';
 import { useApp } from '../foundation/theme/AppContext';
-import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { haptics } from '../platform/haptics';
@@ -195,11 +194,11 @@ const useStyles = themedStyles((theme) => ({
   },
   tab: { flex: 1, paddingVertical: 10, borderRadius: 10, alignItems: 'center' },
   tabChosen: { backgroundColor: theme.primary },
-  tabText: { color: theme.textLight, fontSize: 14, fontWeight: '700' },
-  tabTextChosen: { color: fixedColours.white },
+  tabText: { color: theme.mutedText, fontSize: 14, fontWeight: '700' },
+  tabTextChosen: { color: theme.onPrimary },
   list: { paddingHorizontal: 20 },
-  empty: { color: theme.textLight, fontStyle: 'italic', textAlign: 'center', marginVertical: 28, fontSize: 15 },
+  empty: { color: theme.mutedText, fontStyle: 'italic', textAlign: 'center', marginVertical: 28, fontSize: 15 },
   add: { width: '100%', marginTop: 8, backgroundColor: theme.primary },
-  addText: { color: fixedColours.white },
+  addText: { color: theme.onPrimary },
   loading: { marginTop: 40 },
 }));

@@ -22,7 +22,7 @@ export function TaskCard({ task, onToggleComplete, onEdit, onToggleAlarm, onDele
   const styles = useStyles(theme);
   const done = !!task.isCompleted;
   const ringing = !!task.isActive && !done;
-  const alarmColour = ringing ? theme.primary : theme.textLight;
+  const alarmColour = ringing ? theme.accentText : theme.mutedText;
   const id = `agenda.task.${task.id}`;
   return (
     <View testID={id} style={[styles.card, done && styles.done]}>
@@ -83,13 +83,13 @@ const useStyles = themedStyles((theme) => ({
   done: { opacity: 0.7 },
   middle: { flex: 1 },
   text: { color: theme.textDark, fontSize: 16, fontWeight: '600' },
-  doneText: { color: theme.textLight, textDecorationLine: 'line-through' },
+  doneText: { color: theme.mutedText, textDecorationLine: 'line-through' },
   alarmRow: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 6, flexWrap: 'wrap' },
   time: { fontSize: 14, fontWeight: '700' },
-  days: { color: theme.textLight, fontSize: 11 },
+  days: { color: theme.mutedText, fontSize: 11 },
   side: { alignItems: 'flex-end', gap: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  status: { color: theme.textLight, fontSize: 12, fontWeight: '600' },
-  statusOn: { color: theme.primary },
+  status: { color: theme.mutedText, fontSize: 12, fontWeight: '600' },
+  statusOn: { color: theme.accentText },
   switch: { transform: [{ scale: 0.8 }] },
 }));

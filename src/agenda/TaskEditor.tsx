@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import type { WeekdayName } from '../data/types';
-import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { useSingleFlight } from '../foundation/useSingleFlight';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
@@ -78,7 +77,7 @@ export function TaskEditor({ visible, editing, initial, showAlert, onCancel, onS
             value={text}
             onChangeText={setText}
             placeholder="Ne yapılacak? (Örn: İlaç İç, Su İç)"
-            placeholderTextColor={theme.textLight}
+            placeholderTextColor={theme.mutedText}
             multiline
             numberOfLines={2}
             maxLength={TEXT_LIMIT}
@@ -181,7 +180,7 @@ const useStyles = themedStyles((theme) => ({
   testText: { color: TEST_GREEN, fontSize: 13, fontWeight: '700' },
   timeRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', gap: 10, marginBottom: 18 },
   timeField: { alignItems: 'center' },
-  timeLabel: { color: theme.textLight, fontSize: 13, marginBottom: 6 },
+  timeLabel: { color: theme.mutedText, fontSize: 13, marginBottom: 6 },
   timeInput: { width: 72, textAlign: 'center', fontSize: 24, fontWeight: '700' },
   colon: { color: theme.textDark, fontSize: 28, fontWeight: '800', paddingBottom: 10 },
   days: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10, marginBottom: 6 },
@@ -197,10 +196,10 @@ const useStyles = themedStyles((theme) => ({
   },
   dayChosen: { backgroundColor: theme.primary, borderColor: theme.primary },
   dayText: { color: theme.textDark, fontSize: 12, fontWeight: '700' },
-  dayTextChosen: { color: fixedColours.white },
+  dayTextChosen: { color: theme.onPrimary },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 22 },
   cancel: { width: '48%', backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
   cancelText: { color: theme.textDark },
   save: { width: '48%', backgroundColor: theme.primary },
-  saveText: { color: fixedColours.white },
+  saveText: { color: theme.onPrimary },
 }));

@@ -113,5 +113,5 @@ const useStyles = themedStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.bg },
   centre: { alignItems: 'center', justifyContent: 'center' },
   column: { paddingHorizontal: 18, paddingBottom: 32, gap: 14 },
-  missing: { color: theme.textLight, fontSize: 13, textAlign: 'center' },
+  missing: { color: theme.mutedText, fontSize: 13, textAlign: 'center' },
 }));

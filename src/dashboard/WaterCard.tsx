@@ -43,8 +43,8 @@ const useStyles = themedStyles((theme) => ({
   drop: { fontSize: 34 },
   body: { flex: 1 },
   title: { color: theme.textDark, fontSize: 16, fontWeight: '700' },
-  amount: { color: theme.primary, fontSize: 15, fontWeight: '700', marginTop: 4 },
+  amount: { color: theme.accentText, fontSize: 15, fontWeight: '700', marginTop: 4 },
   minus: { ...round, borderWidth: 1, borderColor: theme.border },
   plus: { ...round, backgroundColor: theme.light },
-  sign: { color: theme.primary, fontSize: 24, fontWeight: '800' },
+  sign: { color: theme.accentText, fontSize: 24, fontWeight: '800' },
 }));

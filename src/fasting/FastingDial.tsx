@@ -52,11 +52,11 @@ export function FastingDial({ clock, fast }: Props) {
 }
 
 const useStyles = themedStyles((theme) => ({
-  label: { color: theme.textLight, fontSize: 14, fontWeight: '600', marginBottom: 4 },
+  label: { color: theme.mutedText, fontSize: 14, fontWeight: '600', marginBottom: 4 },
   time: { color: theme.textDark, fontSize: 32, fontWeight: '800', fontVariant: ['tabular-nums'] },
   // "+01:00:00" and three-digit hours must stay inside the ring.
   longTime: { fontSize: 28 },
   green: { color: fastingColours.green },
-  progress: { color: theme.primary, fontSize: 13, fontWeight: '700', marginTop: 6 },
-  end: { color: theme.textLight, fontSize: 12, marginTop: 6 },
+  progress: { color: theme.accentText, fontSize: 13, fontWeight: '700', marginTop: 6 },
+  end: { color: theme.mutedText, fontSize: 12, marginTop: 6 },
 }));

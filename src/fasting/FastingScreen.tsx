@@ -2,7 +2,6 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FullScreenReward } from '../foundation/FullScreenReward';
 import { useApp } from '../foundation/theme/AppContext';
-import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { fastingColours } from './colours';
@@ -71,7 +70,7 @@ export function FastingScreen() {
           title={main.title}
           onPress={pressMain}
           style={[styles.main, { backgroundColor: main.colour ?? theme.primary }]}
-          textStyle={styles.mainText}
+          textStyle={[styles.mainText, main.colour ? styles.mainTextOnSignal : null]}
         />
         <StageCard stage={stage} onPress={() => f.setDialog('stage', true)} />
         <Pressable testID="fasting.share.button" onPress={() => f.setDialog('share', true)} accessibilityRole="button" style={styles.share}>
@@ -148,9 +147,10 @@ const useStyles = themedStyles((theme) => ({
   plan: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 999, borderWidth: 1, borderColor: theme.border, backgroundColor: theme.card },
   planChosen: { backgroundColor: theme.primary, borderColor: theme.primary },
   planText: { color: theme.textDark, fontWeight: '700' },
-  planTextChosen: { color: fixedColours.white },
+  planTextChosen: { color: theme.onPrimary },
   main: { width: '80%', alignSelf: 'center', marginTop: 28, paddingVertical: 16 },
-  mainText: { color: fixedColours.white, fontSize: 17 },
+  mainText: { color: theme.onPrimary, fontSize: 17 },
+  mainTextOnSignal: { color: theme.onSignal },
   share: { borderWidth: 1.5, borderColor: theme.primary, borderRadius: 999, paddingVertical: 14, alignItems: 'center', marginTop: 20 },
-  shareText: { color: theme.primary, fontWeight: '700', fontSize: 15 },
+  shareText: { color: theme.accentText, fontWeight: '700', fontSize: 15 },
 }));

@@ -59,7 +59,7 @@ const useStyles = themedStyles((theme) => ({
   pillText: { color: fixedColours.white, fontWeight: '700' },
   footer: { color: theme.textDark, fontSize: 15, fontWeight: '600', textAlign: 'center', marginTop: 16 },
   brand: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginRight: 14, marginTop: 8, gap: 4 },
-  brandText: { color: theme.primary, fontSize: 12, fontWeight: '700' },
+  brandText: { color: theme.accentText, fontSize: 12, fontWeight: '700' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   button: { width: '48%', borderRadius: 999, paddingVertical: 14, alignItems: 'center' },
   close: { backgroundColor: theme.card, borderWidth: 1, borderColor: theme.border },

@@ -1,6 +1,5 @@
 import { Pressable, Text, View } from 'react-native';
 import type { FastingStage } from '../foundation/health';
-import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { useTheme } from '../foundation/theme/AppContext';
@@ -61,13 +60,13 @@ const useStyles = themedStyles((theme) => ({
   },
   cardIcon: { fontSize: 40, marginRight: 14 },
   cardBody: { flex: 1 },
-  caption: { color: theme.primary, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
+  caption: { color: theme.accentText, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
   cardTitle: { color: theme.textDark, fontSize: 17, fontWeight: '700', marginVertical: 2 },
-  cardShort: { color: theme.textLight, fontSize: 13 },
+  cardShort: { color: theme.mutedText, fontSize: 13 },
   sheetIcon: { fontSize: 56, textAlign: 'center' },
   sheetTitle: { color: theme.textDark, fontSize: 22, fontWeight: '800', textAlign: 'center', marginTop: 8 },
-  sheetShort: { color: theme.textLight, fontSize: 15, fontStyle: 'italic', textAlign: 'center', marginVertical: 6 },
+  sheetShort: { color: theme.mutedText, fontSize: 15, fontStyle: 'italic', textAlign: 'center', marginVertical: 6 },
   detail: { color: theme.textDark, fontSize: 15, lineHeight: 22, marginVertical: 12 },
   close: { backgroundColor: theme.primary, borderRadius: 999, paddingVertical: 14, alignItems: 'center', marginTop: 8 },
-  closeText: { color: fixedColours.white, fontWeight: '700', fontSize: 15 },
+  closeText: { color: theme.onPrimary, fontWeight: '700', fontSize: 15 },
 }));

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, Text, TextInput, View } from 'react-native';
 import { haptics } from '../platform/haptics';
-import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import type { DayChoice } from './fastingTimer';
@@ -98,7 +97,7 @@ export function TimePickerSheet({ picker, onChange, days, title, note, confirmTe
             accessibilityRole="button"
             style={[styles.button, { backgroundColor: confirmColor ?? theme.primary }]}
           >
-            <Text style={styles.confirmText}>{confirmText}</Text>
+            <Text style={[styles.confirmText, confirmColor ? styles.confirmTextOnSignal : null]}>{confirmText}</Text>
           </Pressable>
         </View>
       </KeyboardAvoidingView>
@@ -108,15 +107,15 @@ export function TimePickerSheet({ picker, onChange, days, title, note, confirmTe
 
 const useStyles = themedStyles((theme) => ({
   title: { color: theme.textDark, fontSize: 20, fontWeight: '800', textAlign: 'center', marginBottom: 8 },
-  note: { color: theme.textLight, fontSize: 13, textAlign: 'center', marginBottom: 8 },
+  note: { color: theme.mutedText, fontSize: 13, textAlign: 'center', marginBottom: 8 },
   days: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginVertical: 12 },
   day: { paddingVertical: 8, paddingHorizontal: 18, borderRadius: 999, borderWidth: 1, borderColor: theme.border, backgroundColor: theme.bg },
   dayChosen: { backgroundColor: theme.primary, borderColor: theme.primary },
   dayText: { color: theme.textDark, fontWeight: '600' },
-  dayTextChosen: { color: fixedColours.white },
+  dayTextChosen: { color: theme.onPrimary },
   fields: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', marginVertical: 12 },
   field: { alignItems: 'center' },
-  fieldLabel: { color: theme.textLight, fontSize: 13, marginBottom: 6 },
+  fieldLabel: { color: theme.mutedText, fontSize: 13, marginBottom: 6 },
   input: {
     width: 90,
     height: 72,
@@ -134,5 +133,6 @@ const useStyles = themedStyles((theme) => ({
   button: { width: '48%', borderRadius: 999, paddingVertical: 14, alignItems: 'center' },
   cancel: { backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
   cancelText: { color: theme.textDark, fontWeight: '700', fontSize: 15 },
-  confirmText: { color: fixedColours.white, fontWeight: '700', fontSize: 15 },
+  confirmText: { color: theme.onPrimary, fontWeight: '700', fontSize: 15 },
+  confirmTextOnSignal: { color: theme.onSignal },
 }));

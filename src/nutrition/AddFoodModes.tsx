@@ -22,7 +22,7 @@ export function SearchMode({ sheet }: ModeProps) {
         value={text}
         onChangeText={sheet.onSearchTextChange}
         placeholder="Ara (Örn: Çay, Yumurta, Kola)"
-        placeholderTextColor={theme.textLight}
+        placeholderTextColor={theme.mutedText}
         style={styles.input}
         autoCorrect={false}
         maxLength={SEARCH_MAX_LENGTH}
@@ -153,7 +153,7 @@ export function ManualMode({ sheet }: ModeProps) {
       value={sheet.fields[name]}
       onChangeText={(value) => sheet.setField(name, value)}
       placeholder={placeholder}
-      placeholderTextColor={theme.textLight}
+      placeholderTextColor={theme.mutedText}
       keyboardType={numeric ? 'numeric' : 'default'}
       maxLength={numeric ? 7 : 100}
       style={style}
@@ -215,31 +215,31 @@ const useStyles = themedStyles((theme) => ({
     borderRadius: 999,
     backgroundColor: theme.light,
   },
-  linkText: { color: theme.primary, fontWeight: '700', textAlign: 'center' },
-  sectionTitle: { color: theme.textLight, fontSize: 13, fontWeight: '700', marginTop: 4, marginBottom: 4 },
-  noResults: { color: theme.textLight, textAlign: 'center', marginTop: 24 },
+  linkText: { color: theme.accentText, fontWeight: '700', textAlign: 'center' },
+  sectionTitle: { color: theme.mutedText, fontSize: 13, fontWeight: '700', marginTop: 4, marginBottom: 4 },
+  noResults: { color: theme.mutedText, textAlign: 'center', marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, borderBottomColor: theme.border, borderBottomWidth: 1 },
   iconCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },
   icon: { fontSize: 20 },
   rowText: { flex: 1 },
   rowName: { color: theme.textDark, fontWeight: '700', fontSize: 15 },
-  rowUnit: { color: theme.textLight, fontSize: 12, marginTop: 2 },
+  rowUnit: { color: theme.mutedText, fontSize: 12, marginTop: 2 },
   pill: { backgroundColor: theme.light, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { color: theme.primary, fontSize: 13, fontWeight: '700' },
+  pillText: { color: theme.accentText, fontSize: 13, fontWeight: '700' },
   detail: { alignItems: 'center', paddingBottom: 24 },
   bigIcon: { fontSize: 72, marginTop: 8 },
   detailName: { color: theme.textDark, fontSize: 22, fontWeight: '800', textAlign: 'center', marginTop: 8 },
-  muted: { color: theme.textLight, fontSize: 14, textAlign: 'center', marginTop: 8 },
+  muted: { color: theme.mutedText, fontSize: 14, textAlign: 'center', marginTop: 8 },
   heading: { color: theme.textDark, fontSize: 16, fontWeight: '700', marginTop: 22, marginBottom: 12 },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 22 },
   stepButton: { width: 48, height: 48, borderRadius: 24, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },
-  stepText: { color: theme.primary, fontSize: 24, fontWeight: '800' },
+  stepText: { color: theme.accentText, fontSize: 24, fontWeight: '800' },
   quantity: { color: theme.textDark, fontSize: 26, fontWeight: '800', minWidth: 50, textAlign: 'center' },
-  addKcal: { color: theme.primary, fontSize: 16, fontWeight: '700', marginTop: 18 },
+  addKcal: { color: theme.accentText, fontSize: 16, fontWeight: '700', marginTop: 18 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
   button: { flex: 1, borderRadius: 999, paddingVertical: 14, alignItems: 'center' },
   secondary: { backgroundColor: theme.light },
-  secondaryText: { color: theme.primary, fontWeight: '700', fontSize: 15 },
+  secondaryText: { color: theme.accentText, fontWeight: '700', fontSize: 15 },
   primary: { backgroundColor: theme.primary },
   primaryText: { color: theme.card, fontWeight: '700', fontSize: 15 },
   manual: { gap: 12, paddingBottom: 24 },

@@ -29,7 +29,7 @@ export function MealCard({ name, entries, onAdd, onStep, onDelete, onCopyYesterd
       <View style={styles.header}>
         <Text style={styles.title}>{name}</Text>
         <Pressable testID={`${id}.add.button`} onPress={onAdd} style={styles.addButton} accessibilityRole="button" accessibilityLabel={`${name} öğününe besin ekle`} hitSlop={6}>
-          <Ionicons name="add" size={22} color={fixedColours.white} />
+          <Ionicons name="add" size={22} color={theme.onPrimary} />
         </Pressable>
       </View>
       {entries.length === 0 ? (
@@ -90,7 +90,7 @@ const useStyles = themedStyles((theme) => ({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: theme.textDark, fontSize: 18, fontWeight: '700' },
   addButton: { width: 34, height: 34, borderRadius: 17, backgroundColor: theme.primary, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: theme.textLight, fontStyle: 'italic', marginTop: 10 },
+  empty: { color: theme.mutedText, fontStyle: 'italic', marginTop: 10 },
   entry: { borderTopColor: theme.border, borderTopWidth: 1, marginTop: 12, paddingTop: 10 },
   entryName: { color: theme.textDark, fontSize: 15, fontWeight: '700', marginBottom: 8 },
   entryRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -100,7 +100,7 @@ const useStyles = themedStyles((theme) => ({
   stepButton: { width: 28, height: 28, borderRadius: 14, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },
   quantity: { color: theme.textDark, fontSize: 15, fontWeight: '700', minWidth: 28, textAlign: 'center' },
   pill: { backgroundColor: theme.light, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { color: theme.primary, fontSize: 13, fontWeight: '700' },
+  pillText: { color: theme.accentText, fontSize: 13, fontWeight: '700' },
   delete: { padding: 4 },
   copy: {
     flexDirection: 'row',
@@ -113,5 +113,5 @@ const useStyles = themedStyles((theme) => ({
     borderRadius: 999,
     backgroundColor: theme.light,
   },
-  copyText: { color: theme.primary, fontWeight: '700', fontSize: 14 },
+  copyText: { color: theme.accentText, fontWeight: '700', fontSize: 14 },
 }));

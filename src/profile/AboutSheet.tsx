@@ -62,8 +62,8 @@ export function AboutSheet({ visible, onClose, onPrivacy }: Props) {
 }
 
 const useStyles = themedStyles((theme) => ({
-  product: { color: theme.primary, fontSize: 34, fontWeight: '900', letterSpacing: 4, textAlign: 'center' },
-  version: { color: theme.textLight, textAlign: 'center', marginBottom: 16 },
+  product: { color: theme.accentText, fontSize: 34, fontWeight: '900', letterSpacing: 4, textAlign: 'center' },
+  version: { color: theme.mutedText, textAlign: 'center', marginBottom: 16 },
   scroll: { maxHeight: 250, marginBottom: 16 },
   description: { color: theme.textDark, fontSize: 15, lineHeight: 22, textAlign: 'center', marginBottom: 14 },
   disclaimer: { backgroundColor: profileColours.dangerTint, borderRadius: 14, padding: 14 },
@@ -79,9 +79,9 @@ const useStyles = themedStyles((theme) => ({
     borderRadius: 14,
     paddingVertical: 13,
   },
-  legalText: { color: theme.primary, fontWeight: '700', marginLeft: 8 },
+  legalText: { color: theme.accentText, fontWeight: '700', marginLeft: 8 },
   privacy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 14 },
   close: { paddingVertical: 14, alignItems: 'center' },
-  closeText: { color: theme.textLight, fontWeight: '700', fontSize: 15 },
-  credits: { color: theme.textLight, fontSize: 11, textAlign: 'center' },
+  closeText: { color: theme.mutedText, fontWeight: '700', fontSize: 15 },
+  credits: { color: theme.mutedText, fontSize: 11, textAlign: 'center' },
 }));

@@ -3,7 +3,6 @@ import { AvatarPicker } from '../foundation/AvatarPicker';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
-import { profileColours } from './colours';
 import { useTheme } from '../foundation/theme/AppContext';
 
 type Props = {
@@ -44,5 +43,5 @@ const useStyles = themedStyles((theme) => ({
   cancel: { width: '48%', backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
   cancelText: { color: theme.textDark },
   save: { width: '48%', backgroundColor: theme.primary },
-  saveText: { color: profileColours.white },
+  saveText: { color: theme.onPrimary },
 }));

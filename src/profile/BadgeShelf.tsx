@@ -43,7 +43,7 @@ export function BadgeShelf({ badges }: { badges: Badge[] | undefined }) {
 const useStyles = themedStyles((theme) => ({
   shelf: { width: '100%', marginTop: 24 },
   heading: { color: theme.textDark, fontWeight: '800', fontSize: 17, marginBottom: 10 },
-  none: { color: theme.textLight, fontStyle: 'italic' },
+  none: { color: theme.mutedText, fontStyle: 'italic' },
   row: { gap: 12, paddingVertical: 4 },
   tile: { alignItems: 'center', backgroundColor: theme.card, borderRadius: 16, borderWidth: 1, borderColor: theme.border, padding: 12, minWidth: 96 },
   icon: { fontSize: 36 },

@@ -60,7 +60,7 @@ export function DeleteAccountDialog({ visible, onClose }: Props) {
         value={password}
         onChangeText={setPassword}
         placeholder={deletionTexts.placeholder}
-        placeholderTextColor={theme.textLight}
+        placeholderTextColor={theme.mutedText}
         secureTextEntry
         autoCapitalize="none"
         autoComplete="current-password"

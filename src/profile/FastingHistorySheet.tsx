@@ -76,12 +76,12 @@ export function FastingHistorySheet({ visible, onClose, list, loading, chosen, o
 const useStyles = themedStyles((theme) => ({
   sheet: { height: '85%' },
   loading: { marginTop: 40 },
-  empty: { color: theme.textLight, textAlign: 'center', marginTop: 40, fontSize: 15 },
+  empty: { color: theme.mutedText, textAlign: 'center', marginTop: 40, fontSize: 15 },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.bg, borderRadius: 14, padding: 14, marginBottom: 10 },
   emoji: { fontSize: 30, marginRight: 12 },
   lines: { flex: 1 },
   plan: { color: theme.textDark, fontWeight: '700', fontSize: 15 },
-  duration: { color: theme.textLight, marginTop: 2 },
-  date: { color: theme.primary, marginTop: 2, fontSize: 13 },
+  duration: { color: theme.mutedText, marginTop: 2 },
+  date: { color: theme.accentText, marginTop: 2, fontSize: 13 },
   trash: { padding: 8 },
 }));

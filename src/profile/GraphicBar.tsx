@@ -31,7 +31,7 @@ const useStyles = themedStyles((theme) => ({
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', marginBottom: 8 },
   label: { color: theme.textDark, fontWeight: '700', fontSize: 15 },
   value: { color: theme.textDark, fontWeight: '700', fontSize: 15 },
-  goal: { color: theme.textLight, fontWeight: '400', fontSize: 12 },
+  goal: { color: theme.mutedText, fontWeight: '400', fontSize: 12 },
   track: { height: 14, borderRadius: 7, backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 7 },
 }));

@@ -2,7 +2,6 @@ import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
-import { profileColours } from './colours';
 import { useTheme } from '../foundation/theme/AppContext';
 
 // A name is one line in the header; a long paste is cut here rather than stored whole.
@@ -30,7 +29,7 @@ export function NameDialog({ visible, onClose, name, onChangeName, onSave, savin
           value={name}
           onChangeText={onChangeName}
           placeholder="Yeni Adın"
-          placeholderTextColor={theme.textLight}
+          placeholderTextColor={theme.mutedText}
           maxLength={NAME_MAX_LENGTH}
           style={styles.input}
         />
@@ -76,5 +75,5 @@ const useStyles = themedStyles((theme) => ({
   cancel: { width: '48%', backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
   cancelText: { color: theme.textDark },
   save: { width: '48%', backgroundColor: theme.primary },
-  saveText: { color: profileColours.white },
+  saveText: { color: theme.onPrimary },
 }));

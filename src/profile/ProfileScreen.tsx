@@ -70,7 +70,7 @@ export function ProfileScreen() {
             <Avatar testID="profile.avatar" value={record.avatar || '👤'} size={104} textSize={60} />
           </View>
           <View style={styles.camera}>
-            <Ionicons name="camera" size={16} color={profileColours.white} />
+            <Ionicons name="camera" size={16} color={theme.onPrimary} />
           </View>
         </Pressable>
         <View style={styles.nameRow}>
@@ -94,7 +94,7 @@ export function ProfileScreen() {
             testID="profile.report.button"
             title="Günlük Rapor 📊"
             style={[styles.half, { backgroundColor: theme.primary }]}
-            textStyle={styles.whiteText}
+            textStyle={styles.onPrimaryText}
             onPress={() => void report.openReportModal()}
           />
           <MinimalButton
@@ -239,10 +239,11 @@ const useStyles = themedStyles((theme) => ({
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, maxWidth: '100%' },
   name: { color: theme.textDark, fontSize: 24, fontWeight: '800', flexShrink: 1 },
   pencil: { marginLeft: 8, padding: 6, borderRadius: 14, backgroundColor: theme.light },
-  email: { color: theme.textLight, marginTop: 4, marginBottom: 18 },
+  email: { color: theme.mutedText, marginTop: 4, marginBottom: 18 },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-between', width: '100%', marginBottom: 10 },
   half: { width: '48.5%', paddingHorizontal: 8 },
   whiteText: { color: profileColours.white },
+  onPrimaryText: { color: theme.onPrimary },
   wide: { width: '100%', borderRadius: 16, paddingVertical: 15, alignItems: 'center', marginTop: 16 },
   wideText: { color: profileColours.white, fontWeight: '800', fontSize: 16 },
   dimmed: { opacity: 0.7 },

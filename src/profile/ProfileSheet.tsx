@@ -27,7 +27,7 @@ export function ProfileSheet({ visible, onClose, title, subtitle, testID, boxSty
           {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         </View>
         <Pressable testID={`${testID}.close`} onPress={onClose} accessibilityRole="button" accessibilityLabel="Kapat" hitSlop={10}>
-          <Ionicons name="close-circle" size={30} color={theme.textLight} />
+          <Ionicons name="close-circle" size={30} color={theme.mutedText} />
         </Pressable>
       </View>
       {children}
@@ -39,5 +39,5 @@ const useStyles = themedStyles((theme) => ({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   titles: { flex: 1 },
   title: { color: theme.textDark, fontSize: 22, fontWeight: '800' },
-  subtitle: { color: theme.textLight, fontSize: 13, marginTop: 2 },
+  subtitle: { color: theme.mutedText, fontSize: 13, marginTop: 2 },
 }));

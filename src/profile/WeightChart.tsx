@@ -19,7 +19,7 @@ export function WeightChart({ history, width = CHART_WIDTH }: Props) {
   if (!points) {
     return (
       <View style={styles.empty} testID="profile.weight.chart.empty">
-        <Ionicons name="bar-chart-outline" size={40} color={theme.textLight} />
+        <Ionicons name="bar-chart-outline" size={40} color={theme.mutedText} />
         <Text style={styles.emptyText}>
           Grafik oluşturabilmek için en az 2 farklı günde kilonuzu kaydedip sunucuya göndermelisiniz.
         </Text>
@@ -40,7 +40,7 @@ export function WeightChart({ history, width = CHART_WIDTH }: Props) {
           </SvgText>
         ))}
         {points.map((p, i) => (
-          <SvgText key={`d${i}`} x={p.x} y={CHART_LABEL_Y} fontSize={10} fill={theme.textLight} textAnchor="middle">
+          <SvgText key={`d${i}`} x={p.x} y={CHART_LABEL_Y} fontSize={10} fill={theme.mutedText} textAnchor="middle">
             {p.label}
           </SvgText>
         ))}
@@ -63,5 +63,5 @@ const useStyles = themedStyles((theme) => ({
     justifyContent: 'center',
     padding: 16,
   },
-  emptyText: { color: theme.textLight, textAlign: 'center', marginTop: 10, fontSize: 13, lineHeight: 19 },
+  emptyText: { color: theme.mutedText, textAlign: 'center', marginTop: 10, fontSize: 13, lineHeight: 19 },
 }));

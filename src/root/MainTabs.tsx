@@ -36,7 +36,7 @@ export function MainTabs() {
         headerShown: false,
         tabBarStyle: tabBarStyle(theme, insets.bottom),
         tabBarActiveTintColor: theme.primary,
-        tabBarInactiveTintColor: theme.textLight,
+        tabBarInactiveTintColor: theme.mutedText,
         tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
         tabBarButtonTestID: TEST_IDS[route.name],
         tabBarIcon: ({ focused, color, size }) => {

@@ -1,5 +1,4 @@
 import { Text, TextInput, View } from 'react-native';
-import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
@@ -31,7 +30,7 @@ export function ManualStepsDialog({ visible, text, onChangeText, onCancel, onSav
         keyboardType="number-pad"
         maxLength={6}
         placeholder="Örn: 5000"
-        placeholderTextColor={theme.textLight}
+        placeholderTextColor={theme.mutedText}
         style={styles.input}
       />
       <View style={styles.row}>
@@ -44,7 +43,7 @@ export function ManualStepsDialog({ visible, text, onChangeText, onCancel, onSav
 
 const useStyles = themedStyles((theme) => ({
   title: { color: theme.textDark, fontSize: 20, fontWeight: '800', textAlign: 'center', marginBottom: 8 },
-  note: { color: theme.textLight, fontSize: 14, lineHeight: 20, textAlign: 'center', marginBottom: 18 },
+  note: { color: theme.mutedText, fontSize: 14, lineHeight: 20, textAlign: 'center', marginBottom: 18 },
   input: {
     color: theme.textDark,
     backgroundColor: theme.bg,
@@ -61,5 +60,5 @@ const useStyles = themedStyles((theme) => ({
   cancel: { width: '48%', backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
   cancelText: { color: theme.textDark },
   save: { width: '48%', backgroundColor: theme.primary },
-  saveText: { color: fixedColours.white },
+  saveText: { color: theme.onPrimary },
 }));

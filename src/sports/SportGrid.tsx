@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
-import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import type { IconName } from '../foundation/ui/ConfirmDialog';
 import { type Sport, SPORTS, SPORTS_COLOURS } from './sports';
@@ -26,7 +25,7 @@ export function SportGrid({ selectedId, onSelect }: Props) {
             style={[styles.tile, selected && styles.selectedTile]}
           >
             <View style={[styles.badge, { backgroundColor: selected ? SPORTS_COLOURS.selectedBadge : sport.light }]}>
-              <Ionicons name={sport.icon as IconName} size={26} color={selected ? fixedColours.white : sport.color} />
+              <Ionicons name={sport.icon as IconName} size={26} color={selected ? theme.onPrimary : sport.color} />
             </View>
             <Text style={[styles.name, selected && styles.selectedName]}>{sport.name}</Text>
           </Pressable>
@@ -51,5 +50,5 @@ const useStyles = themedStyles((theme) => ({
   selectedTile: { backgroundColor: theme.primary, borderColor: theme.primary },
   badge: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
   name: { color: theme.textDark, fontSize: 15, fontWeight: '600' },
-  selectedName: { color: fixedColours.white },
+  selectedName: { color: theme.onPrimary },
 }));

@@ -34,7 +34,7 @@ export function StepTiles({ syncing, onSync, onManual }: Props) {
         {syncing ? (
           <ActivityIndicator testID="sports.sync.spinner" size="small" color={theme.primary} />
         ) : (
-          <Ionicons name="sync-outline" size={20} color={theme.textLight} />
+          <Ionicons name="sync-outline" size={20} color={theme.mutedText} />
         )}
       </Pressable>
       <Pressable testID="sports.manual.button" accessibilityRole="button" onPress={onManual} style={[styles.tile, styles.manual]}>
@@ -60,7 +60,7 @@ const useStyles = themedStyles((theme) => ({
   },
   texts: { flex: 1, marginRight: 6 },
   title: { color: theme.textDark, fontSize: 15, fontWeight: '700' },
-  subtitle: { color: theme.textLight, fontSize: 12, marginTop: 2 },
+  subtitle: { color: theme.mutedText, fontSize: 12, marginTop: 2 },
   manual: { flex: 1, borderColor: theme.primary, alignItems: 'center', justifyContent: 'center' },
-  manualText: { color: theme.primary, fontSize: 13, fontWeight: '700', marginTop: 4, textAlign: 'center' },
+  manualText: { color: theme.accentText, fontSize: 13, fontWeight: '700', marginTop: 4, textAlign: 'center' },
 }));

@@ -69,7 +69,7 @@ export function ConfirmDialog({
           title={confirmText}
           onPress={onConfirm}
           style={[styles.half, { backgroundColor: colour }]}
-          textStyle={styles.confirmText}
+          textStyle={[styles.confirmText, confirmColor ? styles.confirmTextOnSignal : null]}
         />
       </View>
     </ModalFrame>
@@ -80,10 +80,11 @@ const useStyles = themedStyles((theme) => ({
   card: { width: '85%', maxWidth: undefined, alignItems: 'center' },
   icon: { marginBottom: 12 },
   title: { color: theme.textDark, fontSize: 19, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
-  message: { color: theme.textLight, fontSize: 14, lineHeight: 20, textAlign: 'center', marginBottom: 22 },
+  message: { color: theme.mutedText, fontSize: 14, lineHeight: 20, textAlign: 'center', marginBottom: 22 },
   row: { flexDirection: 'row', justifyContent: 'space-between', width: '100%' },
   half: { width: '48%' },
   cancel: { width: '48%', backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
   cancelText: { color: theme.textDark },
-  confirmText: { color: fixedColours.white },
+  confirmText: { color: theme.onPrimary },
+  confirmTextOnSignal: { color: theme.onSignal },
 }));

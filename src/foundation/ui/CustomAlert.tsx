@@ -29,7 +29,7 @@ export function CustomAlert({ visible, title, message, onClose }: Props) {
 
 const useStyles = themedStyles((theme) => ({
   title: { color: theme.textDark, fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 10 },
-  message: { color: theme.textLight, fontSize: 15, lineHeight: 21, textAlign: 'center', marginBottom: 22 },
+  message: { color: theme.mutedText, fontSize: 15, lineHeight: 21, textAlign: 'center', marginBottom: 22 },
   button: { backgroundColor: theme.light, borderRadius: 999, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { color: theme.primary, fontSize: 16, fontWeight: '700' },
+  buttonText: { color: theme.accentText, fontSize: 16, fontWeight: '700' },
 }));

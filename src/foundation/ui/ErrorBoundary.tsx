@@ -72,6 +72,6 @@ function Fallback({ onRetry, onClose, testID }: { onRetry: () => void; onClose?:
 const useStyles = themedStyles((theme) => ({
   box: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24, gap: 12, backgroundColor: theme.card },
   title: { color: theme.textDark, fontSize: 20, fontWeight: '800', textAlign: 'center' },
-  message: { color: theme.textLight, fontSize: 15, textAlign: 'center' },
+  message: { color: theme.mutedText, fontSize: 15, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
 }));

@@ -43,6 +43,6 @@ const useStyles = themedStyles((theme) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: theme.primary, fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  label: { color: theme.accentText, fontSize: 15, fontWeight: '700', textAlign: 'center' },
   dimmed: { opacity: 0.7 },
 }));

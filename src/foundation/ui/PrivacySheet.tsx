@@ -22,5 +22,5 @@ export function PrivacySheet({ visible, onClose, testID }: Props) {
 
 const useStyles = themedStyles((theme) => ({
   close: { paddingVertical: 14, alignItems: 'center' },
-  closeText: { color: theme.textLight, fontWeight: '700', fontSize: 15 },
+  closeText: { color: theme.mutedText, fontWeight: '700', fontSize: 15 },
 }));

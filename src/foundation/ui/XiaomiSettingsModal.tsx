@@ -1,6 +1,5 @@
 import { Pressable, ScrollView, Text } from 'react-native';
 import { openAppDetails } from '../../platform/systemSettings';
-import { fixedColours } from '../theme/themes';
 import { themedStyles } from '../theme/themedStyles';
 import { ModalFrame } from './ModalFrame';
 import { useTheme } from '../theme/AppContext';
@@ -38,9 +37,9 @@ const useStyles = themedStyles((theme) => ({
   title: { color: theme.textDark, fontSize: 19, fontWeight: '700', textAlign: 'center', marginBottom: 14 },
   scroll: { maxHeight: 250, marginBottom: 18 },
   heading: { color: theme.textDark, fontWeight: '700', fontSize: 15, marginTop: 6, marginBottom: 6 },
-  step: { color: theme.textLight, fontSize: 14, lineHeight: 20, marginBottom: 4 },
+  step: { color: theme.mutedText, fontSize: 14, lineHeight: 20, marginBottom: 4 },
   primaryButton: { backgroundColor: theme.primary, borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
-  primaryText: { color: fixedColours.white, fontWeight: '700', fontSize: 15 },
+  primaryText: { color: theme.onPrimary, fontWeight: '700', fontSize: 15 },
   textButton: { paddingVertical: 12, alignItems: 'center', marginTop: 4 },
-  closeText: { color: theme.textLight, fontWeight: '700', fontSize: 15 },
+  closeText: { color: theme.mutedText, fontWeight: '700', fontSize: 15 },
 }));
