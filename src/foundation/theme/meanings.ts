@@ -20,7 +20,7 @@ export type Meanings = {
   mutedText: string;
   /** Text and icons in the accent colour on bg, card and light (the pill buttons' labels). */
   accentText: string;
-  /** Text and icons on a `primary` fill: white where white reads, else the theme's darkest colour. */
+  /** Text and icons on a `primary` fill: white where white reads, else the theme's darkest colour, with room for labels drawn dimmed. */
   onPrimary: string;
   /** Outlines of inputs and outlined controls: `border`, made to stand out 3:1 from bg and card. */
   controlBorder: string;
@@ -39,7 +39,7 @@ export function meaningsOf(t: ThemeRecord): Meanings {
   return {
     mutedText: readableOn(t.textLight, surfaces, AA_TEXT),
     accentText: readableOn(t.primary, surfaces, AA_TEXT),
-    onPrimary: contrastRatio(fixedColours.white, t.primary) >= AA_TEXT ? fixedColours.white : readableOn(darkest, [t.primary], AA_TEXT),
+    onPrimary: contrastRatio(fixedColours.white, t.primary) >= AA_TEXT ? fixedColours.white : readableOn(darkest, [t.primary], AA_TEXT + 1),
     controlBorder: readableOn(t.border, [t.bg, t.card], AA_LARGE),
     success: signalColours.success,
     danger: signalColours.danger,
