@@ -103,19 +103,19 @@ function AchievementCard({ cardRef, colours, figures }: CardProps) {
       style={[cardStyles.card, { backgroundColor: colours.background, borderColor: colours.border }]}
     >
       <View style={[cardStyles.panel, { backgroundColor: colours.panel }]}>
-        <Ionicons name="flame" size={44} color={shareColours.white} />
-        <Text style={cardStyles.day} testID="dashboard.share.card.day">
+        <Ionicons name="flame" size={44} color={colours.panelText} />
+        <Text style={[cardStyles.day, { color: colours.panelText }]} testID="dashboard.share.card.day">
           {figures.streak}. GÜN
         </Text>
-        <Text style={cardStyles.claim}>Hedefleri Aşıyorum!</Text>
+        <Text style={[cardStyles.claim, { color: colours.panelText }]}>Hedefleri Aşıyorum!</Text>
         <View style={cardStyles.band}>
           {columns.map(([icon, value, unit, id]) => (
             <View key={id} style={cardStyles.column}>
               <Text style={cardStyles.icon}>{icon}</Text>
-              <Text style={cardStyles.value} testID={`dashboard.share.card.${id}`}>
+              <Text style={[cardStyles.value, { color: colours.panelText }]} testID={`dashboard.share.card.${id}`}>
                 {value}
               </Text>
-              <Text style={cardStyles.unit}>{unit}</Text>
+              <Text style={[cardStyles.unit, { color: colours.panelText }]}>{unit}</Text>
             </View>
           ))}
         </View>

@@ -4,7 +4,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { renderWithApp } from '../../test/render';
 import { AccountStack } from '../../test/accountStack';
 import { FastingScreen } from '../fasting/FastingScreen';
@@ -14,10 +13,12 @@ import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { ConfirmModal } from '../profile/ConfirmModal';
 import { NutritionScreen } from '../nutrition/NutritionScreen';
 
+type Node = ReturnType<typeof screen.getByText>;
+
 /** The text's colour and the background of the nearest element that paints one. */
-function drawnPair(text: ReactTestInstance): [string, string] {
+function drawnPair(text: Node): [string, string] {
   const colour = StyleSheet.flatten(text.props.style)?.color as string;
-  let node: ReactTestInstance | null = text;
+  let node: Node | null = text;
   while (node) {
     const background = StyleSheet.flatten(node.props.style)?.backgroundColor;
     if (typeof background === 'string') return [colour, background];

@@ -63,13 +63,14 @@ export const sportColours = {
   watch: '#4FC3F7',
 } as const;
 
-export type CardColours = { background: string; panel: string; main: string; secondary: string; border: string };
+/** `panelText`: what is written on the panel. */
+export type CardColours = { background: string; panel: string; panelText: string; main: string; secondary: string; border: string };
 
 /** The share card's three styles with colours of their own. */
 export const shareCardPalettes: Readonly<Record<'fire' | 'ocean' | 'neon', CardColours>> = {
-  fire: { background: '#18181B', panel: '#EA580C', main: '#FAFAFA', secondary: '#A1A1AA', border: '#3F3F46' },
-  ocean: { background: '#F8FAFC', panel: '#2563EB', main: '#0F172A', secondary: '#64748B', border: '#E2E8F0' },
-  neon: { background: '#09090B', panel: '#10B981', main: '#FFFFFF', secondary: '#6EE7B7', border: '#059669' },
+  fire: { background: '#18181B', panel: '#EA580C', panelText: '#FFFFFF', main: '#FAFAFA', secondary: '#A1A1AA', border: '#3F3F46' },
+  ocean: { background: '#F8FAFC', panel: '#2563EB', panelText: '#FFFFFF', main: '#0F172A', secondary: '#64748B', border: '#E2E8F0' },
+  neon: { background: '#09090B', panel: '#10B981', panelText: '#FFFFFF', main: '#FFFFFF', secondary: '#6EE7B7', border: '#059669' },
 };
 
 export const instagramPink = '#E1306C';
