@@ -9,10 +9,8 @@ import { haptics } from '../platform/haptics';
 import { isBlank, type TaskDraft, toggleDay, WEEKDAYS } from './agenda';
 import { AlarmSwitch } from './AlarmSwitch';
 import { useTheme } from '../foundation/theme/AppContext';
-import { signalColours } from '../foundation/theme/fixedColours';
 
 // The outline of "Test Et": a plain green, the same in every theme.
-const TEST_GREEN = signalColours.success;
 
 // A paste of a whole document would not fit in the notification or the user's cloud document.
 const TEXT_LIMIT = 1000;
@@ -176,8 +174,8 @@ const useStyles = themedStyles((theme) => ({
   textInput: { minHeight: 64, textAlignVertical: 'top' },
   alarmRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 18, marginBottom: 12 },
   label: { color: theme.textDark, fontSize: 15, fontWeight: '700', flexShrink: 1, marginRight: 'auto' },
-  testButton: { borderColor: TEST_GREEN, borderWidth: 1.5, borderRadius: 999, paddingVertical: 5, paddingHorizontal: 12 },
-  testText: { color: TEST_GREEN, fontSize: 13, fontWeight: '700' },
+  testButton: { borderColor: theme.successText, borderWidth: 1.5, borderRadius: 999, paddingVertical: 5, paddingHorizontal: 12 },
+  testText: { color: theme.successText, fontSize: 13, fontWeight: '700' },
   timeRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', gap: 10, marginBottom: 18 },
   timeField: { alignItems: 'center' },
   timeLabel: { color: theme.mutedText, fontSize: 13, marginBottom: 6 },

@@ -9,8 +9,8 @@ import { useShownElapsed } from './useShownElapsed';
 import { signalColours } from '../foundation/theme/fixedColours';
 import { useTheme } from '../foundation/theme/AppContext';
 
-// Colours the screen names itself: the burned energy in orange, the unread dot in red.
-const named = { orange: signalColours.flame, red: signalColours.alert } as const;
+// The unread dot is red in every theme.
+const named = { red: signalColours.alert } as const;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -197,7 +197,7 @@ const useStyles = themedStyles((theme) => ({
   label: { color: theme.mutedText, fontSize: 13, marginTop: 10 },
   bigLine: { color: theme.mutedText, fontSize: 15, fontWeight: '600', marginTop: 8 },
   big: { color: theme.textDark, fontSize: 30, fontWeight: '900' },
-  orange: { color: named.orange },
+  orange: { color: theme.warningText },
   note: { color: theme.mutedText, fontSize: 14, marginTop: 6 },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
   headerText: { flex: 1 },

@@ -68,7 +68,7 @@ const useStyles = themedStyles((theme) => ({
   description: { color: theme.textDark, fontSize: 15, lineHeight: 22, textAlign: 'center', marginBottom: 14 },
   disclaimer: { backgroundColor: profileColours.dangerTint, borderRadius: 14, padding: 14 },
   disclaimerHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  disclaimerTitle: { color: profileColours.danger, fontWeight: '800', marginLeft: 8 },
+  disclaimerTitle: { color: theme.dangerText, fontWeight: '800', marginLeft: 8 },
   disclaimerText: { color: theme.textDark, lineHeight: 20 },
   legal: {
     flexDirection: 'row',

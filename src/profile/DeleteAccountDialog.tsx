@@ -91,7 +91,7 @@ export function DeleteAccountDialog({ visible, onClose }: Props) {
 
 const useStyles = themedStyles((theme) => ({
   icon: { alignSelf: 'center', marginBottom: 8 },
-  title: { color: profileColours.danger, fontSize: 20, fontWeight: '800', textAlign: 'center', marginBottom: 10 },
+  title: { color: theme.dangerText, fontSize: 20, fontWeight: '800', textAlign: 'center', marginBottom: 10 },
   message: { color: theme.textDark, fontSize: 15, lineHeight: 21, textAlign: 'center', marginBottom: 16 },
   input: {
     backgroundColor: theme.bg,

@@ -31,6 +31,8 @@ export type Meanings = {
   /** Good and bad news written as text on bg or card. */
   successText: string;
   dangerText: string;
+  /** Warm figures (burned energy) written as text on bg or card. */
+  warningText: string;
 };
 
 export function meaningsOf(t: ThemeRecord): Meanings {
@@ -46,6 +48,7 @@ export function meaningsOf(t: ThemeRecord): Meanings {
     onSignal: fixedColours.white,
     successText: readableOn(signalColours.success, [t.bg, t.card], AA_TEXT),
     dangerText: readableOn(signalColours.danger, [t.bg, t.card], AA_TEXT),
+    warningText: readableOn(signalColours.flame, [t.bg, t.card], AA_TEXT),
   };
 }
 
@@ -66,6 +69,8 @@ export const COLOUR_PAIRS: readonly { fg: Colour; bg: Colour; ratio: number }[] 
   { fg: 'successText', bg: 'bg', ratio: AA_TEXT },
   { fg: 'dangerText', bg: 'card', ratio: AA_TEXT },
   { fg: 'dangerText', bg: 'bg', ratio: AA_TEXT },
+  { fg: 'warningText', bg: 'card', ratio: AA_TEXT },
+  { fg: 'warningText', bg: 'bg', ratio: AA_TEXT },
   { fg: 'controlBorder', bg: 'card', ratio: AA_LARGE },
   { fg: 'controlBorder', bg: 'bg', ratio: AA_LARGE },
   { fg: 'primary', bg: 'card', ratio: AA_LARGE },
