@@ -33,7 +33,7 @@ export function TaskCard({ task, onToggleComplete, onEdit, onToggleAlarm, onDele
         accessibilityState={{ checked: done }}
         hitSlop={8}
       >
-        <Ionicons name={done ? 'checkmark-circle' : 'ellipse-outline'} size={28} color={done ? theme.primary : theme.textLight} />
+        <Ionicons name={done ? 'checkmark-circle' : 'ellipse-outline'} size={28} color={done ? theme.accentText : theme.mutedText} />
       </Pressable>
       <Pressable testID={`${id}.edit`} onPress={onEdit} style={styles.middle}>
         <Text testID={`${id}.text`} style={[styles.text, done && styles.doneText]}>

@@ -60,7 +60,7 @@ export function DashboardHeader({ greeting, motivation, streak, hasTasks, onAgen
           </Text>
         </View>
         <Pressable testID="dashboard.agenda.button" onPress={onAgenda} style={styles.roundButton} accessibilityRole="button" accessibilityLabel="Ajanda">
-          <Ionicons name="list" size={22} color={theme.primary} />
+          <Ionicons name="list" size={22} color={theme.accentText} />
           {hasTasks ? <View style={styles.dot} testID="dashboard.agenda.dot" /> : null}
         </Pressable>
       </View>
@@ -86,7 +86,7 @@ export function AgendaCard({ count, onPress }: { count: number; onPress: () => v
             </Text>
           )}
         </View>
-        <Ionicons name="checkmark-circle" size={36} color={theme.primary} />
+        <Ionicons name="checkmark-circle" size={36} color={theme.accentText} />
       </View>
     </Card>
   );
@@ -176,7 +176,7 @@ export function ExerciseCard({ burned, stepKcal, workoutKcal, steps, onPress }: 
           </Text>
         </View>
         <View style={styles.side}>
-          <Ionicons name={icon} size={34} color={theme.primary} />
+          <Ionicons name={icon} size={34} color={theme.accentText} />
           <Text style={styles.note} testID="dashboard.exercise.steps">
             {steps} Adım
           </Text>

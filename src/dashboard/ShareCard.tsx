@@ -2,6 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type RefObject, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useApp, useTheme } from '../foundation/theme/AppContext';
+import { AA_TEXT, readableOn } from '../foundation/theme/contrast';
+import { overlayColours } from '../foundation/theme/fixedColours';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { logError } from '../foundation/log';
 import { haptics } from '../platform/haptics';
@@ -108,7 +110,7 @@ function AchievementCard({ cardRef, colours, figures }: CardProps) {
           {figures.streak}. GÜN
         </Text>
         <Text style={[cardStyles.claim, { color: colours.panelText }]}>Hedefleri Aşıyorum!</Text>
-        <View style={cardStyles.band}>
+        <View style={[cardStyles.band, { backgroundColor: colours.band }]}>
           {columns.map(([icon, value, unit, id]) => (
             <View key={id} style={cardStyles.column}>
               <Text style={cardStyles.icon}>{icon}</Text>
@@ -151,9 +153,9 @@ const useStyles = themedStyles((theme) => ({
   backdrop: { flex: 1, backgroundColor: shareColours.backdrop },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 18 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
-  chip: { borderWidth: 1, borderColor: theme.mutedText, borderRadius: 999, paddingVertical: 7, paddingHorizontal: 14 },
+  chip: { borderWidth: 1, borderColor: readableOn(theme.textLight, [overlayColours.deepOverWhite], AA_TEXT), borderRadius: 999, paddingVertical: 7, paddingHorizontal: 14 },
   chipOn: { backgroundColor: theme.primary, borderColor: theme.primary },
-  chipText: { color: theme.mutedText, fontSize: 14, fontWeight: '700' },
+  chipText: { color: readableOn(theme.textLight, [overlayColours.deepOverWhite], AA_TEXT), fontSize: 14, fontWeight: '700' },
   chipTextOn: { color: theme.onPrimary },
   buttons: { flexDirection: 'row', gap: 10, width: 340 },
   button: { flex: 1, borderRadius: 16, paddingVertical: 14, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },

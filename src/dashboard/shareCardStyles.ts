@@ -11,7 +11,7 @@ const fixed = (colours: CardColours) => () => colours;
 export const CARD_STYLES: readonly CardStyle[] = [
   {
     name: 'Klasik',
-    colours: (theme) => ({ background: theme.card, panel: theme.primary, panelText: theme.onPrimary, main: theme.textDark, secondary: theme.mutedText, border: theme.border }),
+    colours: (theme) => ({ background: theme.card, panel: theme.primary, panelText: theme.onPrimary, band: theme.primaryBand, main: theme.textDark, secondary: theme.mutedText, border: theme.border }),
   },
   { name: 'Ateş', colours: fixed(shareCardPalettes.fire) },
   { name: 'Okyanus', colours: fixed(shareCardPalettes.ocean) },

@@ -36,7 +36,7 @@ export function SearchMode({ sheet }: ModeProps) {
           accessibilityRole="button"
           accessibilityLabel="Barkod Tara"
         >
-          <Ionicons name="barcode-outline" size={20} color={theme.primary} />
+          <Ionicons name="barcode-outline" size={20} color={theme.accentText} />
           <Text style={styles.linkText}>Barkod Tara</Text>
         </Pressable>
         <Pressable testID="nutrition.sheet.manual.link" accessibilityRole="button" onPress={() => sheet.setManual(true)} style={styles.link}>

@@ -45,7 +45,7 @@ export function MealCard({ name, entries, onAdd, onStep, onDelete, onCopyYesterd
               accessibilityRole="button"
               accessibilityLabel={`Dünkü öğünü ekle: ${name}`}
             >
-              <Ionicons name="repeat-outline" size={18} color={theme.primary} />
+              <Ionicons name="repeat-outline" size={18} color={theme.accentText} />
               <Text style={styles.copyText}>Dünkü öğünü ekle</Text>
             </Pressable>
           ) : null}
@@ -62,13 +62,13 @@ export function MealCard({ name, entries, onAdd, onStep, onDelete, onCopyYesterd
               </View>
               <View style={styles.stepper}>
                 <Pressable testID={`${id}.entry.${i}.minus`} onPress={() => onStep(entry.uniqueId, -QUANTITY_STEP)} accessibilityRole="button" accessibilityLabel={`${entry.name} miktarını azalt`} style={styles.stepButton} hitSlop={6}>
-                  <Ionicons name="remove" size={16} color={theme.primary} />
+                  <Ionicons name="remove" size={16} color={theme.accentText} />
                 </Pressable>
                 <Text testID={`${id}.entry.${i}.quantity`} style={styles.quantity}>
                   {String(entry.quantity)}
                 </Text>
                 <Pressable testID={`${id}.entry.${i}.plus`} onPress={() => onStep(entry.uniqueId, QUANTITY_STEP)} accessibilityRole="button" accessibilityLabel={`${entry.name} miktarını artır`} style={styles.stepButton} hitSlop={6}>
-                  <Ionicons name="add" size={16} color={theme.primary} />
+                  <Ionicons name="add" size={16} color={theme.accentText} />
                 </Pressable>
               </View>
               <View style={styles.pill}>

@@ -44,11 +44,11 @@ export function AboutSheet({ visible, onClose, onPrivacy }: Props) {
         </View>
       </ScrollView>
       <Pressable testID="profile.about.legal" accessibilityRole="button" style={styles.legal} onPress={() => void openLegalText()}>
-        <Ionicons name="shield-checkmark-outline" size={20} color={theme.primary} />
+        <Ionicons name="shield-checkmark-outline" size={20} color={theme.accentText} />
         <Text style={styles.legalText}>Tüm Yasal Metni Oku</Text>
       </Pressable>
       <Pressable testID="profile.about.privacy" accessibilityRole="button" style={styles.privacy} onPress={onPrivacy}>
-        <Ionicons name="lock-closed-outline" size={18} color={theme.primary} />
+        <Ionicons name="lock-closed-outline" size={18} color={theme.accentText} />
         <Text style={styles.legalText}>Gizlilik Politikası</Text>
       </Pressable>
       <Pressable testID="profile.about.close" accessibilityRole="button" style={styles.close} onPress={onClose}>

@@ -78,7 +78,7 @@ export function ProfileScreen() {
             {record.name || 'İsimsiz'}
           </Text>
           <Pressable testID="profile.name.edit" accessibilityRole="button" accessibilityLabel="İsmini Güncelle" style={styles.pencil} onPress={() => setSheet('name')}>
-            <Ionicons name="pencil" size={16} color={theme.primary} />
+            <Ionicons name="pencil" size={16} color={theme.accentText} />
           </Pressable>
         </View>
         <Text testID="profile.email.text" style={styles.email}>

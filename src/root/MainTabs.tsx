@@ -35,7 +35,7 @@ export function MainTabs() {
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarStyle: tabBarStyle(theme, insets.bottom),
-        tabBarActiveTintColor: theme.primary,
+        tabBarActiveTintColor: theme.accentText,
         tabBarInactiveTintColor: theme.mutedText,
         tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
         tabBarButtonTestID: TEST_IDS[route.name],

@@ -38,7 +38,7 @@ export function StepTiles({ syncing, onSync, onManual }: Props) {
         )}
       </Pressable>
       <Pressable testID="sports.manual.button" accessibilityRole="button" onPress={onManual} style={[styles.tile, styles.manual]}>
-        <Ionicons name="footsteps-outline" size={22} color={theme.primary} />
+        <Ionicons name="footsteps-outline" size={22} color={theme.accentText} />
         <Text style={styles.manualText}>Manuel Ekle</Text>
       </Pressable>
     </View>

@@ -31,6 +31,8 @@ export const fastingMarkerColours = {
 export const overlayColours = {
   /** Behind the streak overlay and the share card. */
   deep: 'rgba(0, 0, 0, 0.85)',
+  /** `deep` over a white screen: the lightest it gets. */
+  deepOverWhite: '#262626',
   share: 'rgba(0,0,0,0.7)',
   /** A darker band or pill on a coloured panel. */
   band: 'rgba(0, 0, 0, 0.2)',
@@ -63,14 +65,14 @@ export const sportColours = {
   watch: '#4FC3F7',
 } as const;
 
-/** `panelText`: what is written on the panel. */
-export type CardColours = { background: string; panel: string; panelText: string; main: string; secondary: string; border: string };
+/** `panelText`: what is written on the panel; `band`: the strip of figures on it. */
+export type CardColours = { background: string; panel: string; panelText: string; band: string; main: string; secondary: string; border: string };
 
 /** The share card's three styles with colours of their own. */
 export const shareCardPalettes: Readonly<Record<'fire' | 'ocean' | 'neon', CardColours>> = {
-  fire: { background: '#18181B', panel: '#EA580C', panelText: '#FFFFFF', main: '#FAFAFA', secondary: '#A1A1AA', border: '#3F3F46' },
-  ocean: { background: '#F8FAFC', panel: '#2563EB', panelText: '#FFFFFF', main: '#0F172A', secondary: '#64748B', border: '#E2E8F0' },
-  neon: { background: '#09090B', panel: '#10B981', panelText: '#FFFFFF', main: '#FFFFFF', secondary: '#6EE7B7', border: '#059669' },
+  fire: { background: '#18181B', panel: '#EA580C', panelText: '#FFFFFF', band: overlayColours.band, main: '#FAFAFA', secondary: '#A1A1AA', border: '#3F3F46' },
+  ocean: { background: '#F8FAFC', panel: '#2563EB', panelText: '#FFFFFF', band: overlayColours.band, main: '#0F172A', secondary: '#64748B', border: '#E2E8F0' },
+  neon: { background: '#09090B', panel: '#10B981', panelText: '#FFFFFF', band: overlayColours.band, main: '#FFFFFF', secondary: '#6EE7B7', border: '#059669' },
 };
 
 export const instagramPink = '#E1306C';

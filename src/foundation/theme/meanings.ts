@@ -1,7 +1,7 @@
 // Colours by what they are for, derived from a theme's nine colours by one rule each, so that
 // every theme gets them and text drawn in them reads (WCAG AA) where the pair is the app's choice.
 import { AA_LARGE, AA_TEXT, contrastRatio, luminance, readableOn } from './contrast';
-import { fixedColours, signalColours } from './fixedColours';
+import { fixedColours, overlayColours, signalColours } from './fixedColours';
 
 export type ThemeRecord = {
   id: string;
@@ -22,6 +22,8 @@ export type Meanings = {
   accentText: string;
   /** Text and icons on a `primary` fill: white where white reads, else the theme's darkest colour, with room for labels drawn dimmed. */
   onPrimary: string;
+  /** A darker (or, under dark text, lighter) band on a `primary` fill that `onPrimary` still reads on. */
+  primaryBand: string;
   /** Outlines of inputs and outlined controls: `border`, made to stand out 3:1 from bg and card. */
   controlBorder: string;
   success: string;
@@ -35,13 +37,19 @@ export type Meanings = {
   warningText: string;
 };
 
+function onPrimaryOf(t: ThemeRecord): string {
+  if (contrastRatio(fixedColours.white, t.primary) >= AA_TEXT) return fixedColours.white;
+  const darkest = [t.textDark, t.bg, '#000000'].sort((a, b) => luminance(a) - luminance(b))[0] as string;
+  return readableOn(darkest, [t.primary], AA_TEXT + 1);
+}
+
 export function meaningsOf(t: ThemeRecord): Meanings {
   const surfaces = [t.bg, t.card, t.light];
-  const darkest = [t.textDark, t.bg, '#000000'].sort((a, b) => luminance(a) - luminance(b))[0] as string;
   return {
     mutedText: readableOn(t.textLight, surfaces, AA_TEXT),
     accentText: readableOn(t.primary, surfaces, AA_TEXT),
-    onPrimary: contrastRatio(fixedColours.white, t.primary) >= AA_TEXT ? fixedColours.white : readableOn(darkest, [t.primary], AA_TEXT + 1),
+    onPrimary: onPrimaryOf(t),
+    primaryBand: onPrimaryOf(t) === fixedColours.white ? overlayColours.band : overlayColours.whiteTint,
     controlBorder: readableOn(t.border, [t.bg, t.card], AA_LARGE),
     success: signalColours.success,
     danger: signalColours.danger,

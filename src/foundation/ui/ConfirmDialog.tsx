@@ -48,7 +48,7 @@ export function ConfirmDialog({
       testID={testID}
     >
       <View style={styles.icon}>
-        <Ionicons name={iconName} size={50} color={colour} />
+        <Ionicons name={iconName} size={50} color={confirmColor ?? theme.accentText} />
       </View>
       <Text testID={`${testID}.title`} style={styles.title}>
         {title}
