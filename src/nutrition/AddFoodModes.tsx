@@ -241,7 +241,7 @@ const useStyles = themedStyles((theme) => ({
   secondary: { backgroundColor: theme.light },
   secondaryText: { color: theme.accentText, fontWeight: '700', fontSize: 15 },
   primary: { backgroundColor: theme.primary },
-  primaryText: { color: theme.card, fontWeight: '700', fontSize: 15 },
+  primaryText: { color: theme.onPrimary, fontWeight: '700', fontSize: 15 },
   manual: { gap: 12, paddingBottom: 24 },
   macroRow: { flexDirection: 'row', gap: 8 },
 }));

@@ -114,7 +114,7 @@ const useStyles = themedStyles((theme) => ({
   deniedText: { color: theme.textDark, fontSize: 16, fontWeight: '700', textAlign: 'center' },
   button: { borderRadius: 999, paddingVertical: 14, paddingHorizontal: 24, alignItems: 'center', alignSelf: 'stretch' },
   primary: { backgroundColor: theme.primary },
-  primaryText: { color: theme.card, fontWeight: '700', fontSize: 15 },
+  primaryText: { color: theme.onPrimary, fontWeight: '700', fontSize: 15 },
   secondary: { backgroundColor: theme.light },
   secondaryText: { color: theme.accentText, fontWeight: '700', fontSize: 15 },
 }));

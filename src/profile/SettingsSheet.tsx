@@ -28,7 +28,7 @@ export function SettingsSheet({ visible, onClose, onNotificationHelp, onContact,
     { id: 'export', label: 'Verilerimi Dışa Aktar', icon: 'download-outline', colour: theme.textDark, onPress: onExport, busy: exporting },
     { id: 'privacy', label: 'Gizlilik Politikası', icon: 'lock-closed-outline', colour: theme.textDark, onPress: onPrivacy },
     // Last and red: the one row that cannot be undone.
-    { id: 'deleteAccount', label: 'Hesabımı Sil', icon: 'trash-outline', colour: profileColours.danger, onPress: onDeleteAccount },
+    { id: 'deleteAccount', label: 'Hesabımı Sil', icon: 'trash-outline', colour: theme.dangerText, onPress: onDeleteAccount },
   ];
   return (
     <ProfileSheet visible={visible} onClose={onClose} title="Ayarlar" testID="profile.settings">
