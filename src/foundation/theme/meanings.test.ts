@@ -1,5 +1,5 @@
 import { accountFallbackTheme } from '../../account/accountApp';
-import { contrastRatio, readableOn } from './contrast';
+import { contrastRatio, mix, readableOn } from './contrast';
 import { fastingMarkerColours, instagramPink, signalColours } from './fixedColours';
 import { COLOUR_PAIRS } from './meanings';
 import { type Theme, themes } from './themes';
@@ -13,7 +13,8 @@ const FIXED_PAIRS: readonly [what: string, fg: string, bg: string, ratio: number
   ['white on the red fill ("Orucu Bitir", "Çıkış Yap", the confirmations)', '#FFFFFF', signalColours.danger, 3.19],
   ['white on the Instagram pink ("📸 Instagram\'da Paylaş")', '#FFFFFF', instagramPink, 4.34],
   ['the report\'s green trend line on a white card', signalColours.success, '#FFFFFF', 2.78],
-  ['the report\'s red trend line on a white card', signalColours.danger, '#FFFFFF', 3.19],
+  ['the red of the report\'s trend line, "Bildirim Sorunu Çözümü" and the bins on a white card', signalColours.danger, '#FFFFFF', 3.19],
+  ['the green overtime label of the fasting dial on a white card', signalColours.success, '#FFFFFF', 2.78],
   ['the report\'s orange kcal on a white card', signalColours.orange, '#FFFFFF', 2.74],
   ['the report\'s cyan ml on a white card', signalColours.water, '#FFFFFF', 2.3],
   ['white on the orange "Kilo Analizi ⚖️"', '#FFFFFF', signalColours.orange, 2.74],
@@ -40,6 +41,12 @@ describe('colours by meaning', () => {
     if (reads(theme.textLight)) expect(theme.mutedText).toBe(theme.textLight);
     if (reads(theme.primary)) expect(theme.accentText).toBe(theme.primary);
     if (contrastRatio('#FFFFFF', theme.primary) >= 4.5) expect(theme.onPrimary).toBe('#FFFFFF');
+  });
+
+  it.each(allThemes.map((t) => [t.id, t] as const))('%s: text on the primary band still reads', (_, theme) => {
+    // The band is black or white at 20 % over the primary fill.
+    const band = mix(theme.primary, theme.primaryBand.startsWith('rgba(0') ? '#000000' : '#FFFFFF', 0.2);
+    expect(contrastRatio(theme.onPrimary, band)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('leaves the stored colours as they are', () => {
