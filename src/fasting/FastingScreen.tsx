@@ -13,6 +13,7 @@ import { ShareCard } from './ShareCard';
 import { StageCard, StageSheet } from './StageCard';
 import { TimePickerSheet } from './TimePickerSheet';
 import { useFasting } from './useFasting';
+import { textOn } from '../foundation/theme/contrast';
 
 const MAIN_BUTTON: Record<FastingPhase, { title: string; colour?: string }> = {
   idle: { title: 'Oruca Başla' },
@@ -70,7 +71,7 @@ export function FastingScreen() {
           title={main.title}
           onPress={pressMain}
           style={[styles.main, { backgroundColor: main.colour ?? theme.primary }]}
-          textStyle={[styles.mainText, main.colour ? styles.mainTextOnSignal : null]}
+          textStyle={[styles.mainText, main.colour ? { color: textOn(main.colour) } : null]}
         />
         <StageCard stage={stage} onPress={() => f.setDialog('stage', true)} />
         <Pressable testID="fasting.share.button" onPress={() => f.setDialog('share', true)} accessibilityRole="button" style={styles.share}>
@@ -150,7 +151,6 @@ const useStyles = themedStyles((theme) => ({
   planTextChosen: { color: theme.onPrimary },
   main: { width: '80%', alignSelf: 'center', marginTop: 28, paddingVertical: 16 },
   mainText: { color: theme.onPrimary, fontSize: 17 },
-  mainTextOnSignal: { color: theme.onSignal },
   share: { borderWidth: 1.5, borderColor: theme.primary, borderRadius: 999, paddingVertical: 14, alignItems: 'center', marginTop: 20 },
   shareText: { color: theme.accentText, fontWeight: '700', fontSize: 15 },
 }));

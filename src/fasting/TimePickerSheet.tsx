@@ -6,6 +6,7 @@ import { ModalFrame } from '../foundation/ui/ModalFrame';
 import type { DayChoice } from './fastingTimer';
 import type { Picker, PickerFields } from './useFasting';
 import { useTheme } from '../foundation/theme/AppContext';
+import { textOn } from '../foundation/theme/contrast';
 
 const DAY_IDS: Record<DayChoice, string> = { Dün: 'yesterday', Bugün: 'today', Yarın: 'tomorrow' };
 
@@ -97,7 +98,7 @@ export function TimePickerSheet({ picker, onChange, days, title, note, confirmTe
             accessibilityRole="button"
             style={[styles.button, { backgroundColor: confirmColor ?? theme.primary }]}
           >
-            <Text style={[styles.confirmText, confirmColor ? styles.confirmTextOnSignal : null]}>{confirmText}</Text>
+            <Text style={[styles.confirmText, confirmColor ? { color: textOn(confirmColor) } : null]}>{confirmText}</Text>
           </Pressable>
         </View>
       </KeyboardAvoidingView>
@@ -134,5 +135,4 @@ const useStyles = themedStyles((theme) => ({
   cancel: { backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
   cancelText: { color: theme.textDark, fontWeight: '700', fontSize: 15 },
   confirmText: { color: theme.onPrimary, fontWeight: '700', fontSize: 15 },
-  confirmTextOnSignal: { color: theme.onSignal },
 }));

@@ -48,6 +48,6 @@ const useStyles = themedStyles((theme) => ({
   tile: { alignItems: 'center', backgroundColor: theme.card, borderRadius: 16, borderWidth: 1, borderColor: theme.border, padding: 12, minWidth: 96 },
   icon: { fontSize: 36 },
   bubble: { position: 'absolute', top: -6, right: -16, backgroundColor: profileColours.danger, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 1 },
-  bubbleText: { color: profileColours.white, fontSize: 11, fontWeight: '800' },
+  bubbleText: { color: profileColours.onDanger, fontSize: 11, fontWeight: '800' },
   name: { color: theme.textDark, fontSize: 12, fontWeight: '700', marginTop: 6 },
 }));

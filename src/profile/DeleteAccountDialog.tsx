@@ -108,5 +108,5 @@ const useStyles = themedStyles((theme) => ({
   cancel: { width: '48%', backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
   cancelText: { color: theme.textDark },
   confirm: { width: '48%', backgroundColor: profileColours.danger },
-  confirmText: { color: profileColours.white },
+  confirmText: { color: profileColours.onDanger },
 }));

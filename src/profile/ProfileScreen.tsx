@@ -101,7 +101,7 @@ export function ProfileScreen() {
             testID="profile.weight.button"
             title="Kilo Analizi ⚖️"
             style={[styles.half, { backgroundColor: profileColours.orange }]}
-            textStyle={styles.whiteText}
+            textStyle={styles.onOrangeText}
             onPress={() => setSheet('weight')}
           />
         </View>
@@ -117,7 +117,7 @@ export function ProfileScreen() {
             style={[styles.wide, { backgroundColor: profileColours.good }, profile.saving && styles.dimmed]}
             onPress={() => void profile.savePhysicalStats()}
           >
-            <Text style={styles.wideText}>{profile.saving ? 'Kaydediliyor...' : 'Yeni Bilgileri Sunucuya Kaydet ✅'}</Text>
+            <Text style={[styles.wideText, styles.onGoodText]}>{profile.saving ? 'Kaydediliyor...' : 'Yeni Bilgileri Sunucuya Kaydet ✅'}</Text>
           </Pressable>
         ) : null}
         <Pressable
@@ -126,7 +126,7 @@ export function ProfileScreen() {
           style={[styles.wide, { backgroundColor: profileColours.danger }]}
           onPress={() => setSheet('logout')}
         >
-          <Text style={styles.wideText}>Çıkış Yap</Text>
+          <Text style={[styles.wideText, styles.onDangerText]}>Çıkış Yap</Text>
         </Pressable>
       </ScrollView>
 
@@ -242,9 +242,11 @@ const useStyles = themedStyles((theme) => ({
   email: { color: theme.mutedText, marginTop: 4, marginBottom: 18 },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-between', width: '100%', marginBottom: 10 },
   half: { width: '48.5%', paddingHorizontal: 8 },
-  whiteText: { color: profileColours.white },
+  onOrangeText: { color: profileColours.onOrange },
   onPrimaryText: { color: theme.onPrimary },
   wide: { width: '100%', borderRadius: 16, paddingVertical: 15, alignItems: 'center', marginTop: 16 },
-  wideText: { color: profileColours.white, fontWeight: '800', fontSize: 16 },
+  wideText: { fontWeight: '800', fontSize: 16 },
+  onGoodText: { color: profileColours.onGood },
+  onDangerText: { color: profileColours.onDanger },
   dimmed: { opacity: 0.7 },
 }));

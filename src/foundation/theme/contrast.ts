@@ -44,6 +44,11 @@ export function tint(hex: string, alpha: number): string {
 export const AA_TEXT = 4.5;
 export const AA_LARGE = 3;
 
+/** Text on a fixed fill: white where white reads, else near-black. */
+export function textOn(fill: string): string {
+  return contrastRatio('#FFFFFF', fill) >= AA_TEXT ? '#FFFFFF' : '#1A1A1A';
+}
+
 /**
  * The colour nearest to `colour` that reads at `ratio` on every one of `backgrounds`: darkened
  * on light backgrounds, lightened on dark ones, in small steps so that its hue stays recognisable.

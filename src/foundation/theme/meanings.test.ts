@@ -1,5 +1,5 @@
 import { accountFallbackTheme } from '../../account/accountApp';
-import { contrastRatio, mix, readableOn } from './contrast';
+import { contrastRatio, mix, readableOn, textOn } from './contrast';
 import { fastingMarkerColours, instagramPink, signalColours } from './fixedColours';
 import { COLOUR_PAIRS } from './meanings';
 import { type Theme, themes } from './themes';
@@ -9,15 +9,14 @@ const round = (n: number) => Math.round(n * 100) / 100;
 // Pairs whose two colours are both fixed by the product: kept as they are, with the ratio they have.
 // theme ids: where the pair exists only on those themes' surfaces.
 const FIXED_PAIRS: readonly [what: string, fg: string, bg: string, ratio: number][] = [
-  ['white on the green fill ("Orucu Bitir" at the goal, "Bitir", "Yeni Bilgileri Sunucuya Kaydet ✅")', '#FFFFFF', signalColours.success, 2.78],
-  ['white on the red fill ("Orucu Bitir", "Çıkış Yap", the confirmations)', '#FFFFFF', signalColours.danger, 3.19],
+  ['white on the green confirm button of the end confirmation', '#FFFFFF', signalColours.success, 2.78],
+  ['white on the red confirm buttons ("İptal Et", "Bitir", "Sil", "Çıkış Yap" in the confirmations)', '#FFFFFF', signalColours.danger, 3.19],
   ['white on the Instagram pink ("📸 Instagram\'da Paylaş")', '#FFFFFF', instagramPink, 4.34],
   ['the report\'s green trend line on a white card', signalColours.success, '#FFFFFF', 2.78],
   ['the red of the report\'s trend line, "Bildirim Sorunu Çözümü" and the bins on a white card', signalColours.danger, '#FFFFFF', 3.19],
   ['the green overtime label of the fasting dial on a white card', signalColours.success, '#FFFFFF', 2.78],
   ['the report\'s orange kcal on a white card', signalColours.orange, '#FFFFFF', 2.74],
   ['the report\'s cyan ml on a white card', signalColours.water, '#FFFFFF', 2.3],
-  ['white on the orange "Kilo Analizi ⚖️"', '#FFFFFF', signalColours.orange, 2.74],
   ['the marker dot on a white card', fastingMarkerColours.dot, '#FFFFFF', 2.65],
 ];
 
@@ -64,6 +63,18 @@ describe('colours by meaning', () => {
     const theme = themes[id] as Theme;
     const stored = { onPrimary: '#FFFFFF', accentText: theme.primary, mutedText: theme.textLight }[meaning];
     expect(theme[meaning]).not.toBe(stored);
+  });
+});
+
+describe('textOn', () => {
+  it.each([
+    ['the red fill', signalColours.danger, '#1A1A1A'],
+    ['the green fill', signalColours.success, '#1A1A1A'],
+    ['the orange fill', signalColours.orange, '#1A1A1A'],
+    ['a deep blue', '#2563EB', '#FFFFFF'],
+  ])('writes on %s in a colour that reads', (_, fill, text) => {
+    expect(textOn(fill)).toBe(text);
+    expect(contrastRatio(textOn(fill), fill)).toBeGreaterThanOrEqual(4.5);
   });
 });
 
