@@ -56,6 +56,16 @@ const layerZones = [
   ]),
 ];
 
+// Colours come from the theme's meanings or from foundation/theme's fixed colours, never a feature.
+const colourLiterals = [
+  { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'Use a colour by meaning from useTheme() or foundation/theme/fixedColours.' },
+  { selector: 'Literal[value=/^rgba?\\(/]', message: 'Use a colour by meaning from useTheme() or foundation/theme/fixedColours.' },
+  { selector: 'TemplateElement[value.raw=/rgba?\\(/]', message: 'Use a colour by meaning from useTheme() or foundation/theme/fixedColours.' },
+];
+
+// Components read the theme from its hook where they draw.
+const themeProp = { selector: "JSXAttribute[name.name='theme']", message: 'Read the theme with useTheme() where it is drawn.' };
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'bench/bare/.expo/**', 'artifacts/**', 'node_modules/**', '.expo/**', '.emulator-data/**'] },
@@ -85,5 +95,14 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-console': ['error', { allow: ['error', 'warn'] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', themeProp] },
+  },
+  {
+    files: FEATURES.map((feature) => `src/${feature}/**/*.{ts,tsx}`),
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', themeProp, ...colourLiterals] },
   },
 ]);

@@ -71,3 +71,32 @@ describe('import rules', () => {
     });
   }
 });
+
+async function restrictedSyntax(code, filePath) {
+  const [result] = await eslint.lintText(code, { filePath: resolve(root, filePath) });
+  return result.messages.filter((m) => m.ruleId === 'no-restricted-syntax').length;
+}
+
+const COLOUR_CASES = [
+  // [what, code, file, reported]
+  ['a hex colour in a feature', "const styles = { title: { color: '#4CAF50' } };", feature, true],
+  ['a short hex colour in a feature', "export const red = '#F00';", 'src/profile/colours.ts', true],
+  ['an rgba colour in a feature', "const backdrop = 'rgba(0, 0, 0, 0.5)';", 'src/fasting/Example.tsx', true],
+  ['an rgba colour built in a template', 'const tint = (r) => `rgba(${r}, 0, 0, 0.15)`;', 'src/sports/sports.ts', true],
+  ['a theme handed down as a prop', "const card = <WaterCard amount={0} theme={theme} />;", feature, true],
+  ['a theme handed down in foundation', "const b = <MinimalButton title='Tamam' theme={theme} />;", 'src/foundation/ui/Example.tsx', true],
+  ['a theme handed down in a test', "render(<MinimalButton title='Tamam' theme={dark} />);", 'src/foundation/ui/Example.test.tsx', true],
+  // Allowed neighbours.
+  ['a colour by meaning', 'const styles = { title: { color: theme.successText } };', feature, false],
+  ['the fixed colours in foundation', "export const fixed = { white: '#FFFFFF' };", 'src/foundation/theme/fixedColours.ts', false],
+  ['a colour a feature test expects', "expect(style.color).toBe('#4CAF50');", 'src/fasting/Example.test.tsx', false],
+  ['a text that only starts with a number sign', "const tag = '#1 gün';", feature, false],
+];
+
+describe('colour rules', () => {
+  for (const [what, code, file, reported] of COLOUR_CASES) {
+    test(`${reported ? 'reports' : 'allows'} ${what}`, async () => {
+      assert.equal(await restrictedSyntax(code, file) > 0, reported, `${code} in ${file}`);
+    });
+  }
+});

@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, TextInput, type TextInputProps } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { Theme } from '../foundation/theme/themes';
 import { useAccountStyles } from './accountStyles';
+import { useTheme } from '../foundation/theme/AppContext';
 
 /**
  * The frame of the sign-in and registration forms: the content moves up over the keyboard,
  * a tap outside the fields hides it, and a tap on a control reaches the control.
  */
-export function AccountForm({ theme, testID, children }: { theme: Theme; testID: string; children: ReactNode }) {
+export function AccountForm({ testID, children }: { testID: string; children: ReactNode }) {
+  const theme = useTheme();
   const styles = useAccountStyles(theme);
   const insets = useSafeAreaInsets();
   return (
@@ -25,19 +26,20 @@ export function AccountForm({ theme, testID, children }: { theme: Theme; testID:
 }
 
 /** An input in the look every account field shares. */
-export function AccountInput({ theme, style, ...props }: TextInputProps & { theme: Theme }) {
+export function AccountInput({ style, ...props }: TextInputProps) {
+  const theme = useTheme();
   const styles = useAccountStyles(theme);
-  return <TextInput {...props} style={[styles.input, style]} placeholderTextColor={theme.textLight} />;
+  return <TextInput {...props} style={[styles.input, style]} placeholderTextColor={theme.mutedText} />;
 }
 
 /** "Question " followed by the action in bold; the whole line is the control. */
-export function AccountLink({ theme, question, action, onPress, testID }: {
-  theme: Theme;
+export function AccountLink({ question, action, onPress, testID }: {
   question: string;
   action: string;
   onPress: () => void;
   testID: string;
 }) {
+  const theme = useTheme();
   const styles = useAccountStyles(theme);
   return (
     <Pressable testID={testID} onPress={onPress} style={styles.linkRow} accessibilityRole="link">

@@ -5,7 +5,7 @@ import { AppLogo } from '../foundation/ui/AppLogo';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { useSingleFlight } from '../foundation/useSingleFlight';
 import { AccountForm, AccountLink } from './AccountForm';
-import { useAccountApp } from './accountApp';
+import { useAccountApp, withAccountApp } from './accountApp';
 import { useAccountStyles } from './accountStyles';
 import { authErrorMessage } from '../foundation/authErrors';
 import { completeProfile, completionTexts } from './profileCompletion';
@@ -16,7 +16,9 @@ import { useState } from 'react';
 const EMPTY: ProfileForm = { name: '', gender: 'Kadın', day: '', month: '', year: '', height: '', weight: '' };
 
 /** The registration form without the account fields, for an account whose document was never written. */
-export function CompleteProfileScreen({ onCompleted }: { onCompleted: () => void }) {
+export const CompleteProfileScreen = withAccountApp(CompleteProfileForm);
+
+function CompleteProfileForm({ onCompleted }: { onCompleted: () => void }) {
   const { theme, showAlert } = useAccountApp();
   const styles = useAccountStyles(theme);
   const [form, setForm] = useState<ProfileForm>(EMPTY);
@@ -47,24 +49,22 @@ export function CompleteProfileScreen({ onCompleted }: { onCompleted: () => void
     void signOut().catch((error: unknown) => logError('Sign-out error:', error));
 
   return (
-    <AccountForm theme={theme} testID="completeProfile.screen">
+    <AccountForm testID="completeProfile.screen">
       <AppLogo />
       <Text style={styles.title} accessibilityRole="header">
         {completionTexts.title}
       </Text>
       <Text style={styles.subtitle}>{completionTexts.explanation}</Text>
-      <ProfileFields theme={theme} form={form} onChange={(changes) => setForm((f) => ({ ...f, ...changes }))} />
+      <ProfileFields form={form} onChange={(changes) => setForm((f) => ({ ...f, ...changes }))} />
       <MinimalButton
         testID="completeProfile.submit.button"
         title={saving.busy ? completionTexts.busy : completionTexts.submit}
-        theme={theme}
         disabled={saving.busy}
         onPress={() => void handleComplete()}
         style={styles.submit}
         textStyle={styles.submitText}
       />
       <AccountLink
-        theme={theme}
         testID="completeProfile.signOut.link"
         question={completionTexts.signOutQuestion}
         action={completionTexts.signOut}

@@ -5,13 +5,15 @@ import { signIn } from '../data/auth';
 import { AppLogo } from '../foundation/ui/AppLogo';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { AccountForm, AccountInput, AccountLink } from './AccountForm';
-import { useAccountApp } from './accountApp';
+import { useAccountApp, withAccountApp } from './accountApp';
 import { useAccountStyles } from './accountStyles';
 import { authErrorMessage } from '../foundation/authErrors';
 import { loginCredentials, loginTexts } from './login';
 import { type AccountNavigation, replaceWithDashboard } from './navigation';
 
-export function LoginScreen() {
+export const LoginScreen = withAccountApp(LoginForm);
+
+function LoginForm() {
   const { theme, showAlert } = useAccountApp();
   const styles = useAccountStyles(theme);
   const navigation = useNavigation<AccountNavigation>();
@@ -44,11 +46,10 @@ export function LoginScreen() {
   };
 
   return (
-    <AccountForm theme={theme} testID="login.screen">
+    <AccountForm testID="login.screen">
       <AppLogo />
       <Text style={styles.subtitle}>Kişisel sağlık asistanına hoş geldin</Text>
       <AccountInput
-        theme={theme}
         testID="login.email.input"
         placeholder="E-posta Adresi"
         value={email}
@@ -58,7 +59,6 @@ export function LoginScreen() {
         autoComplete="email"
       />
       <AccountInput
-        theme={theme}
         testID="login.password.input"
         placeholder="Şifre"
         value={password}
@@ -69,14 +69,12 @@ export function LoginScreen() {
       <MinimalButton
         testID="login.submit.button"
         title={busy ? 'Giriş Yapılıyor...' : 'Giriş Yap'}
-        theme={theme}
         disabled={busy}
         onPress={() => void handleLogin()}
         style={styles.submit}
         textStyle={styles.submitText}
       />
       <AccountLink
-        theme={theme}
         testID="login.register.link"
         question="Hesabın yok mu? "
         action="Kayıt Ol"

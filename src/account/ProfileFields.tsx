@@ -1,10 +1,11 @@
 import { Pressable, Text, View } from 'react-native';
 import type { Gender } from '../data/types';
-import { fixedColours, type Theme } from '../foundation/theme/themes';
+import { type Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { haptics } from '../platform/haptics';
 import { AccountInput } from './AccountForm';
 import { MAX_NAME_LENGTH, type ProfileForm } from './registration';
+import { useTheme } from '../foundation/theme/AppContext';
 
 const GENDERS: { value: Gender; label: string; testID: string }[] = [
   { value: 'Kadın', label: '👩🏻 Kadın', testID: 'register.gender.female.button' },
@@ -14,7 +15,6 @@ const GENDERS: { value: Gender; label: string; testID: string }[] = [
 type TextField = keyof Omit<ProfileForm, 'gender'>;
 
 type Props = {
-  theme: Theme;
   form: ProfileForm;
   onChange: (changes: Partial<ProfileForm>) => void;
   /** Between the name and the gender: the registration's e-mail and password. */
@@ -22,7 +22,8 @@ type Props = {
 };
 
 /** The body data of the registration form, also used to finish a profile that was never written. */
-export function ProfileFields({ theme, form, onChange, children }: Props) {
+export function ProfileFields({ form, onChange, children }: Props) {
+  const theme = useTheme();
   const own = useStyles(theme);
   const field = (key: TextField, label: string) => ({
     value: form[key],
@@ -35,7 +36,7 @@ export function ProfileFields({ theme, form, onChange, children }: Props) {
 
   return (
     <>
-      <AccountInput theme={theme} maxLength={MAX_NAME_LENGTH} {...field('name', 'Adınız Soyadınız')} />
+      <AccountInput maxLength={MAX_NAME_LENGTH} {...field('name', 'Adınız Soyadınız')} />
       {children}
 
       <Text style={own.label}>Cinsiyetinizi Seçin:</Text>
@@ -63,13 +64,13 @@ export function ProfileFields({ theme, form, onChange, children }: Props) {
 
       <Text style={own.label}>Doğum Tarihi:</Text>
       <View style={own.row}>
-        <AccountInput theme={theme} maxLength={2} {...numeric} {...field('day', 'Gün')} />
-        <AccountInput theme={theme} maxLength={2} {...numeric} {...field('month', 'Ay')} />
-        <AccountInput theme={theme} maxLength={4} {...numeric} {...field('year', 'Yıl')} />
+        <AccountInput maxLength={2} {...numeric} {...field('day', 'Gün')} />
+        <AccountInput maxLength={2} {...numeric} {...field('month', 'Ay')} />
+        <AccountInput maxLength={4} {...numeric} {...field('year', 'Yıl')} />
       </View>
       <View style={own.row}>
-        <AccountInput theme={theme} {...numeric} {...field('height', 'Boy (cm)')} />
-        <AccountInput theme={theme} {...numeric} {...field('weight', 'Kilo (kg)')} />
+        <AccountInput {...numeric} {...field('height', 'Boy (cm)')} />
+        <AccountInput {...numeric} {...field('weight', 'Kilo (kg)')} />
       </View>
     </>
   );
@@ -92,5 +93,5 @@ const useStyles = themedStyles((theme: Theme) => ({
   },
   genderChosen: { backgroundColor: theme.primary },
   genderText: { color: theme.textDark, fontSize: 15, fontWeight: '600' },
-  genderTextChosen: { color: fixedColours.white },
+  genderTextChosen: { color: theme.onPrimary },
 }));

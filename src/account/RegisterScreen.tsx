@@ -6,7 +6,7 @@ import { cloud } from '../data/cloud';
 import { AppLogo } from '../foundation/ui/AppLogo';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { AccountForm, AccountInput, AccountLink } from './AccountForm';
-import { useAccountApp } from './accountApp';
+import { useAccountApp, withAccountApp } from './accountApp';
 import { authErrorMessage } from '../foundation/authErrors';
 import { useAccountStyles } from './accountStyles';
 import { type AccountNavigation, replaceWithDashboard } from './navigation';
@@ -23,7 +23,9 @@ const EMPTY_FORM: RegistrationForm = {
   name: '', email: '', password: '', gender: 'Kadın', day: '', month: '', year: '', height: '', weight: '',
 };
 
-export function RegisterScreen() {
+export const RegisterScreen = withAccountApp(RegisterForm);
+
+function RegisterForm() {
   const { theme, showAlert } = useAccountApp();
   const styles = useAccountStyles(theme);
   const navigation = useNavigation<AccountNavigation>();
@@ -60,12 +62,11 @@ export function RegisterScreen() {
   };
 
   return (
-    <AccountForm theme={theme} testID="register.screen">
+    <AccountForm testID="register.screen">
       <AppLogo />
       <Text style={styles.subtitle}>Profilini oluştur ve hedefini belirle</Text>
-      <ProfileFields theme={theme} form={form} onChange={(changes) => setForm((f) => ({ ...f, ...changes }))}>
+      <ProfileFields form={form} onChange={(changes) => setForm((f) => ({ ...f, ...changes }))}>
         <AccountInput
-          theme={theme}
           testID="register.email.input"
           placeholder="E-posta Adresi"
           accessibilityLabel="E-posta Adresi"
@@ -76,7 +77,6 @@ export function RegisterScreen() {
           onChangeText={(email) => setForm((f) => ({ ...f, email }))}
         />
         <AccountInput
-          theme={theme}
           testID="register.password.input"
           placeholder="Şifre (En az 6 karakter)"
           accessibilityLabel="Şifre"
@@ -90,14 +90,12 @@ export function RegisterScreen() {
       <MinimalButton
         testID="register.submit.button"
         title={busy ? 'Kaydediliyor...' : 'Kayıt Ol ve Hesapla'}
-        theme={theme}
         disabled={busy}
         onPress={() => void handleRegister()}
         style={styles.submit}
         textStyle={styles.submitText}
       />
       <AccountLink
-        theme={theme}
         testID="register.login.link"
         question="Zaten hesabın var mı? "
         action="Giriş Yap"

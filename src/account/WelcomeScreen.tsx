@@ -3,13 +3,12 @@ import { useRef } from 'react';
 import { Text, View } from 'react-native';
 import { logError } from '../foundation/log';
 import { animations } from '../foundation/media';
-import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { AnimationView } from '../platform/animation';
 import { notifications } from '../platform/notifications';
 import { showSystemAlert } from '../platform/systemAlert';
-import { useAccountApp } from './accountApp';
+import { useAccountApp, withAccountApp } from './accountApp';
 import type { AccountNavigation } from './navigation';
 
 export const welcomeTexts = {
@@ -31,7 +30,9 @@ async function askForNotifications(): Promise<void> {
   }
 }
 
-export function WelcomeScreen() {
+export const WelcomeScreen = withAccountApp(WelcomeView);
+
+function WelcomeView() {
   const { theme } = useAccountApp();
   const styles = useStyles(theme);
   const navigation = useNavigation<AccountNavigation>();
@@ -54,7 +55,6 @@ export function WelcomeScreen() {
       <MinimalButton
         testID="welcome.login.button"
         title={welcomeTexts.start}
-        theme={theme}
         onPress={() => void start()}
         style={styles.button}
         textStyle={styles.buttonText}
@@ -66,7 +66,7 @@ export function WelcomeScreen() {
 const useStyles = themedStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.bg, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   title: { color: theme.textDark, fontSize: 28, fontWeight: 'bold', marginTop: 12, textAlign: 'center' },
-  line: { color: theme.textLight, fontSize: 16, textAlign: 'center', marginTop: 10, marginBottom: 36, lineHeight: 22 },
+  line: { color: theme.mutedText, fontSize: 16, textAlign: 'center', marginTop: 10, marginBottom: 36, lineHeight: 22 },
   button: { width: '80%', backgroundColor: theme.primary, paddingVertical: 15 },
-  buttonText: { color: fixedColours.white, fontSize: 17 },
+  buttonText: { color: theme.onPrimary, fontSize: 17 },
 }));

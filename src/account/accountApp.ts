@@ -1,19 +1,6 @@
-import { useContext } from 'react';
-import { AppContext } from '../foundation/theme/AppContext';
-import type { Theme } from '../foundation/theme/themes';
-
-/** The colours the account screens draw in when they are shown outside the app's context. */
-export const accountFallbackTheme: Theme = {
-  id: 'accountFallback',
-  name: 'Varsayılan',
-  bg: '#121212',
-  card: '#1E1E1E',
-  primary: '#FF5722',
-  light: '#333',
-  textDark: '#FFF',
-  textLight: '#AAA',
-  border: '#333',
-};
+import { type ComponentType, createElement, useContext } from 'react';
+import { AppContext, type AppContextValue } from '../foundation/theme/AppContext';
+import { accountFallbackTheme, type Theme } from '../foundation/theme/themes';
 
 const silent = () => undefined;
 
@@ -21,4 +8,21 @@ const silent = () => undefined;
 export function useAccountApp(): { theme: Theme; showAlert: (title: string, message: string) => void } {
   const value = useContext(AppContext);
   return { theme: value?.theme ?? accountFallbackTheme, showAlert: value?.showAlert ?? silent };
+}
+
+const fallbackContext: AppContextValue = {
+  theme: accountFallbackTheme,
+  currentTheme: accountFallbackTheme,
+  changeTheme: silent,
+  showAlert: silent,
+};
+
+/** The screen, with the built-in colours and silent alert around it when it is shown outside the app's context. */
+export function withAccountApp<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  function AccountScreen(props: P) {
+    const screen = createElement(Screen, props);
+    return useContext(AppContext) ? screen : createElement(AppContext.Provider, { value: fallbackContext }, screen);
+  }
+  AccountScreen.displayName = Screen.displayName ?? Screen.name;
+  return AccountScreen;
 }

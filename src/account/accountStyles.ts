@@ -1,4 +1,3 @@
-import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 
 // The look the sign-in and registration screens share.
@@ -6,7 +5,7 @@ export const useAccountStyles = themedStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.bg },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
   title: { color: theme.textDark, fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginTop: 16 },
-  subtitle: { color: theme.textLight, fontSize: 15, textAlign: 'center', marginTop: 8, marginBottom: 28 },
+  subtitle: { color: theme.mutedText, fontSize: 15, textAlign: 'center', marginTop: 8, marginBottom: 28 },
   input: {
     backgroundColor: theme.card,
     color: theme.textDark,
@@ -19,8 +18,8 @@ export const useAccountStyles = themedStyles((theme) => ({
     marginBottom: 12,
   },
   submit: { width: '100%', backgroundColor: theme.primary, borderRadius: 12, paddingVertical: 15, marginTop: 8 },
-  submitText: { color: fixedColours.white, fontWeight: 'bold', fontSize: 16 },
+  submitText: { color: theme.onPrimary, fontWeight: 'bold', fontSize: 16 },
   linkRow: { marginTop: 22, alignSelf: 'center', paddingVertical: 6 },
-  linkText: { color: theme.textLight, fontSize: 14, textAlign: 'center' },
-  linkStrong: { color: theme.primary, fontWeight: 'bold' },
+  linkText: { color: theme.mutedText, fontSize: 14, textAlign: 'center' },
+  linkStrong: { color: theme.accentText, fontWeight: 'bold' },
 }));

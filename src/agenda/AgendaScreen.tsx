@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AgendaItem } from '../data/types';
 import { ConfirmModal } from '../foundation/ui/ConfirmModal';
 import { useApp } from '../foundation/theme/AppContext';
-import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { haptics } from '../platform/haptics';
@@ -119,7 +118,6 @@ export function AgendaScreen() {
               <TaskCard
                 key={task.id}
                 task={task}
-                theme={theme}
                 onToggleComplete={() => void agenda.toggleCompleteStatus(task)}
                 onEdit={() => openEditor(task)}
                 onToggleAlarm={() => void agenda.toggleAlarm(task)}
@@ -131,7 +129,6 @@ export function AgendaScreen() {
             <MinimalButton
               testID="agenda.add.button"
               title="+ Yeni Görev Ekle"
-              theme={theme}
               onPress={() => openEditor(null)}
               style={styles.add}
               textStyle={styles.addText}
@@ -147,7 +144,6 @@ export function AgendaScreen() {
         visible={editor.open}
         editing={editor.editingId != null}
         initial={editor.initial}
-        theme={theme}
         showAlert={showAlert}
         onCancel={closeEditor}
         onSave={saveNote}
@@ -161,7 +157,6 @@ export function AgendaScreen() {
           message={AGENDA_FULL.withDone(countDone(agenda.list))}
           confirmText={AGENDA_FULL.clear}
           confirmColor={theme.primary}
-          theme={theme}
           onCancel={() => setWaiting(null)}
           onConfirm={() => void clearAndSave()}
         />
@@ -175,7 +170,6 @@ export function AgendaScreen() {
           message={alarmTexts.warning}
           confirmText={alarmTexts.warningConfirm}
           confirmColor={theme.primary}
-          theme={theme}
           onCancel={() => answerWarning(false)}
           onConfirm={() => answerWarning(true)}
         />
@@ -200,11 +194,11 @@ const useStyles = themedStyles((theme) => ({
   },
   tab: { flex: 1, paddingVertical: 10, borderRadius: 10, alignItems: 'center' },
   tabChosen: { backgroundColor: theme.primary },
-  tabText: { color: theme.textLight, fontSize: 14, fontWeight: '700' },
-  tabTextChosen: { color: fixedColours.white },
+  tabText: { color: theme.mutedText, fontSize: 14, fontWeight: '700' },
+  tabTextChosen: { color: theme.onPrimary },
   list: { paddingHorizontal: 20 },
-  empty: { color: theme.textLight, fontStyle: 'italic', textAlign: 'center', marginVertical: 28, fontSize: 15 },
+  empty: { color: theme.mutedText, fontStyle: 'italic', textAlign: 'center', marginVertical: 28, fontSize: 15 },
   add: { width: '100%', marginTop: 8, backgroundColor: theme.primary },
-  addText: { color: fixedColours.white },
+  addText: { color: theme.onPrimary },
   loading: { marginTop: 40 },
 }));

@@ -1,12 +1,12 @@
 import { Platform, type StyleProp, Switch, type SwitchProps, type ViewStyle } from 'react-native';
-import { fixedColours, type Theme } from '../foundation/theme/themes';
+import { fixedColours } from '../foundation/theme/themes';
+import { useTheme } from '../foundation/theme/AppContext';
 
 type Props = {
   value: boolean;
   /** What the switch turns on and off, for a screen reader. */
   label: string;
   onValueChange: (value: boolean) => void;
-  theme: Theme;
   testID: string;
   style?: StyleProp<ViewStyle>;
 };
@@ -21,7 +21,8 @@ const switchState = (checked: boolean) =>
   Platform.OS === 'web' ? {} : { accessible: true, accessibilityRole: 'switch' as const, accessibilityState: { checked } };
 
 /** The agenda's switches, in the theme's colours. */
-export function AlarmSwitch({ value, label, onValueChange, theme, testID, style }: Props) {
+export function AlarmSwitch({ value, label, onValueChange, testID, style }: Props) {
+  const theme = useTheme();
   return (
     <Switch
       testID={testID}

@@ -1,27 +1,28 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 import type { AgendaItem } from '../data/types';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { alarmTimeLabel, daysLabel } from './agenda';
 import { AlarmSwitch } from './AlarmSwitch';
+import { useTheme } from '../foundation/theme/AppContext';
+import { signalColours } from '../foundation/theme/fixedColours';
 
-export const DELETE_RED = '#FF5252';
+export const DELETE_RED = signalColours.danger;
 
 type Props = {
   task: AgendaItem;
-  theme: Theme;
   onToggleComplete: () => void;
   onEdit: () => void;
   onToggleAlarm: () => void;
   onDelete: () => void;
 };
 
-export function TaskCard({ task, theme, onToggleComplete, onEdit, onToggleAlarm, onDelete }: Props) {
+export function TaskCard({ task, onToggleComplete, onEdit, onToggleAlarm, onDelete }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const done = !!task.isCompleted;
   const ringing = !!task.isActive && !done;
-  const alarmColour = ringing ? theme.primary : theme.textLight;
+  const alarmColour = ringing ? theme.accentText : theme.mutedText;
   const id = `agenda.task.${task.id}`;
   return (
     <View testID={id} style={[styles.card, done && styles.done]}>
@@ -33,7 +34,7 @@ export function TaskCard({ task, theme, onToggleComplete, onEdit, onToggleAlarm,
         accessibilityLabel={task.text}
         hitSlop={8}
       >
-        <Ionicons name={done ? 'checkmark-circle' : 'ellipse-outline'} size={28} color={done ? theme.primary : theme.textLight} />
+        <Ionicons name={done ? 'checkmark-circle' : 'ellipse-outline'} size={28} color={done ? theme.accentText : theme.mutedText} />
       </Pressable>
       <Pressable testID={`${id}.edit`} onPress={onEdit} style={styles.middle} accessibilityRole="button" accessibilityHint="Düzenle">
         <Text testID={`${id}.text`} style={[styles.text, done && styles.doneText]}>
@@ -57,7 +58,7 @@ export function TaskCard({ task, theme, onToggleComplete, onEdit, onToggleAlarm,
             <Text testID={`${id}.status`} style={[styles.status, task.isActive && styles.statusOn]}>
               {task.isActive ? 'Aktif' : 'Pasif'}
             </Text>
-            <AlarmSwitch label={`Alarm: ${task.text}`} testID={`${id}.switch`} value={!!task.isActive} onValueChange={onToggleAlarm} theme={theme} style={styles.switch} />
+            <AlarmSwitch label={`Alarm: ${task.text}`} testID={`${id}.switch`} value={!!task.isActive} onValueChange={onToggleAlarm} style={styles.switch} />
           </View>
         ) : null}
         <Pressable testID={`${id}.delete`} onPress={onDelete} hitSlop={8} accessibilityRole="button" accessibilityLabel="Sil">
@@ -83,13 +84,13 @@ const useStyles = themedStyles((theme) => ({
   done: { opacity: 0.7 },
   middle: { flex: 1 },
   text: { color: theme.textDark, fontSize: 16, fontWeight: '600' },
-  doneText: { color: theme.textLight, textDecorationLine: 'line-through' },
+  doneText: { color: theme.mutedText, textDecorationLine: 'line-through' },
   alarmRow: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 6, flexWrap: 'wrap' },
   time: { fontSize: 14, fontWeight: '700' },
-  days: { color: theme.textLight, fontSize: 11 },
+  days: { color: theme.mutedText, fontSize: 11 },
   side: { alignItems: 'flex-end', gap: 8 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  status: { color: theme.textLight, fontSize: 12, fontWeight: '600' },
-  statusOn: { color: theme.primary },
+  status: { color: theme.mutedText, fontSize: 12, fontWeight: '600' },
+  statusOn: { color: theme.accentText },
   switch: { transform: [{ scale: 0.8 }] },
 }));

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import type { WeekdayName } from '../data/types';
-import { fixedColours, type Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { useSingleFlight } from '../foundation/useSingleFlight';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
@@ -9,9 +8,9 @@ import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { haptics } from '../platform/haptics';
 import { isBlank, type TaskDraft, toggleDay, WEEKDAY_NAMES, WEEKDAYS } from './agenda';
 import { AlarmSwitch } from './AlarmSwitch';
+import { useTheme } from '../foundation/theme/AppContext';
 
 // The outline of "Test Et": a plain green, the same in every theme.
-const TEST_GREEN = '#4CAF50';
 
 // A paste of a whole document would not fit in the notification or the user's cloud document.
 const TEXT_LIMIT = 1000;
@@ -20,7 +19,6 @@ type Props = {
   visible: boolean;
   editing: boolean;
   initial: TaskDraft;
-  theme: Theme;
   showAlert: (title: string, message: string) => void;
   onCancel: () => void;
   onSave: (draft: TaskDraft) => Promise<void>;
@@ -28,7 +26,8 @@ type Props = {
 };
 
 /** The sheet that adds or edits one task; its fields start from `initial` each time it is mounted. */
-export function TaskEditor({ visible, editing, initial, theme, showAlert, onCancel, onSave, onTest }: Props) {
+export function TaskEditor({ visible, editing, initial, showAlert, onCancel, onSave, onTest }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const [text, setText] = useState(initial.text);
   const [hasAlarm, setHasAlarm] = useState(initial.hasAlarm);
@@ -64,7 +63,7 @@ export function TaskEditor({ visible, editing, initial, theme, showAlert, onCanc
     });
 
   return (
-    <ModalFrame title={editing ? 'Görevi Düzenle' : 'Görev Ekle'} visible={visible} onClose={cancel} theme={theme} animation="slide" placement="bottom" boxStyle={styles.sheet} testID="agenda.editor">
+    <ModalFrame title={editing ? 'Görevi Düzenle' : 'Görev Ekle'} visible={visible} onClose={cancel} animation="slide" placement="bottom" boxStyle={styles.sheet} testID="agenda.editor">
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Text testID="agenda.editor.title" style={styles.title}>
@@ -76,7 +75,7 @@ export function TaskEditor({ visible, editing, initial, theme, showAlert, onCanc
             value={text}
             onChangeText={setText}
             placeholder="Ne yapılacak? (Örn: İlaç İç, Su İç)"
-            placeholderTextColor={theme.textLight}
+            placeholderTextColor={theme.mutedText}
             multiline
             numberOfLines={2}
             maxLength={TEXT_LIMIT}
@@ -87,7 +86,7 @@ export function TaskEditor({ visible, editing, initial, theme, showAlert, onCanc
             <Pressable testID="agenda.editor.test.button" onPress={onTest} style={styles.testButton} accessibilityRole="button">
               <Text style={styles.testText}>Test Et</Text>
             </Pressable>
-            <AlarmSwitch label="Saatli Alarm Kur" testID="agenda.editor.alarm.switch" value={hasAlarm} onValueChange={setHasAlarm} theme={theme} />
+            <AlarmSwitch label="Saatli Alarm Kur" testID="agenda.editor.alarm.switch" value={hasAlarm} onValueChange={setHasAlarm} />
           </View>
           {hasAlarm ? (
             <View>
@@ -143,11 +142,10 @@ export function TaskEditor({ visible, editing, initial, theme, showAlert, onCanc
             </View>
           ) : null}
           <View style={styles.buttons}>
-            <MinimalButton testID="agenda.editor.cancel.button" title="Vazgeç" theme={theme} onPress={cancel} style={styles.cancel} textStyle={styles.cancelText} />
+            <MinimalButton testID="agenda.editor.cancel.button" title="Vazgeç" onPress={cancel} style={styles.cancel} textStyle={styles.cancelText} />
             <MinimalButton
               testID="agenda.editor.save.button"
               title={saving.busy ? 'Kaydediliyor...' : 'Kaydet'}
-              theme={theme}
               onPress={() => void save()}
               disabled={saving.busy}
               style={styles.save}
@@ -177,11 +175,11 @@ const useStyles = themedStyles((theme) => ({
   textInput: { minHeight: 64, textAlignVertical: 'top' },
   alarmRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 18, marginBottom: 12 },
   label: { color: theme.textDark, fontSize: 15, fontWeight: '700', flexShrink: 1, marginRight: 'auto' },
-  testButton: { borderColor: TEST_GREEN, borderWidth: 1.5, borderRadius: 999, paddingVertical: 5, paddingHorizontal: 12 },
-  testText: { color: TEST_GREEN, fontSize: 13, fontWeight: '700' },
+  testButton: { borderColor: theme.successText, borderWidth: 1.5, borderRadius: 999, paddingVertical: 5, paddingHorizontal: 12 },
+  testText: { color: theme.successText, fontSize: 13, fontWeight: '700' },
   timeRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'center', gap: 10, marginBottom: 18 },
   timeField: { alignItems: 'center' },
-  timeLabel: { color: theme.textLight, fontSize: 13, marginBottom: 6 },
+  timeLabel: { color: theme.mutedText, fontSize: 13, marginBottom: 6 },
   timeInput: { width: 72, textAlign: 'center', fontSize: 24, fontWeight: '700' },
   colon: { color: theme.textDark, fontSize: 28, fontWeight: '800', paddingBottom: 10 },
   days: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10, marginBottom: 6 },
@@ -197,10 +195,10 @@ const useStyles = themedStyles((theme) => ({
   },
   dayChosen: { backgroundColor: theme.primary, borderColor: theme.primary },
   dayText: { color: theme.textDark, fontSize: 12, fontWeight: '700' },
-  dayTextChosen: { color: fixedColours.white },
+  dayTextChosen: { color: theme.onPrimary },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 22 },
   cancel: { width: '48%', backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
   cancelText: { color: theme.textDark },
   save: { width: '48%', backgroundColor: theme.primary },
-  saveText: { color: fixedColours.white },
+  saveText: { color: theme.onPrimary },
 }));

@@ -1,20 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { AppLogo } from '../foundation/ui/AppLogo';
 import { amountFigure, ringFigure } from '../foundation/figures';
 import { DashboardRing } from './DashboardRing';
 import { fastingFigures } from './dashboardRules';
 import { useShownElapsed } from './useShownElapsed';
+import { signalColours } from '../foundation/theme/fixedColours';
+import { useTheme } from '../foundation/theme/AppContext';
 
-// Colours the screen names itself: the burned energy in orange, the unread dot in red.
-const named = { orange: '#F97316', red: '#EF4444' } as const;
+// The unread dot is red in every theme.
+const named = { red: signalColours.alert } as const;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
-function Card({ testID, onPress, theme, children }: { testID: string; onPress: () => void; theme: Theme; children: ReactNode }) {
+function Card({ testID, onPress, children }: { testID: string; onPress: () => void; children: ReactNode }) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <Pressable testID={testID} onPress={onPress} style={({ pressed }) => [styles.card, pressed && styles.pressed]} accessibilityRole="button">
@@ -23,7 +25,8 @@ function Card({ testID, onPress, theme, children }: { testID: string; onPress: (
   );
 }
 
-function CardTitle({ title, subtitle, theme }: { title: string; subtitle?: string; theme: Theme }) {
+function CardTitle({ title, subtitle }: { title: string; subtitle?: string }) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <>
@@ -33,9 +36,10 @@ function CardTitle({ title, subtitle, theme }: { title: string; subtitle?: strin
   );
 }
 
-type HeaderProps = { greeting: string; motivation: string; streak: number; hasTasks: boolean; onAgenda: () => void; theme: Theme };
+type HeaderProps = { greeting: string; motivation: string; streak: number; hasTasks: boolean; onAgenda: () => void };
 
-export function DashboardHeader({ greeting, motivation, streak, hasTasks, onAgenda, theme }: HeaderProps) {
+export function DashboardHeader({ greeting, motivation, streak, hasTasks, onAgenda }: HeaderProps) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <View style={styles.header}>
@@ -57,7 +61,7 @@ export function DashboardHeader({ greeting, motivation, streak, hasTasks, onAgen
           </Text>
         </View>
         <Pressable testID="dashboard.agenda.button" onPress={onAgenda} style={styles.roundButton} accessibilityRole="button" accessibilityLabel="Ajanda">
-          <Ionicons name="list" size={22} color={theme.primary} />
+          <Ionicons name="list" size={22} color={theme.accentText} />
           {hasTasks ? <View style={styles.dot} testID="dashboard.agenda.dot" /> : null}
         </Pressable>
       </View>
@@ -65,13 +69,14 @@ export function DashboardHeader({ greeting, motivation, streak, hasTasks, onAgen
   );
 }
 
-export function AgendaCard({ count, onPress, theme }: { count: number; onPress: () => void; theme: Theme }) {
+export function AgendaCard({ count, onPress }: { count: number; onPress: () => void }) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
-    <Card testID="dashboard.agenda.card" onPress={onPress} theme={theme}>
+    <Card testID="dashboard.agenda.card" onPress={onPress}>
       <View style={styles.row}>
         <View style={styles.grow}>
-          <CardTitle title="Ajanda & Görevler" subtitle="Günlük Planlayıcı" theme={theme} />
+          <CardTitle title="Ajanda & Görevler" subtitle="Günlük Planlayıcı" />
           {count > 0 ? (
             <Text style={styles.bigLine} testID="dashboard.agenda.count">
               <Text style={styles.big}>{count}</Text> aktif görev
@@ -82,21 +87,22 @@ export function AgendaCard({ count, onPress, theme }: { count: number; onPress: 
             </Text>
           )}
         </View>
-        <Ionicons name="checkmark-circle" size={36} color={theme.primary} />
+        <Ionicons name="checkmark-circle" size={36} color={theme.accentText} />
       </View>
     </Card>
   );
 }
 
-type CalorieProps = { target: number; consumed: number; percent: number; onPress: () => void; theme: Theme };
+type CalorieProps = { target: number; consumed: number; percent: number; onPress: () => void };
 
-export function CalorieCard({ target, consumed, percent, onPress, theme }: CalorieProps) {
+export function CalorieCard({ target, consumed, percent, onPress }: CalorieProps) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
-    <Card testID="dashboard.calorie.card" onPress={onPress} theme={theme}>
+    <Card testID="dashboard.calorie.card" onPress={onPress}>
       <View style={styles.row}>
         <View style={styles.grow}>
-          <CardTitle title="Alınan Kalori" subtitle={`İhtiyacın: ${target} kcal`} theme={theme} />
+          <CardTitle title="Alınan Kalori" subtitle={`İhtiyacın: ${target} kcal`} />
           <Text style={styles.bigLine}>
             <Text style={styles.big} testID="dashboard.calorie.consumed">
               {consumed}
@@ -104,23 +110,24 @@ export function CalorieCard({ target, consumed, percent, onPress, theme }: Calor
             {" kcal"}
           </Text>
         </View>
-        <DashboardRing percent={percent} theme={theme} testID="dashboard.calorie.ring" figure={amountFigure('Bugün', consumed, target, 'kcal')} />
+        <DashboardRing percent={percent} testID="dashboard.calorie.ring" figure={amountFigure('Bugün', consumed, target, 'kcal')} />
       </View>
     </Card>
   );
 }
 
-type FastingCardProps = { active: boolean; start: number | null; planHours: number; onPress: () => void; theme: Theme };
+type FastingCardProps = { active: boolean; start: number | null; planHours: number; onPress: () => void };
 
-export function FastingCard({ active, start, planHours, onPress, theme }: FastingCardProps) {
+export function FastingCard({ active, start, planHours, onPress }: FastingCardProps) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const elapsed = useShownElapsed(active ? start : null);
   const figures = fastingFigures({ active, elapsed, planHours, start });
   return (
-    <Card testID="dashboard.fasting.card" onPress={onPress} theme={theme}>
+    <Card testID="dashboard.fasting.card" onPress={onPress}>
       <View style={styles.row}>
         <View style={styles.grow}>
-          <CardTitle title="Aralıklı Oruç" theme={theme} />
+          <CardTitle title="Aralıklı Oruç" />
           {active ? (
             <>
               <Text style={styles.label} testID="dashboard.fasting.label">
@@ -139,22 +146,23 @@ export function FastingCard({ active, start, planHours, onPress, theme }: Fastin
             </Text>
           )}
         </View>
-        {active && figures.showRing ? <DashboardRing percent={figures.percent} theme={theme} testID="dashboard.fasting.ring" figure={ringFigure('Kalan Süre', figures.timeText, figures.percent)} /> : null}
+        {active && figures.showRing ? <DashboardRing percent={figures.percent} testID="dashboard.fasting.ring" figure={ringFigure('Kalan Süre', figures.timeText, figures.percent)} /> : null}
       </View>
     </Card>
   );
 }
 
-type ExerciseProps = { burned: number; stepKcal: number; workoutKcal: number; steps: number; onPress: () => void; theme: Theme };
+type ExerciseProps = { burned: number; stepKcal: number; workoutKcal: number; steps: number; onPress: () => void };
 
-export function ExerciseCard({ burned, stepKcal, workoutKcal, steps, onPress, theme }: ExerciseProps) {
+export function ExerciseCard({ burned, stepKcal, workoutKcal, steps, onPress }: ExerciseProps) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const icon: IconName = 'fitness';
   return (
-    <Card testID="dashboard.exercise.card" onPress={onPress} theme={theme}>
+    <Card testID="dashboard.exercise.card" onPress={onPress}>
       <View style={styles.row}>
         <View style={styles.grow}>
-          <CardTitle title="Egzersiz & Spor" subtitle="Yakılan Toplam" theme={theme} />
+          <CardTitle title="Egzersiz & Spor" subtitle="Yakılan Toplam" />
           <Text style={styles.bigLine}>
             <Text style={[styles.big, styles.orange]} testID="dashboard.exercise.burned">
               {burned}
@@ -169,7 +177,7 @@ export function ExerciseCard({ burned, stepKcal, workoutKcal, steps, onPress, th
           </Text>
         </View>
         <View style={styles.side}>
-          <Ionicons name={icon} size={34} color={theme.primary} />
+          <Ionicons name={icon} size={34} color={theme.accentText} />
           <Text style={styles.note} testID="dashboard.exercise.steps">
             {steps} Adım
           </Text>
@@ -186,20 +194,20 @@ const useStyles = themedStyles((theme) => ({
   grow: { flex: 1 },
   side: { alignItems: 'center', gap: 4 },
   title: { color: theme.textDark, fontSize: 17, fontWeight: '800' },
-  subtitle: { color: theme.textLight, fontSize: 13, marginTop: 2 },
-  label: { color: theme.textLight, fontSize: 13, marginTop: 10 },
-  bigLine: { color: theme.textLight, fontSize: 15, fontWeight: '600', marginTop: 8 },
+  subtitle: { color: theme.mutedText, fontSize: 13, marginTop: 2 },
+  label: { color: theme.mutedText, fontSize: 13, marginTop: 10 },
+  bigLine: { color: theme.mutedText, fontSize: 15, fontWeight: '600', marginTop: 8 },
   big: { color: theme.textDark, fontSize: 30, fontWeight: '900' },
-  orange: { color: named.orange },
-  note: { color: theme.textLight, fontSize: 14, marginTop: 6 },
+  orange: { color: theme.warningText },
+  note: { color: theme.mutedText, fontSize: 14, marginTop: 6 },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
   headerText: { flex: 1 },
   logo: { alignSelf: 'flex-start' },
   greeting: { color: theme.textDark, fontSize: 22, fontWeight: '800', marginTop: 6 },
-  motivation: { color: theme.primary, fontSize: 14, fontWeight: '600', marginTop: 4 },
+  motivation: { color: theme.accentText, fontSize: 14, fontWeight: '600', marginTop: 4 },
   headerSide: { alignItems: 'center', gap: 10 },
   pill: { backgroundColor: theme.light, borderRadius: 999, paddingVertical: 6, paddingHorizontal: 12 },
-  pillText: { color: theme.primary, fontSize: 15, fontWeight: '800' },
+  pillText: { color: theme.accentText, fontSize: 15, fontWeight: '800' },
   roundButton: {
     width: 46,
     height: 46,

@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { useTheme } from '../foundation/theme/AppContext';
 
 const SIZE = 100;
 const RADIUS = 45;
@@ -11,10 +11,11 @@ const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 /** Dash offset of an arc covering `percent` of the ring. */
 export const arcOffset = (percent: number) => CIRCUMFERENCE * (1 - Math.max(0, Math.min(100, percent)) / 100);
 
-type Props = { percent: number; theme: Theme; testID: string; figure: string };
+type Props = { percent: number; testID: string; figure: string };
 
 /** A track and, from the top and clockwise, an arc of the per cent, with the figure inside. */
-export function DashboardRing({ percent, theme, testID, figure }: Props) {
+export function DashboardRing({ percent, testID, figure }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <View

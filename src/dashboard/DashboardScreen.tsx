@@ -57,27 +57,24 @@ export function DashboardScreen() {
           streak={streak}
           hasTasks={data.tasks.length > 0}
           onAgenda={openAgenda}
-          theme={theme}
         />
         {data.user ? null : (
           <Text style={styles.missing} testID="dashboard.profile.missing">
             Profil bilgilerin yüklenemedi.
           </Text>
         )}
-        <AgendaCard count={data.tasks.length} onPress={openAgenda} theme={theme} />
+        <AgendaCard count={data.tasks.length} onPress={openAgenda} />
         <CalorieCard
           target={target}
           consumed={data.consumed}
           percent={percentOf(data.consumed, target)}
           onPress={() => navigation.navigate('Beslenme')}
-          theme={theme}
         />
         <FastingCard
           active={data.fastingActive}
           start={data.fastingStart}
           planHours={data.planHours}
           onPress={() => navigation.navigate('Oruç')}
-          theme={theme}
         />
         <ExerciseCard
           burned={burned}
@@ -85,14 +82,12 @@ export function DashboardScreen() {
           workoutKcal={workoutKcal}
           steps={data.steps}
           onPress={() => navigation.navigate('Spor')}
-          theme={theme}
         />
-        <WaterCard amount={data.water} onAdd={dashboard.handleAddWater} onRemove={dashboard.handleRemoveWater} theme={theme} />
+        <WaterCard amount={data.water} onAdd={dashboard.handleAddWater} onRemove={dashboard.handleRemoveWater} />
         <MinimalButton
           testID="dashboard.share.open"
           title="📸 Günün Başarısını Paylaş"
           onPress={() => setShareVisible(true)}
-          theme={theme}
         />
       </ScrollView>
       <FullScreenReward
@@ -101,7 +96,6 @@ export function DashboardScreen() {
         subtitle={waterReward.subtitle}
         animation={animations.reward}
         onClose={dashboard.closeWaterReward}
-        theme={theme}
       />
       <StreakOverlay visible={dashboard.streakOverlay} streak={streak} />
       <ShareCard
@@ -110,7 +104,6 @@ export function DashboardScreen() {
         styleIndex={cardStyle}
         onStyleChange={setCardStyle}
         figures={{ streak, steps: data.steps, burned, water: data.water }}
-        theme={theme}
       />
     </View>
   );
@@ -120,5 +113,5 @@ const useStyles = themedStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.bg },
   centre: { alignItems: 'center', justifyContent: 'center' },
   column: { paddingHorizontal: 18, paddingBottom: 32, gap: 14 },
-  missing: { color: theme.textLight, fontSize: 13, textAlign: 'center' },
+  missing: { color: theme.mutedText, fontSize: 13, textAlign: 'center' },
 }));

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type RefObject, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useApp } from '../foundation/theme/AppContext';
-import type { Theme } from '../foundation/theme/themes';
+import { useApp, useTheme } from '../foundation/theme/AppContext';
+import { AA_TEXT, readableOn } from '../foundation/theme/contrast';
+import { overlayColours } from '../foundation/theme/fixedColours';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { logError } from '../foundation/log';
 import { nativeDialogProps, useDialogLayer } from '../foundation/ui/dialogLayer';
@@ -18,7 +19,6 @@ type Props = {
   styleIndex: number;
   onStyleChange: (index: number) => void;
   figures: ShareFigures;
-  theme: Theme;
 };
 
 // Named after the dashboard button that opens it.
@@ -31,7 +31,8 @@ const texts = {
 };
 
 /** The day's achievement card in one of four looks, shared as a PNG. */
-export function ShareCard({ visible, onClose, styleIndex, onStyleChange, figures, theme }: Props) {
+export function ShareCard({ visible, onClose, styleIndex, onStyleChange, figures }: Props) {
+  const theme = useTheme();
   const { showAlert } = useApp();
   const styles = useStyles(theme);
   const cardRef = useRef<View>(null);
@@ -109,19 +110,19 @@ function AchievementCard({ cardRef, colours, figures }: CardProps) {
       style={[cardStyles.card, { backgroundColor: colours.background, borderColor: colours.border }]}
     >
       <View style={[cardStyles.panel, { backgroundColor: colours.panel }]}>
-        <Ionicons name="flame" size={44} color={shareColours.white} />
-        <Text style={cardStyles.day} testID="dashboard.share.card.day">
+        <Ionicons name="flame" size={44} color={colours.panelText} />
+        <Text style={[cardStyles.day, { color: colours.panelText }]} testID="dashboard.share.card.day">
           {figures.streak}. GÜN
         </Text>
-        <Text style={cardStyles.claim}>Hedefleri Aşıyorum!</Text>
-        <View style={cardStyles.band}>
+        <Text style={[cardStyles.claim, { color: colours.panelText }]}>Hedefleri Aşıyorum!</Text>
+        <View style={[cardStyles.band, { backgroundColor: colours.band }]}>
           {columns.map(([icon, value, unit, id]) => (
             <View key={id} style={cardStyles.column}>
               <Text style={cardStyles.icon}>{icon}</Text>
-              <Text style={cardStyles.value} testID={`dashboard.share.card.${id}`}>
+              <Text style={[cardStyles.value, { color: colours.panelText }]} testID={`dashboard.share.card.${id}`}>
                 {value}
               </Text>
-              <Text style={cardStyles.unit}>{unit}</Text>
+              <Text style={[cardStyles.unit, { color: colours.panelText }]}>{unit}</Text>
             </View>
           ))}
         </View>
@@ -157,10 +158,10 @@ const useStyles = themedStyles((theme) => ({
   backdrop: { flex: 1, backgroundColor: shareColours.backdrop },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 18 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
-  chip: { borderWidth: 1, borderColor: theme.textLight, borderRadius: 999, paddingVertical: 7, paddingHorizontal: 14 },
+  chip: { borderWidth: 1, borderColor: readableOn(theme.textLight, [overlayColours.deepOverWhite], AA_TEXT), borderRadius: 999, paddingVertical: 7, paddingHorizontal: 14 },
   chipOn: { backgroundColor: theme.primary, borderColor: theme.primary },
-  chipText: { color: theme.textLight, fontSize: 14, fontWeight: '700' },
-  chipTextOn: { color: shareColours.white },
+  chipText: { color: readableOn(theme.textLight, [overlayColours.deepOverWhite], AA_TEXT), fontSize: 14, fontWeight: '700' },
+  chipTextOn: { color: theme.onPrimary },
   buttons: { flexDirection: 'row', gap: 10, width: 340 },
   button: { flex: 1, borderRadius: 16, paddingVertical: 14, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
   close: { flex: 0.7, backgroundColor: theme.card, borderWidth: 1, borderColor: theme.border },

@@ -1,10 +1,11 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { animations } from '../foundation/media';
 import { nativeDialogProps, useDialogLayer } from '../foundation/ui/dialogLayer';
+import { fixedColours, overlayColours } from '../foundation/theme/fixedColours';
 import { AnimationView } from '../platform/animation';
 
 // Fixed colours of the celebration, the same in every theme.
-const colours = { backdrop: 'rgba(0, 0, 0, 0.85)', text: '#FFFFFF' } as const;
+const colours = { backdrop: overlayColours.deep, text: fixedColours.white } as const;
 
 const ignoreBack = () => undefined;
 

@@ -1,11 +1,12 @@
 import { Pressable, Text, View } from 'react-native';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { WATER_GOAL_ML } from './water';
+import { useTheme } from '../foundation/theme/AppContext';
 
-type Props = { amount: number; onAdd: () => void; onRemove: () => void; theme: Theme };
+type Props = { amount: number; onAdd: () => void; onRemove: () => void };
 
-export function WaterCard({ amount, onAdd, onRemove, theme }: Props) {
+export function WaterCard({ amount, onAdd, onRemove }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <View style={styles.card} testID="dashboard.water.card">
@@ -42,8 +43,8 @@ const useStyles = themedStyles((theme) => ({
   drop: { fontSize: 34 },
   body: { flex: 1 },
   title: { color: theme.textDark, fontSize: 16, fontWeight: '700' },
-  amount: { color: theme.primary, fontSize: 15, fontWeight: '700', marginTop: 4 },
+  amount: { color: theme.accentText, fontSize: 15, fontWeight: '700', marginTop: 4 },
   minus: { ...round, borderWidth: 1, borderColor: theme.border },
   plus: { ...round, backgroundColor: theme.light },
-  sign: { color: theme.primary, fontSize: 24, fontWeight: '800' },
+  sign: { color: theme.accentText, fontSize: 24, fontWeight: '800' },
 }));

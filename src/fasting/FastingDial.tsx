@@ -1,5 +1,4 @@
 import { Text } from 'react-native';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { ringFigure } from '../foundation/figures';
 import { fastingColours } from './colours';
@@ -7,13 +6,15 @@ import { type FastingClock, useElapsedSeconds } from './fastingClock';
 import { fastingView, plannedEndLabel } from './fastingTimer';
 import { ProgressRing } from './ProgressRing';
 import type { Fast } from './useFasting';
+import { useTheme } from '../foundation/theme/AppContext';
 
-type Props = { clock: FastingClock; fast: Fast; theme: Theme };
+type Props = { clock: FastingClock; fast: Fast };
 
 const LABELS = { idle: 'Hedef', planned: 'Başlamasına', fasting: 'Kalan Süre', reached: 'Fazladan Tutulan' } as const;
 
 /** The ring and its centre texts: the only part of the tab that redraws at every tick. */
-export function FastingDial({ clock, fast, theme }: Props) {
+export function FastingDial({ clock, fast }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const elapsed = useElapsedSeconds(clock);
   const { isFasting, startTime, planHours } = fast;
@@ -27,7 +28,6 @@ export function FastingDial({ clock, fast, theme }: Props) {
   const showEnd = (phase === 'planned' || phase === 'fasting') && startTime !== null;
   return (
     <ProgressRing
-      theme={theme}
       progress={view.progress}
       overtimeProgress={view.overtimeProgress}
       showProgress={isFasting && !view.planned}
@@ -54,11 +54,11 @@ export function FastingDial({ clock, fast, theme }: Props) {
 }
 
 const useStyles = themedStyles((theme) => ({
-  label: { color: theme.textLight, fontSize: 14, fontWeight: '600', marginBottom: 4 },
+  label: { color: theme.mutedText, fontSize: 14, fontWeight: '600', marginBottom: 4 },
   time: { color: theme.textDark, fontSize: 32, fontWeight: '800', fontVariant: ['tabular-nums'] },
   // "+01:00:00" and three-digit hours must stay inside the ring.
   longTime: { fontSize: 28 },
   green: { color: fastingColours.green },
-  progress: { color: theme.primary, fontSize: 13, fontWeight: '700', marginTop: 6 },
-  end: { color: theme.textLight, fontSize: 12, marginTop: 6 },
+  progress: { color: theme.accentText, fontSize: 13, fontWeight: '700', marginTop: 6 },
+  end: { color: theme.mutedText, fontSize: 12, marginTop: 6 },
 }));

@@ -2,7 +2,6 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FullScreenReward } from '../foundation/FullScreenReward';
 import { useApp } from '../foundation/theme/AppContext';
-import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { fastingColours } from './colours';
@@ -14,6 +13,7 @@ import { ShareCard } from './ShareCard';
 import { StageCard, StageSheet } from './StageCard';
 import { TimePickerSheet } from './TimePickerSheet';
 import { useFasting } from './useFasting';
+import { textOn } from '../foundation/theme/contrast';
 
 const MAIN_BUTTON: Record<FastingPhase, { title: string; colour?: string }> = {
   idle: { title: 'Oruca Başla' },
@@ -65,22 +65,21 @@ export function FastingScreen() {
             })}
           </View>
         )}
-        <FastingDial clock={f.clock} fast={f.fast} theme={theme} />
+        <FastingDial clock={f.clock} fast={f.fast} />
         <MinimalButton
           testID="fasting.main.button"
           title={main.title}
-          theme={theme}
           onPress={pressMain}
           style={[styles.main, { backgroundColor: main.colour ?? theme.primary }]}
-          textStyle={styles.mainText}
+          textStyle={[styles.mainText, main.colour ? { color: textOn(main.colour) } : null]}
         />
-        <StageCard stage={stage} onPress={() => f.setDialog('stage', true)} theme={theme} />
+        <StageCard stage={stage} onPress={() => f.setDialog('stage', true)} />
         <Pressable testID="fasting.share.button" onPress={() => f.setDialog('share', true)} accessibilityRole="button" style={styles.share}>
           <Text style={styles.shareText}>🎉 Oruç Durumunu Paylaş</Text>
         </Pressable>
       </ScrollView>
 
-      <StageSheet visible={f.dialogs.stage} stage={stage} idle={phase === 'idle'} onClose={() => f.setDialog('stage', false)} theme={theme} />
+      <StageSheet visible={f.dialogs.stage} stage={stage} idle={phase === 'idle'} onClose={() => f.setDialog('stage', false)} />
       <TimePickerSheet
         testID="fasting.startPicker"
         picker={f.startPicker}
@@ -90,7 +89,6 @@ export function FastingScreen() {
         confirmText="Başlat"
         onCancel={f.closeStartModal}
         onConfirm={f.startFastingWithTime}
-        theme={theme}
       />
       <TimePickerSheet
         testID="fasting.endPicker"
@@ -103,7 +101,6 @@ export function FastingScreen() {
         confirmColor={fastingColours.green}
         onCancel={f.closeEndModal}
         onConfirm={f.endFastingWithTime}
-        theme={theme}
       />
       <ConfirmModal
         testID="fasting.cancelConfirm"
@@ -114,7 +111,6 @@ export function FastingScreen() {
         confirmColor={fastingColours.red}
         onCancel={() => f.setDialog('cancel', false)}
         onConfirm={f.confirmCancelFasting}
-        theme={theme}
       />
       <ConfirmModal
         testID="fasting.earlyEndConfirm"
@@ -125,7 +121,6 @@ export function FastingScreen() {
         confirmColor={fastingColours.red}
         onCancel={() => f.setDialog('earlyEnd', false)}
         onConfirm={f.confirmEarlyEnd}
-        theme={theme}
       />
       <ShareCard
         visible={f.dialogs.share}
@@ -133,7 +128,6 @@ export function FastingScreen() {
         isFasting={isFasting}
         onClose={() => f.setDialog('share', false)}
         onShare={f.shareNativeText}
-        theme={theme}
       />
       <FullScreenReward
         visible={f.reward.visible}
@@ -141,7 +135,6 @@ export function FastingScreen() {
         subtitle={f.reward.subtitle}
         animation={f.reward.animation}
         onClose={f.closeReward}
-        theme={theme}
       />
     </View>
   );
@@ -155,9 +148,9 @@ const useStyles = themedStyles((theme) => ({
   plan: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 999, borderWidth: 1, borderColor: theme.border, backgroundColor: theme.card },
   planChosen: { backgroundColor: theme.primary, borderColor: theme.primary },
   planText: { color: theme.textDark, fontWeight: '700' },
-  planTextChosen: { color: fixedColours.white },
+  planTextChosen: { color: theme.onPrimary },
   main: { width: '80%', alignSelf: 'center', marginTop: 28, paddingVertical: 16 },
-  mainText: { color: fixedColours.white, fontSize: 17 },
+  mainText: { color: theme.onPrimary, fontSize: 17 },
   share: { borderWidth: 1.5, borderColor: theme.primary, borderRadius: 999, paddingVertical: 14, alignItems: 'center', marginTop: 20 },
-  shareText: { color: theme.primary, fontWeight: '700', fontSize: 15 },
+  shareText: { color: theme.accentText, fontWeight: '700', fontSize: 15 },
 }));

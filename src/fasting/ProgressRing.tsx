@@ -1,11 +1,11 @@
 import { memo, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { PulseView } from '../platform/animation';
 import { fastingColours } from './colours';
 import { arcDash, markerPosition, ringStep } from './fastingTimer';
+import { useTheme } from '../foundation/theme/AppContext';
 
 const SIZE = 250;
 const CENTRE = SIZE / 2;
@@ -16,7 +16,6 @@ const DISC = 80;
 const MARKER_DOT = 30;
 
 type Props = {
-  theme: Theme;
   progress: number;
   overtimeProgress: number;
   showProgress: boolean;
@@ -28,7 +27,8 @@ type Props = {
 };
 
 /** The 250 × 250 ring: base, progress arc, overtime arc and the marker at the arc's end. */
-export function ProgressRing({ theme, progress, overtimeProgress, showProgress, showOvertime, showMarker, figure, children }: Props) {
+export function ProgressRing({ progress, overtimeProgress, showProgress, showOvertime, showMarker, figure, children }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   // The centre ticks every second; the arcs and the marker only when they move by a step.
   const shown = ringStep(progress);

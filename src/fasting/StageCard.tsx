@@ -1,16 +1,17 @@
 import { Pressable, Text, View } from 'react-native';
 import type { FastingStage } from '../foundation/health';
-import { fixedColours, type Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
+import { useTheme } from '../foundation/theme/AppContext';
 
 const IDLE_DETAIL =
   'Orucu başlattığınızda vücudunuzun geçireceği bilimsel evreleri buradan adım adım takip edebilirsiniz.';
 
-type CardProps = { stage: FastingStage; onPress: () => void; theme: Theme };
+type CardProps = { stage: FastingStage; onPress: () => void };
 
 /** What the body is doing at this stage; a tap opens the details. */
-export function StageCard({ stage, onPress, theme }: CardProps) {
+export function StageCard({ stage, onPress }: CardProps) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <Pressable testID="fasting.stage.card" onPress={onPress} accessibilityRole="button" style={styles.card}>
@@ -26,12 +27,13 @@ export function StageCard({ stage, onPress, theme }: CardProps) {
   );
 }
 
-type SheetProps = { visible: boolean; stage: FastingStage; idle: boolean; onClose: () => void; theme: Theme };
+type SheetProps = { visible: boolean; stage: FastingStage; idle: boolean; onClose: () => void };
 
-export function StageSheet({ visible, stage, idle, onClose, theme }: SheetProps) {
+export function StageSheet({ visible, stage, idle, onClose }: SheetProps) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
-    <ModalFrame title={stage.title} visible={visible} onClose={onClose} theme={theme} animation="slide" placement="bottom" closeOnBackdrop testID="fasting.stage.sheet">
+    <ModalFrame title={stage.title} visible={visible} onClose={onClose} animation="slide" placement="bottom" closeOnBackdrop testID="fasting.stage.sheet">
       <Text style={styles.sheetIcon}>{stage.icon}</Text>
       <Text style={styles.sheetTitle}>{stage.title}</Text>
       <Text style={styles.sheetShort}>{stage.short}</Text>
@@ -58,13 +60,13 @@ const useStyles = themedStyles((theme) => ({
   },
   cardIcon: { fontSize: 40, marginRight: 14 },
   cardBody: { flex: 1 },
-  caption: { color: theme.primary, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
+  caption: { color: theme.accentText, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
   cardTitle: { color: theme.textDark, fontSize: 17, fontWeight: '700', marginVertical: 2 },
-  cardShort: { color: theme.textLight, fontSize: 13 },
+  cardShort: { color: theme.mutedText, fontSize: 13 },
   sheetIcon: { fontSize: 56, textAlign: 'center' },
   sheetTitle: { color: theme.textDark, fontSize: 22, fontWeight: '800', textAlign: 'center', marginTop: 8 },
-  sheetShort: { color: theme.textLight, fontSize: 15, fontStyle: 'italic', textAlign: 'center', marginVertical: 6 },
+  sheetShort: { color: theme.mutedText, fontSize: 15, fontStyle: 'italic', textAlign: 'center', marginVertical: 6 },
   detail: { color: theme.textDark, fontSize: 15, lineHeight: 22, marginVertical: 12 },
   close: { backgroundColor: theme.primary, borderRadius: 999, paddingVertical: 14, alignItems: 'center', marginTop: 8 },
-  closeText: { color: fixedColours.white, fontWeight: '700', fontSize: 15 },
+  closeText: { color: theme.onPrimary, fontWeight: '700', fontSize: 15 },
 }));

@@ -1,11 +1,12 @@
 import { useRef } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, Text, TextInput, View } from 'react-native';
 import { haptics } from '../platform/haptics';
-import { fixedColours, type Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import type { DayChoice } from './fastingTimer';
 import type { Picker, PickerFields } from './useFasting';
+import { useTheme } from '../foundation/theme/AppContext';
+import { textOn } from '../foundation/theme/contrast';
 
 const DAY_IDS: Record<DayChoice, string> = { Dün: 'yesterday', Bugün: 'today', Yarın: 'tomorrow' };
 
@@ -19,12 +20,12 @@ type Props = {
   confirmColor?: string;
   onCancel: () => void;
   onConfirm: (day: DayChoice, hour: string, minute: string) => void;
-  theme: Theme;
   testID: string;
 };
 
 /** A day choice and a two-digit hour and minute, in a sheet that rises above the keyboard. */
-export function TimePickerSheet({ picker, onChange, days, title, note, confirmText, confirmColor, onCancel, onConfirm, theme, testID }: Props) {
+export function TimePickerSheet({ picker, onChange, days, title, note, confirmText, confirmColor, onCancel, onConfirm, testID }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const minuteRef = useRef<TextInput>(null);
   const changeHour = (hour: string) => {
@@ -36,7 +37,7 @@ export function TimePickerSheet({ picker, onChange, days, title, note, confirmTe
     onChange({ day });
   };
   return (
-    <ModalFrame title={title} visible={picker.visible} onClose={onCancel} theme={theme} animation="slide" placement="bottom" testID={testID}>
+    <ModalFrame title={title} visible={picker.visible} onClose={onCancel} animation="slide" placement="bottom" testID={testID}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Text style={styles.title}>{title}</Text>
         {note ? <Text style={styles.note}>{note}</Text> : null}
@@ -97,7 +98,7 @@ export function TimePickerSheet({ picker, onChange, days, title, note, confirmTe
             accessibilityRole="button"
             style={[styles.button, { backgroundColor: confirmColor ?? theme.primary }]}
           >
-            <Text style={styles.confirmText}>{confirmText}</Text>
+            <Text style={[styles.confirmText, confirmColor ? { color: textOn(confirmColor) } : null]}>{confirmText}</Text>
           </Pressable>
         </View>
       </KeyboardAvoidingView>
@@ -107,15 +108,15 @@ export function TimePickerSheet({ picker, onChange, days, title, note, confirmTe
 
 const useStyles = themedStyles((theme) => ({
   title: { color: theme.textDark, fontSize: 20, fontWeight: '800', textAlign: 'center', marginBottom: 8 },
-  note: { color: theme.textLight, fontSize: 13, textAlign: 'center', marginBottom: 8 },
+  note: { color: theme.mutedText, fontSize: 13, textAlign: 'center', marginBottom: 8 },
   days: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginVertical: 12 },
   day: { paddingVertical: 8, paddingHorizontal: 18, borderRadius: 999, borderWidth: 1, borderColor: theme.border, backgroundColor: theme.bg },
   dayChosen: { backgroundColor: theme.primary, borderColor: theme.primary },
   dayText: { color: theme.textDark, fontWeight: '600' },
-  dayTextChosen: { color: fixedColours.white },
+  dayTextChosen: { color: theme.onPrimary },
   fields: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', marginVertical: 12 },
   field: { alignItems: 'center' },
-  fieldLabel: { color: theme.textLight, fontSize: 13, marginBottom: 6 },
+  fieldLabel: { color: theme.mutedText, fontSize: 13, marginBottom: 6 },
   input: {
     width: 90,
     height: 72,
@@ -133,5 +134,5 @@ const useStyles = themedStyles((theme) => ({
   button: { width: '48%', borderRadius: 999, paddingVertical: 14, alignItems: 'center' },
   cancel: { backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
   cancelText: { color: theme.textDark, fontWeight: '700', fontSize: 15 },
-  confirmText: { color: fixedColours.white, fontWeight: '700', fontSize: 15 },
+  confirmText: { color: theme.onPrimary, fontWeight: '700', fontSize: 15 },
 }));

@@ -15,13 +15,13 @@ const ring = (index: number) => {
 
 describe('AvatarPicker', () => {
   it('rings no tile for the registration emoji', () => {
-    renderWithApp(<AvatarPicker options={options} selected="👩" onSelect={() => undefined} theme={themes.dark!} />);
+    renderWithApp(<AvatarPicker options={options} selected="👩" onSelect={() => undefined} />);
     expect(options.map((_, i) => ring(i).borderWidth)).toEqual(options.map(() => 1));
   });
 
   it('rings the chosen tile in the primary colour and passes a tap on with a light haptic', () => {
     const onSelect = jest.fn();
-    renderWithApp(<AvatarPicker options={options} selected="avatar3" onSelect={onSelect} theme={themes.lavender!} />);
+    renderWithApp(<AvatarPicker options={options} selected="avatar3" onSelect={onSelect} />, { theme: themes.lavender });
     expect(ring(2)).toEqual({ borderWidth: 3, borderColor: '#7C3AED' });
     expect(ring(3)).toEqual({ borderWidth: 1, borderColor: '#DDD6FE' });
     fireEvent.press(screen.getByTestId('avatar.option.19'));

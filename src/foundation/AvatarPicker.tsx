@@ -2,19 +2,19 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { haptics } from '../platform/haptics';
 import { Avatar } from './Avatar';
 import { avatarLabel } from './avatars';
-import type { Theme } from './theme/themes';
 import { themedStyles } from './theme/themedStyles';
+import { useTheme } from './theme/AppContext';
 
 type Props = {
   options: readonly string[];
   /** May be none, or a value that is not among the options. */
   selected: string | null | undefined;
   onSelect: (value: string) => void;
-  theme: Theme;
 };
 
 /** The grid of avatar choices; it keeps no selection of its own. */
-export function AvatarPicker({ options, selected, onSelect, theme }: Props) {
+export function AvatarPicker({ options, selected, onSelect }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.grid} showsVerticalScrollIndicator={false} role="radiogroup" aria-label="Avatar">

@@ -7,12 +7,13 @@ import { FullScreenReward } from './FullScreenReward';
 import { animations } from './media';
 import { themes } from './theme/themes';
 
-const props = { title: 'Harikasın!', subtitle: 'Günlük su hedefine ulaştın.', theme: themes.emerald! };
+const props = { title: 'Harikasın!', subtitle: 'Günlük su hedefine ulaştın.' };
+const emerald = { theme: themes.emerald };
 
 describe('FullScreenReward', () => {
   it('plays the chime with a success haptic and closes on "Devam Et" after a light tap', () => {
     const onClose = jest.fn(() => expect(hapticLog).toEqual(['success', 'light']));
-    renderWithApp(<FullScreenReward visible {...props} animation={animations.reward} onClose={onClose} />);
+    renderWithApp(<FullScreenReward visible {...props} animation={animations.reward} onClose={onClose} />, emerald);
     expect(soundLog.played).toBe(1);
     act(() => startPlayback());
     expect(screen.getByTestId('reward.animation')).toBeTruthy();
@@ -23,19 +24,19 @@ describe('FullScreenReward', () => {
   });
 
   it('gives the success haptic once playback has started, not when the sound is loaded', () => {
-    renderWithApp(<FullScreenReward visible {...props} onClose={() => undefined} />);
+    renderWithApp(<FullScreenReward visible {...props} onClose={() => undefined} />, emerald);
     expect(hapticLog).toEqual([]);
     act(() => startPlayback());
     expect(hapticLog).toEqual(['success']);
   });
 
   it('shows the trophy emoji without an animation', () => {
-    renderWithApp(<FullScreenReward visible {...props} onClose={() => undefined} />);
+    renderWithApp(<FullScreenReward visible {...props} onClose={() => undefined} />, emerald);
     expect(screen.getByText('🏆')).toBeTruthy();
   });
 
   it('releases the sound when hidden and when it goes away, and plays again on the next showing', () => {
-    const view = renderWithApp(<FullScreenReward visible {...props} onClose={() => undefined} />);
+    const view = renderWithApp(<FullScreenReward visible {...props} onClose={() => undefined} />, emerald);
     view.rerender(<FullScreenReward visible={false} {...props} onClose={() => undefined} />);
     expect(screen.queryByTestId('reward')).toBeNull();
     expect(soundLog).toMatchObject({ played: 1, released: 1 });
@@ -46,7 +47,7 @@ describe('FullScreenReward', () => {
 
   it('opens anyway when the sound fails, logging it', () => {
     soundLog.failNext = true;
-    renderWithApp(<FullScreenReward visible {...props} onClose={() => undefined} />);
+    renderWithApp(<FullScreenReward visible {...props} onClose={() => undefined} />, emerald);
     expect(screen.getByTestId('reward.title')).toBeTruthy();
     expect(loggedErrors.map((e) => e.prefix)).toEqual(['Ses oynatma hatası:']);
     expect(hapticLog).toEqual([]);

@@ -5,9 +5,9 @@ import { haptics } from '../platform/haptics';
 import { type PlayingSound, playSound } from '../platform/sound';
 import { logError } from './log';
 import { successSound } from './media';
-import { fixedColours, type Theme } from './theme/themes';
 import { nativeDialogProps, useDialogLayer } from './ui/dialogLayer';
 import { themedStyles } from './theme/themedStyles';
+import { useTheme } from './theme/AppContext';
 
 type Props = {
   visible: boolean;
@@ -15,11 +15,11 @@ type Props = {
   subtitle: string;
   animation?: AnimationSource | null;
   onClose: () => void;
-  theme: Theme;
 };
 
 /** The full-screen celebration of a reached goal: animation, chime and a success haptic. */
-export function FullScreenReward({ visible, title, subtitle, animation, onClose, theme }: Props) {
+export function FullScreenReward({ visible, title, subtitle, animation, onClose }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
 
   useEffect(() => {
@@ -69,8 +69,8 @@ const useStyles = themedStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.bg, alignItems: 'center', justifyContent: 'center', padding: 28 },
   art: { width: 250, height: 250, alignItems: 'center', justifyContent: 'center', marginBottom: 24 },
   trophy: { fontSize: 120 },
-  title: { color: theme.primary, fontSize: 34, fontWeight: '900', textAlign: 'center', marginBottom: 12 },
-  subtitle: { color: theme.textLight, fontSize: 17, lineHeight: 24, textAlign: 'center', marginBottom: 36 },
+  title: { color: theme.accentText, fontSize: 34, fontWeight: '900', textAlign: 'center', marginBottom: 12 },
+  subtitle: { color: theme.mutedText, fontSize: 17, lineHeight: 24, textAlign: 'center', marginBottom: 36 },
   button: { alignSelf: 'stretch', backgroundColor: theme.primary, borderRadius: 16, paddingVertical: 16, alignItems: 'center' },
-  buttonText: { color: fixedColours.white, fontSize: 17, fontWeight: '700' },
+  buttonText: { color: theme.onPrimary, fontSize: 17, fontWeight: '700' },
 }));

@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import type { FoodRecord } from '../data/types';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { QUANTITY_STEP, type ManualFields } from './mealLog';
 import { SEARCH_MAX_LENGTH } from './searchController';
 import type { SheetModel } from './useNutrition';
+import { useTheme } from '../foundation/theme/AppContext';
 
-type ModeProps = { sheet: SheetModel; theme: Theme };
+type ModeProps = { sheet: SheetModel };
 
-export function SearchMode({ sheet, theme }: ModeProps) {
+export function SearchMode({ sheet }: ModeProps) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const { text, results, searching } = sheet.search;
   return (
@@ -21,7 +22,7 @@ export function SearchMode({ sheet, theme }: ModeProps) {
         value={text}
         onChangeText={sheet.onSearchTextChange}
         placeholder="Ara (Örn: Çay, Yumurta, Kola)"
-        placeholderTextColor={theme.textLight}
+        placeholderTextColor={theme.mutedText}
         style={styles.input}
         autoCorrect={false}
         maxLength={SEARCH_MAX_LENGTH}
@@ -35,7 +36,7 @@ export function SearchMode({ sheet, theme }: ModeProps) {
           accessibilityRole="button"
           accessibilityLabel="Barkod Tara"
         >
-          <Ionicons name="barcode-outline" size={20} color={theme.primary} />
+          <Ionicons name="barcode-outline" size={20} color={theme.accentText} />
           <Text style={styles.linkText}>Barkod Tara</Text>
         </Pressable>
         <Pressable testID="nutrition.sheet.manual.link" accessibilityRole="button" onPress={() => sheet.setManual(true)} style={styles.link}>
@@ -48,7 +49,7 @@ export function SearchMode({ sheet, theme }: ModeProps) {
             Son Eklenenler
           </Text>
           {sheet.recents.map((food, i) => (
-            <ResultRow key={`${food.id}.${i}`} food={food} testID={`nutrition.sheet.recent.${i}`} onPress={() => sheet.selectFood(food)} theme={theme} />
+            <ResultRow key={`${food.id}.${i}`} food={food} testID={`nutrition.sheet.recent.${i}`} onPress={() => sheet.selectFood(food)} />
           ))}
         </ScrollView>
       ) : results.length > 0 ? (
@@ -59,7 +60,7 @@ export function SearchMode({ sheet, theme }: ModeProps) {
           keyboardShouldPersistTaps="handled"
           initialNumToRender={15}
           renderItem={({ item, index }) => (
-            <ResultRow food={item} testID={`nutrition.sheet.result.${index}`} onPress={() => sheet.selectFood(item)} theme={theme} />
+            <ResultRow food={item} testID={`nutrition.sheet.result.${index}`} onPress={() => sheet.selectFood(item)} />
           )}
         />
       ) : !searching && text !== '' ? (
@@ -71,7 +72,8 @@ export function SearchMode({ sheet, theme }: ModeProps) {
   );
 }
 
-function ResultRow({ food, testID, onPress, theme }: { food: FoodRecord; testID: string; onPress: () => void; theme: Theme }) {
+function ResultRow({ food, testID, onPress }: { food: FoodRecord; testID: string; onPress: () => void }) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <Pressable
@@ -95,7 +97,8 @@ function ResultRow({ food, testID, onPress, theme }: { food: FoodRecord; testID:
   );
 }
 
-export function DetailMode({ sheet, food, theme }: ModeProps & { food: FoodRecord }) {
+export function DetailMode({ sheet, food }: ModeProps & { food: FoodRecord }) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <ScrollView testID="nutrition.sheet.detail" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.detail}>
@@ -139,7 +142,8 @@ const MACRO_FIELDS: readonly [keyof ManualFields, string][] = [
   ['f', 'Yağ (g)'],
 ];
 
-export function ManualMode({ sheet, theme }: ModeProps) {
+export function ManualMode({ sheet }: ModeProps) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const field = (name: keyof ManualFields, placeholder: string, numeric: boolean, style = styles.input) => (
     <TextInput
@@ -149,7 +153,7 @@ export function ManualMode({ sheet, theme }: ModeProps) {
       value={sheet.fields[name]}
       onChangeText={(value) => sheet.setField(name, value)}
       placeholder={placeholder}
-      placeholderTextColor={theme.textLight}
+      placeholderTextColor={theme.mutedText}
       keyboardType={numeric ? 'numeric' : 'default'}
       maxLength={numeric ? 7 : 100}
       style={style}
@@ -211,33 +215,33 @@ const useStyles = themedStyles((theme) => ({
     borderRadius: 999,
     backgroundColor: theme.light,
   },
-  linkText: { color: theme.primary, fontWeight: '700', textAlign: 'center' },
-  sectionTitle: { color: theme.textLight, fontSize: 13, fontWeight: '700', marginTop: 4, marginBottom: 4 },
-  noResults: { color: theme.textLight, textAlign: 'center', marginTop: 24 },
+  linkText: { color: theme.accentText, fontWeight: '700', textAlign: 'center' },
+  sectionTitle: { color: theme.mutedText, fontSize: 13, fontWeight: '700', marginTop: 4, marginBottom: 4 },
+  noResults: { color: theme.mutedText, textAlign: 'center', marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, borderBottomColor: theme.border, borderBottomWidth: 1 },
   iconCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },
   icon: { fontSize: 20 },
   rowText: { flex: 1 },
   rowName: { color: theme.textDark, fontWeight: '700', fontSize: 15 },
-  rowUnit: { color: theme.textLight, fontSize: 12, marginTop: 2 },
+  rowUnit: { color: theme.mutedText, fontSize: 12, marginTop: 2 },
   pill: { backgroundColor: theme.light, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { color: theme.primary, fontSize: 13, fontWeight: '700' },
+  pillText: { color: theme.accentText, fontSize: 13, fontWeight: '700' },
   detail: { alignItems: 'center', paddingBottom: 24 },
   bigIcon: { fontSize: 72, marginTop: 8 },
   detailName: { color: theme.textDark, fontSize: 22, fontWeight: '800', textAlign: 'center', marginTop: 8 },
-  muted: { color: theme.textLight, fontSize: 14, textAlign: 'center', marginTop: 8 },
+  muted: { color: theme.mutedText, fontSize: 14, textAlign: 'center', marginTop: 8 },
   heading: { color: theme.textDark, fontSize: 16, fontWeight: '700', marginTop: 22, marginBottom: 12 },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 22 },
   stepButton: { width: 48, height: 48, borderRadius: 24, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },
-  stepText: { color: theme.primary, fontSize: 24, fontWeight: '800' },
+  stepText: { color: theme.accentText, fontSize: 24, fontWeight: '800' },
   quantity: { color: theme.textDark, fontSize: 26, fontWeight: '800', minWidth: 50, textAlign: 'center' },
-  addKcal: { color: theme.primary, fontSize: 16, fontWeight: '700', marginTop: 18 },
+  addKcal: { color: theme.accentText, fontSize: 16, fontWeight: '700', marginTop: 18 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
   button: { flex: 1, borderRadius: 999, paddingVertical: 14, alignItems: 'center' },
   secondary: { backgroundColor: theme.light },
-  secondaryText: { color: theme.primary, fontWeight: '700', fontSize: 15 },
+  secondaryText: { color: theme.accentText, fontWeight: '700', fontSize: 15 },
   primary: { backgroundColor: theme.primary },
-  primaryText: { color: theme.card, fontWeight: '700', fontSize: 15 },
+  primaryText: { color: theme.onPrimary, fontWeight: '700', fontSize: 15 },
   manual: { gap: 12, paddingBottom: 24 },
   macroRow: { flexDirection: 'row', gap: 8 },
 }));

@@ -1,16 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { DetailMode, ManualMode, SearchMode } from './AddFoodModes';
 import { ScanMode } from './ScanMode';
 import type { SheetModel } from './useNutrition';
+import { useTheme } from '../foundation/theme/AppContext';
 
-type Props = { sheet: SheetModel; theme: Theme };
+type Props = { sheet: SheetModel };
 
 /** The bottom sheet for adding a food to one slot: search, the chosen food, or a typed one. */
-export function AddFoodSheet({ sheet, theme }: Props) {
+export function AddFoodSheet({ sheet }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   // A typed food wins over a chosen one, a chosen one over the search.
   const body = sheet.scanning ? (
@@ -22,18 +23,17 @@ export function AddFoodSheet({ sheet, theme }: Props) {
       onBack={sheet.scan.stop}
     />
   ) : sheet.manual ? (
-    <ManualMode sheet={sheet} theme={theme} />
+    <ManualMode sheet={sheet} />
   ) : sheet.selected ? (
-    <DetailMode sheet={sheet} food={sheet.selected} theme={theme} />
+    <DetailMode sheet={sheet} food={sheet.selected} />
   ) : (
-    <SearchMode sheet={sheet} theme={theme} />
+    <SearchMode sheet={sheet} />
   );
   return (
     <ModalFrame
       title={`${sheet.slot} Ekle`}
       visible={sheet.visible}
       onClose={sheet.close}
-      theme={theme}
       animation="slide"
       placement="bottom"
       boxStyle={styles.box}

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 import type { MealEntry, MealName } from '../data/types';
-import { fixedColours, type Theme } from '../foundation/theme/themes';
+import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { QUANTITY_STEP } from './mealLog';
+import { useTheme } from '../foundation/theme/AppContext';
 
 // testIDs stay ASCII.
 export const SLOT_IDS: Record<MealName, string> = { Kahvaltı: 'breakfast', Öğle: 'lunch', Akşam: 'dinner', AraÖğün: 'snack' };
@@ -11,7 +12,6 @@ export const SLOT_IDS: Record<MealName, string> = { Kahvaltı: 'breakfast', Öğ
 type Props = {
   name: MealName;
   entries: MealEntry[];
-  theme: Theme;
   onAdd: () => void;
   onStep: (uniqueId: string, step: number) => void;
   onDelete: (uniqueId: string) => void;
@@ -20,7 +20,8 @@ type Props = {
 };
 
 /** One meal slot: its title, its plus button and its entries with stepper and delete. */
-export function MealCard({ name, entries, theme, onAdd, onStep, onDelete, onCopyYesterday }: Props) {
+export function MealCard({ name, entries, onAdd, onStep, onDelete, onCopyYesterday }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const id = `nutrition.meal.${SLOT_IDS[name]}`;
   return (
@@ -28,7 +29,7 @@ export function MealCard({ name, entries, theme, onAdd, onStep, onDelete, onCopy
       <View style={styles.header}>
         <Text style={styles.title}>{name}</Text>
         <Pressable testID={`${id}.add.button`} onPress={onAdd} style={styles.addButton} accessibilityRole="button" accessibilityLabel={`${name} öğününe besin ekle`} hitSlop={6}>
-          <Ionicons name="add" size={22} color={fixedColours.white} />
+          <Ionicons name="add" size={22} color={theme.onPrimary} />
         </Pressable>
       </View>
       {entries.length === 0 ? (
@@ -44,7 +45,7 @@ export function MealCard({ name, entries, theme, onAdd, onStep, onDelete, onCopy
               accessibilityRole="button"
               accessibilityLabel={`Dünkü öğünü ekle: ${name}`}
             >
-              <Ionicons name="repeat-outline" size={18} color={theme.primary} />
+              <Ionicons name="repeat-outline" size={18} color={theme.accentText} />
               <Text style={styles.copyText}>Dünkü öğünü ekle</Text>
             </Pressable>
           ) : null}
@@ -61,13 +62,13 @@ export function MealCard({ name, entries, theme, onAdd, onStep, onDelete, onCopy
               </View>
               <View style={styles.stepper}>
                 <Pressable testID={`${id}.entry.${i}.minus`} onPress={() => onStep(entry.uniqueId, -QUANTITY_STEP)} accessibilityRole="button" accessibilityLabel={`${entry.name} miktarını azalt`} style={styles.stepButton} hitSlop={6}>
-                  <Ionicons name="remove" size={16} color={theme.primary} />
+                  <Ionicons name="remove" size={16} color={theme.accentText} />
                 </Pressable>
                 <Text testID={`${id}.entry.${i}.quantity`} style={styles.quantity}>
                   {String(entry.quantity)}
                 </Text>
                 <Pressable testID={`${id}.entry.${i}.plus`} onPress={() => onStep(entry.uniqueId, QUANTITY_STEP)} accessibilityRole="button" accessibilityLabel={`${entry.name} miktarını artır`} style={styles.stepButton} hitSlop={6}>
-                  <Ionicons name="add" size={16} color={theme.primary} />
+                  <Ionicons name="add" size={16} color={theme.accentText} />
                 </Pressable>
               </View>
               <View style={styles.pill}>
@@ -89,7 +90,7 @@ const useStyles = themedStyles((theme) => ({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { color: theme.textDark, fontSize: 18, fontWeight: '700' },
   addButton: { width: 34, height: 34, borderRadius: 17, backgroundColor: theme.primary, alignItems: 'center', justifyContent: 'center' },
-  empty: { color: theme.textLight, fontStyle: 'italic', marginTop: 10 },
+  empty: { color: theme.mutedText, fontStyle: 'italic', marginTop: 10 },
   entry: { borderTopColor: theme.border, borderTopWidth: 1, marginTop: 12, paddingTop: 10 },
   entryName: { color: theme.textDark, fontSize: 15, fontWeight: '700', marginBottom: 8 },
   entryRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -99,7 +100,7 @@ const useStyles = themedStyles((theme) => ({
   stepButton: { width: 28, height: 28, borderRadius: 14, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },
   quantity: { color: theme.textDark, fontSize: 15, fontWeight: '700', minWidth: 28, textAlign: 'center' },
   pill: { backgroundColor: theme.light, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  pillText: { color: theme.primary, fontSize: 13, fontWeight: '700' },
+  pillText: { color: theme.accentText, fontSize: 13, fontWeight: '700' },
   delete: { padding: 4 },
   copy: {
     flexDirection: 'row',
@@ -112,5 +113,5 @@ const useStyles = themedStyles((theme) => ({
     borderRadius: 999,
     backgroundColor: theme.light,
   },
-  copyText: { color: theme.primary, fontWeight: '700', fontSize: 14 },
+  copyText: { color: theme.accentText, fontWeight: '700', fontSize: 14 },
 }));

@@ -24,13 +24,12 @@ export function NutritionScreen() {
         keyboardShouldPersistTaps="handled"
       >
         <Text style={styles.title}>Beslenme & Makro</Text>
-        <SummaryCard totals={dayTotals(log.meals)} target={targetCaloriesOf(log.user)} theme={theme} />
+        <SummaryCard totals={dayTotals(log.meals)} target={targetCaloriesOf(log.user)} />
         {MEAL_NAMES.map((name) => (
           <MealCard
             key={name}
             name={name}
             entries={log.meals[name]}
-            theme={theme}
             onAdd={() => log.openSheet(name)}
             onStep={(uniqueId, step) => log.stepEntry(name, uniqueId, step)}
             onDelete={(uniqueId) => log.deleteEntry(name, uniqueId)}
@@ -38,7 +37,7 @@ export function NutritionScreen() {
           />
         ))}
       </ScrollView>
-      <AddFoodSheet sheet={log.sheet} theme={theme} />
+      <AddFoodSheet sheet={log.sheet} />
     </>
   );
 }

@@ -1,9 +1,9 @@
 import { Text, View } from 'react-native';
-import { fixedColours, type Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { type DayTotals, macroGoals, progressPercent } from './mealLog';
+import { useTheme } from '../foundation/theme/AppContext';
 
-type Props = { totals: DayTotals; target: number; theme: Theme };
+type Props = { totals: DayTotals; target: number };
 
 const MACROS = [
   ['p', 'Protein', 'protein'],
@@ -12,7 +12,8 @@ const MACROS = [
 ] as const;
 
 /** The day's energy and the three macros against their goals. */
-export function SummaryCard({ totals, target, theme }: Props) {
+export function SummaryCard({ totals, target }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const goals = macroGoals(target);
   return (
@@ -44,15 +45,15 @@ export function SummaryCard({ totals, target, theme }: Props) {
 
 const useStyles = themedStyles((theme) => ({
   card: { backgroundColor: theme.primary, borderRadius: 24, padding: 22, marginBottom: 20 },
-  label: { color: fixedColours.white, fontSize: 14, fontWeight: '600', opacity: 0.9 },
+  label: { color: theme.onPrimary, fontSize: 14, fontWeight: '600', opacity: 0.9 },
   energyRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 6, marginTop: 4, marginBottom: 18 },
-  energy: { color: fixedColours.white, fontSize: 44, fontWeight: '800' },
-  kcal: { color: fixedColours.white, fontSize: 18, fontWeight: '600', marginBottom: 8 },
+  energy: { color: theme.onPrimary, fontSize: 44, fontWeight: '800' },
+  kcal: { color: theme.onPrimary, fontSize: 18, fontWeight: '600', marginBottom: 8 },
   macros: { flexDirection: 'row', gap: 12 },
   macro: { flex: 1 },
-  macroTitle: { color: fixedColours.white, fontSize: 13, fontWeight: '700' },
-  macroValue: { color: fixedColours.white, fontSize: 12, marginTop: 2, marginBottom: 6 },
+  macroTitle: { color: theme.onPrimary, fontSize: 13, fontWeight: '700' },
+  macroValue: { color: theme.onPrimary, fontSize: 12, marginTop: 2, marginBottom: 6 },
   track: { height: 6, borderRadius: 3, overflow: 'hidden' },
-  trackShade: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: fixedColours.white, opacity: 0.3 },
-  fill: { height: 6, borderRadius: 3, backgroundColor: fixedColours.white },
+  trackShade: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: theme.onPrimary, opacity: 0.3 },
+  fill: { height: 6, borderRadius: 3, backgroundColor: theme.onPrimary },
 }));

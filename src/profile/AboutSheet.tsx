@@ -1,16 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { logError } from '../foundation/log';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { openWebPage } from '../platform/browser';
 import { buildSettings } from '../platform/appSettings';
 import { profileColours } from './colours';
+import { useTheme } from '../foundation/theme/AppContext';
 
 export const APP_VERSION = '1.0.6';
 
-type Props = { visible: boolean; onClose: () => void; theme: Theme; onPrivacy: () => void };
+type Props = { visible: boolean; onClose: () => void; onPrivacy: () => void };
 
 async function openLegalText() {
   try {
@@ -20,10 +20,11 @@ async function openLegalText() {
   }
 }
 
-export function AboutSheet({ visible, onClose, theme, onPrivacy }: Props) {
+export function AboutSheet({ visible, onClose, onPrivacy }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
-    <ModalFrame title="Orvet" visible={visible} onClose={onClose} theme={theme} animation="slide" placement="bottom" testID="profile.about">
+    <ModalFrame title="Orvet" visible={visible} onClose={onClose} animation="slide" placement="bottom" testID="profile.about">
       <Text style={styles.product}>Orvet</Text>
       <Text style={styles.version} testID="profile.about.version">
         Versiyon {APP_VERSION}
@@ -43,11 +44,11 @@ export function AboutSheet({ visible, onClose, theme, onPrivacy }: Props) {
         </View>
       </ScrollView>
       <Pressable testID="profile.about.legal" accessibilityRole="button" style={styles.legal} onPress={() => void openLegalText()}>
-        <Ionicons name="shield-checkmark-outline" size={20} color={theme.primary} />
+        <Ionicons name="shield-checkmark-outline" size={20} color={theme.accentText} />
         <Text style={styles.legalText}>Tüm Yasal Metni Oku</Text>
       </Pressable>
       <Pressable testID="profile.about.privacy" accessibilityRole="button" style={styles.privacy} onPress={onPrivacy}>
-        <Ionicons name="lock-closed-outline" size={18} color={theme.primary} />
+        <Ionicons name="lock-closed-outline" size={18} color={theme.accentText} />
         <Text style={styles.legalText}>Gizlilik Politikası</Text>
       </Pressable>
       <Pressable testID="profile.about.close" accessibilityRole="button" style={styles.close} onPress={onClose}>
@@ -61,13 +62,13 @@ export function AboutSheet({ visible, onClose, theme, onPrivacy }: Props) {
 }
 
 const useStyles = themedStyles((theme) => ({
-  product: { color: theme.primary, fontSize: 34, fontWeight: '900', letterSpacing: 4, textAlign: 'center' },
-  version: { color: theme.textLight, textAlign: 'center', marginBottom: 16 },
+  product: { color: theme.accentText, fontSize: 34, fontWeight: '900', letterSpacing: 4, textAlign: 'center' },
+  version: { color: theme.mutedText, textAlign: 'center', marginBottom: 16 },
   scroll: { maxHeight: 250, marginBottom: 16 },
   description: { color: theme.textDark, fontSize: 15, lineHeight: 22, textAlign: 'center', marginBottom: 14 },
   disclaimer: { backgroundColor: profileColours.dangerTint, borderRadius: 14, padding: 14 },
   disclaimerHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  disclaimerTitle: { color: profileColours.danger, fontWeight: '800', marginLeft: 8 },
+  disclaimerTitle: { color: theme.dangerText, fontWeight: '800', marginLeft: 8 },
   disclaimerText: { color: theme.textDark, lineHeight: 20 },
   legal: {
     flexDirection: 'row',
@@ -78,9 +79,9 @@ const useStyles = themedStyles((theme) => ({
     borderRadius: 14,
     paddingVertical: 13,
   },
-  legalText: { color: theme.primary, fontWeight: '700', marginLeft: 8 },
+  legalText: { color: theme.accentText, fontWeight: '700', marginLeft: 8 },
   privacy: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingTop: 14 },
   close: { paddingVertical: 14, alignItems: 'center' },
-  closeText: { color: theme.textLight, fontWeight: '700', fontSize: 15 },
-  credits: { color: theme.textLight, fontSize: 11, textAlign: 'center' },
+  closeText: { color: theme.mutedText, fontWeight: '700', fontSize: 15 },
+  credits: { color: theme.mutedText, fontSize: 11, textAlign: 'center' },
 }));

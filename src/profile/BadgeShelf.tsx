@@ -1,11 +1,12 @@
 import { ScrollView, Text, View } from 'react-native';
 import type { Badge } from '../data/types';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { groupBadges } from './bodyStats';
 import { profileColours } from './colours';
+import { useTheme } from '../foundation/theme/AppContext';
 
-export function BadgeShelf({ badges, theme }: { badges: Badge[] | undefined; theme: Theme }) {
+export function BadgeShelf({ badges }: { badges: Badge[] | undefined }) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const records = Array.isArray(badges) ? badges : [];
   const groups = groupBadges(records);
@@ -42,11 +43,11 @@ export function BadgeShelf({ badges, theme }: { badges: Badge[] | undefined; the
 const useStyles = themedStyles((theme) => ({
   shelf: { width: '100%', marginTop: 24 },
   heading: { color: theme.textDark, fontWeight: '800', fontSize: 17, marginBottom: 10 },
-  none: { color: theme.textLight, fontStyle: 'italic' },
+  none: { color: theme.mutedText, fontStyle: 'italic' },
   row: { gap: 12, paddingVertical: 4 },
   tile: { alignItems: 'center', backgroundColor: theme.card, borderRadius: 16, borderWidth: 1, borderColor: theme.border, padding: 12, minWidth: 96 },
   icon: { fontSize: 36 },
   bubble: { position: 'absolute', top: -6, right: -16, backgroundColor: profileColours.danger, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 1 },
-  bubbleText: { color: profileColours.white, fontSize: 11, fontWeight: '800' },
+  bubbleText: { color: profileColours.onDanger, fontSize: 11, fontWeight: '800' },
   name: { color: theme.textDark, fontSize: 12, fontWeight: '700', marginTop: 6 },
 }));

@@ -1,9 +1,10 @@
 import { Text, View } from 'react-native';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import type { BodySummary } from './bodyStats';
+import { useTheme } from '../foundation/theme/AppContext';
 
-export function BodyStatsCard({ summary, theme }: { summary: BodySummary; theme: Theme }) {
+export function BodyStatsCard({ summary }: { summary: BodySummary }) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <View style={styles.card} testID="profile.weight.summary">
@@ -39,11 +40,11 @@ const useStyles = themedStyles((theme) => ({
   card: { backgroundColor: theme.bg, borderRadius: 16, borderWidth: 1, borderColor: theme.border, padding: 16, marginTop: 16 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 14 },
   right: { alignItems: 'flex-end' },
-  label: { color: theme.textLight, fontSize: 12, marginBottom: 2 },
+  label: { color: theme.mutedText, fontSize: 12, marginBottom: 2 },
   bmi: { color: theme.textDark, fontSize: 30, fontWeight: '800' },
-  status: { color: theme.primary, fontSize: 18, fontWeight: '700', marginTop: 6 },
+  status: { color: theme.accentText, fontSize: 18, fontWeight: '700', marginTop: 6 },
   need: { color: theme.textDark, fontWeight: '700', marginBottom: 4 },
-  detail: { color: theme.textLight, fontStyle: 'italic', marginBottom: 12 },
+  detail: { color: theme.mutedText, fontStyle: 'italic', marginBottom: 12 },
   advice: { backgroundColor: theme.light, borderRadius: 12, padding: 12 },
   adviceTitle: { color: theme.textDark, fontWeight: '700', marginBottom: 4 },
   adviceText: { color: theme.textDark, lineHeight: 20 },

@@ -17,7 +17,7 @@ describe('the two confirmation dialogs', () => {
   ] as const)('%s: cancel label, confirm default "Evet", back cancels, nothing closes by itself', async (_, Dialog, cancel) => {
     const onCancel = jest.fn();
     const onConfirm = jest.fn();
-    renderWithApp(<Dialog visible title="Başlık" message="Mesaj" onCancel={onCancel} onConfirm={onConfirm} theme={dark} />);
+    renderWithApp(<Dialog visible title="Başlık" message="Mesaj" onCancel={onCancel} onConfirm={onConfirm} />);
     await settle();
     expect(screen.getByTestId('confirm.cancel')).toHaveTextContent(cancel);
     expect(screen.getByTestId('confirm.confirm')).toHaveTextContent('Evet');
@@ -31,10 +31,10 @@ describe('the two confirmation dialogs', () => {
   it('paints the confirm button in the given colour, else the theme primary', async () => {
     const noop = () => undefined;
     const { rerender } = renderWithApp(
-      <ProfileConfirm visible title="Sil" message="?" onCancel={noop} onConfirm={noop} theme={dark} confirmColor="#FF5252" />,
+      <ProfileConfirm visible title="Sil" message="?" onCancel={noop} onConfirm={noop} confirmColor="#FF5252" />,
     );
     expect(JSON.stringify(screen.getByTestId('confirm.confirm').props.style)).toContain('#FF5252');
-    rerender(<ProfileConfirm visible title="Sil" message="?" onCancel={noop} onConfirm={noop} theme={dark} />);
+    rerender(<ProfileConfirm visible title="Sil" message="?" onCancel={noop} onConfirm={noop} />);
     expect(JSON.stringify(screen.getByTestId('confirm.confirm').props.style)).toContain(dark.primary);
     await settle();
   });

@@ -46,7 +46,7 @@ export function DeleteAccountDialog({ visible, onClose }: Props) {
   };
 
   return (
-    <ModalFrame title={deletionTexts.title} visible={visible} onClose={cancel} theme={theme} avoidKeyboard testID="profile.deleteAccount">
+    <ModalFrame title={deletionTexts.title} visible={visible} onClose={cancel} avoidKeyboard testID="profile.deleteAccount">
       <View style={styles.icon}>
         <Ionicons name="trash-outline" size={34} color={profileColours.danger} />
       </View>
@@ -60,7 +60,7 @@ export function DeleteAccountDialog({ visible, onClose }: Props) {
         value={password}
         onChangeText={setPassword}
         placeholder={deletionTexts.placeholder}
-        placeholderTextColor={theme.textLight}
+        placeholderTextColor={theme.mutedText}
         secureTextEntry
         autoCapitalize="none"
         autoComplete="current-password"
@@ -71,7 +71,6 @@ export function DeleteAccountDialog({ visible, onClose }: Props) {
         <MinimalButton
           testID="profile.deleteAccount.cancel"
           title={deletionTexts.cancel}
-          theme={theme}
           onPress={cancel}
           disabled={busy}
           style={styles.cancel}
@@ -80,7 +79,6 @@ export function DeleteAccountDialog({ visible, onClose }: Props) {
         <MinimalButton
           testID="profile.deleteAccount.confirm"
           title={busy ? deletionTexts.busy : deletionTexts.confirm}
-          theme={theme}
           onPress={() => void confirm()}
           disabled={busy}
           style={styles.confirm}
@@ -93,7 +91,7 @@ export function DeleteAccountDialog({ visible, onClose }: Props) {
 
 const useStyles = themedStyles((theme) => ({
   icon: { alignSelf: 'center', marginBottom: 8 },
-  title: { color: profileColours.danger, fontSize: 20, fontWeight: '800', textAlign: 'center', marginBottom: 10 },
+  title: { color: theme.dangerText, fontSize: 20, fontWeight: '800', textAlign: 'center', marginBottom: 10 },
   message: { color: theme.textDark, fontSize: 15, lineHeight: 21, textAlign: 'center', marginBottom: 16 },
   input: {
     backgroundColor: theme.bg,
@@ -110,5 +108,5 @@ const useStyles = themedStyles((theme) => ({
   cancel: { width: '48%', backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
   cancelText: { color: theme.textDark },
   confirm: { width: '48%', backgroundColor: profileColours.danger },
-  confirmText: { color: profileColours.white },
+  confirmText: { color: profileColours.onDanger },
 }));

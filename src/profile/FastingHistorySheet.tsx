@@ -1,18 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import type { StoredFastingRecord } from '../data/types';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { profileColours } from './colours';
 import { ConfirmModal } from './ConfirmModal';
 import { durationText, endDateText } from './fastingHistory';
 import { ProfileSheet } from './ProfileSheet';
 import { useRowWindow } from '../foundation/ui/useRowWindow';
+import { useTheme } from '../foundation/theme/AppContext';
 
 type Props = {
   visible: boolean;
   onClose: () => void;
-  theme: Theme;
   list: StoredFastingRecord[];
   loading: boolean;
   chosen: string | null;
@@ -21,13 +20,14 @@ type Props = {
   onConfirmDelete: () => void;
 };
 
-export function FastingHistorySheet({ visible, onClose, theme, list, loading, chosen, onChoose, onCancelDelete, onConfirmDelete }: Props) {
+export function FastingHistorySheet({ visible, onClose, list, loading, chosen, onChoose, onCancelDelete, onConfirmDelete }: Props) {
+  const theme = useTheme();
   // Years of fasts are drawn a page at a time, as the list scrolls.
   const page = useRowWindow(list);
   const styles = useStyles(theme);
   return (
     <>
-      <ProfileSheet visible={visible} onClose={onClose} theme={theme} title="Oruç Geçmişi" testID="profile.history" boxStyle={styles.sheet}>
+      <ProfileSheet visible={visible} onClose={onClose} title="Oruç Geçmişi" testID="profile.history" boxStyle={styles.sheet}>
         {loading ? (
           <ActivityIndicator size="large" color={theme.primary} style={styles.loading} />
         ) : list.length === 0 ? (
@@ -67,7 +67,6 @@ export function FastingHistorySheet({ visible, onClose, theme, list, loading, ch
         iconName="trash-outline"
         onCancel={onCancelDelete}
         onConfirm={onConfirmDelete}
-        theme={theme}
         testID="profile.history.confirm"
       />
     </>
@@ -77,12 +76,12 @@ export function FastingHistorySheet({ visible, onClose, theme, list, loading, ch
 const useStyles = themedStyles((theme) => ({
   sheet: { height: '85%' },
   loading: { marginTop: 40 },
-  empty: { color: theme.textLight, textAlign: 'center', marginTop: 40, fontSize: 15 },
+  empty: { color: theme.mutedText, textAlign: 'center', marginTop: 40, fontSize: 15 },
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: theme.bg, borderRadius: 14, padding: 14, marginBottom: 10 },
   emoji: { fontSize: 30, marginRight: 12 },
   lines: { flex: 1 },
   plan: { color: theme.textDark, fontWeight: '700', fontSize: 15 },
-  duration: { color: theme.textLight, marginTop: 2 },
-  date: { color: theme.primary, marginTop: 2, fontSize: 13 },
+  duration: { color: theme.mutedText, marginTop: 2 },
+  date: { color: theme.accentText, marginTop: 2, fontSize: 13 },
   trash: { padding: 8 },
 }));

@@ -1,13 +1,14 @@
 import { Text, View } from 'react-native';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { amountFigure } from '../foundation/figures';
 import { fillPercent } from './report';
+import { useTheme } from '../foundation/theme/AppContext';
 
-type Props = { label: string; icon: string; current: number; max: number; barColor: string; unit: string; theme: Theme; testID?: string };
+type Props = { label: string; icon: string; current: number; max: number; barColor: string; unit: string; testID?: string };
 
 /** A labelled bar of a figure against its goal; a figure above the goal fills it and still shows. */
-export function GraphicBar({ label, icon, current, max, barColor, unit, theme, testID }: Props) {
+export function GraphicBar({ label, icon, current, max, barColor, unit, testID }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <View style={styles.box} testID={testID}>
@@ -38,7 +39,7 @@ const useStyles = themedStyles((theme) => ({
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', marginBottom: 8 },
   label: { color: theme.textDark, fontWeight: '700', fontSize: 15 },
   value: { color: theme.textDark, fontWeight: '700', fontSize: 15 },
-  goal: { color: theme.textLight, fontWeight: '400', fontSize: 12 },
+  goal: { color: theme.mutedText, fontWeight: '400', fontSize: 12 },
   track: { height: 14, borderRadius: 7, backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border, overflow: 'hidden' },
   fill: { height: '100%', borderRadius: 7 },
 }));

@@ -1,25 +1,24 @@
 import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
-import { profileColours } from './colours';
 import { NAME_MAX_LENGTH } from './useProfileSheets';
+import { useTheme } from '../foundation/theme/AppContext';
 
 type Props = {
   visible: boolean;
   onClose: () => void;
-  theme: Theme;
   name: string;
   onChangeName: (name: string) => void;
   onSave: () => void;
   saving: boolean;
 };
 
-export function NameDialog({ visible, onClose, theme, name, onChangeName, onSave, saving }: Props) {
+export function NameDialog({ visible, onClose, name, onChangeName, onSave, saving }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
-    <ModalFrame title="İsmini Güncelle" visible={visible} onClose={onClose} theme={theme} animation="slide" testID="profile.name">
+    <ModalFrame title="İsmini Güncelle" visible={visible} onClose={onClose} animation="slide" testID="profile.name">
       <Pressable onPress={Keyboard.dismiss} accessible={false}>
         <Text style={styles.title}>İsmini Güncelle</Text>
         <TextInput
@@ -28,7 +27,7 @@ export function NameDialog({ visible, onClose, theme, name, onChangeName, onSave
           value={name}
           onChangeText={onChangeName}
           placeholder="Yeni Adın"
-          placeholderTextColor={theme.textLight}
+          placeholderTextColor={theme.mutedText}
           maxLength={NAME_MAX_LENGTH}
           style={styles.input}
         />
@@ -36,7 +35,6 @@ export function NameDialog({ visible, onClose, theme, name, onChangeName, onSave
           <MinimalButton
             testID="profile.name.cancel"
             title="İptal"
-            theme={theme}
             onPress={() => {
               Keyboard.dismiss();
               onClose();
@@ -47,7 +45,6 @@ export function NameDialog({ visible, onClose, theme, name, onChangeName, onSave
           <MinimalButton
             testID="profile.name.save"
             title={saving ? 'Kaydediliyor...' : 'Kaydet'}
-            theme={theme}
             onPress={onSave}
             disabled={saving}
             style={styles.save}
@@ -76,5 +73,5 @@ const useStyles = themedStyles((theme) => ({
   cancel: { width: '48%', backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
   cancelText: { color: theme.textDark },
   save: { width: '48%', backgroundColor: theme.primary },
-  saveText: { color: profileColours.white },
+  saveText: { color: theme.onPrimary },
 }));

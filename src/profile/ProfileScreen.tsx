@@ -71,7 +71,7 @@ export function ProfileScreen() {
             <Avatar testID="profile.avatar" value={record.avatar || '👤'} size={104} textSize={60} />
           </View>
           <View style={styles.camera}>
-            <Ionicons name="camera" size={16} color={profileColours.white} />
+            <Ionicons name="camera" size={16} color={theme.onPrimary} />
           </View>
         </Pressable>
         <View style={styles.nameRow}>
@@ -79,7 +79,7 @@ export function ProfileScreen() {
             {record.name || 'İsimsiz'}
           </Text>
           <Pressable testID="profile.name.edit" accessibilityRole="button" accessibilityLabel="İsmini Güncelle" style={styles.pencil} onPress={() => setSheet('name')}>
-            <Ionicons name="pencil" size={16} color={theme.primary} />
+            <Ionicons name="pencil" size={16} color={theme.accentText} />
           </Pressable>
         </View>
         <Text testID="profile.email.text" style={styles.email}>
@@ -87,30 +87,28 @@ export function ProfileScreen() {
         </Text>
 
         <View style={styles.buttonRow}>
-          <MinimalButton testID="profile.history.button" title="Oruç Geçmişi 📜" theme={theme} style={styles.half} onPress={() => void history.fetchFastingHistory()} />
-          <MinimalButton testID="profile.themes.button" title="Tema Seçimi 🎨" theme={theme} style={styles.half} onPress={() => setSheet('themes')} />
+          <MinimalButton testID="profile.history.button" title="Oruç Geçmişi 📜" style={styles.half} onPress={() => void history.fetchFastingHistory()} />
+          <MinimalButton testID="profile.themes.button" title="Tema Seçimi 🎨" style={styles.half} onPress={() => setSheet('themes')} />
         </View>
         <View style={styles.buttonRow}>
           <MinimalButton
             testID="profile.report.button"
             title="Günlük Rapor 📊"
-            theme={theme}
             style={[styles.half, { backgroundColor: theme.primary }]}
-            textStyle={styles.whiteText}
+            textStyle={styles.onPrimaryText}
             onPress={() => void report.openReportModal()}
           />
           <MinimalButton
             testID="profile.weight.button"
             title="Kilo Analizi ⚖️"
-            theme={theme}
             style={[styles.half, { backgroundColor: profileColours.orange }]}
-            textStyle={styles.whiteText}
+            textStyle={styles.onOrangeText}
             onPress={() => setSheet('weight')}
           />
         </View>
 
-        <BadgeShelf badges={record.badges} theme={theme} />
-        <StatsCard age={numberOr0(record.age)} weight={profile.weight} height={profile.height} onStep={profile.handleStatChange} theme={theme} />
+        <BadgeShelf badges={record.badges} />
+        <StatsCard age={numberOr0(record.age)} weight={profile.weight} height={profile.height} onStep={profile.handleStatChange} />
 
         {profile.changed ? (
           <Pressable
@@ -120,7 +118,7 @@ export function ProfileScreen() {
             style={[styles.wide, { backgroundColor: profileColours.good }, profile.saving && styles.dimmed]}
             onPress={() => void profile.savePhysicalStats()}
           >
-            <Text style={styles.wideText}>{profile.saving ? 'Kaydediliyor...' : 'Yeni Bilgileri Sunucuya Kaydet ✅'}</Text>
+            <Text style={[styles.wideText, styles.onGoodText]}>{profile.saving ? 'Kaydediliyor...' : 'Yeni Bilgileri Sunucuya Kaydet ✅'}</Text>
           </Pressable>
         ) : null}
         <Pressable
@@ -129,7 +127,7 @@ export function ProfileScreen() {
           style={[styles.wide, { backgroundColor: profileColours.danger }]}
           onPress={() => setSheet('logout')}
         >
-          <Text style={styles.wideText}>Çıkış Yap</Text>
+          <Text style={[styles.wideText, styles.onDangerText]}>Çıkış Yap</Text>
         </Pressable>
       </ScrollView>
 
@@ -146,18 +144,16 @@ export function ProfileScreen() {
       <ReportSheet
         visible={report.visible}
         onClose={report.close}
-        theme={theme}
         loading={report.loading}
         period={report.period}
         onPeriod={report.choosePeriod}
         figures={report.figures}
         targetCalories={target}
       />
-      <WeightSheet visible={sheet === 'weight'} onClose={close} theme={theme} record={record} />
+      <WeightSheet visible={sheet === 'weight'} onClose={close} record={record} />
       <FastingHistorySheet
         visible={history.visible}
         onClose={history.close}
-        theme={theme}
         list={history.list}
         loading={history.loading}
         chosen={history.chosen}
@@ -168,7 +164,6 @@ export function ProfileScreen() {
       <NameDialog
         visible={sheet === 'name'}
         onClose={close}
-        theme={theme}
         name={profile.nameDraft}
         onChangeName={profile.setNameDraft}
         saving={profile.busyName}
@@ -177,7 +172,6 @@ export function ProfileScreen() {
       <ThemeSheet
         visible={sheet === 'themes'}
         onClose={close}
-        theme={theme}
         onChoose={(id) => {
           close();
           void profile.handleThemeChange(id);
@@ -186,7 +180,6 @@ export function ProfileScreen() {
       <AvatarSheet
         visible={sheet === 'avatars'}
         onClose={close}
-        theme={theme}
         options={profile.avatarOptions}
         chosen={profile.chosenAvatar}
         onChoose={profile.setChosenAvatar}
@@ -196,7 +189,6 @@ export function ProfileScreen() {
       <SettingsSheet
         visible={sheet === 'settings'}
         onClose={close}
-        theme={theme}
         onNotificationHelp={() => afterSettings('xiaomi')}
         onContact={() => showAlert('İletişim', `Destek: ${buildSettings.supportEmail}`)}
         onAbout={() => afterSettings('about')}
@@ -205,10 +197,10 @@ export function ProfileScreen() {
         onExport={dataExport.exportData}
         exporting={dataExport.exporting}
       />
-      <AboutSheet visible={sheet === 'about'} onClose={close} theme={theme} onPrivacy={() => afterSettings('privacy')} />
+      <AboutSheet visible={sheet === 'about'} onClose={close} onPrivacy={() => afterSettings('privacy')} />
       <PrivacySheet visible={sheet === 'privacy'} onClose={close} testID="profile.privacy" />
       <DeleteAccountDialog visible={sheet === 'deleteAccount'} onClose={close} />
-      <XiaomiSettingsModal visible={sheet === 'xiaomi'} onClose={close} theme={theme} />
+      <XiaomiSettingsModal visible={sheet === 'xiaomi'} onClose={close} />
       <ConfirmModal
         visible={sheet === 'logout'}
         title="Çıkış Yap"
@@ -221,7 +213,6 @@ export function ProfileScreen() {
           close();
           void profile.executeLogout();
         }}
-        theme={theme}
       />
     </View>
   );
@@ -249,11 +240,14 @@ const useStyles = themedStyles((theme) => ({
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, maxWidth: '100%' },
   name: { color: theme.textDark, fontSize: 24, fontWeight: '800', flexShrink: 1 },
   pencil: { marginLeft: 8, padding: 6, borderRadius: 14, backgroundColor: theme.light },
-  email: { color: theme.textLight, marginTop: 4, marginBottom: 18 },
+  email: { color: theme.mutedText, marginTop: 4, marginBottom: 18 },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-between', width: '100%', marginBottom: 10 },
   half: { width: '48.5%', paddingHorizontal: 8 },
-  whiteText: { color: profileColours.white },
+  onOrangeText: { color: profileColours.onOrange },
+  onPrimaryText: { color: theme.onPrimary },
   wide: { width: '100%', borderRadius: 16, paddingVertical: 15, alignItems: 'center', marginTop: 16 },
-  wideText: { color: profileColours.white, fontWeight: '800', fontSize: 16 },
+  wideText: { fontWeight: '800', fontSize: 16 },
+  onGoodText: { color: profileColours.onGood },
+  onDangerText: { color: profileColours.onDanger },
   dimmed: { opacity: 0.7 },
 }));

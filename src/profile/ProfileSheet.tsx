@@ -1,14 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View, type ViewStyle } from 'react-native';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
+import { useTheme } from '../foundation/theme/AppContext';
 
 type Props = {
   visible: boolean;
   onClose: () => void;
-  theme: Theme;
   title: string;
   subtitle?: string;
   testID: string;
@@ -17,17 +16,18 @@ type Props = {
 };
 
 /** A bottom sheet of the profile with its title row and close icon. */
-export function ProfileSheet({ visible, onClose, theme, title, subtitle, testID, boxStyle, children }: Props) {
+export function ProfileSheet({ visible, onClose, title, subtitle, testID, boxStyle, children }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
-    <ModalFrame title={title} visible={visible} onClose={onClose} theme={theme} animation="slide" placement="bottom" boxStyle={boxStyle} testID={testID}>
+    <ModalFrame title={title} visible={visible} onClose={onClose} animation="slide" placement="bottom" boxStyle={boxStyle} testID={testID}>
       <View style={styles.header}>
         <View style={styles.titles}>
           <Text style={styles.title}>{title}</Text>
           {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         </View>
         <Pressable testID={`${testID}.close`} onPress={onClose} accessibilityRole="button" accessibilityLabel="Kapat" hitSlop={10}>
-          <Ionicons name="close-circle" size={30} color={theme.textLight} />
+          <Ionicons name="close-circle" size={30} color={theme.mutedText} />
         </Pressable>
       </View>
       {children}
@@ -39,5 +39,5 @@ const useStyles = themedStyles((theme) => ({
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   titles: { flex: 1 },
   title: { color: theme.textDark, fontSize: 22, fontWeight: '800' },
-  subtitle: { color: theme.textLight, fontSize: 13, marginTop: 2 },
+  subtitle: { color: theme.mutedText, fontSize: 13, marginTop: 2 },
 }));

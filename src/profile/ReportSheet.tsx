@@ -1,15 +1,14 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { profileColours } from './colours';
 import { GraphicBar } from './GraphicBar';
 import { ProfileSheet } from './ProfileSheet';
 import { type DayTotals, type ReportDay, type ReportFigures, trendOf } from './report';
+import { useTheme } from '../foundation/theme/AppContext';
 
 type Props = {
   visible: boolean;
   onClose: () => void;
-  theme: Theme;
   loading: boolean;
   period: ReportDay;
   onPeriod: (period: ReportDay) => void;
@@ -24,10 +23,11 @@ const PERIODS: readonly [ReportDay, string][] = [
   ['lastWeek', 'Haftalık'],
 ];
 
-export function ReportSheet({ visible, onClose, theme, loading, period, onPeriod, figures, targetCalories }: Props) {
+export function ReportSheet({ visible, onClose, loading, period, onPeriod, figures, targetCalories }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
-    <ProfileSheet visible={visible} onClose={onClose} theme={theme} title="Analizler 📊" subtitle="Gelişimini yakından takip et!" testID="profile.report">
+    <ProfileSheet visible={visible} onClose={onClose} title="Analizler 📊" subtitle="Gelişimini yakından takip et!" testID="profile.report">
       {loading ? (
         <ActivityIndicator size="large" color={theme.primary} style={styles.loading} />
       ) : (
@@ -47,9 +47,9 @@ export function ReportSheet({ visible, onClose, theme, loading, period, onPeriod
             ))}
           </View>
           {period === 'today' ? (
-            <TodayBars today={figures.today} targetCalories={targetCalories} theme={theme} />
+            <TodayBars today={figures.today} targetCalories={targetCalories} />
           ) : (
-            <ComparisonCards today={figures.today} compared={figures[period]} period={period} theme={theme} />
+            <ComparisonCards today={figures.today} compared={figures[period]} period={period} />
           )}
         </View>
       )}
@@ -57,20 +57,22 @@ export function ReportSheet({ visible, onClose, theme, loading, period, onPeriod
   );
 }
 
-function TodayBars({ today, targetCalories, theme }: { today: DayTotals; targetCalories: number; theme: Theme }) {
+function TodayBars({ today, targetCalories }: { today: DayTotals; targetCalories: number }) {
+  const theme = useTheme();
   return (
     <View testID="profile.report.bars">
-      <GraphicBar testID="profile.report.bar.consumed" label="Alınan Kalori" icon="🍏" current={today.consumedCal} max={targetCalories} barColor={theme.primary} unit="kcal" theme={theme} />
-      <GraphicBar testID="profile.report.bar.water" label="İçilen Su" icon="💧" current={today.water} max={2500} barColor={profileColours.water} unit="ml" theme={theme} />
-      <GraphicBar testID="profile.report.bar.burned" label="Harcanan Kalori" icon="🔥" current={today.burnedCal} max={600} barColor={profileColours.orange} unit="kcal" theme={theme} />
-      <GraphicBar testID="profile.report.bar.steps" label="Atılan Adım" icon="👟" current={today.steps} max={10000} barColor={profileColours.good} unit="adım" theme={theme} />
+      <GraphicBar testID="profile.report.bar.consumed" label="Alınan Kalori" icon="🍏" current={today.consumedCal} max={targetCalories} barColor={theme.primary} unit="kcal" />
+      <GraphicBar testID="profile.report.bar.water" label="İçilen Su" icon="💧" current={today.water} max={2500} barColor={profileColours.water} unit="ml" />
+      <GraphicBar testID="profile.report.bar.burned" label="Harcanan Kalori" icon="🔥" current={today.burnedCal} max={600} barColor={profileColours.orange} unit="kcal" />
+      <GraphicBar testID="profile.report.bar.steps" label="Atılan Adım" icon="👟" current={today.steps} max={10000} barColor={profileColours.good} unit="adım" />
     </View>
   );
 }
 
-type CardsProps = { today: DayTotals; compared: DayTotals; period: Exclude<ReportDay, 'today'>; theme: Theme };
+type CardsProps = { today: DayTotals; compared: DayTotals; period: Exclude<ReportDay, 'today'> };
 
-function ComparisonCards({ today, compared, period, theme }: CardsProps) {
+function ComparisonCards({ today, compared, period }: CardsProps) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const cards = [
     { id: 'consumed', icon: '🍏', label: 'Alınan Kalori', key: 'consumedCal', unit: ' kcal', colour: theme.textDark, increaseIsGood: false },
@@ -108,13 +110,13 @@ const useStyles = themedStyles((theme) => ({
   segments: { flexDirection: 'row', backgroundColor: theme.bg, borderRadius: 12, padding: 4, marginBottom: 20 },
   segment: { flex: 1, paddingVertical: 10, borderRadius: 10, alignItems: 'center' },
   segmentOn: { backgroundColor: theme.primary },
-  segmentText: { color: theme.textLight, fontWeight: '700' },
-  segmentTextOn: { color: profileColours.white },
+  segmentText: { color: theme.mutedText, fontWeight: '700' },
+  segmentTextOn: { color: theme.onPrimary },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   card: { width: '48%', backgroundColor: theme.bg, borderColor: theme.border, borderWidth: 1, borderRadius: 16, padding: 14, marginBottom: 12 },
   cardIcon: { fontSize: 24, marginBottom: 4 },
-  cardLabel: { color: theme.textLight, fontSize: 13, marginBottom: 6 },
+  cardLabel: { color: theme.mutedText, fontSize: 13, marginBottom: 6 },
   cardValue: { fontSize: 18, fontWeight: '800', marginBottom: 6 },
   trend: { fontSize: 12, fontWeight: '700' },
-  trendNone: { fontSize: 12, color: theme.textLight },
+  trendNone: { fontSize: 12, color: theme.mutedText },
 }));

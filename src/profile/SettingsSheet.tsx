@@ -1,15 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import type { IconName } from '../foundation/ui/ConfirmDialog';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { profileColours } from './colours';
 import { ProfileSheet } from './ProfileSheet';
+import { useTheme } from '../foundation/theme/AppContext';
 
 type Props = {
   visible: boolean;
   onClose: () => void;
-  theme: Theme;
   onNotificationHelp: () => void;
   onContact: () => void;
   onAbout: () => void;
@@ -19,7 +18,8 @@ type Props = {
   exporting: boolean;
 };
 
-export function SettingsSheet({ visible, onClose, theme, onNotificationHelp, onContact, onAbout, onPrivacy, onDeleteAccount, onExport, exporting }: Props) {
+export function SettingsSheet({ visible, onClose, onNotificationHelp, onContact, onAbout, onPrivacy, onDeleteAccount, onExport, exporting }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const rows: { id: string; label: string; icon: IconName; colour: string; onPress: () => void; busy?: boolean }[] = [
     { id: 'notifications', label: 'Bildirim Sorunu Çözümü', icon: 'alert-circle-outline', colour: profileColours.danger, onPress: onNotificationHelp },
@@ -28,10 +28,10 @@ export function SettingsSheet({ visible, onClose, theme, onNotificationHelp, onC
     { id: 'export', label: 'Verilerimi Dışa Aktar', icon: 'download-outline', colour: theme.textDark, onPress: onExport, busy: exporting },
     { id: 'privacy', label: 'Gizlilik Politikası', icon: 'lock-closed-outline', colour: theme.textDark, onPress: onPrivacy },
     // Last and red: the one row that cannot be undone.
-    { id: 'deleteAccount', label: 'Hesabımı Sil', icon: 'trash-outline', colour: profileColours.danger, onPress: onDeleteAccount },
+    { id: 'deleteAccount', label: 'Hesabımı Sil', icon: 'trash-outline', colour: theme.dangerText, onPress: onDeleteAccount },
   ];
   return (
-    <ProfileSheet visible={visible} onClose={onClose} theme={theme} title="Ayarlar" testID="profile.settings">
+    <ProfileSheet visible={visible} onClose={onClose} title="Ayarlar" testID="profile.settings">
       {rows.map((row, i) => (
         <View key={row.id}>
           {i > 0 ? <View style={styles.divider} /> : null}

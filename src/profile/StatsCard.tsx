@@ -1,11 +1,12 @@
 import { Pressable, Text, View } from 'react-native';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import type { StatKind } from './bodyStats';
+import { useTheme } from '../foundation/theme/AppContext';
 
-type Props = { age: number; weight: number; height: number; onStep: (kind: StatKind, delta: 1 | -1) => void; theme: Theme };
+type Props = { age: number; weight: number; height: number; onStep: (kind: StatKind, delta: 1 | -1) => void };
 
-export function StatsCard({ age, weight, height, onStep, theme }: Props) {
+export function StatsCard({ age, weight, height, onStep }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const stepper = (kind: StatKind, value: number, label: string) => (
     <View style={styles.column}>
@@ -52,7 +53,7 @@ const useStyles = themedStyles((theme) => ({
   column: { alignItems: 'center' },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   step: { width: 30, height: 30, borderRadius: 15, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },
-  stepText: { color: theme.primary, fontSize: 18, fontWeight: '800' },
+  stepText: { color: theme.accentText, fontSize: 18, fontWeight: '800' },
   value: { color: theme.textDark, fontSize: 20, fontWeight: '800', marginHorizontal: 8, minWidth: 36, textAlign: 'center', lineHeight: 30 },
-  label: { color: theme.textLight, fontSize: 13, marginTop: 6 },
+  label: { color: theme.mutedText, fontSize: 13, marginTop: 6 },
 }));

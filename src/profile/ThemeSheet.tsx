@@ -1,15 +1,17 @@
 import { Pressable, ScrollView, Text } from 'react-native';
-import { type Theme, themes } from '../foundation/theme/themes';
+import { themes } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { ProfileSheet } from './ProfileSheet';
+import { useTheme } from '../foundation/theme/AppContext';
 
-type Props = { visible: boolean; onClose: () => void; theme: Theme; onChoose: (id: string) => void };
+type Props = { visible: boolean; onClose: () => void; onChoose: (id: string) => void };
 
 /** One tile per theme, each drawn in its own colours. */
-export function ThemeSheet({ visible, onClose, theme, onChoose }: Props) {
+export function ThemeSheet({ visible, onClose, onChoose }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
-    <ProfileSheet visible={visible} onClose={onClose} theme={theme} title="Uygulama Teması" testID="profile.themes">
+    <ProfileSheet visible={visible} onClose={onClose} title="Uygulama Teması" testID="profile.themes">
       <ScrollView contentContainerStyle={styles.grid} role="radiogroup" aria-label="Uygulama Teması">
         {Object.values(themes).map((tile) => (
           <Pressable

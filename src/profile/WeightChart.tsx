@@ -2,24 +2,25 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Dimensions, Text, View } from 'react-native';
 import Svg, { Circle, Polyline, Text as SvgText } from 'react-native-svg';
 import type { WeightEntry } from '../data/types';
-import type { Theme } from '../foundation/theme/themes';
 import { seriesFigure } from '../foundation/figures';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { CHART_HEIGHT, CHART_LABEL_Y, chartPoints } from './weightChart';
+import { useTheme } from '../foundation/theme/AppContext';
 
 // Taken once, when the app starts.
 const CHART_WIDTH = Dimensions.get('window').width - 80;
 
-type Props = { history: WeightEntry[] | undefined; theme: Theme; width?: number };
+type Props = { history: WeightEntry[] | undefined; width?: number };
 
 /** The last seven saved weights as a line, or the hint to save on two different days. */
-export function WeightChart({ history, theme, width = CHART_WIDTH }: Props) {
+export function WeightChart({ history, width = CHART_WIDTH }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const points = chartPoints(history, width);
   if (!points) {
     return (
       <View style={styles.empty} testID="profile.weight.chart.empty">
-        <Ionicons name="bar-chart-outline" size={40} color={theme.textLight} />
+        <Ionicons name="bar-chart-outline" size={40} color={theme.mutedText} />
         <Text style={styles.emptyText}>
           Grafik oluşturabilmek için en az 2 farklı günde kilonuzu kaydedip sunucuya göndermelisiniz.
         </Text>
@@ -46,7 +47,7 @@ export function WeightChart({ history, theme, width = CHART_WIDTH }: Props) {
           </SvgText>
         ))}
         {points.map((p, i) => (
-          <SvgText key={`d${i}`} x={p.x} y={CHART_LABEL_Y} fontSize={10} fill={theme.textLight} textAnchor="middle">
+          <SvgText key={`d${i}`} x={p.x} y={CHART_LABEL_Y} fontSize={10} fill={theme.mutedText} textAnchor="middle">
             {p.label}
           </SvgText>
         ))}
@@ -69,5 +70,5 @@ const useStyles = themedStyles((theme) => ({
     justifyContent: 'center',
     padding: 16,
   },
-  emptyText: { color: theme.textLight, textAlign: 'center', marginTop: 10, fontSize: 13, lineHeight: 19 },
+  emptyText: { color: theme.mutedText, textAlign: 'center', marginTop: 10, fontSize: 13, lineHeight: 19 },
 }));

@@ -1,20 +1,19 @@
 import { ScrollView } from 'react-native';
 import type { UserDocument } from '../data/types';
-import type { Theme } from '../foundation/theme/themes';
 import { BodyStatsCard } from './BodyStatsCard';
 import { bodySummary } from './bodyStats';
 import { ProfileSheet } from './ProfileSheet';
 import { WeightChart } from './WeightChart';
 
-type Props = { visible: boolean; onClose: () => void; theme: Theme; record: UserDocument };
+type Props = { visible: boolean; onClose: () => void; record: UserDocument };
 
-export function WeightSheet({ visible, onClose, theme, record }: Props) {
+export function WeightSheet({ visible, onClose, record }: Props) {
   const summary = bodySummary(record);
   return (
-    <ProfileSheet visible={visible} onClose={onClose} theme={theme} title="Kilo Analizi ⚖️" subtitle="Geçmişten bugüne form grafiğin." testID="profile.weight">
+    <ProfileSheet visible={visible} onClose={onClose} title="Kilo Analizi ⚖️" subtitle="Geçmişten bugüne form grafiğin." testID="profile.weight">
       <ScrollView>
-        <WeightChart history={record.weightHistory} theme={theme} />
-        {summary ? <BodyStatsCard summary={summary} theme={theme} /> : null}
+        <WeightChart history={record.weightHistory} />
+        {summary ? <BodyStatsCard summary={summary} /> : null}
       </ScrollView>
     </ProfileSheet>
   );

@@ -1,9 +1,16 @@
+import { textOn } from '../foundation/theme/contrast';
+import { fixedColours, signalColours } from '../foundation/theme/fixedColours';
+
 // The fixed colours of the profile; they do not follow the theme.
 export const profileColours = {
-  danger: '#FF5252',
-  good: '#4CAF50',
-  orange: '#FF7043',
-  water: '#00BCD4',
-  white: '#FFFFFF',
-  dangerTint: 'rgba(255, 82, 82, 0.12)',
+  danger: signalColours.danger,
+  good: signalColours.success,
+  orange: signalColours.orange,
+  water: signalColours.water,
+  white: fixedColours.white,
+  /** Text on the red, green and orange fills. */
+  onDanger: textOn(signalColours.danger),
+  onGood: textOn(signalColours.success),
+  onOrange: textOn(signalColours.orange),
+  dangerTint: signalColours.dangerTint,
 } as const;

@@ -55,12 +55,11 @@ export default function App() {
               profileMissing={profile.missing}
               onProfileCompleted={profile.completed}
               tabs={tabs}
-              theme={theme}
             />
           </NavigationContainer>
         )}
         <PrivacySheet visible={privacyShown} onClose={() => setPrivacyShown(false)} testID="app.privacy" />
-        <CustomAlert visible={alert.visible} title={alert.title} message={alert.message} onClose={closeAlert} theme={theme} />
+        <CustomAlert visible={alert.visible} title={alert.title} message={alert.message} onClose={closeAlert} />
       </AppContext.Provider>
     </SafeAreaProvider>
   );

@@ -8,7 +8,7 @@ describe('MainTabs', () => {
     [24, 84, 24],
     [0, 60, 10],
   ])('with a bottom inset of %i is %i high with padding %i', async (bottomInset, height, paddingBottom) => {
-    renderWithApp(<MainTabs theme={themes.navy!} />, { withNavigation: true, bottomInset, theme: themes.navy });
+    renderWithApp(<MainTabs />, { withNavigation: true, bottomInset, theme: themes.navy });
     await screen.findByTestId('dashboard.screen');
     // The tab view ends its first showing on a short timer; let it run inside act.
     await act(async () => undefined);

@@ -3,7 +3,6 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FastingScreen } from '../fasting/FastingScreen';
-import type { Theme } from '../foundation/theme/themes';
 import { NutritionScreen } from '../nutrition/NutritionScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { SportsScreen } from '../sports/SportsScreen';
@@ -11,6 +10,7 @@ import { DashboardStack } from './DashboardStack';
 import { guarded } from './guarded';
 import type { MainTabParamList } from '../foundation/routes';
 import { TAB_ICONS, tabBarStyle } from './tabBar';
+import { useTheme } from '../foundation/theme/AppContext';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 const Nutrition = guarded(NutritionScreen, 'nutrition');
@@ -27,15 +27,16 @@ const TEST_IDS: Record<keyof MainTabParamList, string> = {
   Profil: 'tabs.profile',
 };
 
-export function MainTabs({ theme }: { theme: Theme }) {
+export function MainTabs() {
+  const theme = useTheme();
   const insets = useSafeAreaInsets();
   return (
     <Tab.Navigator
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarStyle: tabBarStyle(theme, insets.bottom),
-        tabBarActiveTintColor: theme.primary,
-        tabBarInactiveTintColor: theme.textLight,
+        tabBarActiveTintColor: theme.accentText,
+        tabBarInactiveTintColor: theme.mutedText,
         tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
         tabBarButtonTestID: TEST_IDS[route.name],
         tabBarIcon: ({ focused, color, size }) => {

@@ -18,7 +18,7 @@ const settle = async () => {
 
 it('a crashing tab shows its message while the tab bar still leads to the other tabs', async () => {
   const reactReport = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  renderWithApp(<MainTabs theme={themes.dark!} />, { withNavigation: true, theme: themes.dark });
+  renderWithApp(<MainTabs />, { withNavigation: true, theme: themes.dark });
   await screen.findByTestId('dashboard.screen');
   await settle();
 

@@ -1,8 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { logError } from '../foundation/log';
-import type { Theme } from '../foundation/theme/themes';
 
-export type MainTabsComponent = ComponentType<{ theme: Theme }>;
+export type MainTabsComponent = ComponentType;
 
 // The five tabs and everything they draw are most of the app: the signed-out screens paint
 // without them, and they load once needed, or a moment after the first screen is up.

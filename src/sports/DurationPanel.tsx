@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
-import { fixedColours, type Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
+import { useTheme } from '../foundation/theme/AppContext';
 
 type Props = {
   minutes: number;
@@ -11,11 +11,11 @@ type Props = {
   onSave: () => void;
   /** A save is running: the button shows it and ignores taps. */
   saving: boolean;
-  theme: Theme;
 };
 
 /** Duration in five-minute steps, the estimate, and the save button. */
-export function DurationPanel({ minutes, kcal, onShorter, onLonger, onSave, saving, theme }: Props) {
+export function DurationPanel({ minutes, kcal, onShorter, onLonger, onSave, saving }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <View testID="sports.duration">
@@ -39,7 +39,6 @@ export function DurationPanel({ minutes, kcal, onShorter, onLonger, onSave, savi
       <MinimalButton
         testID="sports.save.button"
         title={saving ? 'Kaydediliyor...' : 'Kaydet'}
-        theme={theme}
         onPress={onSave}
         disabled={saving}
         style={styles.save}
@@ -59,7 +58,7 @@ const useStyles = themedStyles((theme) => ({
     alignItems: 'center',
     marginTop: 8,
   },
-  heading: { color: theme.textLight, fontSize: 14, fontWeight: '600', marginBottom: 12 },
+  heading: { color: theme.mutedText, fontSize: 14, fontWeight: '600', marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 14 },
   stepper: {
     width: 48,
@@ -69,10 +68,10 @@ const useStyles = themedStyles((theme) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepperText: { color: theme.primary, fontSize: 24, fontWeight: '700' },
+  stepperText: { color: theme.accentText, fontSize: 24, fontWeight: '700' },
   minutes: { color: theme.textDark, fontSize: 40, fontWeight: '800', minWidth: 110, textAlign: 'center' },
   burned: { color: theme.textDark, fontSize: 16 },
-  kcal: { color: theme.primary, fontWeight: '800' },
+  kcal: { color: theme.accentText, fontWeight: '800' },
   save: { marginTop: 16, paddingVertical: 16, borderRadius: 16, backgroundColor: theme.primary },
-  saveText: { color: fixedColours.white, fontSize: 17 },
+  saveText: { color: theme.onPrimary, fontSize: 17 },
 }));

@@ -1,8 +1,8 @@
 import { Text, TextInput, View } from 'react-native';
-import { fixedColours, type Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
+import { useTheme } from '../foundation/theme/AppContext';
 
 type Props = {
   visible: boolean;
@@ -10,14 +10,14 @@ type Props = {
   onChangeText: (text: string) => void;
   onCancel: () => void;
   onSave: () => void;
-  theme: Theme;
 };
 
 /** Today's estimated steps, typed by hand. Cancelling keeps the text for the next opening. */
-export function ManualStepsDialog({ visible, text, onChangeText, onCancel, onSave, theme }: Props) {
+export function ManualStepsDialog({ visible, text, onChangeText, onCancel, onSave }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
-    <ModalFrame title="Manuel Adım Ekle" visible={visible} onClose={onCancel} theme={theme} animation="slide" placement="bottom" avoidKeyboard testID="sports.manual.dialog">
+    <ModalFrame title="Manuel Adım Ekle" visible={visible} onClose={onCancel} animation="slide" placement="bottom" avoidKeyboard testID="sports.manual.dialog">
       <Text style={styles.title}>Manuel Adım Ekle</Text>
       <Text style={styles.note}>
         Saatiniz veya telefonunuz adım saymıyorsa, bugünkü tahmini adımınızı girebilirsiniz.
@@ -30,12 +30,12 @@ export function ManualStepsDialog({ visible, text, onChangeText, onCancel, onSav
         keyboardType="number-pad"
         maxLength={6}
         placeholder="Örn: 5000"
-        placeholderTextColor={theme.textLight}
+        placeholderTextColor={theme.mutedText}
         style={styles.input}
       />
       <View style={styles.row}>
-        <MinimalButton testID="sports.manual.cancel" title="İptal" theme={theme} onPress={onCancel} style={styles.cancel} textStyle={styles.cancelText} />
-        <MinimalButton testID="sports.manual.save" title="Kaydet" theme={theme} onPress={onSave} style={styles.save} textStyle={styles.saveText} />
+        <MinimalButton testID="sports.manual.cancel" title="İptal" onPress={onCancel} style={styles.cancel} textStyle={styles.cancelText} />
+        <MinimalButton testID="sports.manual.save" title="Kaydet" onPress={onSave} style={styles.save} textStyle={styles.saveText} />
       </View>
     </ModalFrame>
   );
@@ -43,7 +43,7 @@ export function ManualStepsDialog({ visible, text, onChangeText, onCancel, onSav
 
 const useStyles = themedStyles((theme) => ({
   title: { color: theme.textDark, fontSize: 20, fontWeight: '800', textAlign: 'center', marginBottom: 8 },
-  note: { color: theme.textLight, fontSize: 14, lineHeight: 20, textAlign: 'center', marginBottom: 18 },
+  note: { color: theme.mutedText, fontSize: 14, lineHeight: 20, textAlign: 'center', marginBottom: 18 },
   input: {
     color: theme.textDark,
     backgroundColor: theme.bg,
@@ -60,5 +60,5 @@ const useStyles = themedStyles((theme) => ({
   cancel: { width: '48%', backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
   cancelText: { color: theme.textDark },
   save: { width: '48%', backgroundColor: theme.primary },
-  saveText: { color: fixedColours.white },
+  saveText: { color: theme.onPrimary },
 }));

@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
-import { fixedColours, type Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import type { IconName } from '../foundation/ui/ConfirmDialog';
 import { type Sport, SPORTS, SPORTS_COLOURS } from './sports';
+import { useTheme } from '../foundation/theme/AppContext';
 
-type Props = { selectedId: string | null; onSelect: (sport: Sport) => void; theme: Theme };
+type Props = { selectedId: string | null; onSelect: (sport: Sport) => void };
 
 /** Two columns of sports in table order; the chosen one is filled with the primary colour. */
-export function SportGrid({ selectedId, onSelect, theme }: Props) {
+export function SportGrid({ selectedId, onSelect }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <View style={styles.grid} role="radiogroup" aria-label="Spor">
@@ -25,7 +26,7 @@ export function SportGrid({ selectedId, onSelect, theme }: Props) {
             style={[styles.tile, selected && styles.selectedTile]}
           >
             <View style={[styles.badge, { backgroundColor: selected ? SPORTS_COLOURS.selectedBadge : sport.light }]}>
-              <Ionicons name={sport.icon as IconName} size={26} color={selected ? fixedColours.white : sport.color} />
+              <Ionicons name={sport.icon as IconName} size={26} color={selected ? theme.onPrimary : sport.color} />
             </View>
             <Text style={[styles.name, selected && styles.selectedName]}>{sport.name}</Text>
           </Pressable>
@@ -50,5 +51,5 @@ const useStyles = themedStyles((theme) => ({
   selectedTile: { backgroundColor: theme.primary, borderColor: theme.primary },
   badge: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
   name: { color: theme.textDark, fontSize: 15, fontWeight: '600' },
-  selectedName: { color: fixedColours.white },
+  selectedName: { color: theme.onPrimary },
 }));

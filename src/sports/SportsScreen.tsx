@@ -65,9 +65,9 @@ export function SportsScreen() {
     <View testID="sports.screen" style={[styles.screen, { paddingTop: insets.top }]}>
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <Text style={styles.title}>Aktivite & Spor</Text>
-        <StepTiles syncing={steps.syncing} onSync={steps.sync} onManual={steps.manual.open} theme={theme} />
+        <StepTiles syncing={steps.syncing} onSync={steps.sync} onManual={steps.manual.open} />
         <Text style={styles.heading}>Egzersiz Seç</Text>
-        <SportGrid selectedId={selected?.id ?? null} onSelect={handleSportSelect} theme={theme} />
+        <SportGrid selectedId={selected?.id ?? null} onSelect={handleSportSelect} />
         {selected && (
           <DurationPanel
             minutes={minutes}
@@ -76,7 +76,6 @@ export function SportsScreen() {
             onLonger={() => step(longerDuration)}
             onSave={save}
             saving={saving.busy}
-            theme={theme}
           />
         )}
       </ScrollView>
@@ -86,7 +85,6 @@ export function SportsScreen() {
         onChangeText={steps.manual.setText}
         onCancel={steps.manual.cancel}
         onSave={steps.manual.save}
-        theme={theme}
       />
       <ConfirmModal
         visible={steps.source.visible}
@@ -96,7 +94,6 @@ export function SportsScreen() {
         confirmColor={theme.primary}
         onCancel={steps.source.cancel}
         onConfirm={steps.source.openStore}
-        theme={theme}
         testID="sports.healthConnect"
       />
       <FullScreenReward
@@ -105,7 +102,6 @@ export function SportsScreen() {
         subtitle={steps.reward.subtitle}
         animation={steps.reward.animation}
         onClose={steps.closeReward}
-        theme={theme}
       />
     </View>
   );

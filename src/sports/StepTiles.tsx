@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
-import type { Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { SPORTS_COLOURS } from './sports';
+import { useTheme } from '../foundation/theme/AppContext';
 
-type Props = { syncing: boolean; onSync: () => void; onManual: () => void; theme: Theme };
+type Props = { syncing: boolean; onSync: () => void; onManual: () => void };
 
 /** The two ways in for the day's steps: read the phone, or type the count. */
-export function StepTiles({ syncing, onSync, onManual, theme }: Props) {
+export function StepTiles({ syncing, onSync, onManual }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
     <View style={styles.row}>
@@ -33,11 +34,11 @@ export function StepTiles({ syncing, onSync, onManual, theme }: Props) {
         {syncing ? (
           <ActivityIndicator testID="sports.sync.spinner" size="small" color={theme.primary} />
         ) : (
-          <Ionicons name="sync-outline" size={20} color={theme.textLight} />
+          <Ionicons name="sync-outline" size={20} color={theme.mutedText} />
         )}
       </Pressable>
       <Pressable testID="sports.manual.button" accessibilityRole="button" onPress={onManual} style={[styles.tile, styles.manual]}>
-        <Ionicons name="footsteps-outline" size={22} color={theme.primary} />
+        <Ionicons name="footsteps-outline" size={22} color={theme.accentText} />
         <Text style={styles.manualText}>Manuel Ekle</Text>
       </Pressable>
     </View>
@@ -59,7 +60,7 @@ const useStyles = themedStyles((theme) => ({
   },
   texts: { flex: 1, marginRight: 6 },
   title: { color: theme.textDark, fontSize: 15, fontWeight: '700' },
-  subtitle: { color: theme.textLight, fontSize: 12, marginTop: 2 },
+  subtitle: { color: theme.mutedText, fontSize: 12, marginTop: 2 },
   manual: { flex: 1, borderColor: theme.primary, alignItems: 'center', justifyContent: 'center' },
-  manualText: { color: theme.primary, fontSize: 13, fontWeight: '700', marginTop: 4, textAlign: 'center' },
+  manualText: { color: theme.accentText, fontSize: 13, fontWeight: '700', marginTop: 4, textAlign: 'center' },
 }));

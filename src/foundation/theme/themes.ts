@@ -1,17 +1,13 @@
-export type Theme = {
-  id: string;
-  name: string;
-  bg: string;
-  card: string;
-  primary: string;
-  light: string;
-  textDark: string;
-  textLight: string;
-  border: string;
-};
+import { accountFallbackColours } from './fixedColours';
+import { type Meanings, meaningsOf, type ThemeRecord } from './meanings';
 
-type Colours = Omit<Theme, 'id'>;
-const theme = (id: string, c: Colours): Theme => ({ id, ...c });
+/** A theme's own colours and the colours by meaning derived from them. */
+export type Theme = ThemeRecord & Meanings;
+
+export const withMeanings = (record: ThemeRecord): Theme => ({ ...record, ...meaningsOf(record) });
+
+type Colours = Omit<ThemeRecord, 'id'>;
+const theme = (id: string, c: Colours): Theme => withMeanings({ id, ...c });
 
 // In the order the theme picker lists them.
 export const themes: Readonly<Record<string, Theme>> = {
@@ -38,10 +34,7 @@ export function themeById(id: string | null | undefined): Theme | null {
   return id && Object.prototype.hasOwnProperty.call(themes, id) ? (themes[id] as Theme) : null;
 }
 
-/** Fixed colours that do not follow the theme. */
-export const fixedColours = {
-  white: '#FFFFFF',
-  backdrop: 'rgba(0, 0, 0, 0.5)',
-  confirmBackdrop: 'rgba(0,0,0,0.6)',
-  red: '#FF5252',
-} as const;
+export { fixedColours } from './fixedColours';
+
+/** The colours the account screens draw in when they are shown outside the app's context. */
+export const accountFallbackTheme: Theme = withMeanings({ id: 'accountFallback', name: 'Varsayılan', ...accountFallbackColours });

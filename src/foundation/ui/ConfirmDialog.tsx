@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Text, View } from 'react-native';
-import { fixedColours, type Theme } from '../theme/themes';
+import { fixedColours } from '../theme/themes';
 import { themedStyles } from '../theme/themedStyles';
 import { MinimalButton } from './MinimalButton';
 import { ModalFrame } from './ModalFrame';
+import { useTheme } from '../theme/AppContext';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -16,7 +17,6 @@ export type ConfirmDialogProps = {
   onConfirm: () => void;
   confirmText?: string;
   confirmColor?: string;
-  theme: Theme;
   cancelText: string;
   iconName: IconName;
   testID?: string;
@@ -31,11 +31,11 @@ export function ConfirmDialog({
   onConfirm,
   confirmText = 'Evet',
   confirmColor,
-  theme,
   cancelText,
   iconName,
   testID = 'confirm',
 }: ConfirmDialogProps) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const colour = confirmColor ?? theme.primary;
   return (
@@ -43,14 +43,13 @@ export function ConfirmDialog({
       title={title}
       visible={visible}
       onClose={onCancel}
-      theme={theme}
       animation="fade"
       backdropColor={fixedColours.confirmBackdrop}
       boxStyle={styles.card}
       testID={testID}
     >
       <View style={styles.icon}>
-        <Ionicons name={iconName} size={50} color={colour} />
+        <Ionicons name={iconName} size={50} color={confirmColor ?? theme.accentText} />
       </View>
       <Text testID={`${testID}.title`} style={styles.title}>
         {title}
@@ -62,7 +61,6 @@ export function ConfirmDialog({
         <MinimalButton
           testID={`${testID}.cancel`}
           title={cancelText}
-          theme={theme}
           onPress={onCancel}
           style={styles.cancel}
           textStyle={styles.cancelText}
@@ -70,10 +68,9 @@ export function ConfirmDialog({
         <MinimalButton
           testID={`${testID}.confirm`}
           title={confirmText}
-          theme={theme}
           onPress={onConfirm}
           style={[styles.half, { backgroundColor: colour }]}
-          textStyle={styles.confirmText}
+          textStyle={[styles.confirmText, confirmColor ? styles.confirmTextOnSignal : null]}
         />
       </View>
     </ModalFrame>
@@ -84,10 +81,11 @@ const useStyles = themedStyles((theme) => ({
   card: { width: '85%', maxWidth: undefined, alignItems: 'center' },
   icon: { marginBottom: 12 },
   title: { color: theme.textDark, fontSize: 19, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
-  message: { color: theme.textLight, fontSize: 14, lineHeight: 20, textAlign: 'center', marginBottom: 22 },
+  message: { color: theme.mutedText, fontSize: 14, lineHeight: 20, textAlign: 'center', marginBottom: 22 },
   row: { flexDirection: 'row', justifyContent: 'space-between', width: '100%' },
   half: { width: '48%' },
   cancel: { width: '48%', backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
   cancelText: { color: theme.textDark },
-  confirmText: { color: fixedColours.white },
+  confirmText: { color: theme.onPrimary },
+  confirmTextOnSignal: { color: theme.onSignal },
 }));

@@ -1,18 +1,19 @@
 import { Pressable, Text } from 'react-native';
-import type { Theme } from '../theme/themes';
 import { themedStyles } from '../theme/themedStyles';
 import { ModalFrame } from './ModalFrame';
+import { useTheme } from '../theme/AppContext';
 
-type Props = { visible: boolean; title: string; message: string; onClose: () => void; theme: Theme };
+type Props = { visible: boolean; title: string; message: string; onClose: () => void };
 
 /** The one alert box of the app; screens open it through `showAlert`. */
-export function CustomAlert({ visible, title, message, onClose, theme }: Props) {
+export function CustomAlert({ visible, title, message, onClose }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   // Mounted only while shown: a browser stacks modals in the order they were mounted, so an
   // alert raised from an open sheet must be mounted after it to appear above it.
   if (!visible) return null;
   return (
-    <ModalFrame title={title} visible={visible} onClose={onClose} theme={theme} animation="fade" testID="alert">
+    <ModalFrame title={title} visible={visible} onClose={onClose} animation="fade" testID="alert">
       <Text testID="alert.title" style={styles.title}>
         {title}
       </Text>
@@ -28,7 +29,7 @@ export function CustomAlert({ visible, title, message, onClose, theme }: Props) 
 
 const useStyles = themedStyles((theme) => ({
   title: { color: theme.textDark, fontSize: 20, fontWeight: '700', textAlign: 'center', marginBottom: 10 },
-  message: { color: theme.textLight, fontSize: 15, lineHeight: 21, textAlign: 'center', marginBottom: 22 },
+  message: { color: theme.mutedText, fontSize: 15, lineHeight: 21, textAlign: 'center', marginBottom: 22 },
   button: { backgroundColor: theme.light, borderRadius: 999, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { color: theme.primary, fontSize: 16, fontWeight: '700' },
+  buttonText: { color: theme.accentText, fontSize: 16, fontWeight: '700' },
 }));

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { loggedErrors } from '../../../test/fakes';
 import { renderWithApp } from '../../../test/render';
-import { defaultTheme } from '../theme/themes';
 import { ErrorBoundary } from './ErrorBoundary';
 import { ModalFrame } from './ModalFrame';
 
@@ -43,7 +42,7 @@ describe('ErrorBoundary', () => {
       return (
         <>
           <Text onPress={() => setOpen(true)}>Aç</Text>
-          <ModalFrame title="Kilo" visible={open} onClose={() => setOpen(false)} theme={defaultTheme} testID="profile.weight">
+          <ModalFrame title="Kilo" visible={open} onClose={() => setOpen(false)} testID="profile.weight">
             <Fragile />
           </ModalFrame>
         </>

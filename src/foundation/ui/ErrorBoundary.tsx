@@ -62,8 +62,8 @@ function Fallback({ onRetry, onClose, testID }: { onRetry: () => void; onClose?:
       <Text style={styles.title}>{FALLBACK_TEXTS.title}</Text>
       <Text style={styles.message}>{FALLBACK_TEXTS.message}</Text>
       <View style={styles.buttons}>
-        <MinimalButton title={FALLBACK_TEXTS.retry} theme={theme} onPress={onRetry} testID={`${testID}.retry`} />
-        {onClose ? <MinimalButton title={FALLBACK_TEXTS.close} theme={theme} onPress={onClose} testID={`${testID}.close`} /> : null}
+        <MinimalButton title={FALLBACK_TEXTS.retry} onPress={onRetry} testID={`${testID}.retry`} />
+        {onClose ? <MinimalButton title={FALLBACK_TEXTS.close} onPress={onClose} testID={`${testID}.close`} /> : null}
       </View>
     </View>
   );
@@ -72,6 +72,6 @@ function Fallback({ onRetry, onClose, testID }: { onRetry: () => void; onClose?:
 const useStyles = themedStyles((theme) => ({
   box: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 24, gap: 12, backgroundColor: theme.card },
   title: { color: theme.textDark, fontSize: 20, fontWeight: '800', textAlign: 'center' },
-  message: { color: theme.textLight, fontSize: 15, textAlign: 'center' },
+  message: { color: theme.mutedText, fontSize: 15, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
 }));

@@ -1,12 +1,11 @@
 import { Pressable, type StyleProp, Text, type TextStyle, type ViewStyle } from 'react-native';
 import { haptics } from '../../platform/haptics';
-import type { Theme } from '../theme/themes';
 import { themedStyles } from '../theme/themedStyles';
+import { useTheme } from '../theme/AppContext';
 
 type Props = {
   title: string;
   onPress?: () => void;
-  theme: Theme;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   disabled?: boolean;
@@ -14,7 +13,8 @@ type Props = {
 };
 
 /** The pill button of most screens; the caller's styles come after the defaults. */
-export function MinimalButton({ title, onPress, theme, style, textStyle, disabled, testID }: Props) {
+export function MinimalButton({ title, onPress, style, textStyle, disabled, testID }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const press = () => {
     haptics.medium();
@@ -43,6 +43,6 @@ const useStyles = themedStyles((theme) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { color: theme.primary, fontSize: 15, fontWeight: '700', textAlign: 'center' },
+  label: { color: theme.accentText, fontSize: 15, fontWeight: '700', textAlign: 'center' },
   dimmed: { opacity: 0.7 },
 }));

@@ -1,7 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 import { renderWithApp } from '../../../test/render';
-import { themes } from '../theme/themes';
 import { ModalFrame } from './ModalFrame';
 
 describe('ModalFrame', () => {
@@ -11,7 +10,7 @@ describe('ModalFrame', () => {
   ] as const)('as %s closes on the system back action', (_, placement, closeOnBackdrop) => {
     const onClose = jest.fn();
     renderWithApp(
-      <ModalFrame title="Kilo Ekle" visible onClose={onClose} theme={themes.dark!} placement={placement} closeOnBackdrop={closeOnBackdrop} testID="frame">
+      <ModalFrame title="Kilo Ekle" visible onClose={onClose} placement={placement} closeOnBackdrop={closeOnBackdrop} testID="frame">
         <Text>İçerik</Text>
       </ModalFrame>,
     );
@@ -25,14 +24,14 @@ describe('ModalFrame', () => {
   it('closes on a backdrop tap only when asked to', () => {
     const onClose = jest.fn();
     const { rerender } = renderWithApp(
-      <ModalFrame title="Kilo Ekle" visible onClose={onClose} theme={themes.dark!} testID="frame">
+      <ModalFrame title="Kilo Ekle" visible onClose={onClose} testID="frame">
         <Text>İçerik</Text>
       </ModalFrame>,
     );
     fireEvent.press(backdrop());
     expect(onClose).not.toHaveBeenCalled();
     rerender(
-      <ModalFrame title="Kilo Ekle" visible onClose={onClose} theme={themes.dark!} closeOnBackdrop placement="bottom" testID="frame">
+      <ModalFrame title="Kilo Ekle" visible onClose={onClose} closeOnBackdrop placement="bottom" testID="frame">
         <Text>İçerik</Text>
       </ModalFrame>,
     );
@@ -42,7 +41,7 @@ describe('ModalFrame', () => {
 
   it.each(['center', 'bottom'] as const)('placed %s is a dialog named by its title, with a backdrop a screen reader passes over', (placement) => {
     renderWithApp(
-      <ModalFrame title="Kilo Ekle" visible onClose={jest.fn()} theme={themes.dark!} placement={placement} closeOnBackdrop testID="frame">
+      <ModalFrame title="Kilo Ekle" visible onClose={jest.fn()} placement={placement} closeOnBackdrop testID="frame">
         <Text>İçerik</Text>
       </ModalFrame>,
     );

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
-import { fixedColours, type Theme } from '../theme/themes';
+import { fixedColours } from '../theme/themes';
 import { themedStyles } from '../theme/themedStyles';
 import { nativeDialogProps, useDialogLayer } from './dialogLayer';
 import { ErrorBoundary } from './ErrorBoundary';
+import { useTheme } from '../theme/AppContext';
 
 type Props = {
   visible: boolean;
@@ -11,7 +12,6 @@ type Props = {
   title: string;
   /** Also what the system back action does. */
   onClose: () => void;
-  theme: Theme;
   children: ReactNode;
   animation?: 'fade' | 'slide';
   /** A dialog in the middle, or a sheet rising from the bottom edge. */
@@ -30,7 +30,6 @@ export function ModalFrame({
   visible,
   title,
   onClose,
-  theme,
   children,
   animation = 'fade',
   placement = 'center',
@@ -40,6 +39,7 @@ export function ModalFrame({
   avoidKeyboard = false,
   testID,
 }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   const sheet = placement === 'bottom';
   const dialogLayer = useDialogLayer(title);

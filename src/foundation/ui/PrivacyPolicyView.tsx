@@ -32,8 +32,8 @@ const useStyles = themedStyles((theme) => ({
   fill: { flex: 1 },
   content: { paddingBottom: 12 },
   title: { color: theme.textDark, fontSize: 22, fontWeight: '800', marginBottom: 2 },
-  updated: { color: theme.textLight, fontSize: 12, marginBottom: 14 },
+  updated: { color: theme.mutedText, fontSize: 12, marginBottom: 14 },
   section: { marginBottom: 14 },
-  heading: { color: theme.primary, fontSize: 16, fontWeight: '800', marginBottom: 4 },
+  heading: { color: theme.accentText, fontSize: 16, fontWeight: '800', marginBottom: 4 },
   body: { color: theme.textDark, fontSize: 14, lineHeight: 21 },
 }));

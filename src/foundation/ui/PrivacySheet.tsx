@@ -12,7 +12,7 @@ export function PrivacySheet({ visible, onClose, testID }: Props) {
   const { theme } = useApp();
   const styles = useStyles(theme);
   return (
-    <ModalFrame title={PRIVACY_TITLE} visible={visible} onClose={onClose} theme={theme} animation="slide" placement="bottom" testID={testID}>
+    <ModalFrame title={PRIVACY_TITLE} visible={visible} onClose={onClose} animation="slide" placement="bottom" testID={testID}>
       <PrivacyPolicyView testID={`${testID}.text`} maxHeight={480} />
       <Pressable testID={`${testID}.close`} accessibilityRole="button" style={styles.close} onPress={onClose}>
         <Text style={styles.closeText}>Kapat</Text>
@@ -23,5 +23,5 @@ export function PrivacySheet({ visible, onClose, testID }: Props) {
 
 const useStyles = themedStyles((theme) => ({
   close: { paddingVertical: 14, alignItems: 'center' },
-  closeText: { color: theme.textLight, fontWeight: '700', fontSize: 15 },
+  closeText: { color: theme.mutedText, fontWeight: '700', fontSize: 15 },
 }));

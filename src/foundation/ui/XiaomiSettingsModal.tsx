@@ -1,16 +1,17 @@
 import { Pressable, ScrollView, Text } from 'react-native';
 import { openAppDetails } from '../../platform/systemSettings';
-import { fixedColours, type Theme } from '../theme/themes';
 import { themedStyles } from '../theme/themedStyles';
 import { ModalFrame } from './ModalFrame';
+import { useTheme } from '../theme/AppContext';
 
-type Props = { visible: boolean; onClose: () => void; theme: Theme };
+type Props = { visible: boolean; onClose: () => void };
 
 /** How to keep reminders alive on phones that stop background apps. */
-export function XiaomiSettingsModal({ visible, onClose, theme }: Props) {
+export function XiaomiSettingsModal({ visible, onClose }: Props) {
+  const theme = useTheme();
   const styles = useStyles(theme);
   return (
-    <ModalFrame title="Bildirim Sorunu Çözümü" visible={visible} onClose={onClose} theme={theme} animation="slide" testID="xiaomi">
+    <ModalFrame title="Bildirim Sorunu Çözümü" visible={visible} onClose={onClose} animation="slide" testID="xiaomi">
       <Text style={styles.icon}>⚙️</Text>
       <Text style={styles.title}>Bildirim Sorunu Çözümü</Text>
       <ScrollView style={styles.scroll}>
@@ -36,9 +37,9 @@ const useStyles = themedStyles((theme) => ({
   title: { color: theme.textDark, fontSize: 19, fontWeight: '700', textAlign: 'center', marginBottom: 14 },
   scroll: { maxHeight: 250, marginBottom: 18 },
   heading: { color: theme.textDark, fontWeight: '700', fontSize: 15, marginTop: 6, marginBottom: 6 },
-  step: { color: theme.textLight, fontSize: 14, lineHeight: 20, marginBottom: 4 },
+  step: { color: theme.mutedText, fontSize: 14, lineHeight: 20, marginBottom: 4 },
   primaryButton: { backgroundColor: theme.primary, borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
-  primaryText: { color: fixedColours.white, fontWeight: '700', fontSize: 15 },
+  primaryText: { color: theme.onPrimary, fontWeight: '700', fontSize: 15 },
   textButton: { paddingVertical: 12, alignItems: 'center', marginTop: 4 },
-  closeText: { color: theme.textLight, fontWeight: '700', fontSize: 15 },
+  closeText: { color: theme.mutedText, fontWeight: '700', fontSize: 15 },
 }));

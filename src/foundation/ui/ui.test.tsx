@@ -8,25 +8,24 @@ import { CustomAlert } from './CustomAlert';
 import { MinimalButton } from './MinimalButton';
 import { XiaomiSettingsModal } from './XiaomiSettingsModal';
 
-const dark = themes.dark!;
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
 describe('MinimalButton', () => {
   it('gives the medium haptic before the action', () => {
     const order: string[] = [];
-    renderWithApp(<MinimalButton testID="b" title="Kaydet" theme={dark} onPress={() => order.push(`action after ${hapticLog.join()}`)} />);
+    renderWithApp(<MinimalButton testID="b" title="Kaydet" onPress={() => order.push(`action after ${hapticLog.join()}`)} />);
     fireEvent.press(screen.getByTestId('b'));
     expect(order).toEqual(['action after medium']);
   });
 
   it('still gives the haptic without an action', () => {
-    renderWithApp(<MinimalButton testID="b" title="Kaydet" theme={dark} />);
+    renderWithApp(<MinimalButton testID="b" title="Kaydet" />);
     fireEvent.press(screen.getByTestId('b'));
     expect(hapticLog).toEqual(['medium']);
   });
 
   it('applies the caller styles after the theme defaults', () => {
-    renderWithApp(<MinimalButton testID="b" title="Kaydet" theme={dark} style={{ backgroundColor: '#000000' }} />);
+    renderWithApp(<MinimalButton testID="b" title="Kaydet" style={{ backgroundColor: '#000000' }} />);
     expect(style('b')).toMatchObject({ backgroundColor: '#000000', borderRadius: 999 });
   });
 });
@@ -34,7 +33,7 @@ describe('MinimalButton', () => {
 describe('CustomAlert', () => {
   it('draws the dark theme colours and closes only through "Tamam"', () => {
     const onClose = jest.fn();
-    renderWithApp(<CustomAlert visible title="" message="" onClose={onClose} theme={dark} />);
+    renderWithApp(<CustomAlert visible title="" message="" onClose={onClose} />);
     expect(style('alert')).toMatchObject({ backgroundColor: '#1E1E1E', borderColor: '#333333', borderWidth: 1 });
     expect(style('alert.ok')).toMatchObject({ backgroundColor: '#332940' });
     expect(StyleSheet.flatten(screen.getByText('Tamam').props.style)).toMatchObject({ color: '#BB86FC' });
@@ -46,7 +45,7 @@ describe('CustomAlert', () => {
   });
 
   it('draws nothing while hidden', () => {
-    renderWithApp(<CustomAlert visible={false} title="Hata" message="x" onClose={() => undefined} theme={dark} />);
+    renderWithApp(<CustomAlert visible={false} title="Hata" message="x" onClose={() => undefined} />);
     expect(screen.queryByText('Hata')).toBeNull();
   });
 });
@@ -54,7 +53,7 @@ describe('CustomAlert', () => {
 describe('XiaomiSettingsModal', () => {
   it("opens this app's details screen and stays open; closes with \"Kapat\"", () => {
     const onClose = jest.fn();
-    renderWithApp(<XiaomiSettingsModal visible onClose={onClose} theme={themes.sunset!} />);
+    renderWithApp(<XiaomiSettingsModal visible onClose={onClose} />, { theme: themes.sunset });
     expect(screen.getByText('2. Pil Tasarrufu -> "Kısıtlama Yok" yapın')).toBeTruthy();
     fireEvent.press(screen.getByTestId('xiaomi.openSettings'));
     expect(openedSettings).toEqual(['package:com.orvet.app']);
