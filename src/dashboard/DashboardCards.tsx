@@ -8,8 +8,8 @@ import { DashboardRing } from './DashboardRing';
 import { fastingFigures } from './dashboardRules';
 import { useShownElapsed } from './useShownElapsed';
 
-// Colours the screen names itself: the burned energy in orange, the unread dot in red.
-const named = { orange: '#F97316', red: '#EF4444' } as const;
+// Colours the screen names itself: the burned energy in orange, the unread dot in red, overtime in green.
+const named = { orange: '#F97316', red: '#EF4444', green: '#4CAF50' } as const;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -109,6 +109,11 @@ export function CalorieCard({ target, consumed, percent, onPress, theme }: Calor
   );
 }
 
+const fastingLabel = ({ scheduled, overtime }: { scheduled: boolean; overtime: boolean }) => {
+  if (scheduled) return 'Başlamasına:';
+  return overtime ? 'Fazladan Tutulan:' : 'Kalan Süre:';
+};
+
 type FastingCardProps = { active: boolean; start: number | null; planHours: number; onPress: () => void; theme: Theme };
 
 export function FastingCard({ active, start, planHours, onPress, theme }: FastingCardProps) {
@@ -122,10 +127,10 @@ export function FastingCard({ active, start, planHours, onPress, theme }: Fastin
           <CardTitle title="Aralıklı Oruç" theme={theme} />
           {active ? (
             <>
-              <Text style={styles.label} testID="dashboard.fasting.label">
-                {figures.scheduled ? 'Başlamasına:' : 'Kalan Süre:'}
+              <Text style={[styles.label, figures.overtime && styles.green]} testID="dashboard.fasting.label">
+                {fastingLabel(figures)}
               </Text>
-              <Text style={styles.big} testID="dashboard.fasting.time">
+              <Text style={[styles.big, figures.overtime && styles.green]} testID="dashboard.fasting.time">
                 {figures.timeText}
               </Text>
               <Text style={styles.note} testID="dashboard.fasting.end">
@@ -190,6 +195,7 @@ const useStyles = themedStyles((theme) => ({
   bigLine: { color: theme.textLight, fontSize: 15, fontWeight: '600', marginTop: 8 },
   big: { color: theme.textDark, fontSize: 30, fontWeight: '900' },
   orange: { color: named.orange },
+  green: { color: named.green },
   note: { color: theme.textLight, fontSize: 14, marginTop: 6 },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
   headerText: { flex: 1 },

@@ -93,6 +93,17 @@ describe('time rules: dashboard screen', () => {
     expect(text('dashboard.fasting.end')).toBe('Bitiş: 12:00');
     expect(screen.getByTestId('dashboard.fasting.ring')).toBeTruthy();
   });
+
+  it('says a fast past its plan is in overtime, and keeps counting it', async () => {
+    const now = new Date(2025, 2, 5, 18, 30);
+    jest.useFakeTimers({ now });
+    await deviceStore.setItem('fastingStart', String(now.getTime() - (20 * 3600 + 25 * 60) * 1000));
+    await openDashboard();
+    expect(text('dashboard.fasting.label')).toBe('Fazladan Tutulan:');
+    expect(text('dashboard.fasting.time')).toBe('+04:25:00');
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(text('dashboard.fasting.time')).toBe('+04:25:01');
+  });
 });
 
 describe('DashboardScreen', () => {

@@ -7,6 +7,7 @@ import type { MemoryBackend } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
 import { sendUnsent } from '../data/unsentChanges';
 import { setNotificationPermission } from '../platform/notifications.fake';
+import { gatherReport } from '../profile/report';
 import { saveWaterData } from './water';
 import { type DashboardData, initialDashboardData, loadDashboardData, setupNotifications } from './loadDashboard';
 
@@ -51,6 +52,29 @@ async function seedDay() {
 }
 
 describe('loadDashboardData', () => {
+  it.each([
+    ['a fresh browser', async () => {}],
+    ['steps counted here under the other phone\'s', async () => {
+      await storeJson('dailySteps', { count: 3000, date: TODAY });
+      await storeJson('dailyStepsHistory', { [TODAY]: 3000 });
+      await storeJson('dailyMeals', meals(TODAY, 720));
+    }],
+    ['only the latest step count on the device', async () => {
+      await storeJson('dailySteps', { count: 9100, date: TODAY });
+    }],
+  ])('shows the same day as the report: %s', async (_, seedDevice) => {
+    await memory().cloud.setUser(UID, { name: 'Ayşe', dailyStats: { [TODAY]: { consumedCalories: 2350, steps: 8500, burnedCalories: 140 } } });
+    await seedDevice();
+    const { state } = await load();
+    const report = (await gatherReport(UID, NOW)).today;
+    expect({ consumed: state.consumed, steps: state.steps, burned: state.sportCal + Math.round(state.steps * 0.04) }).toEqual({
+      consumed: report.consumedCal,
+      steps: report.steps,
+      burned: report.burnedCal,
+    });
+    expect(state.steps).toBeGreaterThanOrEqual(8500);
+  });
+
   it('reads a day of use in order and writes today\'s consumed energy into the shared day', async () => {
     await memory().cloud.setUser(UID, { name: 'Ayşe', targetCalories: 1800, dailyStats: { [TODAY]: { water: 750, steps: 10_000 } } });
     await seedDay();

@@ -7,7 +7,8 @@ import { awaitSent, enqueueChange, loadUser } from '../data/unsentChanges';
 import { logError } from '../foundation/log';
 import { NotificationService, REMINDERS_SET_UP_KEY as NOTIFICATIONS_SETUP_KEY } from '../notifications/NotificationService';
 import { activeTasks } from './dashboardRules';
-import { readAgenda, readTodayConsumed, readTodaySportCal, readTodaySteps, USER_AGENDA_KEY } from './dayReaders';
+import { emptyDeviceToday, readDeviceActivity, readDeviceMeals, todayFigures } from '../foundation/todayFigures';
+import { readAgenda, USER_AGENDA_KEY } from './dayReaders';
 import { applyCloudStreak, applyDeviceStreak, type ShowStreak } from './streak';
 import { applyCloudWater, deviceWaterApplies, readDeviceWater } from './water';
 
@@ -106,11 +107,17 @@ export async function loadDashboardData(
       logError('Dashboard load error:', error);
     }
     if (deviceWaterApplies(user, today)) apply({ water: await readDeviceWater(today) });
-    apply({ steps: await readTodaySteps(today) });
-    apply({ sportCal: await readTodaySportCal(today) });
+    // The report weighs device and cloud the same way, so both screens show the same day.
+    const cloudToday = user?.dailyStats?.[today];
+    const device = await readDeviceActivity(today, emptyDeviceToday());
+    const activity = todayFigures(device, cloudToday);
+    apply({ steps: activity.steps });
+    apply({ sportCal: activity.workoutCal });
     apply(await readFast());
-    const consumed = await readTodayConsumed(today);
-    apply({ consumed });
+    await readDeviceMeals(today, device);
+    apply({ consumed: todayFigures(device, cloudToday).consumedCal });
+    // Only this device's own meal log is sent; a figure taken from the cloud is already there.
+    const consumed = device.consumedCal ?? 0;
     const ticket = uid && consumed > 0
       ? await enqueueChange(uid, { key: `consumed:${today}`, kind: 'merge', data: { dailyStats: { [today]: { consumedCalories: consumed } } } })
       : null;
