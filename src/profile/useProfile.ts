@@ -8,6 +8,7 @@ import { deviceStore } from '../data/deviceStore';
 import type { UserDocument } from '../data/types';
 import { loadUser, saveToCloud } from '../data/unsentChanges';
 import { getAvatarOptions } from '../foundation/avatars';
+import { onBadgeAwarded } from '../foundation/badges';
 import { calculateTargetCalories } from '../foundation/health';
 import { logError } from '../foundation/log';
 import { useApp } from '../foundation/theme/AppContext';
@@ -68,6 +69,19 @@ export function useProfile() {
       gone = true;
     };
   }, [applyRecord, changeTheme]);
+
+  // The profile is read once; an award while it is open joins its shelf as the cloud will have it.
+  useEffect(
+    () =>
+      onBadgeAwarded((badge, userId) => {
+        const current = recordRef.current;
+        if (!current || !userId || userId !== currentUserId()) return;
+        const badges = current.badges ?? [];
+        if (badges.some((known) => known.id === badge.id)) return;
+        applyRecord({ ...current, badges: [...badges, badge] });
+      }),
+    [applyRecord],
+  );
 
   const handleStatChange = useCallback((kind: StatKind, delta: 1 | -1) => {
     haptics.light();
