@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { hapticLog, loggedErrors, setImageSharingAvailable, shareLog, failShares } from '../../test/fakes';
+import { hapticLog, loggedErrors, setBrowserSharing, setImageSharingAvailable, shareLog, failShares } from '../../test/fakes';
 import { holdCloudAnswers } from '../../test/lateCloud';
 import { renderWithApp } from '../../test/render';
 import { createAccount } from '../data/auth';
@@ -262,6 +262,14 @@ describe('DashboardScreen share card', () => {
     expect(shareLog[0]).toMatchObject({ kind: 'image', mimeType: 'image/png', dialogTitle: 'Orvet Başarımını Paylaş' });
     expect(hapticLog[0]).toBe('medium');
     expect(screen.getByTestId('dashboard.share.card')).toBeTruthy();
+  });
+
+  it('tells a browser user the card was downloaded, since there is no share sheet to see', async () => {
+    const { alerts } = await openShare();
+    setBrowserSharing(true);
+    fireEvent.press(screen.getByTestId('dashboard.share.button'));
+    await waitFor(() => expect(alerts).toEqual([{ title: 'Görsel İndirildi', message: expect.stringContaining('orvet-basarim.png') }]));
+    expect(shareLog).toHaveLength(1);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
-import { failShares, hapticLog, holdDeviceReads, loggedErrors, notificationLog, shareLog } from '../../test/fakes';
+import { failShares, hapticLog, holdDeviceReads, loggedErrors, notificationLog, setBrowserSharing, shareLog } from '../../test/fakes';
 import { renderWithApp } from '../../test/render';
 import { installNetwork } from '../../test/network';
 import { setBackend } from '../data/backend';
@@ -403,9 +403,9 @@ describe('FastingScreen: stage and share', () => {
     expect(textOf('fasting.stage.sheet.detail')).toHaveTextContent(/^Vücudunuz şu an normal sürecinde/);
   });
 
-  it('shares the fixed text from Idle; a failed share is logged and the card stays', async () => {
+  it('shares the fixed text from Idle; a failed share is logged, said, and the card stays', async () => {
     await deviceStore.setItem('fastingPlan', '18');
-    await renderScreen();
+    const { alerts } = await renderScreen();
     await press('fasting.share.button');
     expect(textOf('fasting.share.line')).toHaveTextContent('Aralıklı oruç yaşam tarzım! 💪');
     await press('fasting.share.send');
@@ -415,10 +415,20 @@ describe('FastingScreen: stage and share', () => {
         message: '⏳ Orvet ile 18 saatlik aralıklı orucumu başarıyla tamamladım! Hücrelerimi yeniliyorum! 🧬 Sağlıklı yaşam için sen de katıl! 🚀',
       },
     ]);
+    expect(alerts).toEqual([]);
     failShares(new Error('no share sheet'));
     await press('fasting.share.send');
     expect(loggedErrors.map((e) => e.prefix)).toEqual(['Paylaşım hatası:']);
+    expect(alerts).toEqual([{ title: 'Hata', message: 'Bu cihazda metin paylaşılamadı.' }]);
     expect(screen.getByTestId('fasting.share.card')).toBeTruthy();
+  });
+
+  it('says where the text went when a browser put it on the clipboard', async () => {
+    setBrowserSharing(true);
+    const { alerts } = await renderScreen();
+    await press('fasting.share.button');
+    await press('fasting.share.send');
+    expect(alerts).toEqual([{ title: 'Metin Kopyalandı', message: 'Paylaşım metni panoya kopyalandı. Dilediğin uygulamaya yapıştırabilirsin.' }]);
   });
 });
 

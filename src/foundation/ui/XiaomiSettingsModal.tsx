@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 import { openAppDetails } from '../../platform/systemSettings';
 import { fixedColours, type Theme } from '../theme/themes';
@@ -7,8 +8,19 @@ import { ModalFrame } from './ModalFrame';
 type Props = { visible: boolean; onClose: () => void; theme: Theme };
 
 /** How to keep reminders alive on phones that stop background apps. */
+// A browser cannot open the phone's settings: the steps above are what is left to follow.
+const NO_SETTINGS_SCREEN = 'Tarayıcıdan telefon ayarları açılamaz. Yukarıdaki adımları telefonunun Ayarlar uygulamasında uygula.';
+
 export function XiaomiSettingsModal({ visible, onClose, theme }: Props) {
   const styles = useStyles(theme);
+  const [unavailable, setUnavailable] = useState(false);
+  const openSettings = async () => {
+    try {
+      setUnavailable((await openAppDetails()) === 'unavailable');
+    } catch {
+      setUnavailable(true);
+    }
+  };
   return (
     <ModalFrame visible={visible} onClose={onClose} theme={theme} animation="slide" testID="xiaomi">
       <Text style={styles.icon}>⚙️</Text>
@@ -21,9 +33,14 @@ export function XiaomiSettingsModal({ visible, onClose, theme }: Props) {
         <Text style={styles.heading}>Samsung Cihazlar İçin:</Text>
         <Text style={styles.step}>1. Pil -&gt; Arka plan kullanım sınırları -&gt; Uyku moduna alınmayan uygulamalara ekleyin</Text>
       </ScrollView>
-      <Pressable testID="xiaomi.openSettings" style={styles.primaryButton} onPress={() => void openAppDetails()}>
+      <Pressable testID="xiaomi.openSettings" style={styles.primaryButton} onPress={() => void openSettings()}>
         <Text style={styles.primaryText}>Telefon Ayarlarını Aç</Text>
       </Pressable>
+      {unavailable ? (
+        <Text testID="xiaomi.unavailable" style={styles.unavailable} accessibilityLiveRegion="polite">
+          {NO_SETTINGS_SCREEN}
+        </Text>
+      ) : null}
       <Pressable testID="xiaomi.close" style={styles.textButton} onPress={onClose}>
         <Text style={styles.closeText}>Kapat</Text>
       </Pressable>
@@ -37,6 +54,7 @@ const useStyles = themedStyles((theme) => ({
   scroll: { maxHeight: 250, marginBottom: 18 },
   heading: { color: theme.textDark, fontWeight: '700', fontSize: 15, marginTop: 6, marginBottom: 6 },
   step: { color: theme.textLight, fontSize: 14, lineHeight: 20, marginBottom: 4 },
+  unavailable: { color: theme.textLight, fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 10 },
   primaryButton: { backgroundColor: theme.primary, borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
   primaryText: { color: fixedColours.white, fontWeight: '700', fontSize: 15 },
   textButton: { paddingVertical: 12, alignItems: 'center', marginTop: 4 },

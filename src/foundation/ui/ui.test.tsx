@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { hapticLog, openedSettings } from '../../../test/fakes';
+import { hapticLog, openedSettings, setSettingsAvailable } from '../../../test/fakes';
 import { renderWithApp } from '../../../test/render';
 import { themes } from '../theme/themes';
 import { AppLogo } from './AppLogo';
@@ -61,6 +61,15 @@ describe('XiaomiSettingsModal', () => {
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('xiaomi.close'));
     expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('xiaomi.unavailable')).toBeNull();
+  });
+
+  it('says where to go instead where there is no settings screen to open (a browser)', async () => {
+    setSettingsAvailable(false);
+    renderWithApp(<XiaomiSettingsModal visible onClose={() => undefined} theme={themes.sunset!} />);
+    fireEvent.press(screen.getByTestId('xiaomi.openSettings'));
+    expect(await screen.findByText(/^Tarayıcıdan telefon ayarları açılamaz\./)).toBeTruthy();
+    expect(openedSettings).toEqual([]);
   });
 });
 
