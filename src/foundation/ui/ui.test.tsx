@@ -79,4 +79,10 @@ describe('AppLogo', () => {
     const colours = ['O', 'r', 'v', 'e', 't'].map((l) => StyleSheet.flatten(screen.getByText(l).props.style).color);
     expect(colours).toEqual(['#FF7043', '#AB47BC', '#29B6F6', '#66BB6A', '#FFA726']);
   });
+
+  it('sets its letters as one word, with no gap that would read "Or vet"', () => {
+    renderWithApp(<AppLogo />);
+    const gaps = ['O', 'r', 'v', 'e', 't'].map((l) => StyleSheet.flatten(screen.getByText(l).props.style).marginLeft ?? 0);
+    expect(gaps).toEqual([0, 0, 0, 0, 0]);
+  });
 });
