@@ -28,8 +28,8 @@ async function press(testID: string) {
 const textOf = (testID: string) => screen.getByTestId(testID);
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-async function renderScreen() {
-  const view = renderWithApp(<FastingScreen />);
+async function renderScreen(options: { fontScale?: number } = {}) {
+  const view = renderWithApp(<FastingScreen />, options);
   await flush();
   return view;
 }
@@ -369,8 +369,31 @@ describe('FastingScreen: the ring', () => {
     await renderScreen();
     const overtime = screen.getByTestId('fasting.ring.overtime').props;
     const progress = screen.getByTestId('fasting.ring.progress').props;
-    expect(Number(overtime.strokeDashoffset)).toBeCloseTo(Math.PI * 80);
+    expect(Number(overtime.strokeDashoffset)).toBeCloseTo(Math.PI * Number(overtime.r));
     expect(Number(progress.strokeDashoffset)).toBeCloseTo(0);
+  });
+
+  it('keeps the overtime arc outside the progress ring, clear of the centre texts', async () => {
+    await deviceStore.setItem('fastingStart', String(NOW.getTime() - (20 * 3600 + 25 * 60) * 1000));
+    await renderScreen();
+    expect(textOf('fasting.centre.time')).toHaveTextContent('+04:25:00');
+    const inner = (id: string) => {
+      const { r, strokeWidth } = screen.getByTestId(id).props;
+      return Number(r) - Number(strokeWidth) / 2;
+    };
+    const outerOfProgress = Number(screen.getByTestId('fasting.ring.progress').props.r) + 15 / 2;
+    expect(inner('fasting.ring.overtime')).toBeGreaterThan(outerOfProgress);
+  });
+
+  it.each([
+    ['normal text', 1, 250],
+    ['1.3× text', 1.3, 325],
+  ])('grows the ring with the text at %s', async (_, fontScale, size) => {
+    await deviceStore.setItem('fastingStart', String(NOW.getTime() - 8 * 3600 * 1000));
+    await renderScreen({ fontScale });
+    expect(styleOf('fasting.ring')).toMatchObject({ width: size, height: size });
+    // The marker keeps its place on the grown ring: the bottom at half the plan.
+    expect(styleOf('fasting.ring.marker')).toMatchObject({ left: (125 * size) / 250 - 40, top: (225 * size) / 250 - 40 });
   });
 
   it.each([

@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FastingScreen } from '../fasting/FastingScreen';
 import type { Theme } from '../foundation/theme/themes';
 import { NutritionScreen } from '../nutrition/NutritionScreen';
+import { useFontScale } from '../platform/fontScale';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { SportsScreen } from '../sports/SportsScreen';
 import { DashboardStack } from './DashboardStack';
@@ -27,16 +29,27 @@ const TEST_IDS: Record<keyof MainTabParamList, string> = {
   Profil: 'tabs.profile',
 };
 
+// The toolkit's label is one line cut at its box, which at larger text sizes gave "Beslen…";
+// this one may use the tab's whole width (its inner padding too) and is never cut.
+function TabLabel({ colour, text }: { colour: string; text: string }) {
+  return <Text style={[styles.label, { color: colour }]}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 11, fontWeight: '600', textAlign: 'center', marginHorizontal: -5 },
+});
+
 export function MainTabs({ theme }: { theme: Theme }) {
   const insets = useSafeAreaInsets();
+  const fontScale = useFontScale();
   return (
     <Tab.Navigator
       screenOptions={({ route }) => ({
         headerShown: false,
-        tabBarStyle: tabBarStyle(theme, insets.bottom),
+        tabBarStyle: tabBarStyle(theme, insets.bottom, fontScale),
         tabBarActiveTintColor: theme.primary,
         tabBarInactiveTintColor: theme.textLight,
-        tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+        tabBarLabel: ({ color, children }) => <TabLabel colour={color} text={children} />,
         tabBarButtonTestID: TEST_IDS[route.name],
         tabBarIcon: ({ focused, color, size }) => {
           const [on, off] = TAB_ICONS[route.name];
