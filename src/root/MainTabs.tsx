@@ -12,7 +12,7 @@ import { SportsScreen } from '../sports/SportsScreen';
 import { DashboardStack } from './DashboardStack';
 import { guarded } from './guarded';
 import type { MainTabParamList } from './routes';
-import { TAB_ICONS, tabBarStyle } from './tabBar';
+import { TAB_ICONS, tabBarStyle, tabFlex } from './tabBar';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 const Nutrition = guarded(NutritionScreen, 'nutrition');
@@ -30,13 +30,13 @@ const TEST_IDS: Record<keyof MainTabParamList, string> = {
 };
 
 // The toolkit's label is one line cut at its box, which at larger text sizes gave "Beslen…";
-// this one may use the tab's whole width (its inner padding too) and is never cut.
+// this one is never cut (its tab is wide enough, see tabFlex).
 function TabLabel({ colour, text }: { colour: string; text: string }) {
   return <Text style={[styles.label, { color: colour }]}>{text}</Text>;
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 11, fontWeight: '600', textAlign: 'center', marginHorizontal: -5 },
+  label: { fontSize: 11, fontWeight: '600', textAlign: 'center' },
 });
 
 export function MainTabs({ theme }: { theme: Theme }) {
@@ -50,6 +50,7 @@ export function MainTabs({ theme }: { theme: Theme }) {
         tabBarActiveTintColor: theme.primary,
         tabBarInactiveTintColor: theme.textLight,
         tabBarLabel: ({ color, children }) => <TabLabel colour={color} text={children} />,
+        tabBarItemStyle: { flex: tabFlex(route.name) },
         tabBarButtonTestID: TEST_IDS[route.name],
         tabBarIcon: ({ focused, color, size }) => {
           const [on, off] = TAB_ICONS[route.name];

@@ -12,6 +12,12 @@ export const TAB_ICONS: Record<TabName, readonly [string, string]> = {
   Profil: ['person', 'person-outline'],
 };
 
+/**
+ * A tab's share of the bar's width: a long label ("Beslenme") gets more than the short ones, so
+ * at larger text sizes it still fits on its line, uncut.
+ */
+export const tabFlex = (label: string): number => Math.max(1, label.length / 6);
+
 // The icon and the label line grow with the text size; this is their height at the normal size.
 const ICON_AND_LABEL = 40;
 
