@@ -183,7 +183,7 @@ describe('larger text on a small phone', () => {
 
     await openTab(page, 'tabs.profile', 'profile.name.text');
     await shot(page, 'profile');
-    await checkAll(page, ['profile.menu.button', 'profile.avatar.button', 'profile.name.edit', 'profile.history.button', 'profile.themes.button', 'profile.report.button', 'profile.weight.button', 'profile.signOut.button'], problems);
+    await checkAll(page, ['profile.menu.button', 'profile.avatar.button', 'profile.name.edit', 'profile.history.button', 'profile.themes.button', 'profile.report.button', 'profile.weight.button', 'profile.stats.weight.minus', 'profile.stats.weight.plus', 'profile.stats.height.minus', 'profile.stats.height.plus', 'profile.signOut.button'], problems);
     await visitSheet(page, { name: 'avatars', open: 'profile.avatar.button', sheet: 'profile.avatars', buttons: ['avatar.option.0', 'avatar.option.27', 'profile.avatars.cancel', 'profile.avatars.save'], close: 'profile.avatars.cancel' }, problems);
     await visitSheet(page, { name: 'name', open: 'profile.name.edit', sheet: 'profile.name', buttons: ['profile.name.input', 'profile.name.cancel', 'profile.name.save'], close: 'profile.name.cancel' }, problems);
     await visitSheet(page, { name: 'history', open: 'profile.history.button', sheet: 'profile.history', buttons: ['profile.history.close'], close: 'profile.history.close' }, problems);
