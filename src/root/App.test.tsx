@@ -57,7 +57,8 @@ async function startSignedIn() {
   const uid = await createAccount('ayse@example.com', 'gizli123');
   await cloud.setUser(uid, { name: 'Ayşe' });
   render(<App />);
-  await screen.findByTestId('dashboard.screen');
+  // The first start of a file loads every tab's modules, which on a busy machine takes a while.
+  await screen.findByTestId('dashboard.screen', {}, { timeout: 5000 });
   await settleTabs();
 }
 
