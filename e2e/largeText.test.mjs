@@ -96,6 +96,15 @@ describe('larger text on a small phone', () => {
     await page.getByTestId('login.email.input').waitFor();
     await shot(page, 'login');
     await checkAll(page, ['login.email.input', 'login.password.input', 'login.submit.button', 'login.register.link'], problems);
+    await page.getByTestId('login.register.link').click();
+    await page.getByTestId('register.screen').waitFor();
+    await shot(page, 'register');
+    await checkAll(page, ['register.email.input', 'register.password.input', 'register.submit.button', 'register.login.link'], problems);
+    // A fresh start (the setting is remembered) rather than back through the account stack.
+    await page.goto(appUrl());
+    await page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('welcome.login.button').click();
+    await page.getByTestId('login.email.input').waitFor();
     await page.getByTestId('login.email.input').fill(email);
     await page.getByTestId('login.password.input').fill('gizli123');
     await page.getByTestId('login.submit.button').click();
@@ -192,6 +201,13 @@ describe('larger text on a small phone', () => {
     await visitSheet(page, { name: 'weight', open: 'profile.weight.button', sheet: 'profile.weight', buttons: ['profile.weight.close'], close: 'profile.weight.close' }, problems);
     const rows = ['notifications', 'contact', 'about', 'export', 'privacy', 'deleteAccount'].map((row) => `profile.settings.${row}`);
     await visitSheet(page, { name: 'settings', open: 'profile.menu.button', sheet: 'profile.settings', buttons: ['profile.settings.close', ...rows], close: 'profile.settings.close' }, problems);
+    await page.getByTestId('profile.menu.button').click();
+    await page.getByTestId('profile.settings.about').click();
+    await page.getByTestId('profile.about').waitFor();
+    await shot(page, 'about');
+    await checkAll(page, ['profile.about.legal', 'profile.about.privacy', 'profile.about.close'], problems);
+    await page.getByTestId('profile.about.close').click();
+    await page.getByTestId('profile.about').waitFor({ state: 'detached' });
     await page.getByTestId('profile.menu.button').click();
     await page.getByTestId('profile.settings.notifications').click();
     await page.getByTestId('xiaomi').waitFor();
