@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { appUrl, createEmulatorAccount, launchBrowser, openPage, screenshot, signInThroughApp, uniqueEmail, expectAccessible } from './browser.mjs';
+import { appUrl, createEmulatorAccount, expectAccessible, launchBrowser, openPage, openTab, screenshot, signInThroughApp, uniqueEmail } from './browser.mjs';
+import { seedUser } from './firestoreRest.mjs';
 
 const PROJECT = 'demo-orvet';
 const HOUR = 3_600_000;
@@ -148,6 +149,12 @@ describe('dashboard', () => {
       assert.equal(png.subarray(1, 4).toString('latin1'), 'PNG');
       // The card alone, 340 points wide at the page's pixel density of 2.
       assert.equal(png.readUInt32BE(16), 680);
+      // A desktop browser has no share sheet for pictures: the person is told where the card went.
+      await page.getByTestId('alert').waitFor();
+      assert.equal(await page.getByTestId('alert.title').innerText(), 'Görsel İndirildi');
+      if (index === 0) await screenshot(page, 'dashboard-share-downloaded');
+      await page.getByTestId('alert.ok').click();
+      await page.getByTestId('alert').waitFor({ state: 'detached' });
     }
     await page.getByTestId('dashboard.share.close').click();
     await page.getByTestId('dashboard.share.card').waitFor({ state: 'detached' });
@@ -194,6 +201,35 @@ describe('dashboard', () => {
     assert.match(await page.getByTestId('dashboard.calorie.card').innerText(), new RegExp(`İhtiyacın: ${target} kcal`));
     await screenshot(page, 'dashboard-after-completing-profile');
     await expectAccessible(page, 'dashboard-after-completing-profile');
+    assert.deepEqual(consoleErrors, []);
+  });
+
+  test('a fresh browser reads the same day on the dashboard and in the report', async () => {
+    const today = dayKey(new Date());
+    const email = uniqueEmail('aynigun');
+    const uid = await createEmulatorAccount(email, 'gizli123');
+    // What another phone counted today; this browser keeps nothing yet.
+    await seedUser(uid, { name: 'Deniz', dailyStats: { [today]: { consumedCalories: 2350, steps: 8500, burnedCalories: 120 } } });
+    const { page, consoleErrors } = await openPage(browser);
+    await page.goto(appUrl());
+    await page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
+    await signInThroughApp(page, email, 'gizli123');
+    await page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
+    await page.getByTestId('dashboard.streak.overlay').waitFor({ state: 'detached', timeout: 6000 });
+    assert.equal(await page.getByTestId('dashboard.calorie.consumed').innerText(), '2350');
+    assert.match(await page.getByTestId('dashboard.exercise.steps').innerText(), /^8500 Adım$/);
+    // 8500 steps are 340 kcal, and 120 kcal of workouts.
+    assert.equal(await page.getByTestId('dashboard.exercise.burned').innerText(), '460');
+    await screenshot(page, 'same-day-dashboard');
+
+    await openTab(page, 'tabs.profile', 'profile.name.text');
+    await page.getByTestId('profile.report.button').click();
+    await page.getByTestId('profile.report.bars').waitFor();
+    const bar = (id) => page.getByTestId(`profile.report.bar.${id}.value`).innerText();
+    assert.match(await bar('consumed'), /^2350\s*\//);
+    assert.match(await bar('steps'), /^8500\s*\//);
+    assert.match(await bar('burned'), /^460\s*\//);
+    await screenshot(page, 'same-day-report');
     assert.deepEqual(consoleErrors, []);
   });
 });

@@ -9,10 +9,10 @@ export { answerHttp, httpLog } from '../src/platform/http.fake';
 export { emitLaunchAction, setLaunchAction } from '../src/platform/launchIntent.fake';
 export { notificationLog } from '../src/platform/notifications.fake';
 export { pedometerLog, setPedometer } from '../src/platform/pedometer.fake';
-export { failShares, setImageSharingAvailable, shareLog } from '../src/platform/share.fake';
+export { failShares, setBrowserSharing, setImageSharingAvailable, shareLog } from '../src/platform/share.fake';
 export { systemAlerts } from '../src/platform/systemAlert.fake';
 export { soundLog } from '../src/platform/sound.fake';
-export { openedSettings } from '../src/platform/systemSettings.fake';
+export { openedSettings, setSettingsAvailable } from '../src/platform/systemSettings.fake';
 
 /** Failures the code logged during the current test. */
 export const loggedErrors = recordLogs();

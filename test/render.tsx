@@ -6,15 +6,21 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppContext, type AppContextValue } from '../src/foundation/theme/AppContext';
 import { defaultTheme, type Theme, themeById } from '../src/foundation/theme/themes';
+import { setFontScale } from '../src/platform/fontScale.fake';
 
 export const metricsWithInset = (bottom: number) => ({
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 24, left: 0, right: 0, bottom },
 });
 
-type Options = RenderOptions & { theme?: Theme; bottomInset?: number; withNavigation?: boolean };
+/** `fontScale` renders as a phone set to larger text reports it (1.3 is Android's largest common setting). */
+type Options = RenderOptions & { theme?: Theme; bottomInset?: number; withNavigation?: boolean; fontScale?: number };
 
-export function renderWithApp(ui: ReactElement, { theme = defaultTheme, bottomInset = 0, withNavigation = false, ...options }: Options = {}) {
+export function renderWithApp(
+  ui: ReactElement,
+  { theme = defaultTheme, bottomInset = 0, withNavigation = false, fontScale, ...options }: Options = {},
+) {
+  if (fontScale !== undefined) setFontScale(fontScale);
   const alerts: { title: string; message: string }[] = [];
   const themeChanges: string[] = [];
   const context: AppContextValue = {

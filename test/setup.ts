@@ -7,6 +7,7 @@ import { resetAppState } from '../src/platform/appState.fake';
 import { resetCamera } from '../src/platform/camera.fake';
 import { resetBrowser } from '../src/platform/browser.fake';
 import { resetExactAlarms } from '../src/platform/exactAlarms.fake';
+import { resetFontScale } from '../src/platform/fontScale.fake';
 import { resetHaptics } from '../src/platform/haptics.fake';
 import { resetHttp } from '../src/platform/http.fake';
 import { resetLaunchIntent } from '../src/platform/launchIntent.fake';
@@ -38,6 +39,7 @@ jest.mock('../src/platform/appState', () => jest.requireActual('../src/platform/
 jest.mock('../src/platform/systemAlert', () => jest.requireActual('../src/platform/systemAlert.fake'));
 jest.mock('../src/platform/launchIntent', () => jest.requireActual('../src/platform/launchIntent.fake'));
 jest.mock('../src/platform/camera', () => jest.requireActual('../src/platform/camera.fake'));
+jest.mock('../src/platform/fontScale', () => jest.requireActual('../src/platform/fontScale.fake'));
 
 beforeEach(async () => {
   setBackend(createMemoryBackend());
@@ -58,4 +60,5 @@ beforeEach(async () => {
   resetLaunchIntent();
   resetFoodServiceLimits();
   resetCamera();
+  resetFontScale();
 });

@@ -116,6 +116,11 @@ export function CalorieCard({ target, consumed, percent, onPress }: CalorieProps
   );
 }
 
+const fastingLabel = ({ scheduled, overtime }: { scheduled: boolean; overtime: boolean }) => {
+  if (scheduled) return 'Başlamasına:';
+  return overtime ? 'Fazladan Tutulan:' : 'Kalan Süre:';
+};
+
 type FastingCardProps = { active: boolean; start: number | null; planHours: number; onPress: () => void };
 
 export function FastingCard({ active, start, planHours, onPress }: FastingCardProps) {
@@ -130,10 +135,10 @@ export function FastingCard({ active, start, planHours, onPress }: FastingCardPr
           <CardTitle title="Aralıklı Oruç" />
           {active ? (
             <>
-              <Text style={styles.label} testID="dashboard.fasting.label">
-                {figures.scheduled ? 'Başlamasına:' : 'Kalan Süre:'}
+              <Text style={[styles.label, figures.overtime && styles.green]} testID="dashboard.fasting.label">
+                {fastingLabel(figures)}
               </Text>
-              <Text style={styles.big} testID="dashboard.fasting.time">
+              <Text style={[styles.big, figures.overtime && styles.green]} testID="dashboard.fasting.time">
                 {figures.timeText}
               </Text>
               <Text style={styles.note} testID="dashboard.fasting.end">
@@ -199,6 +204,7 @@ const useStyles = themedStyles((theme) => ({
   bigLine: { color: theme.mutedText, fontSize: 15, fontWeight: '600', marginTop: 8 },
   big: { color: theme.textDark, fontSize: 30, fontWeight: '900' },
   orange: { color: theme.warningText },
+  green: { color: theme.successText },
   note: { color: theme.mutedText, fontSize: 14, marginTop: 6 },
   header: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 12 },
   headerText: { flex: 1 },

@@ -28,6 +28,9 @@ const texts = {
   dialogTitle: 'Orvet Başarımını Paylaş',
   unsupported: 'Görsel paylaşımı bu cihazda desteklenmiyor.',
   failed: 'Görsel oluşturulurken bir sorun yaşandı.',
+  // A browser without a share sheet for pictures saves the card instead.
+  downloadedTitle: 'Görsel İndirildi',
+  downloaded: "Kartın orvet-basarim.png olarak indirildi. Instagram'da paylaşmak için indirilenlerden seçebilirsin.",
 };
 
 /** The day's achievement card in one of four looks, shared as a PNG. */
@@ -47,6 +50,7 @@ export function ShareCard({ visible, onClose, styleIndex, onStyleChange, figures
     try {
       const result = await shareViewAsPng(cardRef, { dialogTitle: texts.dialogTitle, fileName: 'orvet-basarim.png' });
       if (result === 'unavailable') showAlert('Hata', texts.unsupported);
+      if (result === 'downloaded') showAlert(texts.downloadedTitle, texts.downloaded);
     } catch (error) {
       logError('Görsel yakalama hatası:', error);
       showAlert('Hata', texts.failed);

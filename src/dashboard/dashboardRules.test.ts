@@ -62,15 +62,19 @@ describe('time rules: fasting figures', () => {
   const fast = (elapsed: number, planHours = 16, active = true) => fastingFigures({ active, elapsed, planHours, start });
 
   it('shows the end of a 16-hour fast started at 20:00 at 12:00 the next day', () => {
-    expect(fast(3600)).toEqual({ scheduled: false, timeText: '15:00:00', percent: 6.25, endText: '12:00', showRing: true });
+    expect(fast(3600)).toEqual({ scheduled: false, timeText: '15:00:00', percent: 6.25, endText: '12:00', showRing: true, overtime: false });
   });
 
-  it('counts down to 00:00:00 with a full ring once the plan is over', () => {
-    expect(fast(17 * 3600)).toMatchObject({ timeText: '00:00:00', percent: 100, showRing: true });
+  it.each([
+    ['one second before the plan ends', 16 * 3600 - 1, { timeText: '00:00:01', overtime: false, percent: expect.closeTo(100, 2) }],
+    ['the moment the plan ends', 16 * 3600, { timeText: '+00:00:00', overtime: true, percent: 100 }],
+    ['4 h 25 min past the plan', 20 * 3600 + 25 * 60, { timeText: '+04:25:00', overtime: true, percent: 100, showRing: true }],
+  ])('counts the extra time once the plan is over: %s', (_, elapsed, expected) => {
+    expect(fast(elapsed)).toMatchObject(expected);
   });
 
   it('counts to the start of a planned fast, without a ring', () => {
-    expect(fast(-90 * 60)).toMatchObject({ scheduled: true, timeText: '01:30:00', percent: 0, showRing: false });
+    expect(fast(-90 * 60)).toMatchObject({ scheduled: true, timeText: '01:30:00', percent: 0, showRing: false, overtime: false });
   });
 
   it.each([

@@ -55,6 +55,8 @@ export type FastingFigures = {
   percent: number;
   endText: string;
   showRing: boolean;
+  /** The plan is over and the fast goes on: the time text counts the extra time, led by "+". */
+  overtime: boolean;
 };
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -65,12 +67,18 @@ export function fastingFigures({ active, elapsed, planHours, start }: FastingSta
   const scheduled = elapsed < 0;
   const running = active && !scheduled && elapsed > 0;
   const end = start == null ? null : new Date(start + plan * 3_600_000);
+  // The same moment the fasting tab turns to its overtime, so the two never disagree.
+  const overtime = running && elapsed >= planSeconds;
+  let timeText = formatTime(Math.max(0, planSeconds - elapsed));
+  if (scheduled) timeText = formatTime(Math.abs(elapsed));
+  else if (overtime) timeText = `+${formatTime(elapsed - planSeconds)}`;
   return {
     scheduled,
-    timeText: scheduled ? formatTime(Math.abs(elapsed)) : formatTime(Math.max(0, planSeconds - elapsed)),
+    timeText,
     percent: running ? percentOf(elapsed, planSeconds) : 0,
     endText: end ? `${two(end.getHours())}:${two(end.getMinutes())}` : '--:--',
     showRing: running,
+    overtime,
   };
 }
 

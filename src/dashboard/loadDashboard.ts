@@ -8,7 +8,8 @@ import { userDocument } from '../data/userStore';
 import { logError } from '../foundation/log';
 import { NotificationService } from '../foundation/NotificationService';
 import { activeTasks } from './dashboardRules';
-import { readAgenda, readTodayConsumed, readTodaySportCal, readTodaySteps } from './dayReaders';
+import { emptyDeviceToday, readDeviceActivity, readDeviceMeals, todayFigures } from '../foundation/todayFigures';
+import { readAgenda } from './dayReaders';
 import { applyCloudStreak, applyDeviceStreak, type ShowStreak } from './streak';
 import { applyCloudWater, deviceWaterApplies, readDeviceWater } from './water';
 import { AGENDA_KEY, FASTING_PLAN_KEY, FASTING_START_KEY, REMINDERS_SET_UP_KEY } from '../data/storageKeys';
@@ -107,11 +108,17 @@ export async function loadDashboardData(
       logError('Dashboard load error:', error);
     }
     if (deviceWaterApplies(user, today)) apply({ water: await readDeviceWater(today) });
-    apply({ steps: await readTodaySteps(today) });
-    apply({ sportCal: await readTodaySportCal(today) });
+    // The report weighs device and cloud the same way, so both screens show the same day.
+    const cloudToday = user?.dailyStats?.[today];
+    const device = await readDeviceActivity(today, emptyDeviceToday());
+    const activity = todayFigures(device, cloudToday);
+    apply({ steps: activity.steps });
+    apply({ sportCal: activity.workoutCal });
     apply(await readFast());
-    const consumed = await readTodayConsumed(today);
-    apply({ consumed });
+    await readDeviceMeals(today, device);
+    apply({ consumed: todayFigures(device, cloudToday).consumedCal });
+    // Only this device's own meal log is sent; a figure taken from the cloud is already there.
+    const consumed = device.consumedCal ?? 0;
     const ticket = uid && consumed > 0
       ? await enqueueChange(uid, { key: `consumed:${today}`, kind: 'merge', data: { dailyStats: { [today]: { consumedCalories: consumed } } } })
       : null;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, TextInput } from 'react-native';
-import { failShares, hapticLog, holdDeviceReads, loggedErrors, notificationLog, shareLog } from '../../test/fakes';
+import { failShares, hapticLog, holdDeviceReads, loggedErrors, notificationLog, setBrowserSharing, shareLog } from '../../test/fakes';
 import { renderWithApp } from '../../test/render';
 import { installNetwork } from '../../test/network';
 import { setBackend } from '../data/backend';
@@ -28,8 +28,8 @@ async function press(testID: string) {
 const textOf = (testID: string) => screen.getByTestId(testID);
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
-async function renderScreen() {
-  const view = renderWithApp(<FastingScreen />);
+async function renderScreen(options: { fontScale?: number } = {}) {
+  const view = renderWithApp(<FastingScreen />, options);
   await flush();
   return view;
 }
@@ -373,8 +373,31 @@ describe('FastingScreen: the ring', () => {
     await renderScreen();
     const overtime = screen.getByTestId('fasting.ring.overtime').props;
     const progress = screen.getByTestId('fasting.ring.progress').props;
-    expect(Number(overtime.strokeDashoffset)).toBeCloseTo(Math.PI * 80);
+    expect(Number(overtime.strokeDashoffset)).toBeCloseTo(Math.PI * Number(overtime.r));
     expect(Number(progress.strokeDashoffset)).toBeCloseTo(0);
+  });
+
+  it('keeps the overtime arc outside the progress ring, clear of the centre texts', async () => {
+    await deviceStore.setItem('fastingStart', String(NOW.getTime() - (20 * 3600 + 25 * 60) * 1000));
+    await renderScreen();
+    expect(textOf('fasting.centre.time')).toHaveTextContent('+04:25:00');
+    const inner = (id: string) => {
+      const { r, strokeWidth } = screen.getByTestId(id).props;
+      return Number(r) - Number(strokeWidth) / 2;
+    };
+    const outerOfProgress = Number(screen.getByTestId('fasting.ring.progress').props.r) + 15 / 2;
+    expect(inner('fasting.ring.overtime')).toBeGreaterThan(outerOfProgress);
+  });
+
+  it.each([
+    ['normal text', 1, 250],
+    ['1.3× text', 1.3, 325],
+  ])('grows the ring with the text at %s', async (_, fontScale, size) => {
+    await deviceStore.setItem('fastingStart', String(NOW.getTime() - 8 * 3600 * 1000));
+    await renderScreen({ fontScale });
+    expect(styleOf('fasting.ring')).toMatchObject({ width: size, height: size });
+    // The marker keeps its place on the grown ring: the bottom at half the plan.
+    expect(styleOf('fasting.ring.marker')).toMatchObject({ left: (125 * size) / 250 - 40, top: (225 * size) / 250 - 40 });
   });
 
   it.each([
@@ -407,9 +430,9 @@ describe('FastingScreen: stage and share', () => {
     expect(textOf('fasting.stage.sheet.detail')).toHaveTextContent(/^Vücudunuz şu an normal sürecinde/);
   });
 
-  it('shares the fixed text from Idle; a failed share is logged and the card stays', async () => {
+  it('shares the fixed text from Idle; a failed share is logged, said, and the card stays', async () => {
     await deviceStore.setItem('fastingPlan', '18');
-    await renderScreen();
+    const { alerts } = await renderScreen();
     await press('fasting.share.button');
     expect(textOf('fasting.share.line')).toHaveTextContent('Aralıklı oruç yaşam tarzım! 💪');
     await press('fasting.share.send');
@@ -419,10 +442,20 @@ describe('FastingScreen: stage and share', () => {
         message: '⏳ Orvet ile 18 saatlik aralıklı orucumu başarıyla tamamladım! Hücrelerimi yeniliyorum! 🧬 Sağlıklı yaşam için sen de katıl! 🚀',
       },
     ]);
+    expect(alerts).toEqual([]);
     failShares(new Error('no share sheet'));
     await press('fasting.share.send');
     expect(loggedErrors.map((e) => e.prefix)).toEqual(['Paylaşım hatası:']);
+    expect(alerts).toEqual([{ title: 'Hata', message: 'Bu cihazda metin paylaşılamadı.' }]);
     expect(screen.getByTestId('fasting.share.card')).toBeTruthy();
+  });
+
+  it('says where the text went when a browser put it on the clipboard', async () => {
+    setBrowserSharing(true);
+    const { alerts } = await renderScreen();
+    await press('fasting.share.button');
+    await press('fasting.share.send');
+    expect(alerts).toEqual([{ title: 'Metin Kopyalandı', message: 'Paylaşım metni panoya kopyalandı. Dilediğin uygulamaya yapıştırabilirsin.' }]);
   });
 });
 

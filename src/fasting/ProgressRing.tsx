@@ -1,16 +1,20 @@
 import { memo, type ReactNode } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { PulseView } from '../platform/animation';
+import { useFontScale } from '../platform/fontScale';
 import { fastingColours } from './colours';
-import { arcDash, markerPosition, ringStep } from './fastingTimer';
+import { arcDash, markerPosition, ringScale, ringStep } from './fastingTimer';
 import { useTheme } from '../foundation/theme/AppContext';
 
 const SIZE = 250;
 const CENTRE = SIZE / 2;
 const RING_RADIUS = 100;
-const OVERTIME_RADIUS = 80;
+const RING_STROKE = 15;
+const OVERTIME_STROKE = 8;
+// Just outside the progress ring: inside it, the arc ran through the last digits of "+04:25:00".
+export const OVERTIME_RADIUS = RING_RADIUS + RING_STROKE / 2 + 2 + OVERTIME_STROKE / 2;
 const DISC = 80;
 // A small dot inside the disc; its swell stays within the 60-unit area of the marker.
 const MARKER_DOT = 30;
@@ -30,12 +34,15 @@ type Props = {
 export function ProgressRing({ progress, overtimeProgress, showProgress, showOvertime, showMarker, figure, children }: Props) {
   const theme = useTheme();
   const styles = useStyles(theme);
+  // Drawn in 250 units and shown larger with larger text, so the centre texts keep their room.
+  const scale = ringScale(useFontScale(), useWindowDimensions().width);
+  const size = SIZE * scale;
   // The centre ticks every second; the arcs and the marker only when they move by a step.
   const shown = ringStep(progress);
   return (
     <View
       testID="fasting.ring"
-      style={styles.area}
+      style={[styles.area, { width: size, height: size }]}
       accessible
       role="progressbar"
       aria-label={figure}
@@ -44,6 +51,7 @@ export function ProgressRing({ progress, overtimeProgress, showProgress, showOve
       aria-valuenow={Math.round(Math.max(0, Math.min(100, progress)))}
     >
       <RingArcs
+        size={size}
         base={theme.light}
         colour={theme.primary}
         progress={shown}
@@ -51,15 +59,16 @@ export function ProgressRing({ progress, overtimeProgress, showProgress, showOve
         showProgress={showProgress}
         showOvertime={showOvertime}
       />
-      <View style={styles.centre} pointerEvents="none">
+      <View style={[styles.centre, { width: size, height: size }]} pointerEvents="none">
         {children}
       </View>
-      {showMarker && <RingMarker progress={shown} discStyle={styles.marker} />}
+      {showMarker && <RingMarker progress={shown} scale={scale} discStyle={styles.marker} />}
     </View>
   );
 }
 
 type ArcsProps = {
+  size: number;
   base: string;
   colour: string;
   progress: number;
@@ -68,12 +77,12 @@ type ArcsProps = {
   showOvertime: boolean;
 };
 
-const RingArcs = memo(function RingArcs({ base, colour, progress, overtimeProgress, showProgress, showOvertime }: ArcsProps) {
+const RingArcs = memo(function RingArcs({ size, base, colour, progress, overtimeProgress, showProgress, showOvertime }: ArcsProps) {
   const arc = arcDash(RING_RADIUS, progress);
   const overtimeArc = arcDash(OVERTIME_RADIUS, overtimeProgress);
   return (
-    <Svg width={SIZE} height={SIZE}>
-      <Circle testID="fasting.ring.base" cx={CENTRE} cy={CENTRE} r={RING_RADIUS} stroke={base} strokeWidth={15} fill="none" />
+    <Svg width={size} height={size} viewBox={`0 0 ${SIZE} ${SIZE}`}>
+      <Circle testID="fasting.ring.base" cx={CENTRE} cy={CENTRE} r={RING_RADIUS} stroke={base} strokeWidth={RING_STROKE} fill="none" />
       {/* Turned back a quarter, so the arcs start at the top and run clockwise. */}
       <G rotation={-90} origin={`${CENTRE}, ${CENTRE}`}>
         {showProgress && (
@@ -83,7 +92,7 @@ const RingArcs = memo(function RingArcs({ base, colour, progress, overtimeProgre
             cy={CENTRE}
             r={RING_RADIUS}
             stroke={colour}
-            strokeWidth={15}
+            strokeWidth={RING_STROKE}
             fill="none"
             strokeLinecap="round"
             strokeDasharray={arc.dashArray}
@@ -97,7 +106,7 @@ const RingArcs = memo(function RingArcs({ base, colour, progress, overtimeProgre
             cy={CENTRE}
             r={OVERTIME_RADIUS}
             stroke={fastingColours.green}
-            strokeWidth={8}
+            strokeWidth={OVERTIME_STROKE}
             fill="none"
             strokeLinecap="round"
             strokeDasharray={overtimeArc.dashArray}
@@ -109,13 +118,13 @@ const RingArcs = memo(function RingArcs({ base, colour, progress, overtimeProgre
   );
 });
 
-const RingMarker = memo(function RingMarker({ progress, discStyle }: { progress: number; discStyle: ViewStyle }) {
+const RingMarker = memo(function RingMarker({ progress, scale, discStyle }: { progress: number; scale: number; discStyle: ViewStyle }) {
   const marker = markerPosition(progress, CENTRE, CENTRE, RING_RADIUS);
   return (
     <View
       testID="fasting.ring.marker"
       pointerEvents="none"
-      style={[discStyle, { left: marker.x - DISC / 2, top: marker.y - DISC / 2 }]}
+      style={[discStyle, { left: marker.x * scale - DISC / 2, top: marker.y * scale - DISC / 2 }]}
     >
       <PulseView size={MARKER_DOT} colour={fastingColours.markerDot} />
     </View>
@@ -123,8 +132,8 @@ const RingMarker = memo(function RingMarker({ progress, discStyle }: { progress:
 });
 
 const useStyles = themedStyles(() => ({
-  area: { width: SIZE, height: SIZE, alignSelf: 'center' },
-  centre: { position: 'absolute', left: 0, top: 0, width: SIZE, height: SIZE, alignItems: 'center', justifyContent: 'center' },
+  area: { alignSelf: 'center' },
+  centre: { position: 'absolute', left: 0, top: 0, alignItems: 'center', justifyContent: 'center' },
   marker: {
     position: 'absolute',
     width: DISC,

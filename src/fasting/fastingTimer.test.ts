@@ -8,6 +8,7 @@ import {
   formatTime,
   instantFrom,
   markerPosition,
+  ringScale,
   parseClock,
   plannedEndLabel,
   planLabel,
@@ -179,5 +180,18 @@ describe('time rules: local instants and record dates', () => {
   it('labels a next-month end by calendar date, not by day of the month', () => {
     // 9 March to 9 April: the same day of the month, yet not today.
     expect(plannedEndLabel(new Date(2025, 3, 9, 1, 0).getTime(), 14, now)).toBe('09.04.2025 15:00');
+  });
+});
+
+describe('ringScale', () => {
+  it.each([
+    ['normal text', 1, 390, 1],
+    ['1.3× text on a wide phone', 1.3, 390, 1.3],
+    ['1.3× text on a 360-wide phone, held inside the screen', 1.3, 360, (360 - 48) / 250],
+    ['smaller text, never below its own size', 0.85, 390, 1],
+    ['a screen too narrow even for 250', 1.3, 280, 1],
+    ['no usable figures', NaN, NaN, 1],
+  ])('with %s', (_, fontScale, width, scale) => {
+    expect(ringScale(fontScale, width)).toBeCloseTo(scale);
   });
 });

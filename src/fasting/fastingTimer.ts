@@ -180,6 +180,20 @@ export function arcDash(radius: number, percent: number): { dashArray: number; d
   return { dashArray: circumference, dashOffset: circumference * (1 - clamp(percent) / 100) };
 }
 
+// The ring's 250 units and the screen's side padding.
+const RING_UNITS = 250;
+const SCREEN_PADDING = 48;
+
+/**
+ * How much larger than its 250 units the ring is shown: as much as the text grew, so the time
+ * keeps its room inside, but never wider than the screen; never smaller than its own size.
+ */
+export function ringScale(fontScale: number, screenWidth: number): number {
+  const wanted = Number.isFinite(fontScale) ? fontScale : 1;
+  const room = Number.isFinite(screenWidth) && screenWidth > 0 ? (screenWidth - SCREEN_PADDING) / RING_UNITS : 1;
+  return Math.max(1, Math.min(wanted, room));
+}
+
 /** Centre of the marker at the end of the progress arc, on a ring of `radius` around (cx, cy). */
 export function markerPosition(progress: number, cx = 125, cy = 125, radius = 100): { x: number; y: number } {
   const angle = ((clamp(progress) / 100) * 360 - 90) * (Math.PI / 180);

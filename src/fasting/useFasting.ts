@@ -41,6 +41,10 @@ export const fastingTexts = {
   earlyMessage: 'Hedefine ulaşamadın ama pes etmek yok! Bir dahakine başaracaksın.',
   rewardTitle: 'Hedef Tamamlandı!',
   rewardSubtitle: (planHours: number) => `${planHours} Saatlik hedefini başarıyla bitirdin. Otofaji zirvede!`,
+  // Where there is no share sheet (a desktop browser) the text waits on the clipboard.
+  copiedTitle: 'Metin Kopyalandı',
+  copiedMessage: 'Paylaşım metni panoya kopyalandı. Dilediğin uygulamaya yapıştırabilirsin.',
+  shareFailed: 'Bu cihazda metin paylaşılamadı.',
 };
 
 export type Dialog = 'stage' | 'share' | 'cancel' | 'earlyEnd';
@@ -181,13 +185,15 @@ export function useFasting() {
     sharing.current = true;
     haptics.medium();
     try {
-      await shareText(shareMessage(fastRef.current.planHours));
+      const result = await shareText(shareMessage(fastRef.current.planHours));
+      if (result === 'copied') showAlert(fastingTexts.copiedTitle, fastingTexts.copiedMessage);
     } catch (error) {
       logError('Paylaşım hatası:', error);
+      showAlert(fastingTexts.error, fastingTexts.shareFailed);
     } finally {
       sharing.current = false;
     }
-  }, [fastRef]);
+  }, [fastRef, showAlert]);
 
   return {
     fast,

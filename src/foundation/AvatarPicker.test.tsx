@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { hapticLog } from '../../test/fakes';
 import { renderWithApp } from '../../test/render';
 import { Avatar } from './Avatar';
 import { AvatarPicker } from './AvatarPicker';
+import { Rect } from 'react-native-svg';
 import { getAvatarOptions, localAvatars } from './avatars';
 import { themes } from './theme/themes';
 
@@ -33,10 +34,19 @@ describe('AvatarPicker', () => {
 describe('Avatar', () => {
   it.each([
     ['a shipped picture', 'avatar3', { source: localAvatars.avatar3 }],
-    ['a remote address', options[8]!, { source: { uri: options[8] } }],
+    ['an address of another service', 'https://example.com/me.png', { source: { uri: 'https://example.com/me.png' } }],
   ])('draws %s as a picture', (_, value, props) => {
     renderWithApp(<Avatar testID="a" value={value} size={60} textSize={35} />);
     expect(screen.getByTestId('a').props).toMatchObject(props);
+  });
+
+  it('shows all 28 choices of the picker without a network: nothing is loaded from an address', () => {
+    renderWithApp(<AvatarPicker options={options} selected={null} onSelect={() => undefined} />);
+    const sources = screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source);
+    expect(sources).toEqual(Object.values(localAvatars));
+    // The twenty service choices are faces drawn on the phone, on their own background colour.
+    const backgrounds = options.slice(8).map((_, i) => screen.getByTestId(`avatar.option.${i + 8}.tile`).findAllByType(Rect)[0]?.props.fill);
+    expect(backgrounds).toEqual(options.slice(8).map((address) => `#${/backgroundColor=(\w{6})/.exec(address)![1]}`));
   });
 
   it('draws any other text large, as an emoji', () => {

@@ -1,5 +1,6 @@
 import { buildSettings } from '../platform/appSettings';
-import { avatarLabel, avatarSource, getAvatarOptions } from './avatars';
+import { faceFeatures } from './avatarFace';
+import { avatarLabel, avatarSource, getAvatarOptions, readAvatarAddress } from './avatars';
 
 // Under jest every picture is the same stand-in, so give each its file name to tell them apart.
 function loadWithNamedPictures(): typeof import('./avatars') {
@@ -46,8 +47,12 @@ describe('avatarSource', () => {
   });
 
   it.each([
-    ['a remote choice', 'remote', getAvatarOptions('Kadın', 'a.example')[19]],
-    ['any http address', 'remote', 'http://example.com/me.png'],
+    ['a remote choice', 'drawn', getAvatarOptions('Kadın', 'a.example')[19]],
+    ['a remote choice stored under an earlier host', 'drawn', 'https://old.example/7.x/lorelei/png?seed=Luna&backgroundColor=b6e3f4'],
+    ['any other http address', 'remote', 'http://example.com/me.png'],
+    ['a service address without its colour', 'remote', 'https://a.example/7.x/lorelei/png?seed=Luna'],
+    ['a service address of another style', 'remote', 'https://a.example/7.x/bottts/png?seed=Luna&backgroundColor=b6e3f4'],
+    ['a service address with a damaged colour', 'remote', 'https://a.example/7.x/lorelei/png?seed=Luna&backgroundColor=red'],
     ['the registration emoji', 'text', '🙂'],
     ['a name that is not shipped', 'text', 'avatar9'],
     ['a name of the map object itself', 'text', 'toString'],
@@ -56,9 +61,18 @@ describe('avatarSource', () => {
     expect(avatarSource(value).kind).toBe(kind);
   });
 
-  it('keeps the whole value as the address or the text', () => {
-    const address = getAvatarOptions('Kadın', 'a.example')[19];
+  it('keeps the whole value as the address or the text, and reads back what a service picture was made of', () => {
+    const address = 'http://example.com/me.png';
     expect(avatarSource(address)).toEqual({ kind: 'remote', uri: address });
+    expect(avatarSource(getAvatarOptions('Kadın', 'a.example')[19])).toEqual({
+      kind: 'drawn',
+      avatar: { style: 'notionists', seed: 'Oscar', background: '#b6e3f4' },
+    });
+    expect(readAvatarAddress('https://a.example/7.x/lorelei/png?seed=Ay%C5%9Fe%20Nur&backgroundColor=FFDFBF')).toEqual({
+      style: 'lorelei',
+      seed: 'Ayşe Nur',
+      background: '#ffdfbf',
+    });
     expect(avatarSource('🙂')).toEqual({ kind: 'text', text: '🙂' });
     expect(avatarSource(undefined)).toEqual({ kind: 'text', text: '' });
   });
@@ -79,5 +93,21 @@ describe('avatarLabel', () => {
 
   it('gives each of the 28 tiles a name of its own', () => {
     expect(new Set(options.map(avatarLabel)).size).toBe(28);
+  });
+});
+
+describe('drawn service avatars', () => {
+  const drawn = getAvatarOptions('Kadın', 'a.example')
+    .slice(8)
+    .map((address) => readAvatarAddress(address)!);
+
+  it('gives each of the twenty choices a face of its own, the same every time', () => {
+    const faces = drawn.map(({ seed, style }) => JSON.stringify(faceFeatures(seed, style)));
+    expect(new Set(faces).size).toBe(20);
+    expect(drawn.map(({ seed, style }) => JSON.stringify(faceFeatures(seed, style)))).toEqual(faces);
+  });
+
+  it('draws the second style as outlines and the first as filled shapes', () => {
+    expect(drawn.map(({ seed, style }) => faceFeatures(seed, style).outlined)).toEqual(drawn.map((_, i) => i % 2 === 1));
   });
 });

@@ -61,7 +61,44 @@ export function getAvatarOptions(_gender?: string, host: string = buildSettings.
   return [...Object.keys(localAvatars), ...REMOTE_AVATARS.map((avatar) => remoteAvatarUrl(host, avatar))];
 }
 
+export type AvatarStyle = RemoteAvatar[0];
+
+/** One of the service's addresses, read back into what the picture was made from. */
+export type DrawnAvatar = { style: AvatarStyle; seed: string; background: string };
+
+// Host, then the path the service draws at; read by hand, since React Native's URL lacks most parts.
+const SERVICE_ADDRESS = /^https?:\/\/[^/?#]+\/7\.x\/(lorelei|notionists)\/png\?([^#]*)$/;
+
+function queryValue(query: string, key: string): string | null {
+  for (const pair of query.split('&')) {
+    const [name, value = ''] = pair.split('=');
+    if (name !== key) continue;
+    try {
+      return decodeURIComponent(value.replace(/\+/g, ' '));
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
+/**
+ * The style, seed and background of an address of the avatar service (whatever its host, which
+ * is a setting); null for any other address. Such a picture is drawn on the phone, so the
+ * picker and the profile show a face without a network.
+ */
+export function readAvatarAddress(address: string): DrawnAvatar | null {
+  const match = SERVICE_ADDRESS.exec(address);
+  if (!match) return null;
+  const [, style, query = ''] = match;
+  const seed = queryValue(query, 'seed');
+  const background = queryValue(query, 'backgroundColor');
+  if (!seed || !background || !/^[0-9a-fA-F]{6}$/.test(background)) return null;
+  return { style: style as AvatarStyle, seed, background: `#${background.toLowerCase()}` };
+}
+
 export type AvatarSource =
+  | { kind: 'drawn'; avatar: DrawnAvatar }
   | { kind: 'remote'; uri: string }
   | { kind: 'local'; image: ImageSourcePropType }
   | { kind: 'text'; text: string };
@@ -69,10 +106,16 @@ export type AvatarSource =
 const isLocalAvatarName = (value: string): value is LocalAvatarName =>
   Object.prototype.hasOwnProperty.call(localAvatars, value);
 
-/** How every place draws an avatar value: a web address, a shipped picture, or else the text itself (an emoji). */
+/**
+ * How every place draws an avatar value: a web address (the service's own drawn on the phone),
+ * a shipped picture, or else the text itself (an emoji).
+ */
 export function avatarSource(value: string | null | undefined): AvatarSource {
   const text = value ?? '';
-  if (text.startsWith('http')) return { kind: 'remote', uri: text };
+  if (text.startsWith('http')) {
+    const avatar = readAvatarAddress(text);
+    return avatar ? { kind: 'drawn', avatar } : { kind: 'remote', uri: text };
+  }
   if (isLocalAvatarName(text)) return { kind: 'local', image: localAvatars[text] };
   return { kind: 'text', text };
 }
@@ -86,6 +129,7 @@ export function avatarLabel(value: string, index: number): string {
   const source = avatarSource(value);
   if (source.kind === 'text') return source.text || `Avatar ${index + 1}`;
   if (isLocalAvatarName(value)) return `Avatar ${index + 1}: ${LOCAL_AVATAR_DESCRIPTIONS[value]}`;
+  if (source.kind === 'drawn') return `Avatar ${index + 1}: ${source.avatar.seed}`;
   const seed = source.kind === 'remote' ? /[?&]seed=([^&]*)/.exec(source.uri)?.[1] : undefined;
   return seed ? `Avatar ${index + 1}: ${decodeURIComponent(seed)}` : `Avatar ${index + 1}`;
 }

@@ -59,6 +59,18 @@ async function recordInCloud(userId: string, badgeKey: string, badge: Badge): Pr
   }
 }
 
+type AwardListener = (badge: Badge, userId: string | null) => void;
+const awardListeners = new Set<AwardListener>();
+
+/**
+ * Hears every award as it is recorded, so a screen that is already open (the profile's shelf)
+ * shows it at once instead of at its next load. Gives the unsubscribe.
+ */
+export function onBadgeAwarded(listener: AwardListener): () => void {
+  awardListeners.add(listener);
+  return () => void awardListeners.delete(listener);
+}
+
 /**
  * Records an award at most once per badge and UTC day: on the device, and in the signed-in
  * user's cloud document. True when this call awarded it.
@@ -78,6 +90,8 @@ export async function saveBadgeToDB(
     return false;
   }
   if (!badge) return false;
+  const awarded = badge;
+  awardListeners.forEach((listener) => listener(awarded, userId ?? null));
 
   if (userId) {
     try {

@@ -1,6 +1,6 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import type { FileShareResult, ImageShareOptions, ImageShareResult, TextFile } from './share';
+import type { FileShareResult, ImageShareOptions, ImageShareResult, TextFile, TextShareResult } from './share';
 
 export type ShareRecord =
   | { kind: 'text'; message: string }
@@ -11,6 +11,7 @@ export type ShareRecord =
 export const shareLog: ShareRecord[] = [];
 let failure: Error | null = null;
 let imageSharing = true;
+let browserLike = false;
 
 /** The next shares fail with this error (null: they succeed again). */
 export function failShares(error: Error | null) {
@@ -22,9 +23,15 @@ export function setImageSharingAvailable(value: boolean) {
   imageSharing = value;
 }
 
-export async function shareText(message: string): Promise<void> {
+/** True plays a browser without a share sheet: texts go to the clipboard, pictures are downloaded. */
+export function setBrowserSharing(value: boolean) {
+  browserLike = value;
+}
+
+export async function shareText(message: string): Promise<TextShareResult> {
   if (failure) throw failure;
   shareLog.push({ kind: 'text', message });
+  return browserLike ? 'copied' : 'shared';
 }
 
 export async function shareViewAsPng(view: RefObject<View | null>, options: ImageShareOptions): Promise<ImageShareResult> {
@@ -33,7 +40,7 @@ export async function shareViewAsPng(view: RefObject<View | null>, options: Imag
   if (failure) throw failure;
   if (!imageSharing) return 'unavailable';
   shareLog.push({ kind: 'image', mimeType: 'image/png', ...options });
-  return 'shared';
+  return browserLike ? 'downloaded' : 'shared';
 }
 
 export async function shareTextFiles(files: readonly TextFile[], dialogTitle: string): Promise<FileShareResult> {
@@ -47,4 +54,5 @@ export function resetShare() {
   shareLog.length = 0;
   failure = null;
   imageSharing = true;
+  browserLike = false;
 }

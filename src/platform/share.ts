@@ -4,12 +4,17 @@ import type { RefObject } from 'react';
 import { Share, type View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
+/** How a text share ended: a share sheet took it, or (in a browser without one) the clipboard. */
+export type TextShareResult = 'shared' | 'copied';
+
 /** Opens the system share sheet with a text; resolves once the sheet is dismissed. */
-export async function shareText(message: string): Promise<void> {
+export async function shareText(message: string): Promise<TextShareResult> {
   await Share.share({ message });
+  return 'shared';
 }
 
-export type ImageShareResult = 'shared' | 'unavailable';
+/** 'downloaded': a browser that cannot share a picture saved it as a file instead. */
+export type ImageShareResult = 'shared' | 'downloaded' | 'unavailable';
 export type ImageShareOptions = { dialogTitle: string; fileName: string };
 
 /**

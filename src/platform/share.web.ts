@@ -1,36 +1,73 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-/** The browser's share sheet where there is one; elsewhere the text goes to the clipboard. */
-export async function shareText(message: string): Promise<void> {
-  const nav = globalThis.navigator as Navigator | undefined;
+export type TextShareResult = 'shared' | 'copied';
+
+const browser = () => globalThis.navigator as Navigator | undefined;
+
+// The person closed the share sheet: that is their answer, not a failure to report.
+const dismissed = (error: unknown) => (error as { name?: unknown } | null)?.name === 'AbortError';
+
+/**
+ * The browser's share sheet where there is one; where there is none, or it refuses (desktop
+ * browsers often do), the text goes to the clipboard, so the caller can say where it is.
+ */
+export async function shareText(message: string): Promise<TextShareResult> {
+  const nav = browser();
   if (nav?.share) {
-    await nav.share({ text: message });
-    return;
+    try {
+      await nav.share({ text: message });
+      return 'shared';
+    } catch (error) {
+      if (dismissed(error)) return 'shared';
+    }
   }
   if (nav?.clipboard) {
     await nav.clipboard.writeText(message);
-    return;
+    return 'copied';
   }
   throw new Error('Sharing is not available in this browser');
 }
 
-export type ImageShareResult = 'shared' | 'unavailable';
+export type ImageShareResult = 'shared' | 'downloaded' | 'unavailable';
 export type ImageShareOptions = { dialogTitle: string; fileName: string };
 
-/** A browser has no share sheet for files it made itself: the PNG is offered as a download. */
-export async function shareViewAsPng(view: RefObject<View | null>, { fileName }: ImageShareOptions): Promise<ImageShareResult> {
-  if (!view.current) throw new Error('Nothing to capture: the view is not drawn');
-  // The capture library (html2canvas underneath) is large and only ever needed here.
-  const { captureRef } = await import('react-native-view-shot');
-  const dataUrl = await captureRef(view, { format: 'png', quality: 1, result: 'data-uri' });
+async function pngFile(dataUrl: string, fileName: string): Promise<File | null> {
+  if (typeof File === 'undefined') return null;
+  const blob = await (await fetch(dataUrl)).blob();
+  return new File([blob], fileName, { type: 'image/png' });
+}
+
+function download(href: string, fileName: string) {
   const link = document.createElement('a');
-  link.href = dataUrl;
+  link.href = href;
   link.download = fileName;
   document.body.appendChild(link);
   link.click();
   link.remove();
-  return 'shared';
+}
+
+/**
+ * The PNG goes to the browser's share sheet where it takes files (phones), else it is saved as a
+ * download, and the caller says so.
+ */
+export async function shareViewAsPng(view: RefObject<View | null>, { dialogTitle, fileName }: ImageShareOptions): Promise<ImageShareResult> {
+  if (!view.current) throw new Error('Nothing to capture: the view is not drawn');
+  // The capture library (html2canvas underneath) is large and only ever needed here.
+  const { captureRef } = await import('react-native-view-shot');
+  const dataUrl = await captureRef(view, { format: 'png', quality: 1, result: 'data-uri' });
+  const nav = browser();
+  const file = typeof nav?.canShare === 'function' ? await pngFile(dataUrl, fileName) : null;
+  if (nav && file && nav.canShare?.({ files: [file] })) {
+    try {
+      await nav.share({ files: [file], title: dialogTitle });
+      return 'shared';
+    } catch (error) {
+      if (dismissed(error)) return 'shared';
+    }
+  }
+  download(dataUrl, fileName);
+  return 'downloaded';
 }
 
 export type TextFile = { fileName: string; mimeType: string; text: string };
@@ -40,12 +77,7 @@ export type FileShareResult = 'shared' | 'unavailable';
 export async function shareTextFiles(files: readonly TextFile[], _dialogTitle: string): Promise<FileShareResult> {
   for (const { fileName, mimeType, text } of files) {
     const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    document.body.appendChild(link);
-    link.click();
-    link.remove();
+    download(url, fileName);
     // The download has its own copy once started; a later tick is enough.
     setTimeout(() => URL.revokeObjectURL(url), 1000);
   }

@@ -1,12 +1,13 @@
 import { buildSettings } from './appSettings';
+import type { SettingsResult } from './systemSettings';
 
 export function applicationId(): string {
   return buildSettings.applicationId;
 }
 
-export async function openAppDetails(): Promise<void> {
-  // A browser has no settings screen for the app.
-  console.warn('System settings are not available in the browser');
+// A browser has no settings screen for the app: the caller tells the person where to look instead.
+export async function openAppDetails(): Promise<SettingsResult> {
+  return 'unavailable';
 }
 
 export const openExactAlarmSettings = openAppDetails;

@@ -8,6 +8,7 @@ import { deviceStore } from '../data/deviceStore';
 import type { MemoryBackend } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
 import { unsentChanges } from '../data/unsentChanges';
+import { saveBadgeToDB } from '../foundation/badges';
 import { ProfileScreen } from './ProfileScreen';
 
 const memory = () => backend() as MemoryBackend;
@@ -75,6 +76,20 @@ describe('profile load', () => {
     await waitFor(() => expect(loggedErrors.map((e) => e.prefix)).toEqual(['Profil yüklenirken hata:']));
     expect(screen.getByTestId('profile.loading')).toBeVisible();
     expect(screen.queryByTestId('profile.signOut.button')).toBeNull();
+  });
+
+  it('shows a badge earned while the profile is open at once, only once, and only the own user\'s', async () => {
+    const { uid } = await showProfile({ ...AYSE, badges: [{ id: '1', name: 'Su Damlası', icon: '💧', date: '2025-03-01' }] });
+    const heading = () => screen.getByTestId('profile.badges.heading');
+    await act(() => saveBadgeToDB('step_king', 'Adım Canavarı', '👟', 'someone-else', new Date(2025, 2, 5, 9)));
+    expect(heading()).toHaveTextContent('Kazanılan Rozetler (1)');
+    // A new day, so the award is fresh again for the signed-in user.
+    await act(() => saveBadgeToDB('step_king', 'Adım Canavarı', '👟', uid, new Date(2025, 2, 6, 9)));
+    expect(heading()).toHaveTextContent('Kazanılan Rozetler (2)');
+    expect(screen.getByTestId('profile.badges.tile.1')).toHaveTextContent('👟Adım Canavarı');
+    // The same badge the same day is no new award.
+    await act(() => saveBadgeToDB('step_king', 'Adım Canavarı', '👟', uid, new Date(2025, 2, 6, 10)));
+    expect(heading()).toHaveTextContent('Kazanılan Rozetler (2)');
   });
 
   it('groups the badge shelf by name and counts every record', async () => {

@@ -75,7 +75,8 @@ export function ProfileScreen() {
           </View>
         </Pressable>
         <View style={styles.nameRow}>
-          <Text testID="profile.name.text" style={styles.name} numberOfLines={1}>
+          {/* A long name wraps instead of ending in "…", most of all at larger text sizes. */}
+          <Text testID="profile.name.text" style={styles.name}>
             {record.name || 'İsimsiz'}
           </Text>
           <Pressable testID="profile.name.edit" accessibilityRole="button" accessibilityLabel="İsmini Güncelle" style={styles.pencil} onPress={() => setSheet('name')}>
@@ -238,7 +239,7 @@ const useStyles = themedStyles((theme) => ({
     borderColor: theme.bg,
   },
   nameRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, maxWidth: '100%' },
-  name: { color: theme.textDark, fontSize: 24, fontWeight: '800', flexShrink: 1 },
+  name: { color: theme.textDark, fontSize: 24, fontWeight: '800', flexShrink: 1, textAlign: 'center' },
   pencil: { marginLeft: 8, padding: 6, borderRadius: 14, backgroundColor: theme.light },
   email: { color: theme.mutedText, marginTop: 4, marginBottom: 18 },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-between', width: '100%', marginBottom: 10 },

@@ -52,7 +52,8 @@ const useStyles = themedStyles((theme) => ({
   },
   column: { alignItems: 'center' },
   stepper: { flexDirection: 'row', alignItems: 'center' },
-  step: { width: 30, height: 30, borderRadius: 15, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },
+  // At least 30 wide and high, and more when larger text needs it.
+  step: { minWidth: 30, minHeight: 30, borderRadius: 15, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },
   stepText: { color: theme.accentText, fontSize: 18, fontWeight: '800' },
   value: { color: theme.textDark, fontSize: 20, fontWeight: '800', marginHorizontal: 8, minWidth: 36, textAlign: 'center', lineHeight: 30 },
   label: { color: theme.mutedText, fontSize: 13, marginTop: 6 },

@@ -2,12 +2,13 @@
 // yesterday and the same weekday a week ago. It only reads.
 import { daysBefore, todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
-import { numberOr0, readDayFiguresKey, readMealsKey, readWaterKey } from '../data/readers';
+import { numberOr0, readDayFiguresKey, readWaterKey } from '../data/readers';
 import type { DayKey } from '../data/types';
 import { userDocument } from '../data/userStore';
 import { stepEnergy } from '../foundation/health';
 import { logError } from '../foundation/log';
-import { DAILY_MEALS_KEY, DAILY_SPORT_CAL_KEY, DAILY_STEPS_HISTORY_KEY, WATER_KEY } from '../data/storageKeys';
+import { DAILY_SPORT_CAL_KEY, DAILY_STEPS_HISTORY_KEY, WATER_KEY } from '../data/storageKeys';
+import { type DeviceToday, emptyDeviceToday, readDeviceActivity, readDeviceMeals, todayFigures } from '../foundation/todayFigures';
 
 export type DayTotals = { water: number; steps: number; consumedCal: number; burnedCal: number };
 export type ReportDay = 'today' | 'yesterday' | 'lastWeek';
@@ -22,24 +23,37 @@ export function reportDayKeys(now: Date): Record<ReportDay, DayKey> {
   return { today: todayKey(now), yesterday: daysBefore(1, now), lastWeek: daysBefore(7, now) };
 }
 
-/** The figures kept on this device; a failing store keeps what was read before it failed. */
-export async function readLocalFigures(days: Record<ReportDay, DayKey>, figures: ReportFigures): Promise<void> {
+/**
+ * The figures kept on this device; a failing store keeps what was read before it failed. Today's
+ * are read as the dashboard reads them, into `device`, so the two screens agree.
+ */
+export async function readLocalFigures(
+  days: Record<ReportDay, DayKey>,
+  figures: ReportFigures,
+  device: DeviceToday = emptyDeviceToday(),
+): Promise<void> {
   try {
-    const meals = readMealsKey(await deviceStore.getItem(DAILY_MEALS_KEY));
-    if (meals?.date === days.today) figures.today.consumedCal = meals.totalCal;
+    await readDeviceMeals(days.today, device);
+    figures.today.consumedCal = device.consumedCal ?? 0;
 
     const water = readWaterKey(await deviceStore.getItem(WATER_KEY));
     if (water?.date === days.today) figures.today.water = water.amount;
 
+    await readDeviceActivity(days.today, device);
+    figures.today.steps = device.steps;
+    figures.today.burnedCal = device.workoutCal;
+
     const steps = readDayFiguresKey(DAILY_STEPS_HISTORY_KEY, await deviceStore.getItem(DAILY_STEPS_HISTORY_KEY));
-    for (const day of REPORT_DAYS) figures[day].steps = steps[days[day]] ?? 0;
+    for (const day of PAST_DAYS) figures[day].steps = steps[days[day]] ?? 0;
 
     const sport = readDayFiguresKey(DAILY_SPORT_CAL_KEY, await deviceStore.getItem(DAILY_SPORT_CAL_KEY));
-    for (const day of REPORT_DAYS) figures[day].burnedCal = sport[days[day]] ?? 0;
+    for (const day of PAST_DAYS) figures[day].burnedCal = sport[days[day]] ?? 0;
   } catch (error) {
     logError('Lokal rapor okuma hatası:', error);
   }
 }
+
+const PAST_DAYS = ['yesterday', 'lastWeek'] as const;
 
 // A figure may be counted on this phone and, from another phone, in the cloud: the larger one wins.
 const larger = (figure: number, value: unknown) => {
@@ -47,21 +61,28 @@ const larger = (figure: number, value: unknown) => {
   return n !== 0 ? Math.max(figure, n) : figure;
 };
 
-/** Raises the figures to the cloud document's where those are larger. */
-export async function readCloudFigures(uid: string, days: Record<ReportDay, DayKey>, figures: ReportFigures): Promise<void> {
+/** Raises the figures to the cloud document's where those are larger; today's as the dashboard does. */
+export async function readCloudFigures(
+  uid: string,
+  days: Record<ReportDay, DayKey>,
+  figures: ReportFigures,
+  device: DeviceToday = emptyDeviceToday(),
+): Promise<void> {
   try {
     const doc = await userDocument(uid);
     if (!doc) return;
     if (doc.waterDate === days.today) figures.today.water = larger(figures.today.water, doc.todayWater);
     const stats = doc.dailyStats ?? {};
-    for (const day of REPORT_DAYS) {
+    const today = todayFigures(device, stats[days.today]);
+    Object.assign(figures.today, { consumedCal: today.consumedCal, steps: today.steps, burnedCal: today.workoutCal });
+    for (const day of PAST_DAYS) {
       const entry = stats[days[day]] ?? {};
       const totals = figures[day];
       totals.burnedCal = larger(totals.burnedCal, entry.burnedCalories);
       totals.consumedCal = larger(totals.consumedCal, entry.consumedCalories);
       totals.steps = larger(totals.steps, entry.steps);
       // Today's cloud water is `todayWater` alone.
-      if (day !== 'today') totals.water = larger(totals.water, entry.water);
+      totals.water = larger(totals.water, entry.water);
     }
   } catch (error) {
     logError('Firebase rapor okuma hatası:', error);
@@ -72,8 +93,9 @@ export async function readCloudFigures(uid: string, days: Record<ReportDay, DayK
 export async function gatherReport(uid: string | null, now: Date): Promise<ReportFigures> {
   const days = reportDayKeys(now);
   const figures = emptyFigures();
-  await readLocalFigures(days, figures);
-  if (uid) await readCloudFigures(uid, days, figures);
+  const device = emptyDeviceToday();
+  await readLocalFigures(days, figures, device);
+  if (uid) await readCloudFigures(uid, days, figures, device);
   for (const day of REPORT_DAYS) figures[day].burnedCal += stepEnergy(figures[day].steps);
   return figures;
 }

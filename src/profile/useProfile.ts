@@ -5,6 +5,7 @@ import { deviceStore } from '../data/deviceStore';
 import type { UserDocument } from '../data/types';
 import { saveToCloud } from '../data/unsentChanges';
 import { userDocument } from '../data/userStore';
+import { onBadgeAwarded } from '../foundation/badges';
 import { logError } from '../foundation/log';
 import { useApp } from '../foundation/theme/AppContext';
 import { themeById } from '../foundation/theme/themes';
@@ -58,6 +59,19 @@ export function useProfile() {
       gone = true;
     };
   }, [applyRecord, changeTheme, fillAvatar, fillName, fillStats]);
+
+  // The profile is read once; an award while it is open joins its shelf as the cloud will have it.
+  useEffect(
+    () =>
+      onBadgeAwarded((badge, userId) => {
+        const current = recordRef.current;
+        if (!current || !userId || userId !== currentUserId()) return;
+        const badges = current.badges ?? [];
+        if (badges.some((known) => known.id === badge.id)) return;
+        applyRecord({ ...current, badges: [...badges, badge] });
+      }),
+    [applyRecord],
+  );
 
   const handleThemeChange = useCallback(async (id: string) => {
     changeTheme(id);

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { hapticLog, loggedErrors, setImageSharingAvailable, shareLog, failShares } from '../../test/fakes';
+import { hapticLog, loggedErrors, setBrowserSharing, setImageSharingAvailable, shareLog, failShares } from '../../test/fakes';
 import { holdCloudAnswers } from '../../test/lateCloud';
 import { renderWithApp } from '../../test/render';
 import { createAccount } from '../data/auth';
@@ -93,6 +93,17 @@ describe('time rules: dashboard screen', () => {
     expect(text('dashboard.fasting.label')).toBe('Kalan Süre:');
     expect(text('dashboard.fasting.end')).toBe('Bitiş: 12:00');
     expect(screen.getByTestId('dashboard.fasting.ring')).toBeTruthy();
+  });
+
+  it('says a fast past its plan is in overtime, and keeps counting it', async () => {
+    const now = new Date(2025, 2, 5, 18, 30);
+    jest.useFakeTimers({ now });
+    await deviceStore.setItem('fastingStart', String(now.getTime() - (20 * 3600 + 25 * 60) * 1000));
+    await openDashboard();
+    expect(text('dashboard.fasting.label')).toBe('Fazladan Tutulan:');
+    expect(text('dashboard.fasting.time')).toBe('+04:25:00');
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(text('dashboard.fasting.time')).toBe('+04:25:01');
   });
 });
 
@@ -274,6 +285,14 @@ describe('DashboardScreen share card', () => {
     expect(shareLog[0]).toMatchObject({ kind: 'image', mimeType: 'image/png', dialogTitle: 'Orvet Başarımını Paylaş' });
     expect(hapticLog[0]).toBe('medium');
     expect(screen.getByTestId('dashboard.share.card')).toBeTruthy();
+  });
+
+  it('tells a browser user the card was downloaded, since there is no share sheet to see', async () => {
+    const { alerts } = await openShare();
+    setBrowserSharing(true);
+    fireEvent.press(screen.getByTestId('dashboard.share.button'));
+    await waitFor(() => expect(alerts).toEqual([{ title: 'Görsel İndirildi', message: expect.stringContaining('orvet-basarim.png') }]));
+    expect(shareLog).toHaveLength(1);
   });
 
   it.each([

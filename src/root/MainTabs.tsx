@@ -1,15 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FastingScreen } from '../fasting/FastingScreen';
 import { NutritionScreen } from '../nutrition/NutritionScreen';
+import { useFontScale } from '../platform/fontScale';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { SportsScreen } from '../sports/SportsScreen';
 import { DashboardStack } from './DashboardStack';
 import { guarded } from './guarded';
 import type { MainTabParamList } from '../foundation/routes';
-import { TAB_ICONS, tabBarStyle } from './tabBar';
+import { TAB_ICONS, tabBarStyle, tabFlex } from './tabBar';
 import { useTheme } from '../foundation/theme/AppContext';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -27,17 +29,29 @@ const TEST_IDS: Record<keyof MainTabParamList, string> = {
   Profil: 'tabs.profile',
 };
 
+// The toolkit's label is one line cut at its box, which at larger text sizes gave "Beslen…";
+// this one is never cut (its tab is wide enough, see tabFlex).
+function TabLabel({ colour, text }: { colour: string; text: string }) {
+  return <Text style={[styles.label, { color: colour }]}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 11, fontWeight: '600', textAlign: 'center' },
+});
+
 export function MainTabs() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
+  const fontScale = useFontScale();
   return (
     <Tab.Navigator
       screenOptions={({ route }) => ({
         headerShown: false,
-        tabBarStyle: tabBarStyle(theme, insets.bottom),
+        tabBarStyle: tabBarStyle(theme, insets.bottom, fontScale),
         tabBarActiveTintColor: theme.accentText,
         tabBarInactiveTintColor: theme.mutedText,
-        tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+        tabBarLabel: ({ color, children }) => <TabLabel colour={color} text={children} />,
+        tabBarItemStyle: { flex: tabFlex(route.name) },
         tabBarButtonTestID: TEST_IDS[route.name],
         tabBarIcon: ({ focused, color, size }) => {
           const [on, off] = TAB_ICONS[route.name];

@@ -11,6 +11,15 @@ describe('tab bar layout', () => {
     expect(tabBarLayout(inset)).toEqual({ height, paddingBottom });
   });
 
+  it.each([
+    ['1.3× text', 24, 1.3, 84 + 12],
+    ['2× text', 0, 2, 60 + 40],
+    ['smaller text, which never shrinks the bar', 0, 0.85, 60],
+    ['a factor that is not a number', 0, NaN, 60],
+  ])('grows with %s', (_, inset, scale, height) => {
+    expect(tabBarLayout(inset, scale).height).toBe(height);
+  });
+
   it('draws in the theme', () => {
     expect(tabBarStyle(themes.sunset!, 0)).toMatchObject({ backgroundColor: '#FFFFFF', borderTopColor: '#FDBA74', borderTopWidth: 1 });
   });

@@ -24,12 +24,9 @@ export function StepTiles({ syncing, onSync, onManual }: Props) {
           <Ionicons name="watch-outline" size={22} color={SPORTS_COLOURS.watch} />
         </View>
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={1}>
-            Saati Eşitle
-          </Text>
-          <Text style={styles.subtitle} numberOfLines={2}>
-            Adımları cihazdan çek
-          </Text>
+          {/* Both wrap rather than end in "…": at larger text sizes the tile grows instead. */}
+          <Text style={styles.title}>Saati Eşitle</Text>
+          <Text style={styles.subtitle}>Adımları cihazdan çek</Text>
         </View>
         {syncing ? (
           <ActivityIndicator testID="sports.sync.spinner" size="small" color={theme.primary} />

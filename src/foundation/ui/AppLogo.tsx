@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-// The product's own colours, the same in every theme.
+// The product's own colours, the same in every theme. The letters stand close, as one word: a gap
+// before the "v" read as "Or vet".
 const LETTERS = [
   { letter: 'O', colour: '#FF7043' },
   { letter: 'r', colour: '#AB47BC' },
-  { letter: 'v', colour: '#29B6F6', gapBefore: 8 },
+  { letter: 'v', colour: '#29B6F6' },
   { letter: 'e', colour: '#66BB6A' },
   { letter: 't', colour: '#FFA726' },
 ];
@@ -12,8 +13,8 @@ const LETTERS = [
 export function AppLogo() {
   return (
     <View style={styles.row} accessibilityRole="header" accessibilityLabel="Orvet" testID="app.logo">
-      {LETTERS.map(({ letter, colour, gapBefore }) => (
-        <Text key={letter} style={[styles.letter, { color: colour, marginLeft: gapBefore ?? 0 }]}>
+      {LETTERS.map(({ letter, colour }) => (
+        <Text key={letter} style={[styles.letter, { color: colour }]}>
           {letter}
         </Text>
       ))}

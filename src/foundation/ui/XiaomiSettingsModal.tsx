@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 import { openAppDetails } from '../../platform/systemSettings';
 import { themedStyles } from '../theme/themedStyles';
@@ -7,9 +8,20 @@ import { useTheme } from '../theme/AppContext';
 type Props = { visible: boolean; onClose: () => void };
 
 /** How to keep reminders alive on phones that stop background apps. */
+// A browser cannot open the phone's settings: the steps above are what is left to follow.
+const NO_SETTINGS_SCREEN = 'Tarayıcıdan telefon ayarları açılamaz. Yukarıdaki adımları telefonunun Ayarlar uygulamasında uygula.';
+
 export function XiaomiSettingsModal({ visible, onClose }: Props) {
   const theme = useTheme();
   const styles = useStyles(theme);
+  const [unavailable, setUnavailable] = useState(false);
+  const openSettings = async () => {
+    try {
+      setUnavailable((await openAppDetails()) === 'unavailable');
+    } catch {
+      setUnavailable(true);
+    }
+  };
   return (
     <ModalFrame title="Bildirim Sorunu Çözümü" visible={visible} onClose={onClose} animation="slide" testID="xiaomi">
       <Text style={styles.icon}>⚙️</Text>
@@ -22,9 +34,14 @@ export function XiaomiSettingsModal({ visible, onClose }: Props) {
         <Text style={styles.heading}>Samsung Cihazlar İçin:</Text>
         <Text style={styles.step}>1. Pil -&gt; Arka plan kullanım sınırları -&gt; Uyku moduna alınmayan uygulamalara ekleyin</Text>
       </ScrollView>
-      <Pressable testID="xiaomi.openSettings" accessibilityRole="button" style={styles.primaryButton} onPress={() => void openAppDetails()}>
+      <Pressable testID="xiaomi.openSettings" accessibilityRole="button" style={styles.primaryButton} onPress={() => void openSettings()}>
         <Text style={styles.primaryText}>Telefon Ayarlarını Aç</Text>
       </Pressable>
+      {unavailable ? (
+        <Text testID="xiaomi.unavailable" style={styles.unavailable} accessibilityLiveRegion="polite">
+          {NO_SETTINGS_SCREEN}
+        </Text>
+      ) : null}
       <Pressable testID="xiaomi.close" accessibilityRole="button" style={styles.textButton} onPress={onClose}>
         <Text style={styles.closeText}>Kapat</Text>
       </Pressable>
@@ -38,6 +55,7 @@ const useStyles = themedStyles((theme) => ({
   scroll: { maxHeight: 250, marginBottom: 18 },
   heading: { color: theme.textDark, fontWeight: '700', fontSize: 15, marginTop: 6, marginBottom: 6 },
   step: { color: theme.mutedText, fontSize: 14, lineHeight: 20, marginBottom: 4 },
+  unavailable: { color: theme.mutedText, fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 10 },
   primaryButton: { backgroundColor: theme.primary, borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
   primaryText: { color: theme.onPrimary, fontWeight: '700', fontSize: 15 },
   textButton: { paddingVertical: 12, alignItems: 'center', marginTop: 4 },

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { hapticLog, openedSettings } from '../../../test/fakes';
+import { hapticLog, openedSettings, setSettingsAvailable } from '../../../test/fakes';
 import { renderWithApp } from '../../../test/render';
 import { themes } from '../theme/themes';
 import { AppLogo } from './AppLogo';
@@ -60,6 +60,15 @@ describe('XiaomiSettingsModal', () => {
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('xiaomi.close'));
     expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('xiaomi.unavailable')).toBeNull();
+  });
+
+  it('says where to go instead where there is no settings screen to open (a browser)', async () => {
+    setSettingsAvailable(false);
+    renderWithApp(<XiaomiSettingsModal visible onClose={() => undefined} />);
+    fireEvent.press(screen.getByTestId('xiaomi.openSettings'));
+    expect(await screen.findByText(/^Tarayıcıdan telefon ayarları açılamaz\./)).toBeTruthy();
+    expect(openedSettings).toEqual([]);
   });
 });
 
@@ -68,5 +77,11 @@ describe('AppLogo', () => {
     renderWithApp(<AppLogo />, { theme: themes.cyber });
     const colours = ['O', 'r', 'v', 'e', 't'].map((l) => StyleSheet.flatten(screen.getByText(l).props.style).color);
     expect(colours).toEqual(['#FF7043', '#AB47BC', '#29B6F6', '#66BB6A', '#FFA726']);
+  });
+
+  it('sets its letters as one word, with no gap that would read "Or vet"', () => {
+    renderWithApp(<AppLogo />);
+    const gaps = ['O', 'r', 'v', 'e', 't'].map((l) => StyleSheet.flatten(screen.getByText(l).props.style).marginLeft ?? 0);
+    expect(gaps).toEqual([0, 0, 0, 0, 0]);
   });
 });
