@@ -110,7 +110,7 @@ export async function expectAccessible(page, state) {
   const report = process.env.ORVET_AXE_REPORT;
   if (report) {
     for (const v of results.violations) {
-      appendFileSync(report, `${JSON.stringify({ state, rule: v.id, impact: v.impact, count: v.nodes.length, targets: v.nodes.map((n) => n.target.join(' ')) })}\n`);
+      appendFileSync(report, `${JSON.stringify({ state, rule: v.id, impact: v.impact, count: v.nodes.length, targets: v.nodes.map((n) => n.target.join(' ')), summaries: v.nodes.map((n) => n.failureSummary ?? '') })}\n`);
     }
     return;
   }
