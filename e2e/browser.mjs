@@ -95,8 +95,40 @@ export async function openTab(page, tabId, screenId, attempts = 5) {
   }
 }
 
-// Contrast is measured but not yet gated: the theme's colours are being reworked to meet it.
-export const AXE_RULES_NOT_GATED = ['color-contrast'];
+// Every rule is gated; the list stays for a rule that must be measured before it can be.
+export const AXE_RULES_NOT_GATED = [];
+
+// Pairs whose two colours the product fixes (their ratios are listed in the theme's colour test):
+// excepted from the contrast rule only inside `within`, and only while it has that background.
+export const FIXED_COLOUR_PAIRS = [
+  { within: '[data-testid="dashboard.share.button"]', background: '#e1306c', what: "white on the Instagram pink" },
+  { within: '[data-testid="dashboard.share.card.panel"]', background: '#ea580c', what: 'white on the "Ateş" card panel' },
+  { within: '[data-testid="dashboard.share.card.panel"]', background: '#10b981', what: 'white on the "Neon" card panel' },
+  { within: '[role="dialog"] [data-testid$=".confirm"]', background: '#ff5252', what: 'white on the red confirm button' },
+  { within: '[role="dialog"] [data-testid$=".confirm"]', background: '#4caf50', what: 'white on the green confirm button' },
+];
+
+async function isFixedPair(page, target) {
+  return page.evaluate(({ selector, pairs }) => {
+    const element = document.querySelector(selector);
+    if (!element) return false;
+    const hex = (rgb) => `#${(rgb.match(/\d+/g) ?? []).slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
+    return pairs.some(({ within, background }) => {
+      const host = element.closest(within);
+      return !!host && hex(getComputedStyle(host).backgroundColor) === background;
+    });
+  }, { selector: target, pairs: FIXED_COLOUR_PAIRS });
+}
+
+// A dialog fading in is measured in its final colours: wait for the finite animations to end.
+async function animationsSettled(page) {
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout: 3000 },
+  ).catch(() => undefined);
+}
+
 const GATED_IMPACTS = new Set(['critical', 'serious']);
 
 /**
@@ -106,6 +138,7 @@ const GATED_IMPACTS = new Set(['critical', 'serious']);
  * how the table of findings over all journeys is drawn up.
  */
 export async function expectAccessible(page, state) {
+  await animationsSettled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const report = process.env.ORVET_AXE_REPORT;
   if (report) {
@@ -115,6 +148,11 @@ export async function expectAccessible(page, state) {
     return;
   }
   const gated = results.violations.filter((v) => GATED_IMPACTS.has(v.impact) && !AXE_RULES_NOT_GATED.includes(v.id));
+  for (const v of gated.filter((found) => found.id === 'color-contrast')) {
+    const kept = [];
+    for (const n of v.nodes) if (!(await isFixedPair(page, n.target.join(' ')))) kept.push(n);
+    v.nodes = kept;
+  }
   const lines = gated.flatMap((v) => v.nodes.map((n) => `  ${v.id} (${v.impact}) ${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ').trim() || v.help}`));
   assert.equal(lines.length, 0, `Accessibility findings in "${state}":\n${lines.join('\n')}`);
 }

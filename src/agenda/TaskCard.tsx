@@ -6,6 +6,7 @@ import { alarmTimeLabel, daysLabel } from './agenda';
 import { AlarmSwitch } from './AlarmSwitch';
 import { useTheme } from '../foundation/theme/AppContext';
 import { signalColours } from '../foundation/theme/fixedColours';
+import { FADED_OPACITY } from '../foundation/theme/meanings';
 
 export const DELETE_RED = signalColours.danger;
 
@@ -43,10 +44,10 @@ export function TaskCard({ task, onToggleComplete, onEdit, onToggleAlarm, onDele
         {task.hasAlarm ? (
           <View style={styles.alarmRow}>
             <Ionicons name="alarm-outline" size={15} color={alarmColour} />
-            <Text testID={`${id}.time`} style={[styles.time, { color: alarmColour }]}>
+            <Text testID={`${id}.time`} style={[styles.time, { color: alarmColour }, done && styles.onFaded]}>
               {alarmTimeLabel(task)}
             </Text>
-            <Text testID={`${id}.days`} style={styles.days}>
+            <Text testID={`${id}.days`} style={[styles.days, done && styles.onFaded]}>
               {daysLabel(task.days)}
             </Text>
           </View>
@@ -81,10 +82,12 @@ const useStyles = themedStyles((theme) => ({
     padding: 14,
     marginBottom: 10,
   },
-  done: { opacity: 0.7 },
+  done: { opacity: FADED_OPACITY },
   middle: { flex: 1 },
   text: { color: theme.textDark, fontSize: 16, fontWeight: '600' },
-  doneText: { color: theme.mutedText, textDecorationLine: 'line-through' },
+  // A done card is faded: its texts take the colour that still reads through the fade.
+  doneText: { color: theme.fadedText, textDecorationLine: 'line-through' },
+  onFaded: { color: theme.fadedText },
   alarmRow: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 6, flexWrap: 'wrap' },
   time: { fontSize: 14, fontWeight: '700' },
   days: { color: theme.mutedText, fontSize: 11 },

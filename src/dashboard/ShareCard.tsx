@@ -113,7 +113,7 @@ function AchievementCard({ cardRef, colours, figures }: CardProps) {
       testID="dashboard.share.card"
       style={[cardStyles.card, { backgroundColor: colours.background, borderColor: colours.border }]}
     >
-      <View style={[cardStyles.panel, { backgroundColor: colours.panel }]}>
+      <View style={[cardStyles.panel, { backgroundColor: colours.panel }]} testID="dashboard.share.card.panel">
         <Ionicons name="flame" size={44} color={colours.panelText} />
         <Text style={[cardStyles.day, { color: colours.panelText }]} testID="dashboard.share.card.day">
           {figures.streak}. GÜN

@@ -4,6 +4,7 @@
 
 export const fixedColours = {
   white: '#FFFFFF',
+  black: '#000000',
   backdrop: 'rgba(0, 0, 0, 0.5)',
   confirmBackdrop: 'rgba(0,0,0,0.6)',
   red: '#FF5252',

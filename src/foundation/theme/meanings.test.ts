@@ -1,6 +1,6 @@
-import { contrastRatio, mix, readableOn, textOn } from './contrast';
+import { AA_TEXT, contrastRatio, mix, readableOn, textOn } from './contrast';
 import { fastingMarkerColours, instagramPink, signalColours } from './fixedColours';
-import { COLOUR_PAIRS } from './meanings';
+import { COLOUR_PAIRS, FADED_OPACITY } from './meanings';
 import { accountFallbackTheme, type Theme, themes } from './themes';
 
 const round = (n: number) => Math.round(n * 100) / 100;
@@ -27,6 +27,11 @@ describe('colours by meaning', () => {
       .map(({ fg, bg, ratio }) => ({ pair: `${fg} on ${bg}`, ratio: round(contrastRatio(theme[fg], theme[bg])), needed: ratio }))
       .filter(({ ratio, needed }) => ratio < needed);
     expect(failing).toEqual([]);
+  });
+
+  it.each(allThemes.map((t) => [t.id, t] as const))('%s: the text of a faded card still reads once faded', (_, theme) => {
+    const faded = (colour: string) => mix(colour, theme.bg, 1 - FADED_OPACITY);
+    expect(contrastRatio(faded(theme.fadedText), faded(theme.card))).toBeGreaterThanOrEqual(AA_TEXT);
   });
 
   it.each(FIXED_PAIRS)('keeps the fixed pair: %s', (_, fg, bg, ratio) => {

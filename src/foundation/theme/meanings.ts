@@ -1,6 +1,6 @@
 // Colours by what they are for, derived from a theme's nine colours by one rule each, so that
 // every theme gets them and text drawn in them reads (WCAG AA) where the pair is the app's choice.
-import { AA_LARGE, AA_TEXT, contrastRatio, luminance, readableOn } from './contrast';
+import { AA_LARGE, AA_TEXT, contrastRatio, luminance, mix, readableOn } from './contrast';
 import { fixedColours, overlayColours, signalColours } from './fixedColours';
 
 export type ThemeRecord = {
@@ -35,7 +35,23 @@ export type Meanings = {
   dangerText: string;
   /** Warm figures (burned energy) written as text on bg or card. */
   warningText: string;
+  /** Text of a card drawn at `FADED_OPACITY` (a done task): `textDark`, deepened until it still reads once faded. */
+  fadedText: string;
 };
+
+/** The opacity of a card that is done with (a completed agenda task). */
+export const FADED_OPACITY = 0.7;
+
+function fadedTextOf(t: ThemeRecord): string {
+  const faded = (colour: string) => mix(colour, t.bg, 1 - FADED_OPACITY);
+  const reads = (colour: string) => contrastRatio(faded(colour), faded(t.card)) >= AA_TEXT;
+  const towards = luminance(t.card) < 0.18 ? fixedColours.white : fixedColours.black;
+  for (let step = 0; step <= 50; step++) {
+    const candidate = mix(t.textDark, towards, step / 50);
+    if (reads(candidate)) return candidate;
+  }
+  return towards;
+}
 
 function onPrimaryOf(t: ThemeRecord): string {
   if (contrastRatio(fixedColours.white, t.primary) >= AA_TEXT) return fixedColours.white;
@@ -57,6 +73,7 @@ export function meaningsOf(t: ThemeRecord): Meanings {
     successText: readableOn(signalColours.success, [t.bg, t.card], AA_TEXT),
     dangerText: readableOn(signalColours.danger, [t.bg, t.card], AA_TEXT),
     warningText: readableOn(signalColours.flame, [t.bg, t.card], AA_TEXT),
+    fadedText: fadedTextOf(t),
   };
 }
 
