@@ -44,7 +44,8 @@ export const FADED_OPACITY = 0.7;
 
 function fadedTextOf(t: ThemeRecord): string {
   const faded = (colour: string) => mix(colour, t.bg, 1 - FADED_OPACITY);
-  const reads = (colour: string) => contrastRatio(faded(colour), faded(t.card)) >= AA_TEXT;
+  // A little over AA: the browser rounds the blended colours, which can cost a few hundredths.
+  const reads = (colour: string) => contrastRatio(faded(colour), faded(t.card)) >= AA_TEXT + 0.2;
   const towards = luminance(t.card) < 0.18 ? fixedColours.white : fixedColours.black;
   for (let step = 0; step <= 50; step++) {
     const candidate = mix(t.textDark, towards, step / 50);
