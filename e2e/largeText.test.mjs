@@ -216,6 +216,21 @@ describe('larger text on a small phone', () => {
     await page.getByTestId('xiaomi.close').click();
     await page.getByTestId('xiaomi').waitFor({ state: 'detached' });
 
+    await page.getByTestId('profile.menu.button').click();
+    await page.getByTestId('profile.settings.privacy').click();
+    await page.getByTestId('profile.privacy').waitFor();
+    await shot(page, 'privacy');
+    await checkAll(page, ['profile.privacy.close'], problems);
+    await page.getByTestId('profile.privacy.close').click();
+    await page.getByTestId('profile.privacy').waitFor({ state: 'detached' });
+    await page.getByTestId('profile.menu.button').click();
+    await page.getByTestId('profile.settings.deleteAccount').click();
+    await page.getByTestId('profile.deleteAccount').waitFor();
+    await shot(page, 'delete-account');
+    await checkAll(page, ['profile.deleteAccount.password', 'profile.deleteAccount.cancel', 'profile.deleteAccount.confirm'], problems);
+    await page.getByTestId('profile.deleteAccount.cancel').click();
+    await page.getByTestId('profile.deleteAccount').waitFor({ state: 'detached' });
+
     assert.deepEqual(problems, []);
     assert.deepEqual(consoleErrors, []);
   });
