@@ -28,6 +28,18 @@ export async function openPage(browser, { storedTheme, timezoneId } = {}) {
   return { page, consoleErrors };
 }
 
+/** A fresh phone with a new account of the Auth emulator, signed in through the app and on "Özet". */
+export async function signedInPhone(browser, { storedTheme, label = 'kisi' } = {}) {
+  const phone = await openPage(browser, { storedTheme });
+  const email = uniqueEmail(label);
+  await createEmulatorAccount(email, 'gizli123');
+  await phone.page.goto(appUrl());
+  await phone.page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
+  await signInThroughApp(phone.page, email, 'gizli123');
+  await phone.page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
+  return phone;
+}
+
 export async function screenshot(page, name) {
   const dir = join(process.cwd(), 'artifacts', 'screenshots');
   mkdirSync(dir, { recursive: true });

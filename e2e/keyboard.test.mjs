@@ -1,33 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import {
-  appUrl,
-  createEmulatorAccount,
-  expectAccessible,
-  launchBrowser,
-  openPage,
-  openTab,
-  screenshot,
-  signInThroughApp,
-  uniqueEmail,
-} from './browser.mjs';
+import { expectAccessible, launchBrowser, openTab, screenshot, signedInPhone } from './browser.mjs';
 
 let browser;
 before(async () => {
   browser = await launchBrowser();
 });
 after(() => browser?.close());
-
-async function signedInPhone() {
-  const phone = await openPage(browser);
-  const email = uniqueEmail('klavye');
-  await createEmulatorAccount(email, 'gizli123');
-  await phone.page.goto(appUrl());
-  await phone.page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
-  await signInThroughApp(phone.page, email, 'gizli123');
-  await phone.page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
-  return phone;
-}
 
 /** Where the keyboard's focus is: which screen or dialog holds it, and what it is called. */
 const focusNow = (page) =>
@@ -61,7 +40,7 @@ async function tabStops(page, most = 80) {
 
 describe('the keyboard in the browser', () => {
   test('Tab on one tab reaches only that tab and the tab bar, never a tab left behind', async () => {
-    const { page, consoleErrors } = await signedInPhone();
+    const { page, consoleErrors } = await signedInPhone(browser, { label: 'klavye' });
     // The fasting tab is made and then left: its controls stay in the page beneath.
     await openTab(page, 'tabs.fasting', 'fasting.screen');
     await openTab(page, 'tabs.nutrition', 'nutrition.screen');
@@ -77,7 +56,7 @@ describe('the keyboard in the browser', () => {
   });
 
   test('a sheet takes the focus with its name, keeps it, and gives it back on Escape', async () => {
-    const { page, consoleErrors } = await signedInPhone();
+    const { page, consoleErrors } = await signedInPhone(browser, { label: 'klavye' });
     await openTab(page, 'tabs.fasting', 'fasting.screen');
     const opener = page.getByTestId('fasting.stage.card');
     const title = await page.getByTestId('fasting.stage.title').innerText();

@@ -3,14 +3,12 @@ import { after, before, describe, test } from 'node:test';
 import {
   appUrl,
   backgroundOf,
-  createEmulatorAccount,
+  expectAccessible,
   launchBrowser,
   openPage,
   screenshot,
-  signInThroughApp,
+  signedInPhone,
   tabBarColours,
-  uniqueEmail,
-  expectAccessible,
 } from './browser.mjs';
 
 const TABS = [
@@ -25,17 +23,6 @@ before(async () => {
   browser = await launchBrowser();
 });
 after(() => browser?.close());
-
-async function signedInPhone(storedTheme) {
-  const phone = await openPage(browser, { storedTheme });
-  const email = uniqueEmail('kabuk');
-  await createEmulatorAccount(email, 'gizli123');
-  await phone.page.goto(appUrl());
-  await phone.page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
-  await signInThroughApp(phone.page, email, 'gizli123');
-  await phone.page.getByTestId('dashboard.screen').waitFor({ timeout: 30_000 });
-  return phone;
-}
 
 describe('app shell', () => {
   test('starts on "Welcome" in "dark" without console errors', async () => {
@@ -61,7 +48,7 @@ describe('app shell', () => {
   };
   for (const theme of ['dark', 'sunset']) {
     test(`shows the five tabs after a sign-in through the emulator (${theme})`, async () => {
-      const { page, consoleErrors } = await signedInPhone(theme);
+      const { page, consoleErrors } = await signedInPhone(browser, { storedTheme: theme, label: 'kabuk' });
       for (const [id, label] of TABS) assert.match(await page.getByTestId(id).innerText(), new RegExp(label));
       assert.deepEqual(await tabBarColours(page), TAB_BAR[theme]);
       await screenshot(page, `tabs-${theme}`);
@@ -92,7 +79,7 @@ describe('app shell', () => {
   });
 
   test('opens the same tab again after a reload', async () => {
-    const { page, consoleErrors } = await signedInPhone('dark');
+    const { page, consoleErrors } = await signedInPhone(browser, { storedTheme: 'dark', label: 'kabuk' });
     await page.getByTestId('tabs.profile').click();
     await page.getByTestId('profile.screen').waitFor();
     assert.equal(new URL(page.url()).pathname, '/profil');
@@ -105,7 +92,7 @@ describe('app shell', () => {
   });
 
   test('a reload on the agenda keeps a working back arrow and "Özet" tab', async () => {
-    const { page, consoleErrors } = await signedInPhone('dark');
+    const { page, consoleErrors } = await signedInPhone(browser, { storedTheme: 'dark', label: 'kabuk' });
     await page.getByTestId('dashboard.agenda.button').click();
     await page.getByTestId('agenda.add.button').waitFor({ timeout: 30_000 });
     assert.equal(new URL(page.url()).pathname, '/ozet/ajanda');
