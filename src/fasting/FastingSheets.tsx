@@ -3,10 +3,10 @@ import { ConfirmModal } from '../foundation/ui/ConfirmModal';
 import { fastingColours } from './colours';
 import { ShareCard } from './ShareCard';
 import { TimePickerSheet } from './TimePickerSheet';
-import type { useFasting } from './useFasting';
+import type { FastingController } from './useFasting';
 
 /** The start and end pickers, the two confirmations, the share card and the reward. */
-export function FastingSheets({ f }: { f: ReturnType<typeof useFasting> }) {
+export function FastingSheets({ f }: { f: FastingController }) {
   return (
     <>
       <TimePickerSheet
