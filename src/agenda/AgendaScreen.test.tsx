@@ -422,6 +422,27 @@ describe('AgendaScreen with slow alarm withdrawals', () => {
   });
 });
 
+describe('AgendaScreen card tapped twice by a quick finger', () => {
+  // The second tap comes before the first one's alarm is armed: it must arm nothing more, or an
+  // alarm would ring that no stored task knows of.
+  it.each([
+    ['marking a done task open', task('5', { hasAlarm: true, isActive: true, isCompleted: true }), () => screen.getByRole('checkbox', { name: 'Görev 5' }), 'press', { isCompleted: false }],
+    ['turning the alarm on', task('5', { hasAlarm: true }), () => screen.getByRole('switch', { name: 'Alarm: Görev 5' }), 'valueChange', { isActive: true }],
+  ] as const)('%s arms one alarm', async (_, stored5, control, event, after) => {
+    await JsonStore.set('userAgenda', [stored5]);
+    await openAgenda();
+    if (stored5.isCompleted) fireEvent.press(screen.getByRole('tab', { name: 'Geçmiş' }));
+
+    await act(async () => {
+      fireEvent(control(), event, true);
+      fireEvent(control(), event, true);
+    });
+
+    expect(notificationLog.scheduled).toHaveLength(1);
+    await waitFor(async () => expect(await stored()).toEqual([{ ...stored5, ...after, notificationIds: ['notification-1'] }]));
+  });
+});
+
 describe('AgendaScreen with tasks of older versions', () => {
   // As versions before the done flag and the alarm switch stored them, in the cloud and on the device.
   const older = [

@@ -1,72 +1,31 @@
 import { useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { currentUserId } from '../data/auth';
-import { saveToCloud } from '../data/unsentChanges';
 import { deviceStore } from '../data/deviceStore';
-import { BADGES, saveBadgeToDB } from '../foundation/badges';
+import { FASTING_PLAN_KEY, FASTING_START_KEY } from '../data/storageKeys';
 import { logError } from '../foundation/log';
-import { animations } from '../foundation/media';
 import { useApp } from '../foundation/theme/AppContext';
 import { useReward } from '../foundation/useReward';
 import { haptics } from '../platform/haptics';
-import { shareText } from '../platform/share';
-import { armFastingReminder, forgetFiredFastingReminder, withdrawFastingReminder } from './fastingReminder';
-import {
-  buildFastingRecord,
-  checkEnd,
-  type DayChoice,
-  instantFrom,
-  isSuccess,
-  parseClock,
-  shareMessage,
-} from './fastingTimer';
-import { type Fast, useFastState } from './useFastState';
+import { armFastingReminder, withdrawFastingReminder } from './fastingReminder';
+import { fastingTexts } from './fastingTexts';
+import { type DayChoice, instantFrom, parseClock } from './fastingTimer';
+import { useEndFast } from './useEndFast';
+import { useFastState } from './useFastState';
+import { useShareFast } from './useShareFast';
 import { useTimePicker } from './useTimePicker';
-import { FASTING_PLAN_KEY, FASTING_START_KEY } from '../data/storageKeys';
 
 export type { Fast, FastingState, PendingEnd } from './useFastState';
 export type { Picker, PickerFields } from './useTimePicker';
 
-export const fastingTexts = {
-  error: 'Hata',
-  plannedTitle: 'Oruç Planlandı',
-  plannedMessage: 'Oruç süreniz belirlediğiniz saatte otomatik olarak başlayacak!',
-  startedTitle: 'Oruç Başladı',
-  startedMessage: 'Oruç süreniz belirlediğiniz saatten itibaren hesaplanıyor!',
-  cancelledTitle: 'Plan İptal Edildi',
-  cancelledMessage: 'Oruç planınız kaldırıldı.',
-  endBeforeStart: 'Bitiş saati, başlangıç saatinden önce olamaz!',
-  endInFuture: 'Gelecekteki bir saati seçemezsiniz!',
-  earlyTitle: 'Oruç Erken Bitirildi',
-  earlyMessage: 'Hedefine ulaşamadın ama pes etmek yok! Bir dahakine başaracaksın.',
-  rewardTitle: 'Hedef Tamamlandı!',
-  rewardSubtitle: (planHours: number) => `${planHours} Saatlik hedefini başarıyla bitirdin. Otofaji zirvede!`,
-  // Where there is no share sheet (a desktop browser) the text waits on the clipboard.
-  copiedTitle: 'Metin Kopyalandı',
-  copiedMessage: 'Paylaşım metni panoya kopyalandı. Dilediğin uygulamaya yapıştırabilirsin.',
-  shareFailed: 'Bu cihazda metin paylaşılamadı.',
-};
-
 export type Dialog = 'stage' | 'share' | 'cancel' | 'earlyEnd';
 
 const NO_DIALOGS: Record<Dialog, boolean> = { stage: false, share: false, cancel: false, earlyEnd: false };
-
-// Last, and not awaited: the fast is over on the phone whatever the network does. Named after the
-// fast's start, so a record sent again after a lost answer is not added twice.
-function sendFastingRecord(fast: Fast, durationSeconds: number, end: number): void {
-  const userId = currentUserId();
-  if (!userId || durationSeconds < 0) return;
-  const record = buildFastingRecord(userId, durationSeconds, end, fast.planHours);
-  saveToCloud(userId, { key: `fast:${fast.startTime}`, kind: 'fastingRecord', id: `${userId}-${fast.startTime}`, record })
-    .catch((error: unknown) => logError('Oruç geçmişi kaydedilemedi:', error));
-}
 
 /** The fast of the "Oruç" tab: its state, the one-second clock, the dialogs and every operation. */
 export function useFasting() {
   const { showAlert } = useApp();
   const { clock, fast, fastRef, commit, loadState, selectPlan } = useFastState();
   const busy = useRef(false);
-  const sharing = useRef(false);
   const start = useTimePicker();
   const finish = useTimePicker();
   const [dialogs, setDialogs] = useState(NO_DIALOGS);
@@ -122,78 +81,9 @@ export function useFasting() {
     showAlert(fastingTexts.cancelledTitle, fastingTexts.cancelledMessage);
   }, [commit, fastRef, setDialog, showAlert]);
 
-  const finalizeFasting = useCallback(async (durationSeconds: number, end: number) => {
-    const current = fastRef.current;
-    if (!current.isFasting) return; // already finalized by an earlier tap
-    const { planHours } = current;
-    const success = isSuccess(durationSeconds, planHours);
-    commit({ ...current, isFasting: false, startTime: null, pendingEnd: null });
-    hideEndPicker();
-    setDialog('earlyEnd', false);
-    try {
-      await deviceStore.removeItem(FASTING_START_KEY);
-    } catch (error) {
-      logError('Oruç bitirme hatası:', error);
-      return;
-    }
-    if (success) {
-      await forgetFiredFastingReminder();
-      await saveBadgeToDB('fasting_guru', BADGES.fasting_guru.name, BADGES.fasting_guru.icon, currentUserId(), new Date());
-      showReward({
-        title: fastingTexts.rewardTitle,
-        subtitle: fastingTexts.rewardSubtitle(planHours),
-        animation: animations.reward,
-      });
-    } else {
-      await withdrawFastingReminder();
-      showAlert(fastingTexts.earlyTitle, fastingTexts.earlyMessage);
-    }
-    sendFastingRecord(current, durationSeconds, end);
-  }, [commit, fastRef, hideEndPicker, setDialog, showAlert, showReward]);
-
-  const endFastingWithTime = useCallback(async (day: DayChoice, hourText: string, minuteText: string) => {
-    Keyboard.dismiss();
-    const { startTime, isFasting } = fastRef.current;
-    if (!isFasting || startTime === null) return;
-    const typed = parseClock(hourText, minuteText);
-    if (!typed.ok) {
-      showAlert(fastingTexts.error, typed.message);
-      return;
-    }
-    const now = Date.now();
-    const end = instantFrom(day, typed.time, new Date(now));
-    const check = checkEnd(startTime, end, now);
-    if (check.kind === 'beforeStart') return showAlert(fastingTexts.error, fastingTexts.endBeforeStart);
-    if (check.kind === 'future') return showAlert(fastingTexts.error, fastingTexts.endInFuture);
-    haptics.medium();
-    if (check.kind === 'confirm') {
-      commit({ ...fastRef.current, pendingEnd: { elapsed: check.duration, timestamp: end } });
-      setDialog('earlyEnd', true);
-      return;
-    }
-    await finalizeFasting(check.duration, end);
-  }, [commit, fastRef, finalizeFasting, setDialog, showAlert]);
-
-  const confirmEarlyEnd = useCallback(async () => {
-    const pending = fastRef.current.pendingEnd;
-    if (!pending) return setDialog('earlyEnd', false);
-    await finalizeFasting(pending.elapsed, pending.timestamp);
-  }, [fastRef, finalizeFasting, setDialog]);
-
-  const shareNativeText = useCallback(async () => {
-    if (sharing.current) return;
-    sharing.current = true;
-    haptics.medium();
-    try {
-      const result = await shareText(shareMessage(fastRef.current.planHours));
-      if (result === 'copied') showAlert(fastingTexts.copiedTitle, fastingTexts.copiedMessage);
-    } catch (error) {
-      logError('Paylaşım hatası:', error);
-      showAlert(fastingTexts.error, fastingTexts.shareFailed);
-    } finally {
-      sharing.current = false;
-    }
-  }, [fastRef, showAlert]);
+  const setEarlyEnd = useCallback((open: boolean) => setDialog('earlyEnd', open), [setDialog]);
+  const { finalizeFasting, endFastingWithTime, confirmEarlyEnd } = useEndFast({ fastRef, commit, hideEndPicker, setEarlyEnd, showReward });
+  const shareNativeText = useShareFast(fastRef);
 
   return {
     fast,

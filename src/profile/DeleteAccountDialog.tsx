@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { Keyboard, Text, TextInput, View } from 'react-native';
 import { useApp } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
-import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
+import { SheetActions } from '../foundation/ui/SheetActions';
 import { deleteMyAccount, deletionTexts } from './accountDeletion';
 import { profileColours } from './colours';
 
@@ -67,24 +67,16 @@ export function DeleteAccountDialog({ visible, onClose }: Props) {
         editable={!busy}
         style={styles.input}
       />
-      <View style={styles.row}>
-        <MinimalButton
-          testID="profile.deleteAccount.cancel"
-          title={deletionTexts.cancel}
-          onPress={cancel}
-          disabled={busy}
-          style={styles.cancel}
-          textStyle={styles.cancelText}
-        />
-        <MinimalButton
-          testID="profile.deleteAccount.confirm"
-          title={busy ? deletionTexts.busy : deletionTexts.confirm}
-          onPress={() => void confirm()}
-          disabled={busy}
-          style={styles.confirm}
-          textStyle={styles.confirmText}
-        />
-      </View>
+      <SheetActions
+        cancel={{ testID: 'profile.deleteAccount.cancel', title: deletionTexts.cancel, onPress: cancel, disabled: busy }}
+        save={{
+          testID: 'profile.deleteAccount.confirm',
+          title: busy ? deletionTexts.busy : deletionTexts.confirm,
+          onPress: () => void confirm(),
+          disabled: busy,
+        }}
+        tone="danger"
+      />
     </ModalFrame>
   );
 }
@@ -104,9 +96,4 @@ const useStyles = themedStyles((theme) => ({
     fontSize: 16,
     marginBottom: 18,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-  cancel: { width: '48%', backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
-  cancelText: { color: theme.textDark },
-  confirm: { width: '48%', backgroundColor: profileColours.danger },
-  confirmText: { color: profileColours.onDanger },
 }));

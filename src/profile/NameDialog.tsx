@@ -1,7 +1,7 @@
-import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, Text, TextInput } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
-import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
+import { SheetActions } from '../foundation/ui/SheetActions';
 import { NAME_MAX_LENGTH } from './useProfileSheets';
 import { useTheme } from '../foundation/theme/AppContext';
 
@@ -31,26 +31,17 @@ export function NameDialog({ visible, onClose, name, onChangeName, onSave, savin
           maxLength={NAME_MAX_LENGTH}
           style={styles.input}
         />
-        <View style={styles.row}>
-          <MinimalButton
-            testID="profile.name.cancel"
-            title="İptal"
-            onPress={() => {
+        <SheetActions
+          cancel={{
+            testID: 'profile.name.cancel',
+            title: 'İptal',
+            onPress: () => {
               Keyboard.dismiss();
               onClose();
-            }}
-            style={styles.cancel}
-            textStyle={styles.cancelText}
-          />
-          <MinimalButton
-            testID="profile.name.save"
-            title={saving ? 'Kaydediliyor...' : 'Kaydet'}
-            onPress={onSave}
-            disabled={saving}
-            style={styles.save}
-            textStyle={styles.saveText}
-          />
-        </View>
+            },
+          }}
+          save={{ testID: 'profile.name.save', title: saving ? 'Kaydediliyor...' : 'Kaydet', onPress: onSave, disabled: saving }}
+        />
       </Pressable>
     </ModalFrame>
   );
@@ -69,9 +60,4 @@ const useStyles = themedStyles((theme) => ({
     fontSize: 16,
     marginBottom: 18,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-  cancel: { width: '48%', backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
-  cancelText: { color: theme.textDark },
-  save: { width: '48%', backgroundColor: theme.primary },
-  saveText: { color: theme.onPrimary },
 }));

@@ -1,6 +1,6 @@
-import { Text, TextInput, View } from 'react-native';
+import { Text, TextInput } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
-import { MinimalButton } from '../foundation/ui/MinimalButton';
+import { SheetActions } from '../foundation/ui/SheetActions';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { useTheme } from '../foundation/theme/AppContext';
 
@@ -33,10 +33,11 @@ export function ManualStepsDialog({ visible, text, onChangeText, onCancel, onSav
         placeholderTextColor={theme.mutedText}
         style={styles.input}
       />
-      <View style={styles.row}>
-        <MinimalButton testID="sports.manual.cancel" title="İptal" onPress={onCancel} style={styles.cancel} textStyle={styles.cancelText} />
-        <MinimalButton testID="sports.manual.save" title="Kaydet" onPress={onSave} style={styles.save} textStyle={styles.saveText} />
-      </View>
+      <SheetActions
+        cancel={{ testID: 'sports.manual.cancel', title: 'İptal', onPress: onCancel }}
+        save={{ testID: 'sports.manual.save', title: 'Kaydet', onPress: onSave }}
+        style={styles.row}
+      />
     </ModalFrame>
   );
 }
@@ -56,9 +57,5 @@ const useStyles = themedStyles((theme) => ({
     paddingVertical: 14,
     marginBottom: 20,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
-  cancel: { width: '48%', backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
-  cancelText: { color: theme.textDark },
-  save: { width: '48%', backgroundColor: theme.primary },
-  saveText: { color: theme.onPrimary },
+  row: { marginBottom: 8 },
 }));

@@ -1,21 +1,18 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
 import { currentUserId } from '../data/auth';
 import { onAppStateChange, type AppStateName } from '../platform/appState';
-import { useSingleFlight } from '../foundation/useSingleFlight';
 import { haptics } from '../platform/haptics';
 import { pedometer } from '../platform/pedometer';
 import { logError } from '../foundation/log';
 import { useReward } from '../foundation/useReward';
-import { handleManualStepSave, syncSmartWatch, syncSmartWatchSilent } from './steps';
+import { type StepsUi, syncSmartWatch, syncSmartWatchSilent } from './steps';
+import { useManualSteps } from './useManualSteps';
 
 /** The step controls of the sports screen: the silent reads, the explicit read, the manual dialog, the reward. */
 export function useSteps(showAlert: (title: string, message: string) => void) {
   const [syncing, setSyncing] = useState(false);
   // The disabled tile needs a render; a second tap before it must not start a second read.
   const running = useRef(false);
-  const [manualOpen, setManualOpen] = useState(false);
-  const [manualText, setManualText] = useState('');
   const { reward, showReward, closeReward } = useReward();
   const [sourceOffered, setSourceOffered] = useState(false);
 
@@ -27,7 +24,7 @@ export function useSteps(showAlert: (title: string, message: string) => void) {
     return onAppStateChange(handleAppStateChange);
   }, []);
 
-  const ui = useMemo(
+  const ui = useMemo<StepsUi>(
     () => ({
       showAlert,
       showReward,
@@ -49,38 +46,12 @@ export function useSteps(showAlert: (title: string, message: string) => void) {
     }
   }, [ui]);
 
-  const manualSave = useSingleFlight();
-  const runManualSave = manualSave.run;
-  const saveManual = useCallback(
-    () =>
-      runManualSave(async () => {
-        Keyboard.dismiss();
-        await handleManualStepSave(manualText, currentUserId(), new Date(), {
-          ...ui,
-          closeDialog: () => setManualOpen(false),
-          clearField: () => setManualText(''),
-        });
-      }),
-    [manualText, ui, runManualSave],
-  );
+  const manual = useManualSteps(ui);
 
   return {
     syncing,
     sync,
-    manual: {
-      visible: manualOpen,
-      text: manualText,
-      setText: setManualText,
-      open: () => {
-        haptics.light();
-        setManualOpen(true);
-      },
-      cancel: () => {
-        Keyboard.dismiss();
-        setManualOpen(false);
-      },
-      save: saveManual,
-    },
+    manual,
     source: {
       visible: sourceOffered,
       cancel: () => setSourceOffered(false),

@@ -31,7 +31,10 @@ describe('colours by meaning', () => {
 
   it.each(allThemes.map((t) => [t.id, t] as const))('%s: the text of a faded card still reads once faded', (_, theme) => {
     const faded = (colour: string) => mix(colour, theme.bg, 1 - FADED_OPACITY);
-    expect(contrastRatio(faded(theme.fadedText), faded(theme.card))).toBeGreaterThanOrEqual(AA_TEXT);
+    const card = faded(theme.card);
+    expect(contrastRatio(faded(theme.fadedText), card)).toBeGreaterThanOrEqual(AA_TEXT);
+    // As the browser journeys' contrast checker sees it: the text faded over the faded card.
+    expect(contrastRatio(mix(theme.fadedText, card, 1 - FADED_OPACITY), card)).toBeGreaterThanOrEqual(AA_TEXT);
   });
 
   it.each(FIXED_PAIRS)('keeps the fixed pair: %s', (_, fg, bg, ratio) => {

@@ -44,8 +44,11 @@ export const FADED_OPACITY = 0.7;
 
 function fadedTextOf(t: ThemeRecord): string {
   const faded = (colour: string) => mix(colour, t.bg, 1 - FADED_OPACITY);
-  // A little over AA: the browser rounds the blended colours, which can cost a few hundredths.
-  const reads = (colour: string) => contrastRatio(faded(colour), faded(t.card)) >= AA_TEXT + 0.2;
+  const card = faded(t.card);
+  // The screen shows the text and the card faded together over the background; a contrast checker
+  // fades the text once more over the already faded card. The colour must read both ways.
+  const reads = (colour: string) =>
+    contrastRatio(faded(colour), card) >= AA_TEXT && contrastRatio(mix(colour, card, 1 - FADED_OPACITY), card) >= AA_TEXT;
   const towards = luminance(t.card) < 0.18 ? fixedColours.white : fixedColours.black;
   for (let step = 0; step <= 50; step++) {
     const candidate = mix(t.textDark, towards, step / 50);

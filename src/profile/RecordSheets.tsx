@@ -1,0 +1,88 @@
+import type { UserDocument } from '../data/types';
+import { AvatarSheet } from './AvatarSheet';
+import { profileColours } from './colours';
+import { ConfirmModal } from './ConfirmModal';
+import { FastingHistorySheet } from './FastingHistorySheet';
+import { NameDialog } from './NameDialog';
+import { ReportSheet } from './ReportSheet';
+import { ThemeSheet } from './ThemeSheet';
+import type { useFastingHistory } from './useFastingHistory';
+import type { OpenSheet } from './useOpenSheet';
+import type { useProfile } from './useProfile';
+import type { useReport } from './useReport';
+import { WeightSheet } from './WeightSheet';
+
+type Props = {
+  sheets: OpenSheet;
+  record: UserDocument;
+  targetCalories: number;
+  profile: ReturnType<typeof useProfile>;
+  report: ReturnType<typeof useReport>;
+  history: ReturnType<typeof useFastingHistory>;
+};
+
+/** The sheets that read or change the person's own record, and the sign-out question. */
+export function RecordSheets({ sheets: { sheet, close }, record, targetCalories, profile, report, history }: Props) {
+  return (
+    <>
+      <ReportSheet
+        visible={report.visible}
+        onClose={report.close}
+        loading={report.loading}
+        period={report.period}
+        onPeriod={report.choosePeriod}
+        figures={report.figures}
+        targetCalories={targetCalories}
+      />
+      <WeightSheet visible={sheet === 'weight'} onClose={close} record={record} />
+      <FastingHistorySheet
+        visible={history.visible}
+        onClose={history.close}
+        list={history.list}
+        loading={history.loading}
+        chosen={history.chosen}
+        onChoose={history.choose}
+        onCancelDelete={history.cancelDelete}
+        onConfirmDelete={() => void history.confirmDeleteHistoryItem()}
+      />
+      <NameDialog
+        visible={sheet === 'name'}
+        onClose={close}
+        name={profile.nameDraft}
+        onChangeName={profile.setNameDraft}
+        saving={profile.busyName}
+        onSave={async () => (await profile.saveName()) && close()}
+      />
+      <ThemeSheet
+        visible={sheet === 'themes'}
+        onClose={close}
+        onChoose={(id) => {
+          close();
+          void profile.handleThemeChange(id);
+        }}
+      />
+      <AvatarSheet
+        visible={sheet === 'avatars'}
+        onClose={close}
+        options={profile.avatarOptions}
+        chosen={profile.chosenAvatar}
+        onChoose={profile.setChosenAvatar}
+        saving={profile.busyAvatar}
+        onSave={async () => (await profile.saveAvatar()) && close()}
+      />
+      <ConfirmModal
+        visible={sheet === 'logout'}
+        title="Çıkış Yap"
+        message="Uygulamadan çıkış yapmak istediğine emin misin?"
+        confirmText="Çıkış Yap"
+        confirmColor={profileColours.danger}
+        iconName="log-out-outline"
+        onCancel={close}
+        onConfirm={() => {
+          close();
+          void profile.executeLogout();
+        }}
+      />
+    </>
+  );
+}

@@ -1,0 +1,35 @@
+import { useApp } from '../foundation/theme/AppContext';
+import { PrivacySheet } from '../foundation/ui/PrivacySheet';
+import { XiaomiSettingsModal } from '../foundation/ui/XiaomiSettingsModal';
+import { buildSettings } from '../platform/appSettings';
+import { AboutSheet } from './AboutSheet';
+import { DeleteAccountDialog } from './DeleteAccountDialog';
+import { SettingsSheet } from './SettingsSheet';
+import { useDataExport } from './useDataExport';
+import type { OpenSheet } from './useOpenSheet';
+
+/** The settings sheet and the sheets its rows lead to. */
+export function SettingsFlow({ sheets }: { sheets: OpenSheet }) {
+  const { showAlert } = useApp();
+  const dataExport = useDataExport();
+  const { sheet, close, afterSettings } = sheets;
+  return (
+    <>
+      <SettingsSheet
+        visible={sheet === 'settings'}
+        onClose={close}
+        onNotificationHelp={() => afterSettings('xiaomi')}
+        onContact={() => showAlert('İletişim', `Destek: ${buildSettings.supportEmail}`)}
+        onAbout={() => afterSettings('about')}
+        onPrivacy={() => afterSettings('privacy')}
+        onDeleteAccount={() => afterSettings('deleteAccount')}
+        onExport={dataExport.exportData}
+        exporting={dataExport.exporting}
+      />
+      <AboutSheet visible={sheet === 'about'} onClose={close} onPrivacy={() => afterSettings('privacy')} />
+      <PrivacySheet visible={sheet === 'privacy'} onClose={close} testID="profile.privacy" />
+      <DeleteAccountDialog visible={sheet === 'deleteAccount'} onClose={close} />
+      <XiaomiSettingsModal visible={sheet === 'xiaomi'} onClose={close} />
+    </>
+  );
+}
