@@ -6,15 +6,25 @@ import { localTurkishFoods } from '../src/nutrition/localTurkishFoods';
 const QUERY = 'kola';
 const ROUNDS = 2000;
 
-function microseconds(work: () => unknown): number {
-  for (let i = 0; i < 200; i++) work();
-  const samples: number[] = [];
-  for (let round = 0; round < 5; round++) {
+const median = (values: number[]) => values.sort((a, b) => a - b)[values.length >> 1]!;
+
+// The two are sampled in turns, so that a shared machine's load falls on both alike.
+function microseconds(app: () => unknown, bare: () => unknown): { app: number; bare: number } {
+  const sample = (work: () => unknown) => {
     const start = process.hrtime.bigint();
     for (let i = 0; i < ROUNDS; i++) work();
-    samples.push(Number(process.hrtime.bigint() - start) / 1000 / ROUNDS);
+    return Number(process.hrtime.bigint() - start) / 1000 / ROUNDS;
+  };
+  for (let i = 0; i < 200; i++) {
+    app();
+    bare();
   }
-  return samples.sort((a, b) => a - b)[2]!;
+  const samples = { app: [] as number[], bare: [] as number[] };
+  for (let round = 0; round < 9; round++) {
+    samples.app.push(sample(app));
+    samples.bare.push(sample(bare));
+  }
+  return { app: median(samples.app), bare: median(samples.bare) };
 }
 
 test('catalogue search compute', () => {
@@ -25,6 +35,6 @@ test('catalogue search compute', () => {
   };
   const hits = searchCatalogue(QUERY).length;
   expect(bareScan()).toHaveLength(hits);
-  const result = { query: QUERY, hits, app: microseconds(() => searchCatalogue(QUERY)), bare: microseconds(bareScan) };
+  const result = { query: QUERY, hits, ...microseconds(() => searchCatalogue(QUERY), bareScan) };
   if (process.env.ORVET_BENCH_OUT) writeFileSync(process.env.ORVET_BENCH_OUT, JSON.stringify(result));
 });

@@ -67,6 +67,25 @@ describe('searching the catalogue', () => {
     expect(kimiz.slice(0, 2).map((f) => f.id)).toEqual(['i02', 'ex1127']);
   });
 
+  describe('ranks as the plain filter and sort would', () => {
+    const reference = (query: string) =>
+      sortResults(
+        localTurkishFoods.filter((food) => normalizeTR(food.name).includes(normalizeTR(query))),
+        query,
+      );
+    // Every 29th name's first letters: single letters, prefixes shared by many, and whole names.
+    const sampled = localTurkishFoods.filter((_, i) => i % 29 === 0).flatMap((food) => [food.name.slice(0, 2), food.name.slice(0, 4), food.name]);
+
+    it.each(['', 'a', 'kola', 'KIMIZ', 'simit ', 'yumurta', 'ç', '1', 'süt', 'qqxz'])('for %j', (query) => {
+      expect(searchCatalogue(query)).toEqual(reference(query));
+    });
+
+    it(`for ${sampled.length} queries taken from the catalogue's names`, () => {
+      const differing = sampled.filter((query) => JSON.stringify(searchCatalogue(query)) !== JSON.stringify(reference(query)));
+      expect(differing).toEqual([]);
+    });
+  });
+
   it('matches a trailing space only where the name has one', () => {
     const withSpace = searchCatalogue('simit ');
     expect(withSpace.length).toBeGreaterThan(0);

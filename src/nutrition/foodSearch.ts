@@ -53,21 +53,46 @@ export function sortResults<T extends { name: string }>(list: T[], query: string
   );
 }
 
-// The catalogue never changes: fold its names once, on the first search.
-let foldedCatalogue: readonly string[] | null = null;
-const catalogueNames = () => (foldedCatalogue ??= localTurkishFoods.map((food) => normalizeTR(food.name)));
+// The catalogue never changes: its names are folded and put in collation order once, on the
+// first search, so that a search is one scan and only the prefix matches need sorting.
+type CatalogueIndex = {
+  /** Folded names in collation order, ties in catalogue order. */
+  names: readonly string[];
+  foods: readonly FoodRecord[];
+  /** Each name's place in the catalogue. */
+  places: readonly number[];
+};
+let catalogueIndex: CatalogueIndex | null = null;
 
-/** Catalogue records whose folded name contains the folded query, ranked; the query is not trimmed. */
+function indexCatalogue(): CatalogueIndex {
+  if (catalogueIndex) return catalogueIndex;
+  const folded = localTurkishFoods.map((food) => normalizeTR(food.name));
+  const places = folded.map((_, i) => i).sort((a, b) => folded[a]!.localeCompare(folded[b]!) || a - b);
+  catalogueIndex = { names: places.map((i) => folded[i]!), foods: places.map((i) => localTurkishFoods[i]!), places };
+  return catalogueIndex;
+}
+
+/**
+ * Catalogue records whose folded name contains the folded query, ranked as `sortResults`
+ * ranks them (ties in catalogue order); the query is not trimmed.
+ */
 export function searchCatalogue(query: string): FoodRecord[] {
   const q = normalizeTR(query);
-  const hits: FoodRecord[] = [];
-  const folded: string[] = [];
-  catalogueNames().forEach((name, i) => {
-    if (!name.includes(q)) return;
-    hits.push(localTurkishFoods[i]!);
-    folded.push(name);
-  });
-  return rankFolded(hits, folded, q);
+  const { names, foods, places } = indexCatalogue();
+  // Equal names collate as ties, so exact matches already come in catalogue order.
+  const exact: FoodRecord[] = [];
+  const prefixed: number[] = [];
+  const rest: FoodRecord[] = [];
+  for (let k = 0; k < names.length; k++) {
+    const at = names[k]!.indexOf(q);
+    if (at < 0) continue;
+    if (at > 0) rest.push(foods[k]!);
+    else if (names[k]!.length === q.length) exact.push(foods[k]!);
+    else prefixed.push(k);
+  }
+  prefixed.sort((a, b) => names[a]!.length - names[b]!.length || places[a]! - places[b]!);
+  for (const k of prefixed) exact.push(foods[k]!);
+  return exact.concat(rest);
 }
 
 export function searchUrl(baseUrl: string, query: string): string {
