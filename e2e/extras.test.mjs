@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -134,10 +134,15 @@ describe('beyond the daily log', () => {
     for (let i = 0; i < 100 && downloads.length < 2; i++) await new Promise((resolve) => setTimeout(resolve, 100));
     assert.equal(downloads.length, 2);
     const files = {};
-    for (const download of downloads) {
-      const path = join(tmpdir(), `${process.pid}-${download.suggestedFilename()}`);
-      await download.saveAs(path);
-      files[download.suggestedFilename().endsWith('.json') ? 'json' : 'csv'] = readFileSync(path);
+    const folder = mkdtempSync(join(tmpdir(), 'orvet-export-'));
+    try {
+      for (const download of downloads) {
+        const path = join(folder, download.suggestedFilename());
+        await download.saveAs(path);
+        files[download.suggestedFilename().endsWith('.json') ? 'json' : 'csv'] = readFileSync(path);
+      }
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
     }
     const data = JSON.parse(files.json.toString('utf8'));
     assert.equal(data.user.name, 'Ayşe Yılmaz');
