@@ -5,7 +5,17 @@ import { FASTING_REMINDER_KEY } from '../data/storageKeys';
 import { logError } from '../foundation/log';
 import { NotificationService } from '../foundation/NotificationService';
 
-export async function armFastingReminder(startTime: number, planHours: number): Promise<void> {
+// One at a time, in the order asked: a cancel confirmed while the start's reminder is still
+// being scheduled would otherwise find no identifier to withdraw, and the reminder would fire.
+let last: Promise<void> = Promise.resolve();
+const inTurn = (work: () => Promise<void>): Promise<void> => (last = last.then(work));
+
+export const armFastingReminder = (startTime: number, planHours: number): Promise<void> =>
+  inTurn(() => arm(startTime, planHours));
+
+export const withdrawFastingReminder = (): Promise<void> => inTurn(withdraw);
+
+async function arm(startTime: number, planHours: number): Promise<void> {
   try {
     const id = await NotificationService.scheduleFastingReminder(startTime, planHours, Date.now());
     if (id) await deviceStore.setItem(FASTING_REMINDER_KEY, id);
@@ -15,7 +25,7 @@ export async function armFastingReminder(startTime: number, planHours: number): 
   }
 }
 
-export async function withdrawFastingReminder(): Promise<void> {
+async function withdraw(): Promise<void> {
   try {
     await NotificationService.cancelFastingReminder(await deviceStore.getItem(FASTING_REMINDER_KEY));
     await deviceStore.removeItem(FASTING_REMINDER_KEY);
@@ -25,4 +35,5 @@ export async function withdrawFastingReminder(): Promise<void> {
 }
 
 /** After a fast that reached its plan: the reminder's moment has passed, only the stored identifier goes. */
-export const forgetFiredFastingReminder = (): Promise<void> => deviceStore.removeItem(FASTING_REMINDER_KEY).catch(() => undefined);
+export const forgetFiredFastingReminder = (): Promise<void> =>
+  inTurn(() => deviceStore.removeItem(FASTING_REMINDER_KEY).catch(() => undefined));

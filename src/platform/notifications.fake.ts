@@ -68,6 +68,7 @@ export const notifications: NotificationsAdapter = {
   },
   async schedule(request) {
     if (!supported) return null;
+    await answerWhenReleased('schedule');
     if (failure) {
       if (failure.after === 0) throw failure.error;
       failure.after -= 1;
@@ -82,7 +83,7 @@ export const notifications: NotificationsAdapter = {
     return id;
   },
   async cancel(id) {
-    if (heldCancels) await new Promise<void>((answer) => heldCancels?.push(answer));
+    await answerWhenReleased('cancel');
     notificationLog.cancelled.push(id);
     notificationLog.scheduled = notificationLog.scheduled.filter((n) => n.id !== id);
   },
@@ -102,23 +103,33 @@ export function failScheduling(error: Error = new Error('Scheduling failed'), af
   failure = { error, after };
 }
 
-// Withdrawals waiting for `releaseCancels`; null while they answer at once.
-let heldCancels: (() => void)[] | null = null;
+// Calls waiting for their release, by kind; null while that kind answers at once.
+const held: Record<'schedule' | 'cancel', (() => void)[] | null> = { schedule: null, cancel: null };
 
-/**
- * Withdrawals answer only when the returned release is called, as a slow system service would:
- * a caller that does not wait for them goes on before anything was withdrawn.
- */
-export function holdCancels(): () => Promise<void> {
-  heldCancels = [];
+async function answerWhenReleased(kind: keyof typeof held): Promise<void> {
+  const waiting = held[kind];
+  if (waiting) await new Promise<void>((answer) => waiting.push(answer));
+}
+
+function hold(kind: keyof typeof held): () => Promise<void> {
+  held[kind] = [];
   return async () => {
-    const waiting = heldCancels ?? [];
-    heldCancels = null;
+    const waiting = held[kind] ?? [];
+    held[kind] = null;
     for (const answer of waiting) answer();
     // Let the callers' own continuations run.
     for (let i = 0; i < 5; i += 1) await Promise.resolve();
   };
 }
+
+/**
+ * Withdrawals answer only when the returned release is called, as a slow system service would:
+ * a caller that does not wait for them goes on before anything was withdrawn.
+ */
+export const holdCancels = (): (() => Promise<void>) => hold('cancel');
+
+/** Scheduling answers only when the returned release is called. */
+export const holdSchedules = (): (() => Promise<void>) => hold('schedule');
 
 /** False plays the browser: no scheduling support. */
 export function setSchedulingSupported(value: boolean) {
@@ -136,6 +147,7 @@ export function resetNotifications() {
   // The foreground policy is installed once, when the root module loads; it outlives each test.
   supported = true;
   failure = null;
-  heldCancels = null;
+  held.schedule = null;
+  held.cancel = null;
   nextId = 1;
 }
