@@ -7,11 +7,12 @@ import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import type { MemoryBackend } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
-import { unsentChanges } from '../data/unsentChanges';
+import { saveToCloud, unsentChanges } from '../data/unsentChanges';
 import { saveBadgeToDB } from '../foundation/badges';
 import { ProfileScreen } from './ProfileScreen';
 import { HISTORY_PAGE } from './useFastingHistory';
 import { deferred } from '../../test/deferred';
+import { installNetwork } from '../../test/network';
 
 const memory = () => backend() as MemoryBackend;
 
@@ -352,7 +353,7 @@ describe('fasting history sheet', () => {
       expect(everything).not.toHaveBeenCalled();
     });
 
-    it('shows a fast this phone just recorded at the top when opened again', async () => {
+    it('shows at the top, when opened again, a fast recorded since the last opening', async () => {
       const uid = await signedIn();
       const older = await fasts(uid, HISTORY_PAGE + 2);
       await openHistory();
@@ -364,6 +365,24 @@ describe('fasting history sheet', () => {
       pressButton('Oruç Geçmişi 📜');
       await waitFor(() => expect(rowIds()[0]).toBe(ended));
       expect(rowIds()).toEqual([ended, ...older.slice(0, HISTORY_PAGE - 1)]);
+    });
+
+    it('lists first a fast this phone ended offline, sent at the opening once the network is back', async () => {
+      const uid = await signedIn();
+      const older = await fasts(uid, HISTORY_PAGE + 2);
+      const network = installNetwork(memory().cloud);
+      renderWithApp(<ProfileScreen />);
+      await screen.findByTestId('profile.history.button');
+      network.set('down');
+      const id = `${uid}-1740900000000`;
+      const record = { userId: uid, date: '2025-03-02T08:00:00.000Z', durationSeconds: 16 * 3600, planHours: 16, isSuccess: true };
+      expect(await saveToCloud(uid, { key: 'fast:1740900000000', kind: 'fastingRecord', id, record })).toBe(false);
+      network.set('up');
+
+      pressButton('Oruç Geçmişi 📜');
+      await waitFor(() => expect(rowIds()[0]).toBe(id));
+      expect(rowIds()).toEqual([id, ...older.slice(0, HISTORY_PAGE - 1)]);
+      expect(memory().cloud.history.get(id)).toEqual(record);
     });
 
     it('reads on past a page of damaged records to the usable ones behind it', async () => {
