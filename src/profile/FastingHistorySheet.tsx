@@ -37,7 +37,13 @@ export function FastingHistorySheet({ visible, onClose, list, loading, chosen, o
             Geçmiş kaydın bulunmuyor.
           </Text>
         ) : (
-          <ScrollView onScroll={page.onScroll} scrollEventThrottle={page.scrollEventThrottle} testID="profile.history.list">
+          <ScrollView
+            onScroll={page.onScroll}
+            onLayout={page.onLayout}
+            onContentSizeChange={page.onContentSizeChange}
+            scrollEventThrottle={page.scrollEventThrottle}
+            testID="profile.history.list"
+          >
             {page.rows.map((row) => (
               <View key={row.id} style={styles.row} testID={`profile.history.row.${row.id}`}>
                 <Text style={styles.emoji}>{row.isSuccess ? '🏆' : '⚠️'}</Text>

@@ -5,9 +5,10 @@ import { cloud } from '../data/cloud';
 import type { StoredFastingRecord } from '../data/types';
 import { sendUnsent } from '../data/unsentChanges';
 import { logError } from '../foundation/log';
+import { ROW_PAGE } from '../foundation/ui/useRowWindow';
 
 /** Records read at a time: a page of the sheet's rows, so years of fasts cost one page to open. */
-export const HISTORY_PAGE = 30;
+export const HISTORY_PAGE = ROW_PAGE;
 
 type Listed = { uid: string; next: FastingCursor | null };
 
