@@ -5,7 +5,7 @@ import { renderWithApp } from '../../test/render';
 import { backend } from '../data/backend';
 import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
-import type { MemoryBackend } from '../data/memoryBackend';
+import { failure, type MemoryBackend } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
 import { saveToCloud, unsentChanges } from '../data/unsentChanges';
 import { saveBadgeToDB } from '../foundation/badges';
@@ -395,6 +395,19 @@ describe('fasting history sheet', () => {
       expect(await screen.findByTestId(`profile.history.row.${usable}`)).toBeVisible();
       expect(rowIds()).toEqual([usable]);
       expect(loggedErrors.map((entry) => entry.prefix)).toEqual(['Bozuk kayıt atlandı:']);
+    });
+
+    it('reads every record, newest first, where the database lacks the index of the page query', async () => {
+      const uid = await signedIn();
+      const middle = await record(uid, '2025-03-06T08:00:00.000Z', 100, false);
+      const newest = await record(uid, '2025-03-07T08:00:00.000Z', 100, false);
+      const oldest = await record(uid, '2025-03-05T08:00:00.000Z', 100, false);
+      const refusal = failure('failed-precondition', 'The query requires an index.');
+      jest.spyOn(memory().cloud, 'queryFastingPage').mockRejectedValue(refusal);
+      await openHistory();
+      await screen.findByTestId(`profile.history.row.${newest}`);
+      expect(rowIds()).toEqual([newest, middle, oldest]);
+      expect(loggedErrors).toEqual([{ prefix: 'Oruç geçmişi okuma hatası:', error: refusal }]);
     });
 
     const switchToBora = async () => {

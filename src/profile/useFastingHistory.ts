@@ -5,6 +5,7 @@ import { cloud } from '../data/cloud';
 import type { StoredFastingRecord } from '../data/types';
 import { sendUnsent } from '../data/unsentChanges';
 import { logError } from '../foundation/log';
+import { newestFirst } from './fastingHistory';
 import { ROW_PAGE } from '../foundation/ui/useRowWindow';
 
 /** Records read at a time: a page of the sheet's rows, so years of fasts cost one page to open. */
@@ -31,11 +32,19 @@ export function useFastingHistory() {
   const readPages = async (uid: string, after: FastingCursor | null) => {
     const records: StoredFastingRecord[] = [];
     let next = after;
-    do {
-      const page = await cloud.queryFastingPage(uid, HISTORY_PAGE, next);
-      records.push(...page.records);
-      next = page.next;
-    } while (next && records.length < HISTORY_PAGE);
+    try {
+      do {
+        const page = await cloud.queryFastingPage(uid, HISTORY_PAGE, next);
+        records.push(...page.records);
+        next = page.next;
+      } while (next && records.length < HISTORY_PAGE);
+    } catch (error) {
+      // A project without the index of the newest-first query refuses it: then every record, as
+      // the sheet read them before pages, rather than none.
+      if (after !== null || (error as { code?: unknown } | null)?.code !== 'failed-precondition') throw error;
+      logError('Oruç geçmişi okuma hatası:', error);
+      return { records: newestFirst(await cloud.queryFastingHistory(uid)), next: null };
+    }
     return { records, next };
   };
 
