@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import type { CloudApi } from '../src/data/backend';
 
-const METHODS = ['setUser', 'updateUser', 'mergeUser', 'getUser', 'addFastingRecord', 'queryFastingHistory', 'deleteFastingRecord'] as const;
+const METHODS = ['setUser', 'updateUser', 'mergeUser', 'getUser', 'addFastingRecord', 'queryFastingHistory', 'queryFastingPage', 'deleteFastingRecord'] as const;
 
 /**
  * Holds every answer of the cloud until `release`, as a slow network does: the call has started,

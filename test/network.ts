@@ -12,6 +12,7 @@ const OPERATIONS = [
   'addFastingRecord',
   'putFastingRecord',
   'queryFastingHistory',
+  'queryFastingPage',
   'deleteFastingRecord',
 ] as const satisfies readonly (keyof CloudApi)[];
 

@@ -15,6 +15,7 @@ import { failScheduling, notificationLog, setNotificationPermission } from '../p
 import { WEEKDAY_NAMES } from './agenda';
 import { AgendaScreen } from './AgendaScreen';
 import { agendaTask } from '../../test/agendaTask';
+import { ROW_PAGE } from '../foundation/ui/useRowWindow';
 
 const SUCCESS = { title: 'Başarılı', message: 'Görev ve alarm kaydedildi.' };
 
@@ -157,15 +158,26 @@ describe('AgendaScreen list', () => {
   it('draws a long agenda a page at a time, the first tasks first, and the next page as it scrolls', async () => {
     await JsonStore.set('userAgenda', Array.from({ length: 300 }, (_, i) => task(String(1000 + i))));
     await openAgenda();
-    expect(shownIds()).toHaveLength(30);
+    expect(shownIds()).toHaveLength(ROW_PAGE);
     expect(shownIds().slice(0, 3)).toEqual(['1000', '1001', '1002']);
 
     const scrolledTo = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 390, height: 800 }, contentSize: { width: 390, height: 3000 } } });
     fireEvent.scroll(screen.getByTestId('agenda.list'), scrolledTo(100));
-    expect(shownIds()).toHaveLength(30);
+    expect(shownIds()).toHaveLength(ROW_PAGE);
     fireEvent.scroll(screen.getByTestId('agenda.list'), scrolledTo(1500));
-    expect(shownIds()).toHaveLength(60);
-    expect(shownIds()[59]).toBe('1059');
+    expect(shownIds()).toHaveLength(2 * ROW_PAGE);
+    expect(shownIds()[2 * ROW_PAGE - 1]).toBe(String(1000 + 2 * ROW_PAGE - 1));
+  });
+
+  it('draws pages at once while the drawn tasks do not fill the view, as on a tall screen', async () => {
+    await JsonStore.set('userAgenda', Array.from({ length: 100 }, (_, i) => task(String(1000 + i))));
+    await openAgenda();
+    const list = screen.getByTestId('agenda.list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 800, height: 2000 } } });
+    fireEvent(list, 'contentSizeChange', 800, 1200);
+    expect(shownIds()).toHaveLength(2 * ROW_PAGE);
+    fireEvent(list, 'contentSizeChange', 800, 2400);
+    expect(shownIds()).toHaveLength(2 * ROW_PAGE);
   });
 
   it('marking done withdraws the alarm and puts the task first on "Geçmiş"; the empty tab says so', async () => {

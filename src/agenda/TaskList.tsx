@@ -33,6 +33,8 @@ export function TaskList({ tab, agenda, onEdit }: Props) {
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
       onScroll={page.onScroll}
+      onLayout={page.onLayout}
+      onContentSizeChange={page.onContentSizeChange}
       scrollEventThrottle={page.scrollEventThrottle}
     >
       {shown.length === 0 ? (

@@ -1,29 +1,51 @@
 import { currentUserId } from '../data/auth';
+import { deviceStore } from '../data/deviceStore';
 import { JsonStore } from '../data/jsonStore';
 import { withKeyLock } from '../data/keyLock';
 import type { AgendaItem } from '../data/types';
 import { awaitSent, enqueueChange } from '../data/unsentChanges';
 import { userDocument } from '../data/userStore';
 import { logError } from '../foundation/log';
-import { readAgendaList } from './agenda';
+import { readAgendaKeyText } from '../data/readers';
 import { AGENDA_KEY } from '../data/storageKeys';
+
+// The device list as its text: a load compares it before writing anything.
+async function readStoredText(): Promise<string | null> {
+  try {
+    return await deviceStore.getItem(AGENDA_KEY);
+  } catch {
+    return null;
+  }
+}
+
+async function writeStoredText(text: string): Promise<void> {
+  try {
+    await deviceStore.setItem(AGENDA_KEY, text);
+  } catch {
+    // As JsonStore: the working copy is written again at the next load.
+  }
+}
 
 /** The device list, replaced by the cloud's whenever the user document has one (an empty one too). */
 export async function loadAgenda(): Promise<AgendaItem[]> {
-  const local = readAgendaList(await JsonStore.get(AGENDA_KEY, []));
+  const stored = await readStoredText();
   const uid = currentUserId();
-  if (!uid) return local;
+  if (!uid) return readAgendaKeyText(stored);
   try {
     const user = await userDocument(uid);
     if (user && Array.isArray(user.agenda)) {
-      const remote = readAgendaList(user.agenda);
-      await JsonStore.set(AGENDA_KEY, remote);
+      // The held document went through its reader already. A long-time user's list is hundreds
+      // of tasks: written again only when the device's text differs (the dashboard's copy of it
+      // usually stands there already).
+      const remote = user.agenda;
+      const text = JSON.stringify(remote);
+      if (text !== stored) await writeStoredText(text);
       return remote;
     }
   } catch (error) {
     logError('Firebase agenda read error: ', error);
   }
-  return local;
+  return readAgendaKeyText(stored);
 }
 
 /**

@@ -20,6 +20,11 @@ export function isArrayUnion(value: unknown): value is ArrayUnion {
   return typeof value === 'object' && value !== null && (value as ArrayUnion).kind === 'arrayUnion' && 'values' in value;
 }
 
+/** Where a page of fasting records ended: the last record's `date` as stored, and its id. */
+export type FastingCursor = { readonly date: unknown; readonly id: string };
+
+export type FastingPage = { records: StoredFastingRecord[]; next: FastingCursor | null };
+
 /** Nested maps merge key by key; numbers may be server-side increments; lists replace. */
 export type Mergeable<T> = T extends number
   ? number | Increment
@@ -51,6 +56,11 @@ export interface CloudApi {
   /** Creates the record under a chosen id; refused when a record with that id exists already. */
   putFastingRecord(id: string, record: FastingHistoryRecord): Promise<void>;
   queryFastingHistory(uid: string): Promise<StoredFastingRecord[]>;
+  /**
+   * Up to `size` of the user's records, newest first by `date` (one end minute: by id), after
+   * `after`; `next` is where the following page starts, null when this one reached the end.
+   */
+  queryFastingPage(uid: string, size: number, after: FastingCursor | null): Promise<FastingPage>;
   deleteFastingRecord(id: string): Promise<void>;
   /** Removes the user document; a missing one is no error. */
   deleteUser(uid: string): Promise<void>;

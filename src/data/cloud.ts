@@ -31,6 +31,10 @@ export const cloud: CloudApi = {
   putFastingRecord: (id, record) => answered(record.userId, backend().cloud.putFastingRecord(id, record)),
   queryFastingHistory: async (uid): Promise<StoredFastingRecord[]> =>
     readFastingRecords(await answered(uid, backend().cloud.queryFastingHistory(uid))),
+  queryFastingPage: async (uid, size, after) => {
+    const page = await answered(uid, backend().cloud.queryFastingPage(uid, size, after));
+    return { records: readFastingRecords(page.records), next: page.next };
+  },
   deleteFastingRecord: (id) => answered(backend().auth.currentUserId(), backend().cloud.deleteFastingRecord(id)),
   // Not a sign that waiting changes may go: they would write the deleted document again.
   deleteUser: (uid) => backend().cloud.deleteUser(uid),

@@ -1,5 +1,5 @@
 // One behaviour for every backend: run against the emulators and against the memory twin.
-import { arrayUnion, type Backend, increment } from './backend';
+import { arrayUnion, type Backend, type FastingCursor, increment } from './backend';
 import type { FastingHistoryRecord } from './types';
 
 export type ContractUser = { uid: string; backend: Backend };
@@ -150,6 +150,51 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
       expect(await bob.backend.cloud.queryFastingHistory(bob.uid)).toHaveLength(1);
     });
 
+    describe('pages of fasting records', () => {
+      // Inserted out of order; two fasts ended in the same minute, and with four records a page
+      // of three ends between them.
+      const ends = ['06', '08', '06', '07', '05', '03', '04'].map((day) => `2025-03-${day}T21:45:00.000Z`);
+
+      async function allPages(user: ContractUser, size: number): Promise<string[][]> {
+        const pages: string[][] = [];
+        let after: FastingCursor | null = null;
+        do {
+          const page = await user.backend.cloud.queryFastingPage(user.uid, size, after);
+          pages.push(page.records.map((r) => r.id));
+          after = page.next;
+        } while (after && pages.length < 10);
+        return pages;
+      }
+
+      it.each([
+        ['no record', 0, [0]],
+        ['exactly one page', 3, [3]],
+        ['one more than a page', 4, [3, 1]],
+        ['two pages and one', 7, [3, 3, 1]],
+      ])('with %s, gives pages of three newest first, one minute by id, each record once', async (_, count, sizes) => {
+        const user = await setup.newUser();
+        const added: { id: string; date: string }[] = [];
+        for (const date of ends.slice(0, count)) added.push({ id: await user.backend.cloud.addFastingRecord(record(user.uid, date, 60)), date });
+        const newestFirst = [...added].sort((a, b) => (a.date !== b.date ? (a.date < b.date ? 1 : -1) : a.id < b.id ? -1 : 1));
+
+        const pages = await allPages(user, 3);
+
+        expect(pages.map((p) => p.length)).toEqual(sizes);
+        expect(pages.flat()).toEqual(newestFirst.map((r) => r.id));
+      });
+
+      it('gives whole records, and a next page unchanged by a deletion from the one before', async () => {
+        const user = await setup.newUser();
+        const ids: string[] = [];
+        for (const date of ends.slice(0, 5)) ids.push(await user.backend.cloud.addFastingRecord(record(user.uid, date, 16 * 3600)));
+        const first = await user.backend.cloud.queryFastingPage(user.uid, 2, null);
+        expect(first.records[0]).toEqual({ ...record(user.uid, ends[1]!, 16 * 3600), id: ids[1] });
+        await user.backend.cloud.deleteFastingRecord(first.records[1]!.id);
+        const second = await user.backend.cloud.queryFastingPage(user.uid, 2, first.next);
+        expect(second.records.map((r) => r.date)).toEqual(['2025-03-06T21:45:00.000Z', '2025-03-06T21:45:00.000Z']);
+      });
+    });
+
     describe('deleting all of a user', () => {
       it('removes every own record and the document, lets a second run pass, and leaves others alone', async () => {
         const erin = await setup.newUser();
@@ -248,6 +293,7 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
         ['merge into the user document', () => bob.backend.cloud.mergeUser(alice.uid, { todayWater: 250 })],
         ['update the user document', () => bob.backend.cloud.updateUser(alice.uid, { weight: 99 })],
         ['list the fasting records', () => bob.backend.cloud.queryFastingHistory(alice.uid)],
+        ['list a page of the fasting records', () => bob.backend.cloud.queryFastingPage(alice.uid, 10, null)],
         ['add a fasting record in their name', () => bob.backend.cloud.addFastingRecord(record(alice.uid, '2025-03-07T21:45:00.000Z', 60))],
         ['delete their fasting record', () => bob.backend.cloud.deleteFastingRecord(aliceRecord)],
         ['delete a record id that does not exist', () => alice.backend.cloud.deleteFastingRecord('noSuchRecord0000000')],
@@ -260,6 +306,7 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
         ['read a user document', (b: Backend) => b.cloud.getUser(alice.uid)],
         ['merge into a user document', (b: Backend) => b.cloud.mergeUser(alice.uid, { todayWater: 250 })],
         ['list fasting records', (b: Backend) => b.cloud.queryFastingHistory(alice.uid)],
+        ['list a page of fasting records', (b: Backend) => b.cloud.queryFastingPage(alice.uid, 10, null)],
         ['add a fasting record', (b: Backend) => b.cloud.addFastingRecord(record(alice.uid, '2025-03-07T21:45:00.000Z', 60))],
       ])('is refused to a signed-out phone: %s', async (_, attempt) => {
         expect(await codeOf(attempt(setup.signedOut()))).toBe('permission-denied');

@@ -31,6 +31,7 @@ describe('Firestore calls on a network that never answers', () => {
     ['mergeUser', () => cloud.mergeUser('u1', { todayWater: 250 })],
     ['addFastingRecord', () => cloud.addFastingRecord({ userId: 'u1', date: '2025-03-05T12:00:00.000Z', durationSeconds: 60, planHours: 16, isSuccess: false })],
     ['queryFastingHistory', () => cloud.queryFastingHistory('u1')],
+    ['queryFastingPage', () => cloud.queryFastingPage('u1', 30, null)],
   ])('%s ends in the failure path after its time bound', async (_, call) => {
     const started = Date.now();
     await expect(call()).rejects.toMatchObject({ code: 'deadline-exceeded' });

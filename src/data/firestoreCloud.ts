@@ -4,12 +4,17 @@ import {
   collection,
   deleteDoc,
   doc,
+  documentId,
   type Firestore,
   getDoc,
   getDocs,
   increment as firestoreIncrement,
+  limit,
+  orderBy,
   query,
+  type QueryConstraint,
   setDoc,
+  startAfter,
   updateDoc,
   where,
 } from 'firebase/firestore/lite';
@@ -72,6 +77,20 @@ export function createFirestoreCloud(db: Firestore, timeoutMs?: number): CloudAp
       const q = query(collection(db, FASTING_HISTORY), where('userId', '==', uid));
       const snapshot = await bound('queryFastingHistory', getDocs(q));
       return snapshot.docs.map((d) => ({ ...(d.data() as FastingHistoryRecord), id: d.id }));
+    },
+
+    async queryFastingPage(uid, size, after) {
+      // One more than asked: whether a next page exists is known without another request.
+      const constraints: QueryConstraint[] = [where('userId', '==', uid), orderBy('date', 'desc'), orderBy(documentId(), 'asc')];
+      if (after) constraints.push(startAfter(after.date, after.id));
+      constraints.push(limit(size + 1));
+      const snapshot = await bound('queryFastingPage', getDocs(query(collection(db, FASTING_HISTORY), ...constraints)));
+      const page = snapshot.docs.slice(0, size);
+      const last = page[page.length - 1];
+      return {
+        records: page.map((d) => ({ ...(d.data() as FastingHistoryRecord), id: d.id })),
+        next: snapshot.docs.length > size && last ? { date: last.get('date') as unknown, id: last.id } : null,
+      };
     },
 
     async deleteFastingRecord(id) {

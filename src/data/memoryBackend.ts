@@ -101,6 +101,18 @@ function setPath(target: Data, path: string, value: unknown): void {
   node[last] = applyValue(node[last], value);
 }
 
+// Firestore's order of values of different types, for the ones a stored field can hold here.
+const TYPE_RANK = (value: unknown): number =>
+  value === null ? 0 : typeof value === 'boolean' ? 1 : typeof value === 'number' ? 2 : value instanceof MemoryTimestamp ? 3 : typeof value === 'string' ? 4 : 5;
+
+function fieldOrder(a: unknown, b: unknown): number {
+  const rank = TYPE_RANK(a) - TYPE_RANK(b);
+  if (rank !== 0) return rank;
+  if (a instanceof MemoryTimestamp && b instanceof MemoryTimestamp) return a.toMillis() - b.toMillis();
+  if (typeof a === 'number' || typeof a === 'string' || typeof a === 'boolean') return a < (b as typeof a) ? -1 : a > (b as typeof a) ? 1 : 0;
+  return 0;
+}
+
 /** The documents of one database, shared by every simulated phone that talks to it. */
 export type MemoryStore = { users: Map<string, Data>; history: Map<string, Data>; archives: Map<string, Data> };
 
@@ -177,6 +189,21 @@ export function createMemoryCloud(store: MemoryStore = createMemoryStore(), sign
         .filter(([, data]) => data.userId === uid)
         .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
         .map(([id, data]) => ({ ...(clone(data) as Omit<StoredFastingRecord, 'id'>), id }));
+    },
+    async queryFastingPage(uid, size, after) {
+      owner(uid);
+      const byId = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+      // Newest first by the end, then by id: the order of the emulator's query. A record without
+      // a `date` is not in an index ordered by it, so the query never returns it.
+      const order = ([aId, a]: [string, Data], [bId, b]: [string, Data]) => fieldOrder(b.date, a.date) || byId(aId, bId);
+      const mine = [...history.entries()].filter(([, data]) => data.userId === uid && 'date' in data).sort(order);
+      const rest = after ? mine.filter((entry) => order([after.id, { date: after.date }], entry) < 0) : mine;
+      const page = rest.slice(0, size);
+      const last = page[page.length - 1];
+      return {
+        records: page.map(([id, data]) => ({ ...(clone(data) as Omit<StoredFastingRecord, 'id'>), id })),
+        next: rest.length > size && last ? { date: last[1].date, id: last[0] } : null,
+      };
     },
     async deleteFastingRecord(id) {
       // The rules read the stored record's owner: a missing record has none, so it is refused too.

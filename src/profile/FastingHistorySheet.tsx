@@ -18,12 +18,14 @@ type Props = {
   onChoose: (id: string) => void;
   onCancelDelete: () => void;
   onConfirmDelete: () => void;
+  /** The end of the list is near: older records, when there are more. */
+  onEnd?: () => void;
 };
 
-export function FastingHistorySheet({ visible, onClose, list, loading, chosen, onChoose, onCancelDelete, onConfirmDelete }: Props) {
+export function FastingHistorySheet({ visible, onClose, list, loading, chosen, onChoose, onCancelDelete, onConfirmDelete, onEnd }: Props) {
   const theme = useTheme();
   // Years of fasts are drawn a page at a time, as the list scrolls.
-  const page = useRowWindow(list);
+  const page = useRowWindow(list, undefined, onEnd);
   const styles = useStyles(theme);
   return (
     <>
@@ -35,7 +37,13 @@ export function FastingHistorySheet({ visible, onClose, list, loading, chosen, o
             Geçmiş kaydın bulunmuyor.
           </Text>
         ) : (
-          <ScrollView onScroll={page.onScroll} scrollEventThrottle={page.scrollEventThrottle}>
+          <ScrollView
+            onScroll={page.onScroll}
+            onLayout={page.onLayout}
+            onContentSizeChange={page.onContentSizeChange}
+            scrollEventThrottle={page.scrollEventThrottle}
+            testID="profile.history.list"
+          >
             {page.rows.map((row) => (
               <View key={row.id} style={styles.row} testID={`profile.history.row.${row.id}`}>
                 <Text style={styles.emoji}>{row.isSuccess ? '🏆' : '⚠️'}</Text>

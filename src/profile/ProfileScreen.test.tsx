@@ -5,11 +5,14 @@ import { renderWithApp } from '../../test/render';
 import { backend } from '../data/backend';
 import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
-import type { MemoryBackend } from '../data/memoryBackend';
+import { failure, type MemoryBackend } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
-import { unsentChanges } from '../data/unsentChanges';
+import { saveToCloud, unsentChanges } from '../data/unsentChanges';
 import { saveBadgeToDB } from '../foundation/badges';
 import { ProfileScreen } from './ProfileScreen';
+import { HISTORY_PAGE } from './useFastingHistory';
+import { deferred } from '../../test/deferred';
+import { installNetwork } from '../../test/network';
 
 const memory = () => backend() as MemoryBackend;
 
@@ -297,10 +300,160 @@ describe('fasting history sheet', () => {
     pressButton('Oruç Geçmişi 📜');
     await screen.findByTestId(`profile.history.row.${only}`);
     press('profile.history.close');
-    jest.spyOn(memory().cloud, 'queryFastingHistory').mockRejectedValueOnce(new Error('offline'));
+    jest.spyOn(memory().cloud, 'queryFastingPage').mockRejectedValueOnce(new Error('offline'));
     pressButton('Oruç Geçmişi 📜');
     expect(await screen.findByTestId(`profile.history.row.${only}`)).toBeVisible();
     expect(loggedErrors).toHaveLength(1);
+  });
+
+  describe('a long history', () => {
+    const rowIds = () => screen.queryAllByTestId(/^profile\.history\.row\.[^.]+$/).map((row) => String(row.props.testID).slice('profile.history.row.'.length));
+    const toEnd = () =>
+      act(async () =>
+        fireEvent.scroll(screen.getByTestId('profile.history.list'), {
+          nativeEvent: { contentOffset: { x: 0, y: 2400 }, layoutMeasurement: { width: 390, height: 700 }, contentSize: { width: 390, height: 3000 } },
+        }),
+      );
+    // One fast a day, ended at 21:45, the newest on 28 February 2025 and going back `count` days.
+    async function fasts(uid: string, count: number): Promise<string[]> {
+      const ids: string[] = [];
+      for (let i = 0; i < count; i += 1) {
+        const day = new Date(Date.UTC(2025, 1, 28 - i)).toISOString().slice(0, 10);
+        ids.push(await record(uid, `${day}T21:45:00.000Z`, 16 * 3600, true));
+      }
+      return ids;
+    }
+    const openHistory = async () => {
+      renderWithApp(<ProfileScreen />);
+      await screen.findByTestId('profile.history.button');
+      pressButton('Oruç Geçmişi 📜');
+    };
+
+    it.each([
+      ['exactly one page', HISTORY_PAGE, [HISTORY_PAGE]],
+      ['one more than a page', HISTORY_PAGE + 1, [HISTORY_PAGE, HISTORY_PAGE + 1]],
+      ['two pages and a few', 2 * HISTORY_PAGE + 5, [HISTORY_PAGE, 2 * HISTORY_PAGE, 2 * HISTORY_PAGE + 5]],
+    ])('with %s, reads the newest page at the opening and older ones at the end of the list', async (_, count, shownAfterEachEnd) => {
+      const uid = await signedIn();
+      const newestFirst = await fasts(uid, count);
+      const pages = jest.spyOn(memory().cloud, 'queryFastingPage');
+      const everything = jest.spyOn(memory().cloud, 'queryFastingHistory');
+      await openHistory();
+      await screen.findByTestId(`profile.history.row.${newestFirst[0]}`);
+
+      const shown: number[] = [rowIds().length];
+      while (shown.length < shownAfterEachEnd.length + 1) {
+        await toEnd();
+        shown.push(rowIds().length);
+      }
+      expect(shown).toEqual([...shownAfterEachEnd, count]);
+      expect(rowIds()).toEqual(newestFirst);
+      // Past the last page nothing more is asked.
+      expect(pages).toHaveBeenCalledTimes(shownAfterEachEnd.length);
+      expect(everything).not.toHaveBeenCalled();
+    });
+
+    it('shows at the top, when opened again, a fast recorded since the last opening', async () => {
+      const uid = await signedIn();
+      const older = await fasts(uid, HISTORY_PAGE + 2);
+      await openHistory();
+      await screen.findByTestId(`profile.history.row.${older[0]}`);
+      await toEnd();
+      press('profile.history.close');
+
+      const ended = await record(uid, '2025-03-01T07:00:00.000Z', 100, false);
+      pressButton('Oruç Geçmişi 📜');
+      await waitFor(() => expect(rowIds()[0]).toBe(ended));
+      expect(rowIds()).toEqual([ended, ...older.slice(0, HISTORY_PAGE - 1)]);
+    });
+
+    it('lists first a fast this phone ended offline, sent at the opening once the network is back', async () => {
+      const uid = await signedIn();
+      const older = await fasts(uid, HISTORY_PAGE + 2);
+      const network = installNetwork(memory().cloud);
+      renderWithApp(<ProfileScreen />);
+      await screen.findByTestId('profile.history.button');
+      network.set('down');
+      const id = `${uid}-1740900000000`;
+      const record = { userId: uid, date: '2025-03-02T08:00:00.000Z', durationSeconds: 16 * 3600, planHours: 16, isSuccess: true };
+      expect(await saveToCloud(uid, { key: 'fast:1740900000000', kind: 'fastingRecord', id, record })).toBe(false);
+      network.set('up');
+
+      pressButton('Oruç Geçmişi 📜');
+      await waitFor(() => expect(rowIds()[0]).toBe(id));
+      expect(rowIds()).toEqual([id, ...older.slice(0, HISTORY_PAGE - 1)]);
+      expect(memory().cloud.history.get(id)).toEqual(record);
+    });
+
+    it('reads on past a page of damaged records to the usable ones behind it', async () => {
+      const uid = await signedIn();
+      const [usable] = await fasts(uid, 1);
+      for (let i = 0; i < HISTORY_PAGE; i += 1) {
+        memory().cloud.history.set(`bozuk${i}`, { userId: uid, date: `2025-03-0${1 + (i % 9)}T08:00:00.000Z`, durationSeconds: -1, planHours: 0, isSuccess: true });
+      }
+      await openHistory();
+      expect(await screen.findByTestId(`profile.history.row.${usable}`)).toBeVisible();
+      expect(rowIds()).toEqual([usable]);
+      expect(loggedErrors.map((entry) => entry.prefix)).toEqual(['Bozuk kayıt atlandı:']);
+    });
+
+    it('reads every record, newest first, where the database lacks the index of the page query', async () => {
+      const uid = await signedIn();
+      const middle = await record(uid, '2025-03-06T08:00:00.000Z', 100, false);
+      const newest = await record(uid, '2025-03-07T08:00:00.000Z', 100, false);
+      const oldest = await record(uid, '2025-03-05T08:00:00.000Z', 100, false);
+      const refusal = failure('failed-precondition', 'The query requires an index.');
+      jest.spyOn(memory().cloud, 'queryFastingPage').mockRejectedValue(refusal);
+      await openHistory();
+      await screen.findByTestId(`profile.history.row.${newest}`);
+      expect(rowIds()).toEqual([newest, middle, oldest]);
+      expect(loggedErrors).toEqual([{ prefix: 'Oruç geçmişi okuma hatası:', error: refusal }]);
+    });
+
+    const switchToBora = async () => {
+      await memory().auth.signOut();
+      const bora = await memory().auth.createAccount('bora@example.com', 'gizli123');
+      return bora;
+    };
+
+    it.each([
+      ['after another account signed in, the sheet still open', 'switch', false],
+      ['after another account signed in and opened it', 'switch', true],
+      ['after the sheet was opened again', 'new fast', true],
+    ])('drops a page that lands %s', async (_, change, reopen) => {
+      const uid = await signedIn();
+      const ayses = await fasts(uid, 3);
+      const real = memory().cloud.queryFastingPage.bind(memory().cloud);
+      const late = deferred<void>();
+      const pages = jest.spyOn(memory().cloud, 'queryFastingPage').mockImplementationOnce(async (...args) => {
+        const page = await real(...args);
+        await late.promise;
+        return page;
+      });
+      await openHistory();
+      await waitFor(() => expect(pages).toHaveBeenCalledTimes(1));
+
+      let expected: string[] = [];
+      await act(async () => {
+        if (change === 'switch') {
+          const bora = await switchToBora();
+          if (reopen) expected = [await record(bora, '2025-03-09T10:00:00.000Z', 60, false)];
+        } else {
+          expected = [await record(uid, '2025-03-09T10:00:00.000Z', 60, false), ...ayses];
+        }
+      });
+      if (reopen) {
+        press('profile.history.close');
+        pressButton('Oruç Geçmişi 📜');
+        await screen.findByTestId(`profile.history.row.${expected[0]}`);
+      }
+
+      await act(async () => {
+        late.resolve();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(rowIds()).toEqual(expected);
+    });
   });
 });
 

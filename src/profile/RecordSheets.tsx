@@ -44,6 +44,7 @@ export function RecordSheets({ sheets: { sheet, close }, record, targetCalories,
         onChoose={history.choose}
         onCancelDelete={history.cancelDelete}
         onConfirmDelete={() => void history.confirmDeleteHistoryItem()}
+        onEnd={() => void history.fetchOlder()}
       />
       <NameDialog
         visible={sheet === 'name'}

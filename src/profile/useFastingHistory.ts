@@ -1,32 +1,93 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { currentUserId } from '../data/auth';
+import type { FastingCursor } from '../data/backend';
 import { cloud } from '../data/cloud';
 import type { StoredFastingRecord } from '../data/types';
 import { sendUnsent } from '../data/unsentChanges';
 import { logError } from '../foundation/log';
 import { newestFirst } from './fastingHistory';
+import { ROW_PAGE } from '../foundation/ui/useRowWindow';
 
-/** The fasting history sheet: every finished fast of the user, newest first, each deletable. */
+/** Records read at a time: a page of the sheet's rows, so years of fasts cost one page to open. */
+export const HISTORY_PAGE = ROW_PAGE;
+
+type Listed = { uid: string; next: FastingCursor | null };
+
+/**
+ * The fasting history sheet: every finished fast of the user, newest first, each deletable.
+ * Each opening reads the newest page again; older pages come as the list is scrolled to its end.
+ */
 export function useFastingHistory() {
   const [visible, setVisible] = useState(false);
   const [list, setList] = useState<StoredFastingRecord[]>([]);
   const [loading, setLoading] = useState(false);
   const [chosen, setChosen] = useState<string | null>(null);
+  // Whose list is shown and where its next page starts; a new opening starts a new reading, and
+  // a page that lands after it (or after another account signed in) is dropped.
+  const listed = useRef<Listed | null>(null);
+  const reading = useRef(0);
+  const more = useRef(false);
+
+  // Pages from `after` until a page's worth of usable rows came (damaged records are left out).
+  const readPages = async (uid: string, after: FastingCursor | null) => {
+    const records: StoredFastingRecord[] = [];
+    let next = after;
+    try {
+      do {
+        const page = await cloud.queryFastingPage(uid, HISTORY_PAGE, next);
+        records.push(...page.records);
+        next = page.next;
+      } while (next && records.length < HISTORY_PAGE);
+    } catch (error) {
+      // A project without the index of the newest-first query refuses it: then every record, as
+      // the sheet read them before pages, rather than none.
+      if (after !== null || (error as { code?: unknown } | null)?.code !== 'failed-precondition') throw error;
+      logError('Oruç geçmişi okuma hatası:', error);
+      return { records: newestFirst(await cloud.queryFastingHistory(uid)), next: null };
+    }
+    return { records, next };
+  };
 
   const fetchFastingHistory = useCallback(async () => {
     setVisible(true);
     setLoading(true);
     const uid = currentUserId();
+    const mine = ++reading.current;
     try {
       if (uid) {
         // A fast ended offline goes out first, so the list has it.
         await sendUnsent(uid);
-        setList(newestFirst(await cloud.queryFastingHistory(uid)));
+        const { records, next } = await readPages(uid, null);
+        if (mine === reading.current && currentUserId() === uid) {
+          listed.current = { uid, next };
+          setList(records);
+        }
       }
     } catch (error) {
       logError('Oruç geçmişi okuma hatası:', error);
     } finally {
-      setLoading(false);
+      if (mine === reading.current) setLoading(false);
+    }
+  }, []);
+
+  /** The next older page, when there is one and none is on its way. */
+  const fetchOlder = useCallback(async () => {
+    const shown = listed.current;
+    if (!shown?.next || more.current) return;
+    const mine = reading.current;
+    more.current = true;
+    try {
+      const { records, next } = await readPages(shown.uid, shown.next);
+      if (mine !== reading.current || listed.current !== shown || currentUserId() !== shown.uid) return;
+      listed.current = { uid: shown.uid, next };
+      setList((rows) => {
+        const have = new Set(rows.map((row) => row.id));
+        return [...rows, ...records.filter((row) => !have.has(row.id))];
+      });
+    } catch (error) {
+      logError('Oruç geçmişi okuma hatası:', error);
+    } finally {
+      more.current = false;
     }
   }, []);
 
@@ -46,6 +107,7 @@ export function useFastingHistory() {
     visible,
     close: () => setVisible(false),
     fetchFastingHistory,
+    fetchOlder,
     list,
     loading,
     chosen,
