@@ -12,6 +12,7 @@ import { resetHaptics } from '../src/platform/haptics.fake';
 import { resetHttp } from '../src/platform/http.fake';
 import { resetLaunchIntent } from '../src/platform/launchIntent.fake';
 import { resetNotifications } from '../src/platform/notifications.fake';
+import { resetPaint } from '../src/platform/paint.fake';
 import { resetPedometer } from '../src/platform/pedometer.fake';
 import { resetShare } from '../src/platform/share.fake';
 import { resetSound } from '../src/platform/sound.fake';
@@ -40,6 +41,7 @@ jest.mock('../src/platform/systemAlert', () => jest.requireActual('../src/platfo
 jest.mock('../src/platform/launchIntent', () => jest.requireActual('../src/platform/launchIntent.fake'));
 jest.mock('../src/platform/camera', () => jest.requireActual('../src/platform/camera.fake'));
 jest.mock('../src/platform/fontScale', () => jest.requireActual('../src/platform/fontScale.fake'));
+jest.mock('../src/platform/paint', () => jest.requireActual('../src/platform/paint.fake'));
 
 beforeEach(async () => {
   setBackend(createMemoryBackend());
@@ -61,4 +63,5 @@ beforeEach(async () => {
   resetFoodServiceLimits();
   resetCamera();
   resetFontScale();
+  resetPaint();
 });

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { FirebaseApp } from 'firebase/app';
 import * as firebaseAuth from 'firebase/auth';
-import type { BuildSettings } from '../settings/buildSettings';
-import { connectWith } from './firebaseSetup';
 
 // Exported only by the React Native build of firebase/auth, which Metro picks on Android.
 const { getReactNativePersistence } = firebaseAuth as unknown as {
@@ -9,7 +8,5 @@ const { getReactNativePersistence } = firebaseAuth as unknown as {
 };
 
 // The sign-in is kept in the device store, so a returning user goes straight to the tabs.
-export const connectFirebase = (settings: BuildSettings): firebaseAuth.Auth =>
-  connectWith(settings, (app) =>
-    firebaseAuth.initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) }),
-  );
+export const createPlatformAuth = (app: FirebaseApp): firebaseAuth.Auth =>
+  firebaseAuth.initializeAuth(app, { persistence: getReactNativePersistence(AsyncStorage) });

@@ -1,8 +1,8 @@
-import { type FirebaseApp, type FirebaseOptions, initializeApp } from 'firebase/app';
-import { type Auth, connectAuthEmulator } from 'firebase/auth';
+import type { FirebaseOptions } from 'firebase/app';
 import { type BuildSettings, DEMO_PROJECT_ID } from '../settings/buildSettings';
-import { createFirebaseAuth } from './firebaseAuth';
 import { setBackend } from './backend';
+import type { FirebaseClients } from './firebaseClients';
+import { lazyAuth } from './lazyAuth';
 import { lazyCloud } from './lazyCloud';
 
 export function usesEmulators(settings: BuildSettings): boolean {
@@ -20,22 +20,22 @@ export function firebaseOptions(settings: BuildSettings): FirebaseOptions {
   };
 }
 
-let connected: Auth | null = null;
+let installed = false;
 
 /**
- * Creates `auth` once and installs the backend every feature uses; the database client
- * loads with the first cloud call.
+ * Installs the backend every feature uses. No Firebase code runs here: the clients are one chunk,
+ * loaded with the first sign-in or cloud call (or when warmed), so the first screen paints
+ * without it. Auth and the database share that chunk because the bundler would otherwise move
+ * the Firebase core they both need into the entry.
  */
-export function connectWith(settings: BuildSettings, createAuth: (app: FirebaseApp) => Auth): Auth {
-  if (connected) return connected;
-  const app = initializeApp(firebaseOptions(settings));
-  const auth = createAuth(app);
-  if (usesEmulators(settings)) {
-    const { host, authPort } = settings.emulators;
-    connectAuthEmulator(auth, `http://${host}:${authPort}`, { disableWarnings: true });
-  }
-  connected = auth;
-  const cloud = lazyCloud(() => import('./firestoreConnection').then((module) => module.connectFirestore(app, settings)));
-  setBackend({ auth: createFirebaseAuth(auth), cloud });
-  return auth;
+export function connectWith(settings: BuildSettings, load: () => Promise<{ connectClients(settings: BuildSettings): FirebaseClients }>): void {
+  if (installed) return;
+  installed = true;
+  const clients = () => load().then((module) => module.connectClients(settings));
+  setBackend({
+    auth: lazyAuth(() => clients().then((connected) => connected.auth)),
+    cloud: lazyCloud(() => clients().then((connected) => connected.cloud())),
+  });
 }
+
+export const connectFirebase = (settings: BuildSettings): void => connectWith(settings, () => import('./firebaseClients'));

@@ -5,10 +5,14 @@ import { StyleSheet, Text } from 'react-native';
 import { loggedErrors } from '../../test/fakes';
 import { tabBarStyle as tabBar } from '../../test/render';
 import { createAccount, signOut } from '../data/auth';
+import { setBackend } from '../data/backend';
 import { cloud } from '../data/cloud';
+import { lazyAuth } from '../data/lazyAuth';
+import { createMemoryBackend } from '../data/memoryBackend';
+import { deferred } from '../../test/deferred';
 import type { AppContextValue } from '../foundation/theme/AppContext';
 import App from './App';
-import { THEME_KEY } from '../data/storageKeys';
+import { SIGNED_IN_HINT_KEY, THEME_KEY } from '../data/storageKeys';
 
 // Probes stand in for three screens: they expose the context and count their mounts.
 const mockProbe: { context?: AppContextValue; mounts: Record<string, number> } = { mounts: {} };
@@ -56,6 +60,8 @@ async function showTab(testID: string) {
 async function startSignedIn() {
   const uid = await createAccount('ayse@example.com', 'gizli123');
   await cloud.setUser(uid, { name: 'Ayşe' });
+  // As the phone keeps it while an account is signed in.
+  await deviceStore.setItem(SIGNED_IN_HINT_KEY, 'true');
   render(<App />);
   // The first signed-in start of the file loads every tab's modules, which takes over a second on a busy machine.
   await screen.findByTestId('dashboard.screen', {}, { timeout: 10_000 });
@@ -185,4 +191,69 @@ describe('signing out', () => {
       expect(screen.queryByTestId('tabs.summary')).toBeNull();
     },
   );
+});
+
+describe('the sign-in client loaded late', () => {
+  /** The phone's backend whose sign-in client loads as `loads` answer, one per try. */
+  async function lateClient(loads: Promise<void>[], restored = false) {
+    const memory = createMemoryBackend();
+    const uid = await memory.auth.createAccount('ayse@example.com', 'gizli123');
+    await memory.cloud.setUser(uid, { name: 'Ayşe' });
+    if (!restored) await memory.auth.signOut();
+    const load = jest.fn(async () => {
+      await loads[load.mock.calls.length - 1];
+      return memory.auth;
+    });
+    setBackend({ ...memory, auth: lazyAuth(load) });
+    return { load };
+  }
+
+  async function typeAndSubmit() {
+    fireEvent.press(await screen.findByRole('button', { name: 'Hadi Başlayalım' }));
+    fireEvent.changeText(await screen.findByTestId('login.email.input'), 'ayse@example.com');
+    fireEvent.changeText(screen.getByTestId('login.password.input'), 'gizli123');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' })));
+  }
+
+  it('shows "Welcome" while it loads, and a sign-in tapped meanwhile waits for it and signs in', async () => {
+    const chunk = deferred<void>();
+    const { load } = await lateClient([chunk.promise]);
+    render(<App />);
+    expect(await screen.findByTestId('welcome.screen')).toBeTruthy();
+    await typeAndSubmit();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Giriş Yapılıyor...' })).toBeDisabled();
+    await act(async () => chunk.resolve());
+    expect(await screen.findByTestId('dashboard.screen', {}, { timeout: 10_000 })).toBeTruthy();
+    await settleTabs();
+  });
+
+  it('answers a failed load with the sign-in failure, keeps what was typed, and loads again at the next tap', async () => {
+    const first = deferred<void>();
+    const { load } = await lateClient([first.promise, Promise.resolve()]);
+    render(<App />);
+    await typeAndSubmit();
+    await act(async () => first.reject(new Error('chunk not loaded')));
+    expect(screen.getByTestId('alert.title')).toHaveTextContent('Giriş Başarısız');
+    expect(screen.getByTestId('alert.message')).toHaveTextContent('Bilgilerinizi kontrol edin.');
+    fireEvent.press(screen.getByTestId('alert.ok'));
+    expect(screen.getByTestId('login.email.input').props.value).toBe('ayse@example.com');
+    expect(screen.getByTestId('login.password.input').props.value).toBe('gizli123');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' })));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(await screen.findByTestId('dashboard.screen', {}, { timeout: 10_000 })).toBeTruthy();
+    await settleTabs();
+  });
+
+  it('brings the tabs after "Welcome" when the restore reports an account the phone had no hint of', async () => {
+    const chunk = deferred<void>();
+    await lateClient([chunk.promise], true);
+    render(<App />);
+    expect(await screen.findByTestId('welcome.screen')).toBeTruthy();
+    await act(async () => chunk.resolve());
+    expect(await screen.findByTestId('dashboard.screen', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(screen.queryByTestId('welcome.screen')).toBeNull();
+    expect(await deviceStore.getItem(SIGNED_IN_HINT_KEY)).toBe('true');
+    await settleTabs();
+  });
 });

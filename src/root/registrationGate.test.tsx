@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { deferred } from '../../test/deferred';
 import { backend } from '../data/backend';
+import { deviceStore } from '../data/deviceStore';
+import { SIGNED_IN_HINT_KEY } from '../data/storageKeys';
 import type { MemoryBackend } from '../data/memoryBackend';
 import App from './App';
 import { signedInScreensHeld } from '../account/registrationGate';
@@ -81,6 +83,7 @@ describe('registration and the switch to the tabs', () => {
 
   it('keeps the tabs when the document cannot be read, and sends an account without one to finish it', async () => {
     const uid = await memory().auth.createAccount('ayse@example.com', 'gizli123');
+    await deviceStore.setItem(SIGNED_IN_HINT_KEY, 'true');
     jest.spyOn(memory().cloud, 'getUser').mockRejectedValue(Object.assign(new Error('offline'), { code: 'unavailable' }));
     const view = render(<App />);
     expect(await screen.findByTestId('dashboard.screen')).toBeTruthy();

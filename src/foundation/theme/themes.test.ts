@@ -14,6 +14,23 @@ describe('themes', () => {
     }
   });
 
+  it('derives a theme when first asked for, once, and hands out that one object after', () => {
+    jest.isolateModules(() => {
+      const meanings = jest.requireActual<typeof import('./meanings')>('./meanings');
+      const derive = jest.spyOn(meanings, 'meaningsOf');
+      const fresh = jest.requireActual<typeof import('./themes')>('./themes');
+      // At start: the default theme and the account screens' fallback, nothing else.
+      expect(derive.mock.calls.map(([record]) => record.id)).toEqual(['dark', 'accountFallback']);
+      expect(fresh.themeById('dark')).toBe(fresh.defaultTheme);
+      const sunset = fresh.themes.sunset;
+      expect(fresh.themeById('sunset')).toBe(sunset);
+      expect(Object.values(fresh.themes)).toContain(sunset);
+      expect(derive).toHaveBeenCalledTimes(14);
+      expect(Object.values(fresh.themes)).toEqual(Object.values(themes));
+      expect(derive).toHaveBeenCalledTimes(14);
+    });
+  });
+
   it('has a white card in every light theme and dark cards in the three dark ones', () => {
     const dark = Object.values(themes).filter((t) => t.card !== '#FFFFFF').map((t) => t.id);
     expect(dark).toEqual(['dark', 'royalDark', 'cyber']);
