@@ -125,6 +125,16 @@ describe('fasting tab', () => {
     assert.equal(await text('fasting.centre.label'), 'Fazladan Tutulan');
     assert.match(await text('fasting.centre.time'), /^\+01:0\d:\d\d$/);
     assert.equal(await backgroundOf(page, 'fasting.main.button'), GREEN);
+    // The spoken figure follows the clock, though the ring around it is not drawn again.
+    const figure = () => page.getByRole('progressbar').getAttribute('aria-label');
+    const firstFigure = await figure();
+    assert.match(firstFigure, /^Fazladan Tutulan \+01:0\d:\d\d, %100$/);
+    await page.waitForFunction((first) => document.querySelector('[role="progressbar"]').getAttribute('aria-label') !== first, firstFigure);
+    assert.match(await figure(), /^Fazladan Tutulan \+01:0\d:\d\d, %100$/);
+    // The marker pulses through the Web Animations API: a CSS animation sends React an event at
+    // every iteration, and each one cost the tab a burst of frames.
+    const pulses = await page.evaluate(() => document.getAnimations().map((a) => a.constructor.name));
+    assert.ok(pulses.length <= 1 && !pulses.includes('CSSAnimation'), `animations: ${pulses}`);
     await screenshot(page, 'fasting-goal-reached');
     await expectAccessible(page, 'fasting-goal-reached');
 

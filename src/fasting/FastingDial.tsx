@@ -1,55 +1,66 @@
+import { useCallback, useMemo } from 'react';
 import { Text } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
-import { ringFigure } from '../foundation/figures';
 import { fastingColours } from './colours';
-import { type FastingClock, useElapsedSeconds } from './fastingClock';
-import { fastingView, plannedEndLabel } from './fastingTimer';
+import { dialFace, dialFigure, dialTime } from './dialFace';
+import { type FastingClock, useClockFields, useClockSelect } from './fastingClock';
 import { ProgressRing } from './ProgressRing';
 import type { Fast } from './useFasting';
 import { useTheme } from '../foundation/theme/AppContext';
 
 type Props = { clock: FastingClock; fast: Fast };
 
-const LABELS = { idle: 'Hedef', planned: 'Başlamasına', fasting: 'Kalan Süre', reached: 'Fazladan Tutulan' } as const;
-
-/** The ring and its centre texts: the only part of the tab that redraws at every tick. */
+/**
+ * The ring and its centre texts. Of the whole tab only the time and the ring's spoken figure
+ * follow every tick; the rest of the dial redraws when its face changes.
+ */
 export function FastingDial({ clock, fast }: Props) {
   const theme = useTheme();
   const styles = useStyles(theme);
-  const elapsed = useElapsedSeconds(clock);
-  const { isFasting, startTime, planHours } = fast;
-  const view = fastingView(isFasting, elapsed, planHours);
-  const { phase } = view;
-  const reached = phase === 'reached';
-  const progressText = reached
-    ? 'Hedef Tamamlandı! 🏆'
-    : `${phase === 'fasting' ? Math.round(view.progress) : 0}% Tamamlandı`;
-  const time = phase === 'idle' ? `${planHours}:00:00` : view.timeText;
-  const showEnd = (phase === 'planned' || phase === 'fasting') && startTime !== null;
+  const faceOf = useCallback((elapsed: number) => dialFace(fast, elapsed), [fast]);
+  const face = useClockFields(clock, faceOf);
+  const timeOf = useCallback((elapsed: number) => dialTime(fast, elapsed), [fast]);
+  const { label, percent } = face;
+  const figureOf = useCallback((elapsed: number) => dialFigure({ label, percent }, timeOf(elapsed)), [label, percent, timeOf]);
+  const reached = face.phase === 'reached';
   return (
     <ProgressRing
-      progress={view.progress}
-      overtimeProgress={view.overtimeProgress}
-      showProgress={isFasting && !view.planned}
-      showOvertime={reached}
-      showMarker={isFasting && !view.planned && view.progress > 0}
-      figure={ringFigure(LABELS[phase], time, phase === 'fasting' || reached ? view.progress : 0)}
+      clock={clock}
+      figureOf={figureOf}
+      percent={percent}
+      progress={face.ring}
+      overtimeProgress={face.overtimeRing}
+      showProgress={face.showProgress}
+      showOvertime={face.showOvertime}
+      showMarker={face.showMarker}
     >
       <Text testID="fasting.centre.label" style={[styles.label, reached && styles.green]}>
-        {LABELS[phase]}
+        {label}
       </Text>
-      <Text testID="fasting.centre.time" style={[styles.time, time.length > 8 && styles.longTime, reached && styles.green]}>
-        {time}
-      </Text>
+      <DialTime clock={clock} timeOf={timeOf} reached={reached} />
       <Text testID="fasting.centre.progress" style={styles.progress}>
-        {progressText}
+        {face.progressText}
       </Text>
-      {showEnd && (
+      {face.endText !== null && (
         <Text testID="fasting.centre.end" style={styles.end}>
-          {`Bitiş: ${plannedEndLabel(startTime, planHours, new Date())}`}
+          {face.endText}
         </Text>
       )}
     </ProgressRing>
+  );
+}
+
+type TimeProps = { clock: FastingClock; timeOf: (elapsed: number) => string; reached: boolean };
+
+function DialTime({ clock, timeOf, reached }: TimeProps) {
+  const styles = useStyles(useTheme());
+  const time = useClockSelect(clock, timeOf);
+  const long = time.length > 8;
+  const style = useMemo(() => [styles.time, long && styles.longTime, reached && styles.green], [styles, long, reached]);
+  return (
+    <Text testID="fasting.centre.time" style={style}>
+      {time}
+    </Text>
   );
 }
 

@@ -1,4 +1,6 @@
+import { takeDrawn } from '../../test/drawn';
 import { act, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { renderWithApp } from '../../test/render';
 import { deviceStore } from '../data/deviceStore';
 import { FastingScreen } from './FastingScreen';
@@ -33,41 +35,77 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const tick = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+const startedAgo = (seconds: number) => deviceStore.setItem('fastingStart', String(NOW.getTime() - seconds * 1000));
+const textOf = (testID: string) => screen.getByTestId(testID);
+const ring = () => screen.getByRole('progressbar');
+
+// What one tick may draw: the time text, and the ring's frame whose spoken figure names it.
+const ONE_TICK = ['DialTime', 'RingFrame', 'Text', 'View'];
 
 describe('FastingScreen redraws', () => {
-  it('redraws only the dial at each tick, and the rest when the stage changes', async () => {
+  it('draws only the time and the ring figure at each tick, and the rest when the stage changes', async () => {
     // 1 h 59 min 57 s in: three ticks before the second stage begins.
-    await deviceStore.setItem('fastingStart', String(NOW.getTime() - (2 * 3600 - 3) * 1000));
+    await startedAgo(2 * 3600 - 3);
     renderWithApp(<FastingScreen />);
     await act(async () => undefined);
     expect(screen.getByTestId('fasting.stage.title')).toHaveTextContent('Kan Şekeri Yükseliyor');
     const before = { ...mockRenders };
+    takeDrawn();
 
     await tick(1000);
+    expect(takeDrawn()).toEqual(ONE_TICK);
     await tick(1000);
-    expect(mockRenders.dial - before.dial).toBe(2);
-    expect(mockRenders.stageCard).toBe(before.stageCard);
+    expect(takeDrawn()).toEqual(ONE_TICK);
+    expect([mockRenders.dial, mockRenders.stageCard]).toEqual([before.dial, before.stageCard]);
 
     await tick(1000);
     expect(screen.getByTestId('fasting.stage.title')).toHaveTextContent('Kan Şekeri Düşüyor');
     expect(mockRenders.stageCard - before.stageCard).toBe(1);
-    expect(screen.getByTestId('fasting.centre.time')).toHaveTextContent('14:00:00');
+    expect(textOf('fasting.centre.time')).toHaveTextContent('14:00:00');
+    expect(ring().props['aria-label']).toBe('Kalan Süre 14:00:00, %13');
   });
 
   it('redraws the ring and its marker only when the arc moves by a step it can show', async () => {
     // 8 h of a 16 h fast: 50.0 %, and 57.6 s to each tenth of a percent.
-    await deviceStore.setItem('fastingStart', String(NOW.getTime() - 8 * 3600 * 1000));
+    await startedAgo(8 * 3600);
     renderWithApp(<FastingScreen />);
     await act(async () => undefined);
     expect(screen.getByTestId('fasting.ring.marker')).toBeTruthy();
     const before = { ...mockRenders };
 
     for (let second = 0; second < 10; second++) await tick(1000);
-    expect(mockRenders.dial - before.dial).toBe(10);
+    expect(mockRenders.dial).toBe(before.dial);
     expect([mockRenders.ring - before.ring, mockRenders.marker - before.marker]).toEqual([0, 0]);
-    expect(screen.getByTestId('fasting.centre.time')).toHaveTextContent('07:59:50');
+    expect(textOf('fasting.centre.time')).toHaveTextContent('07:59:50');
 
     await tick(50_000);
-    expect([mockRenders.ring - before.ring, mockRenders.marker - before.marker]).toEqual([1, 1]);
+    expect([mockRenders.dial - before.dial, mockRenders.ring - before.ring, mockRenders.marker - before.marker]).toEqual([1, 1, 1]);
   });
+
+  it('keeps every text and the spoken figure right into overtime', async () => {
+    await startedAgo(16 * 3600 - 2);
+    renderWithApp(<FastingScreen />);
+    await act(async () => undefined);
+    const centre = () => ['label', 'time', 'progress'].map((line) => textOf(`fasting.centre.${line}`).props.children);
+    const colour = (testID: string) => StyleSheet.flatten(textOf(testID).props.style).color;
+    expect(centre()).toEqual(['Kalan Süre', '00:00:02', '100% Tamamlandı']);
+    expect(textOf('fasting.centre.end')).toHaveTextContent('Bitiş: Bugün 12:00');
+    expect(ring().props).toMatchObject({ 'aria-label': 'Kalan Süre 00:00:02, %100', 'aria-valuenow': 100 });
+
+    await tick(1000);
+    expect(ring().props['aria-label']).toBe('Kalan Süre 00:00:01, %100');
+    expect(screen.queryByTestId('fasting.ring.overtime')).toBeNull();
+
+    await tick(1000);
+    expect(centre()).toEqual(['Fazladan Tutulan', '+00:00:00', 'Hedef Tamamlandı! 🏆']);
+    expect([colour('fasting.centre.label'), colour('fasting.centre.time')]).toEqual(['#4CAF50', '#4CAF50']);
+    expect(screen.queryByTestId('fasting.centre.end')).toBeNull();
+    expect(screen.getByTestId('fasting.ring.overtime')).toBeTruthy();
+    expect(ring().props['aria-label']).toBe('Fazladan Tutulan +00:00:00, %100');
+
+    await tick(1000);
+    expect(textOf('fasting.centre.time')).toHaveTextContent('+00:00:01');
+    expect(ring().props['aria-label']).toBe('Fazladan Tutulan +00:00:01, %100');
+  });
+
 });

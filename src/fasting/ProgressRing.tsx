@@ -1,11 +1,12 @@
-import { memo, type ReactNode } from 'react';
-import { useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { memo, type ReactNode, useMemo } from 'react';
+import { type StyleProp, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { PulseView } from '../platform/animation';
 import { useFontScale } from '../platform/fontScale';
 import { fastingColours } from './colours';
-import { arcDash, markerPosition, ringScale, ringStep } from './fastingTimer';
+import { type FastingClock, useClockSelect } from './fastingClock';
+import { arcDash, markerPosition, ringScale } from './fastingTimer';
 import { useTheme } from '../foundation/theme/AppContext';
 
 const SIZE = 250;
@@ -20,49 +21,65 @@ const DISC = 80;
 const MARKER_DOT = 30;
 
 type Props = {
+  clock: FastingClock;
+  /** The ring's figure as a screen reader says it at an elapsed time; it changes every second. */
+  figureOf: (elapsed: number) => string;
+  /** The progressbar's value, a whole per cent. */
+  percent: number;
+  /** The arcs, in the steps the ring can show (`ringStep`). */
   progress: number;
   overtimeProgress: number;
   showProgress: boolean;
   showOvertime: boolean;
   showMarker: boolean;
-  /** The ring's figure as a screen reader says it. */
-  figure: string;
   children?: ReactNode;
 };
 
 /** The 250 × 250 ring: base, progress arc, overtime arc and the marker at the arc's end. */
-export function ProgressRing({ progress, overtimeProgress, showProgress, showOvertime, showMarker, figure, children }: Props) {
+export function ProgressRing({ clock, figureOf, percent, progress, overtimeProgress, showProgress, showOvertime, showMarker, children }: Props) {
   const theme = useTheme();
   const styles = useStyles(theme);
   // Drawn in 250 units and shown larger with larger text, so the centre texts keep their room.
   const scale = ringScale(useFontScale(), useWindowDimensions().width);
   const size = SIZE * scale;
-  // The centre ticks every second; the arcs and the marker only when they move by a step.
-  const shown = ringStep(progress);
+  const area = useMemo(() => [styles.area, { width: size, height: size }], [styles, size]);
   return (
-    <View
-      testID="fasting.ring"
-      style={[styles.area, { width: size, height: size }]}
-      accessible
-      role="progressbar"
-      aria-label={figure}
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(Math.max(0, Math.min(100, progress)))}
-    >
+    <RingFrame clock={clock} figureOf={figureOf} percent={percent} style={area}>
       <RingArcs
         size={size}
         base={theme.light}
         colour={theme.primary}
-        progress={shown}
-        overtimeProgress={ringStep(overtimeProgress)}
+        progress={progress}
+        overtimeProgress={overtimeProgress}
         showProgress={showProgress}
         showOvertime={showOvertime}
       />
       <View style={[styles.centre, { width: size, height: size }]} pointerEvents="none">
         {children}
       </View>
-      {showMarker && <RingMarker progress={shown} scale={scale} discStyle={styles.marker} />}
+      {showMarker && <RingMarker progress={progress} scale={scale} discStyle={styles.marker} />}
+    </RingFrame>
+  );
+}
+
+type FrameProps = Pick<Props, 'clock' | 'figureOf' | 'percent' | 'children'> & { style: StyleProp<ViewStyle> };
+
+// The figure names the time, so the frame follows the clock; what it holds was made by the
+// ring and is handed down unchanged, so the arcs and the centre are not drawn again.
+function RingFrame({ clock, figureOf, percent, style, children }: FrameProps) {
+  const figure = useClockSelect(clock, figureOf);
+  return (
+    <View
+      testID="fasting.ring"
+      style={style}
+      accessible
+      role="progressbar"
+      aria-label={figure}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={percent}
+    >
+      {children}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { elapsedSecondsAt } from './fastingTimer';
 
 export const TICK_MS = 1000;
@@ -62,4 +62,26 @@ export function useElapsedSeconds(clock: FastingClock): number {
 /** Redraws only when `select` gives another value; `select` must return a primitive. */
 export function useClockSelect<T extends string | number | boolean>(clock: FastingClock, select: (elapsed: number) => T): T {
   return useSyncExternalStore(clock.subscribe, () => select(clock.elapsed()));
+}
+
+type Fields = Record<string, string | number | boolean | null>;
+const sameFields = (a: Fields, b: Fields) => Object.keys(a).every((key) => Object.is(a[key], b[key]));
+
+/** `read`, handing out its last value again while every field of a new one is the same. */
+function keepingSame<T extends Fields>(read: () => T): () => T {
+  let last: T | null = null;
+  return () => {
+    const next = read();
+    if (last === null || !sameFields(last, next)) last = next;
+    return last;
+  };
+}
+
+/**
+ * Redraws only when a field of what `select` builds changes. `select` should keep its
+ * identity between renders (useCallback), or its result is built and compared anew.
+ */
+export function useClockFields<T extends Fields>(clock: FastingClock, select: (elapsed: number) => T): T {
+  const read = useMemo(() => keepingSame(() => select(clock.elapsed())), [clock, select]);
+  return useSyncExternalStore(clock.subscribe, read);
 }

@@ -1,5 +1,5 @@
-import { type ComponentType, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 import type { AnimationViewProps, PulseViewProps } from './animation';
 
 export type { AnimationSource, AnimationViewProps, PulseViewProps } from './animation';
@@ -36,19 +36,21 @@ export function AnimationView(props: AnimationViewProps) {
   );
 }
 
-/** A dot that swells and settles for ever, as a CSS animation the compositor runs. */
-export function PulseView({ size, colour, testID }: PulseViewProps) {
-  return <View testID={testID} style={[styles.pulse, { width: size, height: size, borderRadius: size / 2, backgroundColor: colour }]} />;
-}
+const PULSE_KEYFRAMES: Keyframe[] = [{ transform: 'scale(1)' }, { transform: 'scale(1.3)' }, { transform: 'scale(1)' }];
+const PULSE_TIMING: KeyframeAnimationOptions = { duration: 1400, easing: 'ease-in-out', iterations: Infinity };
 
-const styles = StyleSheet.create({
-  pulse: {
-    // react-native-web turns these into a keyframes rule; React Native's types do not know them.
-    ...({
-      animationKeyframes: [{ '0%': { transform: 'scale(1)' }, '50%': { transform: 'scale(1.3)' }, '100%': { transform: 'scale(1)' } }],
-      animationDuration: '1.4s',
-      animationTimingFunction: 'ease-in-out',
-      animationIterationCount: 'infinite',
-    } as object),
-  },
-});
+/**
+ * A dot that swells and settles for ever, run by the compositor through the Web Animations
+ * API. A CSS animation would look the same, but it sends an event at every iteration, React
+ * listens for those at its root, and each one cost the page a burst of main-thread frames.
+ */
+export function PulseView({ size, colour, testID }: PulseViewProps) {
+  const dot = useRef<View>(null);
+  useEffect(() => {
+    const node: unknown = dot.current;
+    if (!(node instanceof HTMLElement) || typeof node.animate !== 'function') return;
+    const pulse = node.animate(PULSE_KEYFRAMES, PULSE_TIMING);
+    return () => pulse.cancel();
+  }, []);
+  return <View ref={dot} testID={testID} style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: colour }} />;
+}
