@@ -125,6 +125,33 @@ describe('loadDashboardData', () => {
     expect(await deviceStore.getItem('userAgenda')).toBe('[]');
   });
 
+  describe('writes the cloud agenda to the device only when it differs there', () => {
+    const cloudList = [task({}), task({ id: '2', isCompleted: true })];
+    it.each([
+      ['the same list, written by this account', 0, async () => storeJson('userAgenda', cloudList)],
+      ['an older list', 1, async () => storeJson('userAgenda', [task({})])],
+      ['nothing', 1, async () => undefined],
+      [
+        'the same text, written while another account was signed in',
+        1,
+        async () => {
+          await memory().auth.signOut();
+          await createAccount('baska@example.com', 'gizli123');
+          await storeJson('userAgenda', cloudList);
+          await memory().auth.signIn('ozet@example.com', 'gizli123');
+        },
+      ],
+    ])('with %s: %i write(s)', async (_, writes, seed) => {
+      await memory().cloud.setUser(UID, { name: 'Ayşe', agenda: cloudList });
+      await seed();
+      const setItem = jest.spyOn(deviceStore, 'setItem');
+      const { state } = await load();
+      expect(setItem.mock.calls.filter(([key]) => key === 'userAgenda')).toHaveLength(writes);
+      expect(state.tasks.map((t) => t.id)).toEqual(['1']);
+      expect(JSON.parse((await deviceStore.getItem('userAgenda')) ?? 'null')).toEqual(cloudList);
+    });
+  });
+
   it('keeps what earlier steps found when a later one fails, and ends loading', async () => {
     await memory().cloud.setUser(UID, { name: 'Ayşe' });
     await seedDay();

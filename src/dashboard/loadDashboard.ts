@@ -1,6 +1,6 @@
 import { archiveOldDays } from '../data/archive';
 import { daysBefore, todayKey } from '../data/dayKey';
-import { deviceStore } from '../data/deviceStore';
+import { deviceStore, setItemIfChanged } from '../data/deviceStore';
 import { parseFastingPlan, parseFastingStart } from '../data/fastingKeys';
 import type { AgendaItem, UserDocument } from '../data/types';
 import { awaitSent, enqueueChange } from '../data/unsentChanges';
@@ -95,7 +95,7 @@ export async function loadDashboardData(
         await archiveOldDays(uid, user, now).catch((error: unknown) => logError('Arşivleme hatası:', error));
         const water = await applyCloudWater(user, today);
         if (water != null) apply({ water });
-        if (user.agenda !== undefined) await deviceStore.setItem(AGENDA_KEY, JSON.stringify(user.agenda));
+        if (user.agenda !== undefined) await setItemIfChanged(AGENDA_KEY, JSON.stringify(user.agenda));
       }
     }
     try {
