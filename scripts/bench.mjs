@@ -200,6 +200,11 @@ async function coldStart(browser, url, text) {
   try {
     await page.goto(url);
     await page.waitForFunction(() => window.__textAt !== undefined, null, { timeout: 60_000, polling: 50 });
+    // The paint entry is queued after the frame: read at once, a start whose text stood in its
+    // first frame often had none yet, and the median of the rest leaned to the slower starts.
+    await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 5_000, polling: 50 })
+      .catch(() => undefined);
     return await page.evaluate(() => {
       const textAt = window.__textAt;
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
