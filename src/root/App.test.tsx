@@ -185,7 +185,7 @@ describe('signing out', () => {
     async (where) => {
       await startSignedIn();
       if (where === 'agenda') fireEvent.press(await screen.findByTestId('dashboard.agenda.button'));
-      else fireEvent.press(screen.getByTestId(where));
+      else await showTab(where);
       await act(() => signOut());
       await waitFor(() => expect(screen.getByTestId('welcome.screen')).toBeTruthy());
       expect(screen.queryByTestId('tabs.summary')).toBeNull();
