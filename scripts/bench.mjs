@@ -412,6 +412,9 @@ async function main() {
           }, fastStart);
           await signIn(page, app.url, users.fresh.email);
           await page.getByTestId('tabs.fasting').click();
+          // A finger lifts after the tap. A cursor left on the tab bar has the browser test its
+          // hover after every layout, which the bare ring, never clicked, does not pay.
+          await page.mouse.move(10_000, 10_000);
         }),
       );
       samples.fastBare.push(await tickingCost(browser, (page) => page.goto(`${bare.url}/?ring`)));
