@@ -1,8 +1,8 @@
-import { useRef } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
 import { haptics } from '../platform/haptics';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
+import { TimeFields } from '../foundation/ui/TimeFields';
 import type { DayChoice } from './fastingTimer';
 import type { Picker, PickerFields } from './useFasting';
 import { useTheme } from '../foundation/theme/AppContext';
@@ -27,11 +27,6 @@ type Props = {
 export function TimePickerSheet({ picker, onChange, days, title, note, confirmText, confirmColor, onCancel, onConfirm, testID }: Props) {
   const theme = useTheme();
   const styles = useStyles(theme);
-  const minuteRef = useRef<TextInput>(null);
-  const changeHour = (hour: string) => {
-    onChange({ hour });
-    if (hour.length === 2) minuteRef.current?.focus();
-  };
   const chooseDay = (day: DayChoice) => {
     haptics.light();
     onChange({ day });
@@ -58,36 +53,14 @@ export function TimePickerSheet({ picker, onChange, days, title, note, confirmTe
             );
           })}
         </View>
-        <View style={styles.fields}>
-          <View style={styles.field}>
-            <Text style={styles.fieldLabel}>Saat</Text>
-            <TextInput
-              testID={`${testID}.hour.input`}
-              accessibilityLabel="Saat"
-              value={picker.hour}
-              onChangeText={changeHour}
-              keyboardType="number-pad"
-              maxLength={2}
-              selectTextOnFocus
-              style={styles.input}
-            />
-          </View>
-          <Text style={styles.colon}>:</Text>
-          <View style={styles.field}>
-            <Text style={styles.fieldLabel}>Dakika</Text>
-            <TextInput
-              ref={minuteRef}
-              testID={`${testID}.minute.input`}
-              accessibilityLabel="Dakika"
-              value={picker.minute}
-              onChangeText={(minute) => onChange({ minute })}
-              keyboardType="number-pad"
-              maxLength={2}
-              selectTextOnFocus
-              style={styles.input}
-            />
-          </View>
-        </View>
+        <TimeFields
+          hour={picker.hour}
+          minute={picker.minute}
+          onHour={(hour) => onChange({ hour })}
+          onMinute={(minute) => onChange({ minute })}
+          testID={testID}
+          size="large"
+        />
         <View style={styles.buttons}>
           <Pressable testID={`${testID}.cancel`} onPress={onCancel} accessibilityRole="button" style={[styles.button, styles.cancel]}>
             <Text style={styles.cancelText}>Vazgeç</Text>
@@ -114,22 +87,6 @@ const useStyles = themedStyles((theme) => ({
   dayChosen: { backgroundColor: theme.primary, borderColor: theme.primary },
   dayText: { color: theme.textDark, fontWeight: '600' },
   dayTextChosen: { color: theme.onPrimary },
-  fields: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', marginVertical: 12 },
-  field: { alignItems: 'center' },
-  fieldLabel: { color: theme.mutedText, fontSize: 13, marginBottom: 6 },
-  input: {
-    width: 90,
-    height: 72,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: theme.border,
-    backgroundColor: theme.bg,
-    color: theme.textDark,
-    fontSize: 36,
-    fontWeight: '700',
-    textAlign: 'center',
-  },
-  colon: { color: theme.textDark, fontSize: 40, fontWeight: '800', marginHorizontal: 12, marginBottom: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
   button: { width: '48%', borderRadius: 999, paddingVertical: 14, alignItems: 'center' },
   cancel: { backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
