@@ -7,20 +7,10 @@ import { chromium } from 'playwright-core';
 import { chromiumArgs } from '../scripts/chromium.mjs';
 import { writeBarcodeVideo } from '../scripts/barcode-video.mjs';
 import { appUrl, createEmulatorAccount, launchBrowser, openPage, openTab, screenshot, signInThroughApp, uniqueEmail, expectAccessible } from './browser.mjs';
-import { readUser, seedUser } from './firestoreRest.mjs';
+import { seedUser } from './firestoreRest.mjs';
+import { eventually, foodsOn } from './storedUser.mjs';
 
 const CODE = '8690504018018';
-
-
-/** The user document once `ready` holds for it: the screen shows a change before its write lands. */
-async function userWhen(uid, ready) {
-  for (let i = 0; i < 100; i++) {
-    const doc = await readUser(uid).catch(() => null);
-    if (doc && ready(doc)) return doc;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('The change did not reach the cloud');
-}
 
 const pad = (n) => String(n).padStart(2, '0');
 const dayKey = (date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
@@ -78,12 +68,14 @@ describe('beyond the daily log', () => {
     await screenshot(page, 'extras-copy-done');
     await expectAccessible(page, 'extras-copy-done');
 
-    const doc = await userWhen(uid, (d) => d.dailyMeals?.totalCal === 491);
-    assert.equal(doc.dailyMeals.date, dayKey(new Date()));
-    const ids = doc.dailyMeals.meals.Kahvaltı.map((e) => e.uniqueId);
-    assert.equal(ids.length, 2);
-    assert.ok(ids.every((id) => !breakfast.some((e) => e.uniqueId === id)), `new ids: ${ids}`);
-    assert.deepEqual(Object.keys(doc.mealHistory).sort(), [yesterday, dayKey(new Date())].sort());
+    // Each copied food is an entry of today's log of its own, under a new id; yesterday stays as it was.
+    const today = dayKey(new Date());
+    const doc = await eventually(uid, (d) => assert.equal(foodsOn(d, today).reduce((n, food) => n + food.totalCal, 0), 491));
+    const copied = foodsOn(doc, today);
+    assert.deepEqual(copied.map((food) => [food.name, food.quantity, food.slot]), [['Simit', 1.5, 'Kahvaltı'], ['Haşlanmış Yumurta', 1, 'Kahvaltı']]);
+    assert.ok(copied.every((food) => !breakfast.some((e) => e.uniqueId === food.entryId)), `new ids: ${copied.map((food) => food.entryId)}`);
+    assert.deepEqual(Object.keys(doc.mealLog), [today]);
+    assert.deepEqual(doc.mealHistory, { [yesterday]: { Kahvaltı: breakfast, Öğle: [], Akşam: [], AraÖğün: [] } });
 
     await openTab(page, 'tabs.summary', 'dashboard.calorie.consumed');
     assert.equal(await textOf(page, 'dashboard.calorie.consumed'), '491');

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { answerHttp, cameraLog, httpLog, setCameraPermission, showBarcode } from '../../test/fakes';
+import { cloudView } from '../../test/phones';
 import { renderWithApp } from '../../test/render';
 import { backend } from '../data/backend';
+import { todayKey } from '../data/dayKey';
 import { withKeyLock } from '../data/keyLock';
 import type { MemoryBackend } from '../data/memoryBackend';
-import type { DailyMealsRecord } from '../data/types';
 import { NutritionScreen } from './NutritionScreen';
 import { DAILY_MEALS_KEY } from '../data/storageKeys';
 
@@ -20,7 +21,7 @@ const product = JSON.stringify({
 /** The snack sheet open and "Barkod Tara" tapped, the scanner loaded and the camera allowed. */
 async function openScanner() {
   const uid = await memory().auth.createAccount('ayse@example.com', 'gizli123');
-  await memory().cloud.setUser(uid, { name: 'Ayşe' });
+  await memory().cloud.seedUser(uid, { name: 'Ayşe' });
   const view = renderWithApp(<NutritionScreen />);
   await act(async () => undefined);
   fireEvent.press(screen.getByTestId('nutrition.meal.snack.add.button'));
@@ -50,8 +51,11 @@ describe('scanning a barcode', () => {
     expect(screen.getByTestId('nutrition.sheet.detail.kcal')).toHaveTextContent('Eklenecek Kalori: 533 kcal');
     fireEvent.press(screen.getByTestId('nutrition.sheet.add.button'));
     await act(() => withKeyLock(DAILY_MEALS_KEY, async () => undefined));
-    const saved = memory().cloud.users.get(uid)?.dailyMeals as DailyMealsRecord;
-    expect(saved.meals.AraÖğün).toEqual([expect.objectContaining({ id: CODE, name: 'Çikolatalı Gofret', cal: 533, icon: '🥫' })]);
+    await waitFor(() =>
+      expect(cloudView(memory().cloud, uid)?.mealHistory?.[todayKey(new Date())]?.AraÖğün).toEqual([
+        expect.objectContaining({ id: CODE, name: 'Çikolatalı Gofret', cal: 533, icon: '🥫' }),
+      ]),
+    );
     expect(alerts).toEqual([]);
     expect(httpLog).toHaveLength(1);
   });
