@@ -44,7 +44,7 @@ describe('the catalogue search puts first what a person means', () => {
   });
 
   // Misses, from the rules as they stand: where no rule can tell which dish is "the" one, the
-  // Part's order decides. Each must still show the meant item in the first five (börek: ten).
+  // old order decides. Each must still show the meant item in the first five (börek: ten).
   const MISSES: Record<string, [first: string, within: number]> = {
     pilav: ['Bulgur Pilavı (Sade)', 5],
     mercimek: ['Kırmızı Mercimek (Çiğ, 100g)', 5],
@@ -85,7 +85,7 @@ describe('the ranking rules', () => {
     }
   });
 
-  it('ranks the spec example: exact, the plain item, the dish, then a longer word', () => {
+  it('ranks exact, the plain item, the dish, then a longer word', () => {
     const list = ['Sucuklu Yumurta', 'Yumurta (Sade Omlet)', 'Yumurtalı Tost', 'Yumurta', 'Haşlanmış Yumurta'];
     expect(rank(list, 'yumurta')).toEqual(['Yumurta', 'Haşlanmış Yumurta', 'Yumurta (Sade Omlet)', 'Sucuklu Yumurta', 'Yumurtalı Tost']);
   });
@@ -111,7 +111,7 @@ describe('the ranking rules', () => {
     expect(rank(['Zeytin', 'Ayran', 'Ayranlı Çorba', 'Açık Ayran'], 'ayran')).toEqual(['Ayran', 'Açık Ayran', 'Ayranlı Çorba', 'Zeytin']);
   });
 
-  it('keeps equal names in the order they came, the Part order deciding among the rest', () => {
+  it('keeps equal names in the order they came, the old order deciding among the rest', () => {
     const list = [
       { name: 'Kımız', id: 1 },
       { name: 'Ayran', id: 2 },
