@@ -2,7 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import type { FoodRecord } from '../data/types';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { SERVICE_PROBLEM_TEXTS } from './foodService';
 import { QUANTITY_STEP, type ManualFields } from './mealLog';
+import { ProblemNotice } from './ProblemNotice';
 import { SEARCH_MAX_LENGTH } from './searchController';
 import type { SheetModel } from './useNutrition';
 import { useTheme } from '../foundation/theme/AppContext';
@@ -12,7 +14,7 @@ type ModeProps = { sheet: SheetModel };
 export function SearchMode({ sheet }: ModeProps) {
   const theme = useTheme();
   const styles = useStyles(theme);
-  const { text, results, searching } = sheet.search;
+  const { text, results, searching, problem } = sheet.search;
   return (
     <View style={styles.fill}>
       <TextInput
@@ -43,7 +45,14 @@ export function SearchMode({ sheet }: ModeProps) {
           <Text style={styles.linkText}>Bulamadın mı? Manuel Ekle ✍️</Text>
         </Pressable>
       </View>
-      {text === '' && sheet.recents.length > 0 ? (
+      {problem && !searching ? (
+        <ProblemNotice
+          testID="nutrition.sheet.search.problem"
+          message={SERVICE_PROBLEM_TEXTS[problem]}
+          onRetry={sheet.retrySearch}
+          onManual={() => sheet.setManual(true)}
+        />
+      ) : text === '' && sheet.recents.length > 0 ? (
         <ScrollView testID="nutrition.sheet.recents" keyboardShouldPersistTaps="handled">
           <Text style={styles.sectionTitle} accessibilityRole="header">
             Son Eklenenler

@@ -18,7 +18,7 @@ export function AddFoodSheet({ sheet }: Props) {
     <ScanMode
       onFound={sheet.scan.found}
       onUnknown={sheet.scan.unknown}
-      onFailed={sheet.scan.failed}
+      onManual={sheet.scan.manual}
       onThrottled={sheet.scan.throttled}
       onBack={sheet.scan.stop}
     />

@@ -45,9 +45,14 @@ describe('looking up a scanned code', () => {
     ['broken JSON', { status: 200, body: '{"product":' }],
     ['a named product without nutriments', { status: 200, body: JSON.stringify({ product: { product_name: 'Gofret' } }) }],
     ['a 503', { status: 503, body: '{"status":"busy"}' }],
-  ])('fails on %s, as the search does', async (_, reply) => {
+  ])('fails on %s, as the service’s fault, as the search does', async (_, reply) => {
     replies[productPath(ULKER)] = reply;
-    expect((await look(ULKER)).kind).toBe('failed');
+    expect(await look(ULKER)).toMatchObject({ kind: 'failed', problem: 'service' });
+  });
+
+  it('fails as the network’s fault when no reply comes', async () => {
+    const outcome = await lookUpBarcode(ULKER, { baseUrl: 'http://127.0.0.1:9', now: () => NOW, limit: createRateLimit(15) });
+    expect(outcome).toMatchObject({ kind: 'failed', problem: 'offline' });
   });
 
   it('sends fifteen reads a minute and holds back the sixteenth; after a 503 it sends nothing', async () => {

@@ -84,9 +84,10 @@ describe('the online food search', () => {
     ['an HTML page', 'xqhtml', { body: '<!DOCTYPE html><html><body>Bakım</body></html>' }],
     ['broken JSON', 'xqbroken', { body: '{"products": [' }],
     ['products that are no list', 'xqodd', json({ products: { a: 1 } })],
-  ])('fails on %s', async (_, query, reply) => {
+    ['a busy service', 'xqbusy', { status: 503, body: '{"products": []}' }],
+  ])('fails on %s, as the service’s fault', async (_, query, reply) => {
     replies[query] = reply;
-    expect(await find(query)).toMatchObject({ kind: 'failed' });
+    expect(await find(query)).toMatchObject({ kind: 'failed', problem: 'service' });
   });
 
   it('leaves the list alone when the reply has no products', async () => {
@@ -94,12 +95,12 @@ describe('the online food search', () => {
     expect(await find('xqnone')).toEqual({ kind: 'unchanged' });
   });
 
-  it('fails when no server answers', async () => {
+  it('fails as the network’s fault when no server answers', async () => {
     const closed = createServer();
     await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
     const deadUrl = `http://127.0.0.1:${(closed.address() as AddressInfo).port}`;
     await new Promise((done) => closed.close(done));
-    expect(await findFoods('xqdead', { baseUrl: deadUrl })).toMatchObject({ kind: 'failed' });
+    expect(await findFoods('xqdead', { baseUrl: deadUrl })).toMatchObject({ kind: 'failed', problem: 'offline' });
   });
 
   it('asks nothing when the catalogue has a match', async () => {

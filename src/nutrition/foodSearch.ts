@@ -1,7 +1,6 @@
 import type { FoodRecord } from '../data/types';
 import { buildSettings } from '../platform/appSettings';
-import { getReply } from '../platform/http';
-import { checkStatus, isObject, productToFood, USER_AGENT } from './foodService';
+import { askFoodService, isObject, productToFood, type ServiceProblem } from './foodService';
 import { foodServiceLimits, type RateLimit } from './foodServiceLimits';
 import { type FoodIndex, indexFoods, rankByName, searchIndex } from './foodRanking';
 import { localTurkishFoods } from './localTurkishFoods';
@@ -45,7 +44,7 @@ export type SearchOutcome =
   | { kind: 'results'; foods: FoodRecord[] }
   /** The reply had no product list: the shown list stays. */
   | { kind: 'unchanged' }
-  | { kind: 'failed'; error: unknown }
+  | { kind: 'failed'; problem: ServiceProblem; error: unknown }
   /** Not sent: the phone has used up the service's allowance for this minute. */
   | { kind: 'throttled' };
 
@@ -68,10 +67,5 @@ export async function findFoods(
   const local = searchCatalogue(query);
   if (local.length > 0) return { kind: 'results', foods: local };
   if (!limit.take(now())) return { kind: 'throttled' };
-  try {
-    const reply = await getReply(searchUrl(baseUrl, query), { 'User-Agent': USER_AGENT });
-    return readReply(checkStatus(reply, limit, now()), query, now());
-  } catch (error) {
-    return { kind: 'failed', error };
-  }
+  return askFoodService(searchUrl(baseUrl, query), (body) => readReply(body, query, now()), limit, now);
 }

@@ -3,8 +3,16 @@
 // scan does not load the whole catalogue.
 import type { FoodRecord } from '../data/types';
 import { buildSettings } from '../platform/appSettings';
-import type { HttpReply } from '../platform/http';
+import { getReply, type HttpReply } from '../platform/http';
 import type { RateLimit } from './foodServiceLimits';
+
+/** Why the food service could not help: no reply came, or the reply was of no use. */
+export type ServiceProblem = 'offline' | 'service';
+
+export const SERVICE_PROBLEM_TEXTS: Record<ServiceProblem, string> = {
+  offline: 'İnternet bağlantını kontrol edip tekrar dene.',
+  service: 'Besin servisi şu an cevap vermiyor. Biraz sonra tekrar dene.',
+};
 
 // Open Food Facts asks every client to name itself and a contact.
 export const USER_AGENT = `Orvet/1.0.6 (${buildSettings.supportEmail})`;
@@ -36,6 +44,29 @@ export function productToFood(product: unknown, position: number, now: number): 
     f: per100g(nutriments, 'fat_100g'),
     icon: '🥫',
   };
+}
+
+/**
+ * One GET to the food service, its reply read by `read`. A request that got no reply is the
+ * network's fault, anything wrong with a reply the service's, so each is told apart.
+ */
+export async function askFoodService<T>(
+  url: string,
+  read: (body: string) => T,
+  limit: RateLimit,
+  now: () => number,
+): Promise<T | { kind: 'failed'; problem: ServiceProblem; error: unknown }> {
+  let reply: HttpReply;
+  try {
+    reply = await getReply(url, { 'User-Agent': USER_AGENT });
+  } catch (error) {
+    return { kind: 'failed', problem: 'offline', error };
+  }
+  try {
+    return read(checkStatus(reply, limit, now()));
+  } catch (error) {
+    return { kind: 'failed', problem: 'service', error };
+  }
 }
 
 /** The service answers 503 past its allowance (429 from some of its mirrors): no reply to read. */

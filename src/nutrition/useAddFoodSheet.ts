@@ -5,7 +5,6 @@ import { THROTTLED } from './foodServiceLimits';
 import { confirmAddFood, confirmManualAdd, emptyManualFields, type ManualFields, type Meals, QUANTITY_STEP } from './mealLog';
 import type { FoodSearch, SearchState } from './searchController';
 
-export const NOT_FOUND = { title: 'Bulunamadı', message: 'Aradığınız ürün bulunamadı. Lütfen manuel olarak ekleyin.' } as const;
 export const BARCODE_NOT_FOUND = { title: 'Bulunamadı', message: 'Bu barkod bulunamadı.' } as const;
 
 type ShowAlert = (title: string, message: string) => void;
@@ -49,9 +48,9 @@ const scanHandlers = ({ setScanning, setSelected, setFields, setManual, alertRef
     setManual(true);
     alertRef.current(BARCODE_NOT_FOUND.title, BARCODE_NOT_FOUND.message);
   },
-  failed: () => {
+  manual: () => {
     setScanning(false);
-    alertRef.current(NOT_FOUND.title, NOT_FOUND.message);
+    setManual(true);
   },
   throttled: () => alertRef.current(THROTTLED.title, THROTTLED.message),
 });
@@ -133,6 +132,7 @@ export function useAddFoodSheet({ mealsRef, apply, remember, showAlert, alertRef
     recents,
     close: closeSheet,
     onSearchTextChange: (text: string) => searchRef.current?.onSearchTextChange(text),
+    retrySearch: () => searchRef.current?.retry(),
     selectFood,
     clearSelection: () => setSelected(null),
     stepQuantity: stepSheetQuantity,

@@ -14,7 +14,7 @@ import {
 } from './mealLog';
 import { THROTTLED } from './foodServiceLimits';
 import { createFoodSearch, EMPTY_SEARCH, type FoodSearch, type SearchState } from './searchController';
-import { NOT_FOUND, useAddFoodSheet } from './useAddFoodSheet';
+import { useAddFoodSheet } from './useAddFoodSheet';
 import { useRecentFoods } from './useRecentFoods';
 
 
@@ -58,7 +58,6 @@ export function useNutrition(showAlert: (title: string, message: string) => void
     let alive = true;
     const foodSearch = createFoodSearch({
       onChange: setSearch,
-      onNotFound: () => alertRef.current(NOT_FOUND.title, NOT_FOUND.message),
       onThrottled: () => alertRef.current(THROTTLED.title, THROTTLED.message),
     });
     searchRef.current = foodSearch;
