@@ -1,18 +1,18 @@
 // Loaded when "Barkod Tara" is first tapped: the camera and the scanner stay out of the app's start.
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, Text, View } from 'react-native';
-import type { FoodRecord } from '../data/types';
 import { useTheme } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { logError } from '../foundation/log';
 import { BarcodeCamera, type CameraPermission, hasCamera, requestCameraPermission, type ScannedCode } from '../platform/camera';
 import { openAppDetails } from '../platform/systemSettings';
+import type { FoodChoice } from './amounts';
 import { BARCODE_TEXTS, FOOD_BARCODE_TYPES, lookUpBarcode, normalizeBarcode } from './barcode';
 import { SERVICE_PROBLEM_TEXTS, type ServiceProblem } from './foodService';
 import { ProblemNotice } from './ProblemNotice';
 
 export type ScannerProps = {
-  onFound: (food: FoodRecord) => void;
+  onFound: (food: FoodChoice) => void;
   onUnknown: (code: string) => void;
   onThrottled: () => void;
   onBack: () => void;

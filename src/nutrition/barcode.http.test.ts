@@ -24,7 +24,7 @@ describe('looking up a scanned code', () => {
     };
     expect(await look(ULKER)).toEqual({
       kind: 'found',
-      food: { id: ULKER, name: 'Çikolatalı Gofret 36 g', unit: '100g', cal: 533, p: 6, c: 60, f: 30, icon: '🥫' },
+      food: { id: ULKER, name: 'Çikolatalı Gofret 36 g', unit: '100 g', cal: 533, p: 6, c: 60, f: 30, icon: '🥫' },
     });
     expect(seen.map((s) => s.path)).toEqual([productPath(ULKER)]);
     expect(seen[0]!.headers['user-agent']).toBe('Orvet/1.0.6 (destek@orvet.app)');

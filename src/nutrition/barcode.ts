@@ -1,6 +1,6 @@
 // A scanned code looked up at the food service, by the same rules as the online search.
-import type { FoodRecord } from '../data/types';
 import { buildSettings } from '../platform/appSettings';
+import type { FoodChoice } from './amounts';
 import { askFoodService, productToFood, type ServiceProblem } from './foodService';
 import { foodServiceLimits, type RateLimit } from './foodServiceLimits';
 
@@ -55,7 +55,7 @@ export function productUrl(baseUrl: string, code: string): string {
 }
 
 export type LookupOutcome =
-  | { kind: 'found'; food: FoodRecord }
+  | { kind: 'found'; food: FoodChoice }
   | { kind: 'unknown'; code: string }
   | { kind: 'failed'; problem: ServiceProblem; error: unknown }
   | { kind: 'throttled' };

@@ -1,4 +1,5 @@
 import type { FoodRecord } from '../data/types';
+import type { FoodChoice } from './amounts';
 import { buildSettings } from '../platform/appSettings';
 import { askFoodService, isObject, productToFood, type ServiceProblem } from './foodService';
 import { foodServiceLimits, type RateLimit } from './foodServiceLimits';
@@ -31,7 +32,7 @@ export function searchUrl(baseUrl: string, query: string): string {
 }
 
 /** Named products with energy, first of each name, ranked against the query. */
-export function foodsFromProducts(products: readonly unknown[], query: string, now: number): FoodRecord[] {
+export function foodsFromProducts(products: readonly unknown[], query: string, now: number): FoodChoice[] {
   const seen = new Set<string>();
   const foods = products
     .map((product, i) => productToFood(product, i, now))
@@ -41,7 +42,7 @@ export function foodsFromProducts(products: readonly unknown[], query: string, n
 }
 
 export type SearchOutcome =
-  | { kind: 'results'; foods: FoodRecord[] }
+  | { kind: 'results'; foods: FoodChoice[] }
   /** The reply had no product list: the shown list stays. */
   | { kind: 'unchanged' }
   | { kind: 'failed'; problem: ServiceProblem; error: unknown }

@@ -1,5 +1,5 @@
-import type { FoodRecord } from '../data/types';
 import { logError } from '../foundation/log';
+import type { FoodChoice } from './amounts';
 import { findFoods, type SearchOutcome } from './foodSearch';
 import type { ServiceProblem } from './foodService';
 
@@ -9,7 +9,7 @@ export const SEARCH_MAX_LENGTH = 100;
 export type SearchState = {
   /** Exactly as typed. */
   text: string;
-  results: FoodRecord[];
+  results: FoodChoice[];
   searching: boolean;
   /** Set when the online attempt failed: no network, or a reply of no use. */
   problem?: ServiceProblem | undefined;
