@@ -121,10 +121,10 @@ export function useAddFoodSheet({ mealsRef, apply, remember, showAlert, alertRef
     const entry = next[slot].at(-1);
     if (entry) setAdded((list) => [...list, entry]);
     searchRef.current?.reset();
+    setQuantity(1);
     if (!close) return;
     closeSheet();
     setSelected(null);
-    setQuantity(1);
   };
 
   const selectedMeasure = selected ? measureOf(selected.unit) : null;
@@ -138,7 +138,7 @@ export function useAddFoodSheet({ mealsRef, apply, remember, showAlert, alertRef
 
   const addManual = () => {
     if (!sheetOpen.current) return;
-    const next = confirmManualAdd(mealsRef.current, slot, fields, new Date(), showAlert);
+    const next = confirmManualAdd(mealsRef.current, slot, fields, new Date(freshStamp(mealsRef.current[slot], Date.now())), showAlert);
     if (!next) return;
     apply(next);
     const typed = next[slot].at(-1);
