@@ -83,6 +83,8 @@ describe('the ranking rules', () => {
     for (const query of ['haşlanmış yumurta', 'yumurta haşlanmış', '  Yumurta   Haşlanmış ']) {
       expect(rank([...list], query)[0]).toBe('Haşlanmış Yumurta');
     }
+    // The whole name is still the query with a blank after it.
+    expect(rank(['Çay (Sade)', 'Çay'], 'çay ')).toEqual(['Çay', 'Çay (Sade)']);
   });
 
   it('ranks exact, the plain item, the dish, then a longer word', () => {
