@@ -36,6 +36,10 @@ async function expectDay(page) {
 describe('nutrition', () => {
   test('logs Simit ×1.5 and a typed food, shows the totals, and gets the day back from the cloud', async () => {
     const { page, consoleErrors } = await openPage(browser);
+    // A phone without a camera, whatever the machine running the journey has.
+    await page.addInitScript(() => {
+      if (navigator.mediaDevices) navigator.mediaDevices.enumerateDevices = async () => [];
+    });
     // The journey stays on the catalogue and typed foods; any call to the food service is a fault here.
     const foodServiceCalls = [];
     await page.route('**/cgi/search.pl**', (route) => {
@@ -108,7 +112,44 @@ describe('nutrition', () => {
     await screenshot(page, 'nutrition-after-reload');
     await expectAccessible(page, 'nutrition-after-reload');
 
+    await severalFoodsInOneOpening(page);
+
     assert.deepEqual(foodServiceCalls, []);
     assert.deepEqual(consoleErrors, []);
   });
 });
+
+/** The search puts the plain item first, and one opening of the sheet takes three foods. */
+async function severalFoodsInOneOpening(page) {
+  await page.getByTestId('nutrition.meal.lunch.add.button').click();
+  const search = page.getByTestId('nutrition.sheet.search.input');
+  const first = page.getByTestId('nutrition.sheet.result.0');
+  await search.fill('ekmek');
+  await first.waitFor();
+  assert.match(await first.innerText(), /^Beyaz Ekmek/m);
+  await page.getByRole('button', { name: 'Beyaz Ekmek ekle' }).click();
+  // With the blank a phone keyboard leaves after a suggestion.
+  await search.fill('peynir ');
+  await first.waitFor();
+  assert.match(await first.innerText(), /^Beyaz Peynir/m);
+  await page.getByRole('button', { name: 'Beyaz Peynir ekle' }).click();
+  await search.fill('lamacun');
+  await first.waitFor();
+  assert.match(await first.innerText(), /^Lahmacun/m);
+  assert.match(await textOf(page, 'nutrition.sheet.added'), /Eklendi: Beyaz Ekmek, Beyaz Peynir \(155 kcal\)/);
+  await screenshot(page, 'nutrition-several-foods');
+  await expectAccessible(page, 'nutrition-several-foods');
+  await first.click();
+  await page.getByTestId('nutrition.sheet.add.button').click();
+  await page.getByTestId('nutrition.sheet').waitFor({ state: 'detached' });
+  const names = await Promise.all([0, 1, 2].map((i) => textOf(page, `nutrition.meal.lunch.entry.${i}.name`)));
+  assert.deepEqual(names, ['Beyaz Ekmek', 'Beyaz Peynir', 'Lahmacun']);
+
+  // A device without a camera says so and leads to the manual entry.
+  await page.getByTestId('nutrition.meal.dinner.add.button').click();
+  await page.getByRole('button', { name: 'Barkod Tara' }).click();
+  await page.getByText('Bu cihazda kamera yok, barkod okunamıyor.').waitFor();
+  await page.getByRole('button', { name: 'Manuel Ekle', exact: true }).click();
+  await page.getByTestId('nutrition.sheet.manual.name.input').waitFor();
+  await page.getByTestId('nutrition.sheet.close.button').click();
+}

@@ -98,6 +98,16 @@ describe('no network', () => {
 
     await context.setOffline(true);
     await addSimitToBreakfast(page);
+    // The online search tells a lost network from a product that does not exist.
+    await page.getByTestId('nutrition.meal.lunch.add.button').click();
+    await page.getByTestId('nutrition.sheet.search.input').fill('xqzvn');
+    await page.getByText('İnternet bağlantını kontrol edip tekrar dene.').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByText(/bulunamad/i).count(), 0);
+    await screenshot(page, 'offline-food-search');
+    await expectAccessible(page, 'offline-food-search');
+    await page.getByRole('button', { name: 'Manuel Ekle', exact: true }).click();
+    await page.getByTestId('nutrition.sheet.manual.name.input').waitFor();
+    await page.getByTestId('nutrition.sheet.close.button').click();
     await showSummary(page);
     assert.equal(await text(page, 'dashboard.calorie.consumed'), '275');
     await page.getByRole('button', { name: 'Su ekle' }).click();

@@ -185,15 +185,27 @@ describe('NutritionScreen', () => {
     expect(httpLog.map((r) => r.headers['User-Agent'])).toEqual(['Orvet/1.0.6 (destek@orvet.app)']);
   });
 
-  it('empties the list and says "Bulunamadı" when the food service cannot be reached', async () => {
+  it('says to check the connection when the food service cannot be reached, then tries again or goes to the manual entry', async () => {
     const { alerts } = await openTab();
     answerHttp(async () => {
-      throw new Error('Network request failed');
+      throw new TypeError('Network request failed');
     });
     pressButton('Kahvaltı öğününe besin ekle');
     await typeSearch('xqzv');
-    expect(alerts).toEqual([{ title: 'Bulunamadı', message: 'Aradığınız ürün bulunamadı. Lütfen manuel olarak ekleyin.' }]);
-    expect(text('nutrition.sheet.noResults')).toBe('Sonuç bulunamadı.');
+    expect(alerts).toEqual([]);
+    expect(screen.getByText('İnternet bağlantını kontrol edip tekrar dene.')).toBeTruthy();
+    expect(screen.queryByTestId('nutrition.sheet.noResults')).toBeNull();
+    answerHttp(async () => JSON.stringify({ products: [{ id: 'x1', product_name: 'Xqzv Bar', nutriments: { 'energy-kcal_100g': 420 } }] }));
+    await act(async () => pressButton('Tekrar Dene'));
+    expect(screen.getByTestId('nutrition.sheet.result.0')).toHaveTextContent(/Xqzv Bar/);
+    expect(httpLog).toHaveLength(2);
+
+    answerHttp(async () => '<html>bakım</html>');
+    await typeSearch('xqzw');
+    expect(screen.getByText('Besin servisi şu an cevap vermiyor. Biraz sonra tekrar dene.')).toBeTruthy();
+    pressButton('Manuel Ekle');
+    expect(screen.getByTestId('nutrition.sheet.manual.name.input')).toBeTruthy();
+    expect(alerts).toEqual([]);
   });
 
   it('loads today’s log and target from the cloud, steps and deletes entries', async () => {

@@ -10,7 +10,7 @@ import type { DailyMealsRecord, FoodRecord, MealEntry, MealName } from '../data/
 import { unsentChanges, type UserChange } from '../data/unsentChanges';
 import { forgetUserDocument, refreshUserDocument } from '../data/userStore';
 import { localTurkishFoods } from './localTurkishFoods';
-import { addEntry, confirmAddFood, confirmManualAdd, copyYesterdayMeal, dayTotals, deleteFood, emptyMeals, entryFromFood, entryFromManual, fetchUserData, leadingWholeNumber, macroGoals, type Meals, mealsRecord, progressPercent, saveMeals, stepQuantity, updateFoodQuantity } from './mealLog';
+import { addEntry, confirmAddFood, confirmManualAdd, copyYesterdayMeal, dayTotals, deleteFood, emptyMeals, entryFromFood, entryFromManual, fetchUserData, freshStamp, leadingWholeNumber, macroGoals, type Meals, mealsRecord, progressPercent, saveMeals, stepQuantity, updateFoodQuantity } from './mealLog';
 import { DAILY_MEALS_KEY, MEAL_HISTORY_KEY } from '../data/storageKeys';
 
 const catalogue = (id: string) => localTurkishFoods.find((f) => f.id === id) as FoodRecord;
@@ -103,6 +103,34 @@ describe('meal entries', () => {
     expect(next.Kahvaltı[0]).toMatchObject({ quantity: 0.5, totalCal: 138, totalC: 25 });
     expect(next.Kahvaltı[1]).toBe(egg);
     expect(stepQuantity(meals, 'Öğle', simit!.uniqueId, 0.5)).toEqual(meals);
+  });
+
+  // A product logged by amount: per 100 g, quantity = grams / 100, stepped 10 g at a time.
+  const WAFER = { id: '869', name: 'Gofret', unit: '100 g', cal: 533, p: 6, c: 60, f: 30, icon: '🥫' };
+  it.each([
+    [0.3, 0.1, 0.4, 213],
+    [0.3, -0.1, 0.2, 107],
+    [0.1, -0.1, 0.1, 53],
+    // Below the 10 g floor already: minus leaves it, it never adds.
+    [0.05, -0.1, 0.05, 27],
+    [0.05, 0.1, 0.15, 80],
+  ])('steps %d × 100 g by %d to %d (%d kcal)', (quantity, step, expected, kcal) => {
+    const entry = entryFromFood(WAFER, quantity, 1);
+    const next = stepQuantity({ ...emptyMeals(), AraÖğün: [entry] }, 'AraÖğün', '1', step).AraÖğün[0]!;
+    expect({ quantity: next.quantity, totalCal: next.totalCal }).toEqual({ quantity: expected, totalCal: kcal });
+  });
+
+  it('keeps the catalogue\'s "100g" foods in servings', () => {
+    const flour = { ...WAFER, unit: '100g' };
+    const entry = entryFromFood(flour, 0.5, 1);
+    expect(stepQuantity({ ...emptyMeals(), Akşam: [entry] }, 'Akşam', '1', -0.5).Akşam[0]!.quantity).toBe(0.5);
+  });
+
+  it('stamps a new entry after every id already in the slot', () => {
+    const entries = [entryFromFood(SIMIT, 1, 1000), entryFromFood(EGG, 1, 1004)];
+    expect(freshStamp(entries, 1004)).toBe(1005);
+    expect(freshStamp(entries, 2000)).toBe(2000);
+    expect(freshStamp([], 7)).toBe(7);
   });
 });
 

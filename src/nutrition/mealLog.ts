@@ -12,6 +12,7 @@ import { logError } from '../foundation/log';
 import { readTypedNumber } from '../foundation/typedNumber';
 import { haptics } from '../platform/haptics';
 import { DAILY_MEALS_KEY, MEAL_HISTORY_KEY } from '../data/storageKeys';
+import { AMOUNT_STEP, measureOf } from './amounts';
 
 export const MEAL_NAMES: readonly MealName[] = MEAL_SLOTS;
 export const QUANTITY_STEP = 0.5;
@@ -79,17 +80,32 @@ export const missingManualInfo = (fields: ManualFields) => {
   return fields.name.trim() === '' || cal === null || cal < 0;
 };
 
+/**
+ * The moment of adding, as an entry's id: later than every id already in the slot, so two foods
+ * added within one millisecond (a quick second tap) stay two entries.
+ */
+export function freshStamp(entries: readonly MealEntry[], now: number): number {
+  const taken = entries.map((e) => Number(e.uniqueId)).filter(Number.isFinite);
+  return Math.max(now, ...taken.map((id) => id + 1));
+}
+
 export function addEntry(meals: Meals, slot: MealName, entry: MealEntry): Meals {
   return { ...meals, [slot]: [...meals[slot], entry] };
 }
 
-/** Steps one entry's servings by ±0.5, never below 0.5, with its totals recomputed. */
+/**
+ * Steps one entry by `step` with its totals recomputed: servings never below 0.5, an amount in
+ * grams or millilitres never below 10 (a smaller one stays as it is: minus never adds).
+ */
 export function stepQuantity(meals: Meals, slot: MealName, uniqueId: string, step: number): Meals {
+  const stepped = (entry: MealEntry) => {
+    const floor = Math.min(entry.quantity, measureOf(entry.unit) ? AMOUNT_STEP : QUANTITY_STEP);
+    // Whole grams: 0.3 + 0.1 is 0.4, not 0.4000000000000001.
+    return Math.round(Math.max(floor, entry.quantity + step) * 100) / 100;
+  };
   return {
     ...meals,
-    [slot]: meals[slot].map((entry) =>
-      entry.uniqueId === uniqueId ? { ...entry, ...withTotals(entry, Math.max(QUANTITY_STEP, entry.quantity + step)) } : entry,
-    ),
+    [slot]: meals[slot].map((entry) => (entry.uniqueId === uniqueId ? { ...entry, ...withTotals(entry, stepped(entry)) } : entry)),
   };
 }
 

@@ -17,7 +17,7 @@ import {
 } from './mealLog';
 import { THROTTLED } from './foodServiceLimits';
 import { createFoodSearch, EMPTY_SEARCH, type FoodSearch, type SearchState } from './searchController';
-import { NOT_FOUND, useAddFoodSheet } from './useAddFoodSheet';
+import { useAddFoodSheet } from './useAddFoodSheet';
 import { useRecentFoods } from './useRecentFoods';
 
 
@@ -60,7 +60,6 @@ export function useNutrition(showAlert: (title: string, message: string) => void
   useEffect(() => {
     const foodSearch = createFoodSearch({
       onChange: setSearch,
-      onNotFound: () => alertRef.current(NOT_FOUND.title, NOT_FOUND.message),
       onThrottled: () => alertRef.current(THROTTLED.title, THROTTLED.message),
     });
     searchRef.current = foodSearch;
