@@ -5,9 +5,13 @@ import {
   EmailAuthProvider,
   onAuthStateChanged,
   reauthenticateWithCredential,
+  reload,
+  sendPasswordResetEmail,
   signInWithEmailAndPassword,
   signOut as firebaseSignOut,
+  updatePassword,
   updateProfile,
+  verifyBeforeUpdateEmail,
 } from 'firebase/auth';
 import type { AuthApi } from './backend';
 
@@ -42,5 +46,18 @@ export function createFirebaseAuth(auth: Auth): AuthApi {
     },
     // The service asks for a recent sign-in first: callers re-authenticate just before.
     deleteAccount: () => deleteUser(signedInUser()),
+    sendPasswordReset: (email) => sendPasswordResetEmail(auth, email),
+    changePassword: (newPassword) => updatePassword(signedInUser(), newPassword),
+    requestEmailChange: (newEmail) => verifyBeforeUpdateEmail(signedInUser(), newEmail),
+    async refreshAccount() {
+      const user = auth.currentUser;
+      if (!user) return null;
+      // Where the service ended the session meanwhile (a changed address or password), this
+      // fails and the client signs out.
+      await reload(user);
+      // The database's rules read the address from the token, not from the account.
+      await user.getIdToken(true);
+      return auth.currentUser?.email ?? null;
+    },
   };
 }

@@ -81,5 +81,9 @@ export function lazyAuth(load: () => Promise<AuthApi>, listenRetryMs: number = L
     signOut: call((auth) => auth.signOut()),
     reauthenticate: call((auth, password: string) => auth.reauthenticate(password)),
     deleteAccount: call((auth) => auth.deleteAccount()),
+    sendPasswordReset: call((auth, email: string) => auth.sendPasswordReset(email)),
+    changePassword: call((auth, newPassword: string) => auth.changePassword(newPassword)),
+    requestEmailChange: call((auth, newEmail: string) => auth.requestEmailChange(newEmail)),
+    refreshAccount: call((auth) => auth.refreshAccount()),
   };
 }
