@@ -27,8 +27,9 @@ const AYSE: UserDocument = {
   avatar: '🙂',
 };
 
+// The account's address is the document's, as registration writes them.
 async function signedIn(doc: UserDocument | null = AYSE) {
-  const uid = await memory().auth.createAccount(`u${Math.random().toString(36).slice(2)}@example.com`, 'gizli123');
+  const uid = await memory().auth.createAccount(doc?.email ?? `u${Math.random().toString(36).slice(2)}@example.com`, 'gizli123');
   if (doc) await memory().cloud.setUser(uid, doc);
   return uid;
 }
@@ -572,6 +573,8 @@ describe('settings, about and sign-out', () => {
     ['notifications', 'xiaomi.close'],
     ['about', 'profile.about.close'],
     ['privacy', 'profile.privacy.close'],
+    ['changePassword', 'profile.changePassword.cancel'],
+    ['changeEmail', 'profile.changeEmail.cancel'],
     ['deleteAccount', 'profile.deleteAccount.cancel'],
   ])('"%s" closes the settings and opens its sheet 300 ms later', async (row, closeId) => {
     jest.useFakeTimers();

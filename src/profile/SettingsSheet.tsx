@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import type { IconName } from '../foundation/ui/ConfirmDialog';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { emailTexts, passwordTexts } from './accountSettings';
 import { profileColours } from './colours';
 import { ProfileSheet } from './ProfileSheet';
 import { useTheme } from '../foundation/theme/AppContext';
@@ -13,12 +14,15 @@ type Props = {
   onContact: () => void;
   onAbout: () => void;
   onPrivacy: () => void;
+  onChangePassword: () => void;
+  onChangeEmail: () => void;
   onDeleteAccount: () => void;
   onExport: () => void;
   exporting: boolean;
 };
 
-export function SettingsSheet({ visible, onClose, onNotificationHelp, onContact, onAbout, onPrivacy, onDeleteAccount, onExport, exporting }: Props) {
+export function SettingsSheet(props: Props) {
+  const { visible, onClose, onNotificationHelp, onContact, onAbout, onPrivacy, onChangePassword, onChangeEmail, onDeleteAccount, onExport, exporting } = props;
   const theme = useTheme();
   const styles = useStyles(theme);
   const rows: { id: string; label: string; icon: IconName; colour: string; onPress: () => void; busy?: boolean }[] = [
@@ -27,6 +31,8 @@ export function SettingsSheet({ visible, onClose, onNotificationHelp, onContact,
     { id: 'about', label: 'Hakkında & Yasal Bildirimler', icon: 'information-circle-outline', colour: theme.textDark, onPress: onAbout },
     { id: 'export', label: 'Verilerimi Dışa Aktar', icon: 'download-outline', colour: theme.textDark, onPress: onExport, busy: exporting },
     { id: 'privacy', label: 'Gizlilik Politikası', icon: 'lock-closed-outline', colour: theme.textDark, onPress: onPrivacy },
+    { id: 'changePassword', label: passwordTexts.row, icon: 'key-outline', colour: theme.textDark, onPress: onChangePassword },
+    { id: 'changeEmail', label: emailTexts.row, icon: 'at-outline', colour: theme.textDark, onPress: onChangeEmail },
     // Last and red: the one row that cannot be undone.
     { id: 'deleteAccount', label: 'Hesabımı Sil', icon: 'trash-outline', colour: theme.dangerText, onPress: onDeleteAccount },
   ];

@@ -2,7 +2,7 @@
 // Each step is safe to run again, so a run that stopped half-way is finished by the next one.
 import { authErrorMessage, SIGN_IN_FAILED_TITLE } from '../foundation/authErrors';
 import { archiveYearsOf } from '../data/archive';
-import { currentUserId, deleteAccount, reauthenticate } from '../data/auth';
+import { currentEmail, currentUserId, deleteAccount, reauthenticate } from '../data/auth';
 import { cloud } from '../data/cloud';
 import { deviceStore } from '../data/deviceStore';
 import { forgetAccountOnPhone } from '../data/forgetAccount';
@@ -10,6 +10,7 @@ import { JsonStore } from '../data/jsonStore';
 import { readAgendaKey } from '../data/readers';
 import { dropUnsentChanges } from '../data/unsentChanges';
 import { logError } from '../foundation/log';
+import { requestPasswordReset, type ResetOutcome, resetTexts } from '../foundation/passwordReset';
 import { notifications } from '../platform/notifications';
 import { AGENDA_KEY, FASTING_REMINDER_KEY } from '../data/storageKeys';
 
@@ -34,7 +35,18 @@ export const deletionTexts = {
     account: 'Hesabın silinemedi. Hesabın duruyor; internet bağlantını kontrol edip tekrar dene.',
   },
   signedOut: 'Oturum bulunamadı. Lütfen tekrar giriş yap.',
+  forgot: resetTexts.link,
+  resetSent: (email: string) =>
+    `Yeni şifreni belirlemen için ${email} adresine bir bağlantı gönderdik. Yeni şifrenle giriş yaptıktan sonra hesabını silebilirsin.`,
 } as const;
+
+/** The way out for someone who cannot give the password: the reset link, to the signed-in address. */
+export async function mailPasswordReset(): Promise<ResetOutcome> {
+  const email = currentEmail();
+  if (!email) return { sent: false, title: deletionTexts.failedTitle, message: deletionTexts.signedOut };
+  const outcome = await requestPasswordReset(email);
+  return outcome.sent ? { ...outcome, message: deletionTexts.resetSent(email) } : outcome;
+}
 
 export type DeletionStep = 'reauthenticate' | 'history' | 'archive' | 'document' | 'account';
 
@@ -76,8 +88,8 @@ export async function deleteMyAccount(password: string): Promise<DeletionResult>
   } catch (error) {
     logError('Hesap silme hatası:', error);
     if (step === 'reauthenticate') {
-      // Read as the sign-in screen reads the same answer.
-      return { ok: false, step, title: SIGN_IN_FAILED_TITLE, message: authErrorMessage(error, 'signIn') };
+      // The address is the signed-in one: a refusal can only mean the password.
+      return { ok: false, step, title: SIGN_IN_FAILED_TITLE, message: authErrorMessage(error, 'confirmPassword') };
     }
     return { ok: false, step, title: deletionTexts.failedTitle, message: deletionTexts.failed[step] };
   }

@@ -9,6 +9,7 @@ import { onBadgeAwarded } from '../foundation/badges';
 import { logError } from '../foundation/log';
 import { useApp } from '../foundation/theme/AppContext';
 import { themeById } from '../foundation/theme/themes';
+import { followAccountEmail } from './accountSettings';
 import { useBodyStatsEditor } from './useBodyStatsEditor';
 import { type ProfileRecord, useAvatarSheet, useNameSheet } from './useProfileSheets';
 import { THEME_KEY } from '../data/storageKeys';
@@ -51,6 +52,10 @@ export function useProfile() {
         fillStats(doc);
         const stored = themeById(doc.selectedTheme);
         if (stored && stored.id !== activeThemeId.current) changeTheme(stored.id);
+        // Behind the shown profile: an address changed since the document was written.
+        const followed = await followAccountEmail(uid, doc);
+        const current = recordRef.current;
+        if (!gone && current && followed.email !== doc.email) applyRecord({ ...current, email: followed.email });
       } catch (error) {
         logError('Profil yüklenirken hata:', error);
       }
