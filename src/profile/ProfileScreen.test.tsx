@@ -610,7 +610,7 @@ describe('settings, about and sign-out', () => {
     await screen.findByTestId('profile.about.version', {}, { timeout: 1500 });
     fireEvent.press(screen.getByRole('button', { name: 'Gizlilik Politikası' }));
     await screen.findByTestId('profile.privacy.text', {}, { timeout: 1500 });
-    expect(screen.getByText(/e-posta adresin ve adın/)).toBeVisible();
+    expect(screen.getByText(/e-posta adresin, adın ve hesabını açtığın tarih/)).toBeVisible();
     expect(screen.getByText(/reklamcılara vermeyiz/)).toBeVisible();
     expect(screen.getByText(/destek@orvet\.app adresine/)).toBeVisible();
     expect(screen.getByText(/https:\/\/orvet\.app\/hesap-silme/)).toBeVisible();
