@@ -171,6 +171,7 @@ export function makeConfig(env: Env): ExpoConfig {
       ],
       'react-native-health-connect',
       './plugins/withDataExtractionRules',
+      './plugins/withOptionalCamera',
       // Health Connect needs Android 8.0 at least.
       ['expo-build-properties', { android: { minSdkVersion: 26 } }],
     ],
