@@ -263,15 +263,16 @@ export type MemoryAuthService = {
   hideAccounts: boolean;
   /** The links mailed about the account at `email` so far, oldest first. */
   codes(email: string): Promise<MailedCode[]>;
+  /** Mails a link about the account at `email`. */
+  mail(kind: MailedCode['kind'], email: string, newEmail?: string): void;
   /** Follows a reset link, as the person does in the service's own page. */
   resetPassword(code: string, newPassword: string): Promise<void>;
   /** Follows the link mailed to a new address; the account's address changes then. */
   confirmEmailChange(code: string): Promise<void>;
 };
 
-// Unique across instances, as user ids and mailed codes of one service are.
+// Unique across instances, as user ids of one service are.
 let nextUid = 1;
-let nextCode = 1;
 
 const MIN_PASSWORD = 6;
 
@@ -282,6 +283,7 @@ const checkEmail = (email: string) => {
 export function createMemoryAuthService({ hideAccounts = false }: MemoryAuthOptions = {}): MemoryAuthService {
   const accounts = new Map<string, MemoryAccount>();
   const mailbox: MailedCode[] = [];
+  let sent = 0;
   // A link works once.
   const take = (code: string, kind: MailedCode['kind']) => {
     const index = mailbox.findIndex((mailed) => mailed.code === code && mailed.kind === kind);
@@ -296,6 +298,7 @@ export function createMemoryAuthService({ hideAccounts = false }: MemoryAuthOpti
     mailbox,
     hideAccounts,
     codes: async (email) => mailbox.filter((mailed) => mailed.email === email),
+    mail: (kind, email, newEmail) => void mailbox.push({ kind, email, newEmail: newEmail ?? null, code: `code-${++sent}` }),
     async resetPassword(code, newPassword) {
       if (newPassword.length < MIN_PASSWORD) throw failure('auth/weak-password', 'Weak password');
       take(code, 'resetPassword').account.password = newPassword;
@@ -315,7 +318,7 @@ export type MemoryAuth = AuthApi & { accounts: Map<string, MemoryAccount>; servi
 
 /** One phone's client of `service`. */
 export function createMemoryAuth(service: MemoryAuthService = createMemoryAuthService()): MemoryAuth {
-  const { accounts, mailbox, hideAccounts } = service;
+  const { accounts, hideAccounts, mail } = service;
   const listeners = new Set<(uid: string | null) => void>();
   let signedIn: string | null = null;
 
@@ -330,8 +333,6 @@ export function createMemoryAuth(service: MemoryAuthService = createMemoryAuthSe
   };
   const wrongPassword = () =>
     hideAccounts ? failure('auth/invalid-credential', 'Invalid credential') : failure('auth/wrong-password', 'Wrong password');
-  const mail = (kind: MailedCode['kind'], email: string, newEmail: string | null = null) =>
-    void mailbox.push({ kind, email, newEmail, code: `code-${nextCode++}` });
 
   return {
     accounts,
