@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import type { IconName } from '../foundation/ui/ConfirmDialog';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { emailTexts, passwordTexts } from './accountSettings';
@@ -38,6 +38,8 @@ export function SettingsSheet(props: Props) {
   ];
   return (
     <ProfileSheet visible={visible} onClose={onClose} title="Ayarlar" testID="profile.settings">
+      {/* With larger text the rows outgrow a small screen: they scroll under the title. */}
+      <ScrollView style={styles.rows}>
       {rows.map((row, i) => (
         <View key={row.id}>
           {i > 0 ? <View style={styles.divider} /> : null}
@@ -56,11 +58,13 @@ export function SettingsSheet(props: Props) {
           </Pressable>
         </View>
       ))}
+      </ScrollView>
     </ProfileSheet>
   );
 }
 
 const useStyles = themedStyles((theme) => ({
+  rows: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
   label: { fontSize: 16, fontWeight: '600', marginLeft: 14 },
   busy: { marginLeft: 'auto' },
