@@ -95,7 +95,8 @@ describe('larger text on a small phone', () => {
     await page.getByTestId('welcome.login.button').click();
     await page.getByTestId('login.email.input').waitFor();
     await shot(page, 'login');
-    await checkAll(page, ['login.email.input', 'login.password.input', 'login.submit.button', 'login.register.link'], problems);
+    await checkAll(page, ['login.email.input', 'login.password.input', 'login.forgot.button', 'login.submit.button', 'login.register.link'], problems);
+    await visitSheet(page, { name: 'forgot-password', open: 'login.forgot.button', sheet: 'login.forgot', buttons: ['login.forgot.email', 'login.forgot.cancel', 'login.forgot.submit'], close: 'login.forgot.cancel' }, problems);
     await page.getByTestId('login.register.link').click();
     await page.getByTestId('register.screen').waitFor();
     await shot(page, 'register');
@@ -199,7 +200,7 @@ describe('larger text on a small phone', () => {
     await visitSheet(page, { name: 'themes', open: 'profile.themes.button', sheet: 'profile.themes', buttons: ['profile.themes.close', 'profile.themes.tile.dark', 'profile.themes.tile.sunset'], close: 'profile.themes.close' }, problems);
     await visitSheet(page, { name: 'report', open: 'profile.report.button', sheet: 'profile.report.bars', buttons: ['profile.report.close', 'profile.report.period.today', 'profile.report.period.yesterday', 'profile.report.period.lastWeek'], close: 'profile.report.close' }, problems);
     await visitSheet(page, { name: 'weight', open: 'profile.weight.button', sheet: 'profile.weight', buttons: ['profile.weight.close'], close: 'profile.weight.close' }, problems);
-    const rows = ['notifications', 'contact', 'about', 'export', 'privacy', 'deleteAccount'].map((row) => `profile.settings.${row}`);
+    const rows = ['notifications', 'contact', 'about', 'export', 'privacy', 'changePassword', 'changeEmail', 'deleteAccount'].map((row) => `profile.settings.${row}`);
     await visitSheet(page, { name: 'settings', open: 'profile.menu.button', sheet: 'profile.settings', buttons: ['profile.settings.close', ...rows], close: 'profile.settings.close' }, problems);
     await page.getByTestId('profile.menu.button').click();
     await page.getByTestId('profile.settings.about').click();
@@ -227,9 +228,18 @@ describe('larger text on a small phone', () => {
     await page.getByTestId('profile.settings.deleteAccount').click();
     await page.getByTestId('profile.deleteAccount').waitFor();
     await shot(page, 'delete-account');
-    await checkAll(page, ['profile.deleteAccount.password', 'profile.deleteAccount.cancel', 'profile.deleteAccount.confirm'], problems);
+    await checkAll(page, ['profile.deleteAccount.password', 'profile.deleteAccount.forgot', 'profile.deleteAccount.cancel', 'profile.deleteAccount.confirm'], problems);
     await page.getByTestId('profile.deleteAccount.cancel').click();
     await page.getByTestId('profile.deleteAccount').waitFor({ state: 'detached' });
+    for (const [row, fields] of [['changePassword', ['current', 'next', 'repeat']], ['changeEmail', ['new', 'password']]]) {
+      await page.getByTestId('profile.menu.button').click();
+      await page.getByTestId(`profile.settings.${row}`).click();
+      await page.getByTestId(`profile.${row}`).waitFor();
+      await shot(page, row);
+      await checkAll(page, [...fields.map((field) => `profile.${row}.${field}`), `profile.${row}.cancel`, `profile.${row}.submit`], problems);
+      await page.getByTestId(`profile.${row}.cancel`).click();
+      await page.getByTestId(`profile.${row}`).waitFor({ state: 'detached' });
+    }
 
     assert.deepEqual(problems, []);
     assert.deepEqual(consoleErrors, []);

@@ -188,6 +188,20 @@ describe('the deletion dialog', () => {
     expect(memory().cloud.users.has(uid)).toBe(true);
   });
 
+  it('offers "Şifremi Unuttum": the reset link goes to the signed-in address and the account stays', async () => {
+    const { uid, email, alerts } = await openDialog();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Şifremi Unuttum' })));
+    expect(memory().auth.service.mailbox).toEqual([expect.objectContaining({ kind: 'resetPassword', email })]);
+    expect(alerts).toEqual([
+      {
+        title: 'E-posta Gönderildi',
+        message: `Yeni şifreni belirlemen için ${email} adresine bir bağlantı gönderdik. Yeni şifrenle giriş yaptıktan sonra hesabını silebilirsin.`,
+      },
+    ]);
+    expect(screen.getByRole('button', { name: 'Hesabı Sil' })).toBeVisible();
+    expect(memory().cloud.users.has(uid)).toBe(true);
+  });
+
   it('"Vazgeç" closes it and deletes nothing', async () => {
     const { uid } = await openDialog();
     fireEvent.changeText(screen.getByLabelText('Şifre'), PASSWORD);
