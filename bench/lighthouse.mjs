@@ -46,8 +46,26 @@ async function audit(browser, url, keepStorage) {
   };
 }
 
+/** Signed out on that origin: what Firebase and the app keep in the browser, gone. */
+async function signedOut(browser, url) {
+  const page = await browser.context.newPage();
+  try {
+    await page.goto(`${url}/giris`);
+    await page.evaluate(async () => {
+      localStorage.clear();
+      sessionStorage.clear();
+      for (const { name } of await indexedDB.databases()) {
+        if (name) await new Promise((done) => Object.assign(indexedDB.deleteDatabase(name), { onsuccess: done, onerror: done, onblocked: done }));
+      }
+    });
+  } finally {
+    await page.close();
+  }
+}
+
 /** Welcome, sign-in and (signed in) the summary of one build. */
 export async function auditApp(browser, url, email) {
+  await signedOut(browser, url);
   const welcome = await audit(browser, `${url}/`, false);
   const login = await audit(browser, `${url}/giris`, false);
   const page = await browser.context.newPage();
@@ -57,6 +75,7 @@ export async function auditApp(browser, url, email) {
     await page.close();
   }
   const summary = await audit(browser, `${url}/ozet`, true);
+  await signedOut(browser, url);
   return { welcome, login, summary };
 }
 

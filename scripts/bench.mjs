@@ -137,6 +137,9 @@ async function main() {
         for (const build of rotated(apps, run)) build.lighthouse.push(await auditApp(audits, build.server.url, people.big.email));
         bare.lighthouse.push(await auditBare(audits, bare.server.url));
       }
+    } catch (error) {
+      // The other figures still print; the audits that ran count.
+      console.error(`Lighthouse stopped: ${error.message.split('\n')[0]}`);
     } finally {
       await audits.close();
     }
