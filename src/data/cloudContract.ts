@@ -192,6 +192,20 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
         expect([doc?.weight, doc?.weightLog]).toEqual([69.5, { [day]: 70, '2025-03-04': 69.5 }]);
       });
 
+      it('keeps each goal as its own last save, whichever phone made it, and gives one back to its default by a delete marker', async () => {
+        await cloud().updateUser(alice.uid, { 'goals.waterMl': 2000, 'goals.macros': { protein: 30, carbs: 40, fat: 30 } });
+        await second.cloud.updateUser(alice.uid, { 'goals.steps': 8000, 'goals.weight': { kg: 55, by: '2025-06-01' } });
+        await cloud().updateUser(alice.uid, { 'goals.macros': { protein: 35, carbs: 35, fat: 30 } });
+        // Sent twice after a lost answer: the same.
+        await second.cloud.updateUser(alice.uid, { 'goals.steps': 8000, 'goals.waterMl': deleteField() });
+        await second.cloud.updateUser(alice.uid, { 'goals.steps': 8000, 'goals.waterMl': deleteField() });
+        expect((await cloud().getUser(alice.uid))?.goals).toEqual({
+          steps: 8000,
+          macros: { protein: 35, carbs: 35, fat: 30 },
+          weight: { kg: 55, by: '2025-06-01' },
+        });
+      });
+
       it.each([
         ['yesterday counted', '2025-03-04', 5, [6, day]],
         ['today counted already', day, 5, [5, day]],
@@ -489,6 +503,14 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
         ['a name of 101 characters', { name: 'a'.repeat(101) }],
         ['streakDays as a fraction', { streakDays: 1.5 }],
         ['a meal history of eight days', { mealHistory: Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8].map((d) => [`2025-03-0${d}`, {}])) }],
+        ['a water goal below 500 ml', { goals: { waterMl: 400 } }],
+        ['a step goal of a fraction', { goals: { steps: 8000.5 } }],
+        ['an energy goal above 8000 kcal', { goals: { calories: 8001 } }],
+        ['a macro split that adds up to 99', { goals: { macros: { protein: 30, carbs: 40, fat: 29 } } }],
+        ['a macro split without fat', { goals: { macros: { protein: 50, carbs: 50 } } }],
+        ['a goal weight of 20 kg', { goals: { weight: { kg: 20 } } }],
+        ['a goal date that is no day', { goals: { weight: { kg: 60, by: '1.6.2025' } } }],
+        ['a goal of an unknown name', { goals: { sleepHours: 8 } }],
       ])('refuses %s with permission-denied', async (_, patch) => {
         expect(await codeOf(cloud().mergeUser(alice.uid, patch as never))).toBe('permission-denied');
       });

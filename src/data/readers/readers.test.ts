@@ -8,6 +8,7 @@ import {
   readDailyMealsRecord,
   readDayFiguresKey,
   readFastingRecords,
+  readGoals,
   readMealEntry,
   readMealsKey,
   readNotificationPrefsKey,
@@ -212,6 +213,34 @@ describe('readUserDocument', () => {
   it('is null without a document and empty for one that is no map', () => {
     expect(readUserDocument(null)).toBeNull();
     expect(readUserDocument(['x'])).toEqual({});
+  });
+});
+
+describe('readGoals', () => {
+  const goals = { waterMl: 2000, steps: 8000, calories: 1600, macros: { protein: 35, carbs: 35, fat: 30 }, weight: { kg: 62.5, by: '2025-09-01' } };
+
+  it('keeps goals within their bounds, a goal weight without a date too', () => {
+    expect(readGoals(goals, 'users.goals')).toEqual(goals);
+    expect(readGoals({ weight: { kg: 70 } }, 'users.goals')).toEqual({ weight: { kg: 70 } });
+  });
+
+  it.each([
+    ['waterMl', 499],
+    ['steps', 8000.5],
+    ['calories', '1600 kcal'],
+    ['macros', { protein: 35, carbs: 35, fat: 31 }],
+    ['macros', { protein: 90, carbs: 5, fat: 5 }],
+    ['weight', { kg: 62.5, by: '2025-02-30' }],
+    ['weight', { by: '2025-09-01' }],
+    ['toString', 1],
+  ])('reads %s holding %j as its default, keeping the other goals', (field, value) => {
+    const { [field as keyof typeof goals]: _left, ...others } = goals;
+    expect(readGoals({ ...goals, [field]: value }, 'users.goals')).toEqual(others);
+  });
+
+  it('reads goals that are no map as none, in the document too', () => {
+    expect(readUserDocument({ name: 'Ayşe', goals: [2000] })).toEqual({ name: 'Ayşe' });
+    expect(readUserDocument({ goals: { waterMl: 'çok', steps: 9000 } })).toEqual({ goals: { steps: 9000 } });
   });
 });
 

@@ -13,6 +13,7 @@ import {
   readWeightHistory,
   readWeightLog,
 } from './records';
+import { readGoals } from './goals';
 import { isMap, isRealDayKey, readNumberIn, readText, readWholeIn, reportDamage, type StoredMap } from './values';
 
 const GENDERS: readonly Gender[] = ['Kadın', 'Erkek'];
@@ -61,6 +62,7 @@ const FIELD_READERS: { [K in keyof UserDocument]-?: (value: unknown) => UserDocu
   tasks: (v) => (isMap(v) ? readTasks(v, 'users.tasks') : undefined),
   weightLog: (v) => (isMap(v) ? readWeightLog(v, 'users.weightLog') : undefined),
   archiveYears: (v) => (isListLike(v) ? readArchiveYears(v, 'users.archiveYears') : undefined),
+  goals: (v) => (isMap(v) ? readGoals(v, 'users.goals') : undefined),
 };
 
 /** Null when there is no document; fields of unknown names are left out too. */
