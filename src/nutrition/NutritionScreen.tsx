@@ -4,7 +4,7 @@ import { useApp } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { AddFoodSheet } from './AddFoodSheet';
 import { MealCard } from './MealCard';
-import { targetCaloriesOf } from '../foundation/health';
+import { goalsOf } from '../foundation/goals';
 import { dayTotals, MEAL_NAMES } from './mealLog';
 import { SummaryCard } from './SummaryCard';
 import { useNutrition } from './useNutrition';
@@ -24,7 +24,7 @@ export function NutritionScreen() {
         keyboardShouldPersistTaps="handled"
       >
         <Text style={styles.title}>Beslenme & Makro</Text>
-        <SummaryCard totals={dayTotals(log.meals)} target={targetCaloriesOf(log.user)} />
+        <SummaryCard totals={dayTotals(log.meals)} target={goalsOf(log.user).calories} split={goalsOf(log.user).macros} />
         {MEAL_NAMES.map((name) => (
           <MealCard
             key={name}
