@@ -42,7 +42,8 @@ export function GoalsSheet({ visible, onClose, form, onEdit, computedCalories, o
   );
   const part = (key: 'protein' | 'carbs' | 'fat', label: string) => (
     <View key={key} style={styles.part}>
-      <Text style={styles.label}>{label}</Text>
+      {/* The heading above says they are per cent; the field's name says it too. */}
+      <Text style={styles.partLabel}>{label.replace(' (%)', '')}</Text>
       <TextInput
         testID={`profile.goals.${key}`}
         accessibilityLabel={label}
@@ -89,6 +90,7 @@ const useStyles = themedStyles((theme) => ({
   hint: { color: theme.mutedText, fontSize: 12, marginTop: 4, marginBottom: 12 },
   parts: { flexDirection: 'row', gap: 8 },
   part: { flex: 1 },
+  partLabel: { color: theme.mutedText, fontSize: 13, fontWeight: '600', marginBottom: 4 },
   input: {
     backgroundColor: theme.bg,
     color: theme.textDark,
