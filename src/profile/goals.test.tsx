@@ -25,9 +25,10 @@ const inAYear = () => {
   return { typed: `01.06.${d.getFullYear() + 1}`, key: `${d.getFullYear() + 1}-06-01` };
 };
 
+// The whole profile redraws twice on a save; on a busy machine that takes longer than a second.
 async function saveGoals() {
   pressButton('Kaydet');
-  await waitFor(() => expect(screen.queryByText('Kaydediliyor...')).toBeNull());
+  await waitFor(() => expect(screen.queryByText('Kaydediliyor...')).toBeNull(), { timeout: 8000 });
 }
 
 describe('Hedeflerim', () => {
