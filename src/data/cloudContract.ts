@@ -408,6 +408,12 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
       });
     });
 
+    it('keeps the record of a 36-hour long fast', async () => {
+      const long = { ...record(alice.uid, '2025-03-06T08:00:00.000Z', 36 * 3600), planHours: 36 };
+      const id = await cloud().addFastingRecord(long);
+      expect((await cloud().queryFastingHistory(alice.uid)).find((r) => r.id === id)).toEqual({ ...long, id });
+    });
+
     it('creates a fasting record under a chosen id once: writing it again is refused and leaves one', async () => {
       const id = `${alice.uid}-1741197600000`;
       const first = record(alice.uid, '2025-03-05T20:00:00.000Z', 16 * 3600);
@@ -533,6 +539,7 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
         ['a fractional duration', record('ME', '2025-03-07T21:45:00.000Z', 60.5)],
         ['a success that disagrees', { ...record('ME', '2025-03-07T21:45:00.000Z', 60), isSuccess: true }],
         ['a plan of 0 hours', { ...record('ME', '2025-03-07T21:45:00.000Z', 0), planHours: 0, isSuccess: true }],
+        ['a plan longer than the 36-hour long fast', { ...record('ME', '2025-03-07T21:45:00.000Z', 37 * 3600), planHours: 37, isSuccess: true }],
       ])('refuses a fasting record with %s', async (_, shape) => {
         const attempt = { ...shape, userId: alice.uid } as FastingHistoryRecord;
         expect(await codeOf(cloud().addFastingRecord(attempt))).toBe('permission-denied');

@@ -276,11 +276,22 @@ describe('security rules', () => {
       ['a fractional duration', { durationSeconds: 57600.5 }],
       ['planHours as text', { planHours: '16' }],
       ['a plan of 0 hours', { planHours: 0 }],
-      ['a plan of 25 hours', { planHours: 25, isSuccess: false }],
+      ['a plan of 37 hours', { planHours: 37, isSuccess: false }],
       ['a fractional plan', { planHours: 15.5 }],
     ])('denies a record with %s', async (_, change) => {
       const shaped = Object.fromEntries(Object.entries({ ...historyRecord(alice.uid), ...change }).filter(([, v]) => v !== undefined));
       await denied(addDoc(collection(alice.db, 'fastingHistory'), shaped));
+    });
+
+    it.each([
+      ['13 hours met exactly', 13, 13 * 3600, true],
+      ['23 hours a second short', 23, 23 * 3600 - 1, false],
+      ['the 36-hour long fast met', 36, 36 * 3600, true],
+      ['the long fast ended after 30 hours', 36, 30 * 3600, false],
+    ])('accepts the record of a fast of its own length: %s', async (_, planHours, durationSeconds, isSuccess) => {
+      await allowed(addDoc(collection(alice.db, 'fastingHistory'), { ...historyRecord(alice.uid), planHours, durationSeconds, isSuccess }));
+      const claimed = { ...historyRecord(alice.uid), planHours, durationSeconds, isSuccess: !isSuccess };
+      await denied(addDoc(collection(alice.db, 'fastingHistory'), claimed));
     });
 
     it('accepts an early end and a zero-length fast', async () => {

@@ -128,7 +128,7 @@ export function checkHistoryRecord(record: Data, userExists: boolean): void {
     typeof date === 'string' &&
     /^[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}:00\.000Z$/.test(date) &&
     wholeIn(0, 315_360_000)(durationSeconds) &&
-    wholeIn(1, 24)(planHours) &&
+    wholeIn(1, 36)(planHours) &&
     isSuccess === (durationSeconds as number) >= (planHours as number) * 3600;
   if (!valid) throw denied('invalid record');
 }

@@ -251,9 +251,14 @@ describe('readFastingRecords', () => {
     ['an hour past 23', { ...fast, date: '2025-03-05T24:30:00.000Z' }],
     ['a duration as a map', { ...fast, durationSeconds: { s: 1 } }],
     ['a plan of no hours', { ...fast, planHours: 0 }],
+    ['a plan longer than the long fast', { ...fast, planHours: 37 }],
     ['no owner', { ...fast, userId: undefined }],
   ])('leaves out a record with %s and keeps the good one', (_, damaged) => {
     expect(readFastingRecords([{ ...damaged, id: 'bad' }, { ...fast, id: 'good' }]).map((r) => r.id)).toEqual(['good']);
+  });
+
+  it('keeps the record of a 36-hour long fast', () => {
+    expect(readFastingRecords([{ ...fast, planHours: 36, durationSeconds: 36 * 3600, id: 'long' }])).toEqual([{ ...fast, planHours: 36, durationSeconds: 129600, id: 'long' }]);
   });
 
   it('works out the success of an older record without the flag', () => {
