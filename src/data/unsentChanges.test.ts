@@ -11,6 +11,7 @@ import {
   awaitSent,
   enqueueChange,
   isNetworkFailure,
+  MAX_UNSENT,
   onAccountGone,
   onStorageFull,
   saveToCloud,
@@ -197,6 +198,17 @@ describe('the unsent-changes queue', () => {
     expect(await sendUnsent(uid)).toBe(true);
     const stored = await doc();
     expect([stored?.customFoods, stored?.savedMeals]).toEqual([{ c1: { ...cake, cal: 240 } }, { m1: meal }]);
+  });
+
+  it('keeps the newest changes when the queue is full, and drops the oldest', async () => {
+    const stored = Array.from({ length: MAX_UNSENT }, (_, i) => ({ seq: i + 1, key: `glass:${i}`, change: glass(`g${i}`), tries: 0 }));
+    await deviceStore.setItem(unsentKey(uid), JSON.stringify(stored));
+    network.set('down');
+    await saveToCloud(uid, glass('newest'));
+    const waiting = await unsentChanges(uid);
+    expect(waiting).toHaveLength(MAX_UNSENT);
+    expect(waiting[0]).toEqual(glass('g1'));
+    expect(waiting[waiting.length - 1]).toEqual(glass('newest'));
   });
 
   it('reads a stored queue that is no JSON as empty', async () => {

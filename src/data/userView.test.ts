@@ -158,6 +158,12 @@ describe('applyWrite', () => {
     expect(updated).toEqual({ name: 'Ayşe', dailyStats: { [DAY]: { glasses: { b: 250 } } } });
   });
 
+  it('lets an empty map given to a merge replace the stored one, as the database does', () => {
+    const stored: UserDocument = { dailyStats: { [DAY]: { glasses: { a: 250 } }, '2025-03-04': { water: 500 } } };
+    expect(applyWrite(stored, { kind: 'merge', data: { dailyStats: { [DAY]: {} } } })?.dailyStats).toEqual({ [DAY]: {}, '2025-03-04': { water: 500 } });
+    expect(applyWrite(stored, { kind: 'merge', data: { dailyStats: {} } })?.dailyStats).toEqual({});
+  });
+
   it('changes nothing by an update or a count of a missing document', () => {
     expect(applyWrite(null, { kind: 'update', data: { name: 'x' } })).toBeNull();
     expect(applyWrite(null, { kind: 'openedDay', day: DAY })).toBeNull();
