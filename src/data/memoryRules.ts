@@ -51,6 +51,8 @@ const USER_FIELDS: Record<string, (value: unknown) => boolean> = {
   tasks: mapUpTo(2000),
   weightLog: mapUpTo(5000),
   archiveYears: listUpTo(100),
+  customFoods: mapUpTo(500),
+  savedMeals: mapUpTo(50),
 };
 
 /** What registration writes: no other write may create the document (a phone whose account is gone, say). */
