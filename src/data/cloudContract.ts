@@ -234,6 +234,42 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
       });
     });
 
+    describe("the person's own foods and meals", () => {
+      const cake = { name: 'Ev Keki', unit: '1 Dilim', cal: 250, p: 4, c: 30, f: 12 };
+      const food = (name: string, quantity: number) => ({ id: name, name, unit: '1 Adet', cal: 100, p: 1, c: 2, f: 3, icon: '🍽️', quantity });
+      const many = (count: number, make: (i: number) => unknown) => Object.fromEntries(Array.from({ length: count }, (_, i) => [`e${i}`, make(i)]));
+
+      it("merges a custom food field by field from two phones, removes it by its entry, and keeps a saved meal's foods whole", async () => {
+        const second = await setup.secondPhone(alice);
+        await cloud().mergeUser(alice.uid, { customFoods: { c1: cake } });
+        await Promise.all([
+          cloud().mergeUser(alice.uid, { customFoods: { c1: { name: 'Havuçlu Kek' } } }),
+          second.cloud.mergeUser(alice.uid, { customFoods: { c1: { cal: 230 }, c2: { ...cake, name: 'Yulaf' } } }),
+        ]);
+        expect((await second.cloud.getUser(alice.uid))?.customFoods).toEqual({ c1: { ...cake, name: 'Havuçlu Kek', cal: 230 }, c2: { ...cake, name: 'Yulaf' } });
+        for (let i = 0; i < 2; i += 1) await cloud().mergeUser(alice.uid, { customFoods: { c1: deleteField() } });
+        // An edit sent late from the other phone leaves only its own field behind.
+        await second.cloud.mergeUser(alice.uid, { customFoods: { c1: { cal: 240 } } });
+        expect((await cloud().getUser(alice.uid))?.customFoods).toEqual({ c1: { cal: 240 }, c2: { ...cake, name: 'Yulaf' } });
+
+        await cloud().mergeUser(alice.uid, { savedMeals: { m1: { name: 'Kahvaltım', foods: [food('Simit', 1), food('Çay', 2)] } } });
+        await second.cloud.mergeUser(alice.uid, { savedMeals: { m1: { name: 'Hafif Kahvaltı', foods: [food('Çay', 2)] } } });
+        expect((await cloud().getUser(alice.uid))?.savedMeals).toEqual({ m1: { name: 'Hafif Kahvaltı', foods: [food('Çay', 2)] } });
+      });
+
+      it.each([
+        ['custom foods', 'customFoods', 500, (i: number) => ({ ...cake, name: `Besin ${i}` })],
+        ['saved meals', 'savedMeals', 50, (i: number) => ({ name: `Öğün ${i}`, foods: [food('Çay', 1)] })],
+      ] as const)('keeps at most as many %s as the bound, and lets a removal through at it', async (_, field, bound, make) => {
+        await cloud().mergeUser(alice.uid, { [field]: many(bound, make) });
+        expect(await codeOf(cloud().mergeUser(alice.uid, { [field]: { extra: make(bound) } }))).toBe('permission-denied');
+        await cloud().mergeUser(alice.uid, { [field]: { e0: deleteField() } });
+        await cloud().mergeUser(alice.uid, { [field]: { extra: make(bound) } });
+        const stored = (await cloud().getUser(alice.uid))?.[field] ?? {};
+        expect([Object.keys(stored).length, 'e0' in stored, 'extra' in stored]).toEqual([bound, false, true]);
+      });
+    });
+
     describe('moving old days to the archive', () => {
       const cut = { dailyStatsFrom: '2025-01-01', mealLogFrom: '2025-03-01' };
       const food = { name: 'Simit', slot: 'Kahvaltı', id: 'simit', unit: 'Adet', cal: 280, p: 9, c: 54, f: 4, icon: '🥯', quantity: 1, totalCal: 280, totalP: 9, totalC: 54, totalF: 4 };

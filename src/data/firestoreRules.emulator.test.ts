@@ -143,6 +143,10 @@ describe('security rules', () => {
       ['meals under an unknown slot', { dailyMeals: { date: '2025-03-05', meals: { Gece: [] }, totalCal: 0 } }],
       ['a meal history of eight days', { mealHistory: Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`2025-03-0${i + 1}`, {}])) }],
       ['a meal history that is a list', { mealHistory: [] }],
+      ['custom foods that are a list', { customFoods: [] }],
+      ['501 custom foods', { customFoods: Object.fromEntries(Array.from({ length: 501 }, (_, i) => [`c${i}`, { name: 'Kek', cal: 1 }])) }],
+      ['saved meals that are a list', { savedMeals: [] }],
+      ['51 saved meals', { savedMeals: Object.fromEntries(Array.from({ length: 51 }, (_, i) => [`m${i}`, { name: 'Öğün', foods: [] }])) }],
     ])('denies %s, on create and on a merge', async (_, fields) => {
       const fresh = await signedInPhone();
       await denied(setDoc(doc(fresh.db, 'users', fresh.uid), { ...REGISTERED, ...fields }));

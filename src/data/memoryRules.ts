@@ -72,6 +72,8 @@ const USER_FIELDS: Record<string, (value: unknown) => boolean> = {
   tasks: mapUpTo(2000),
   weightLog: mapUpTo(5000),
   archiveYears: listUpTo(100),
+  customFoods: mapUpTo(500),
+  savedMeals: mapUpTo(50),
   goals: validGoals,
 };
 
