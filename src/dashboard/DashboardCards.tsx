@@ -3,7 +3,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { AppLogo } from '../foundation/ui/AppLogo';
-import { amountFigure, ringFigure } from '../foundation/figures';
+import { amountFigure, formatCount, ringFigure } from '../foundation/figures';
 import { DashboardRing } from './DashboardRing';
 import { fastingFigures } from './dashboardRules';
 import { useShownElapsed } from './useShownElapsed';
@@ -157,9 +157,9 @@ export function FastingCard({ active, start, planHours, onPress }: FastingCardPr
   );
 }
 
-type ExerciseProps = { burned: number; stepKcal: number; workoutKcal: number; steps: number; onPress: () => void };
+type ExerciseProps = { burned: number; stepKcal: number; workoutKcal: number; steps: number; stepGoal: number; onPress: () => void };
 
-export function ExerciseCard({ burned, stepKcal, workoutKcal, steps, onPress }: ExerciseProps) {
+export function ExerciseCard({ burned, stepKcal, workoutKcal, steps, stepGoal, onPress }: ExerciseProps) {
   const theme = useTheme();
   const styles = useStyles(theme);
   const icon: IconName = 'fitness';
@@ -185,6 +185,9 @@ export function ExerciseCard({ burned, stepKcal, workoutKcal, steps, onPress }: 
           <Ionicons name={icon} size={34} color={theme.accentText} />
           <Text style={styles.note} testID="dashboard.exercise.steps">
             {steps} Adım
+          </Text>
+          <Text style={styles.note} testID="dashboard.exercise.steps.goal">
+            Hedef: {formatCount(stepGoal)} adım
           </Text>
         </View>
       </View>

@@ -1,11 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
-import { WATER_GOAL_ML } from './water';
 import { useTheme } from '../foundation/theme/AppContext';
 
-type Props = { amount: number; onAdd: () => void; onRemove: () => void };
+type Props = { amount: number; goalMl: number; onAdd: () => void; onRemove: () => void };
 
-export function WaterCard({ amount, onAdd, onRemove }: Props) {
+export function WaterCard({ amount, goalMl, onAdd, onRemove }: Props) {
   const theme = useTheme();
   const styles = useStyles(theme);
   return (
@@ -14,7 +13,7 @@ export function WaterCard({ amount, onAdd, onRemove }: Props) {
       <View style={styles.body}>
         <Text style={styles.title}>Su Tüketimi</Text>
         <Text style={styles.amount} testID="dashboard.water.amount">
-          {amount} / {WATER_GOAL_ML} ml
+          {amount} / {goalMl} ml
         </Text>
       </View>
       <Pressable testID="dashboard.water.remove" onPress={onRemove} style={styles.minus} accessibilityRole="button" accessibilityLabel="Su azalt">

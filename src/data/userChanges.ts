@@ -3,14 +3,27 @@
 // nothing, and two phones writing in between each keep their own. A sum is never written: the
 // readers' view adds the entries up.
 import { arrayUnion, deleteField, isArrayUnion, type Opening, type UserMerge, type UserUpdate } from './backend';
-import { isEntryId, isRealDayKey, readBadge, readMealLogEntry, readTaskEntry, readUserDocument } from './readers';
+import {
+  goalReader,
+  isEntryId,
+  isRealDayKey,
+  readBadge,
+  readCustomFoodFields,
+  readMealLogEntry,
+  readSavedMeal,
+  readTaskEntry,
+  readUserDocument,
+} from './readers';
 import { isMap, readNumberIn, readText } from './readers/values';
 import { readFastingRecord } from './readers/fastingRecord';
 import type { StreakFields } from './streakDays';
-import type { Badge, DayKey, FastingHistoryRecord, MealLogEntry, TaskEntry, UserDocument } from './types';
+import type { Badge, CustomFood, DayKey, FastingHistoryRecord, Goals, MealLogEntry, SavedMeal, TaskEntry, UserDocument } from './types';
 
 /** The fields where the last save wins, whichever phone made it. */
 export type ProfileFields = Pick<UserDocument, 'name' | 'avatar' | 'weight' | 'height' | 'targetCalories' | 'selectedTheme' | 'email'>;
+
+/** Goals set (a value) or given back to their default (null), each on its own. */
+export type GoalChanges = { [K in keyof Goals]?: Goals[K] | null };
 
 export type UserChange =
   /** A glass drunk; a negative amount takes one off a total stored without ids. */
@@ -27,12 +40,19 @@ export type UserChange =
   /** `listed` when an earlier version's whole list holds the task: only a mark can hide it there. */
   | { kind: 'taskRemoved'; id: string; listed?: boolean }
   | { kind: 'profile'; fields: ProfileFields }
+  | { kind: 'goals'; fields: GoalChanges }
   /** The day's weight, which is also the current one. */
   | { kind: 'weight'; day: DayKey; kg: number }
   | { kind: 'badge'; badge: Badge }
   /** The dashboard was opened on this day: the streak counts it once. */
   | { kind: 'openedDay'; day: DayKey; opening?: Opening }
   | { kind: 'fastingRecord'; id: string; record: FastingHistoryRecord }
+  /** A custom food saved (every field) or edited (the fields that changed). */
+  | { kind: 'customFood'; id: string; fields: Partial<CustomFood> }
+  | { kind: 'customFoodRemoved'; id: string }
+  /** A saved meal, written whole. */
+  | { kind: 'savedMeal'; id: string; meal: SavedMeal }
+  | { kind: 'savedMealRemoved'; id: string }
   /** A write queued by an earlier version of the app, sent as it was. */
   | { kind: 'merge'; data: UserMerge }
   | { kind: 'update'; data: UserUpdate };
@@ -70,6 +90,12 @@ export function cloudWriteOf(change: UserChange): CloudWrite {
       return { kind: 'merge', data: { tasks: { [change.id]: change.listed ? { removed: true } : deleteField() } } };
     case 'profile':
       return { kind: 'update', data: { ...change.fields } };
+    case 'goals':
+      // Field by field: a goal set on one phone leaves the goals another phone set alone.
+      return {
+        kind: 'update',
+        data: Object.fromEntries(Object.entries(change.fields).map(([key, value]) => [`goals.${key}`, value === null ? deleteField() : value])),
+      };
     case 'weight':
       return { kind: 'update', data: { weight: change.kg, [`weightLog.${change.day}`]: change.kg } };
     case 'badge':
@@ -78,6 +104,15 @@ export function cloudWriteOf(change: UserChange): CloudWrite {
       return { kind: 'openedDay', day: change.day, ...(change.opening ? { opening: change.opening } : {}) };
     case 'fastingRecord':
       return { kind: 'fastingRecord', id: change.id, record: change.record };
+    case 'customFood':
+      return { kind: 'merge', data: { customFoods: { [change.id]: change.fields } } };
+    case 'customFoodRemoved':
+      // Gone for good: an edit from another phone arriving later leaves only its fields, no food.
+      return { kind: 'merge', data: { customFoods: { [change.id]: deleteField() } } };
+    case 'savedMeal':
+      return { kind: 'merge', data: { savedMeals: { [change.id]: change.meal } } };
+    case 'savedMealRemoved':
+      return { kind: 'merge', data: { savedMeals: { [change.id]: deleteField() } } };
     case 'merge':
     case 'update':
       return change;
@@ -107,6 +142,8 @@ export function changeKey(change: UserChange): string {
       return `taskRemoved:${change.id}`;
     case 'profile':
       return `profile:${Object.keys(change.fields).sort().join(',')}`;
+    case 'goals':
+      return `goals:${Object.keys(change.fields).sort().join(',')}`;
     case 'weight':
       return `weight:${change.day}`;
     case 'badge':
@@ -115,6 +152,14 @@ export function changeKey(change: UserChange): string {
       return `openedDay:${change.day}`;
     case 'fastingRecord':
       return `fast:${change.id}`;
+    case 'customFood':
+      return `customFood:${change.id}:${Object.keys(change.fields).sort().join(',')}`;
+    case 'customFoodRemoved':
+      return `customFoodRemoved:${change.id}`;
+    case 'savedMeal':
+      return `savedMeal:${change.id}`;
+    case 'savedMealRemoved':
+      return `savedMealRemoved:${change.id}`;
     case 'merge':
     case 'update':
       return `${change.kind}:${Object.keys(change.data).sort().join(',')}`;
@@ -135,6 +180,17 @@ const PROFILE_READERS: { [K in keyof ProfileFields]-?: (v: unknown) => ProfileFi
   targetCalories: (v) => readNumberIn(v, 0, 20000),
   selectedTheme: (v) => (typeof v === 'string' && v.length <= 40 ? v : undefined),
 };
+
+function readGoalChanges(value: unknown): GoalChanges | undefined {
+  if (!isMap(value) || Object.keys(value).length === 0) return undefined;
+  const fields: Record<string, unknown> = {};
+  for (const [key, raw] of Object.entries(value)) {
+    const read = raw === null && goalReader(key) ? null : goalReader(key)?.(raw);
+    if (read === undefined) return undefined;
+    fields[key] = read;
+  }
+  return fields as GoalChanges;
+}
 
 function readProfileFields(value: unknown): ProfileFields | undefined {
   if (!isMap(value)) return undefined;
@@ -191,6 +247,10 @@ export function readChange(value: unknown): UserChange | undefined {
       const fields = readProfileFields(value.fields);
       return fields ? { kind: 'profile', fields } : undefined;
     }
+    case 'goals': {
+      const fields = readGoalChanges(value.fields);
+      return fields ? { kind: 'goals', fields } : undefined;
+    }
     case 'weight': {
       const kg = readNumberIn(value.kg, 1, 1000);
       return day && kg !== undefined ? { kind: 'weight', day, kg } : undefined;
@@ -210,6 +270,18 @@ export function readChange(value: unknown): UserChange | undefined {
       const { id: _id, ...stored } = record;
       return { kind: 'fastingRecord', id: recordId, record: stored };
     }
+    case 'customFood': {
+      const fields = readCustomFoodFields(value.fields);
+      return id && sameFields(value.fields, fields) ? { kind: 'customFood', id, fields } : undefined;
+    }
+    case 'customFoodRemoved':
+      return id ? { kind: 'customFoodRemoved', id } : undefined;
+    case 'savedMeal': {
+      const meal = readSavedMeal(value.meal);
+      return id && meal ? { kind: 'savedMeal', id, meal } : undefined;
+    }
+    case 'savedMealRemoved':
+      return id ? { kind: 'savedMealRemoved', id } : undefined;
     case 'merge':
     case 'update': {
       const data = readEarlierWrite(value.data);

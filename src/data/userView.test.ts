@@ -1,7 +1,7 @@
 import { applyWrite } from './applyWrite';
 import { deleteField } from './backend';
 import type { MealEntry, UserDocument } from './types';
-import { cloudWriteOf, type UserChange } from './userChanges';
+import { cloudWriteOf, readChange, type UserChange } from './userChanges';
 import { viewOf } from './userView';
 
 const DAY = '2025-03-05';
@@ -119,6 +119,53 @@ describe('the view of tasks and weights', () => {
       { date: DAY, weight: 70.5 },
     ]);
     expect(view?.weight).toBe(71.5);
+  });
+});
+
+describe('goals', () => {
+  it('sets each goal on its own and gives one back to its default, as the view and the queue read them', () => {
+    const stored = { goals: { waterMl: 2000, steps: 8000 } };
+    const set: UserChange = { kind: 'goals', fields: { steps: 9000, macros: { protein: 30, carbs: 40, fat: 30 } } };
+    const cleared: UserChange = { kind: 'goals', fields: { waterMl: null } };
+    expect(after(stored, set, cleared)?.goals).toEqual({ steps: 9000, macros: { protein: 30, carbs: 40, fat: 30 } });
+    // The queue keeps them on the phone as JSON and reads them back through the goals' readers.
+    expect([set, cleared].map((c) => readChange(JSON.parse(JSON.stringify(c))))).toEqual([set, cleared]);
+  });
+
+  it.each([
+    ['a goal out of bounds', { waterMl: 100 }],
+    ['a goal of an unknown name', { sleepHours: 8 }],
+    ['a clearing of an unknown name', { constructor: null }],
+    ['no goal at all', {}],
+  ])('drops a queued change of %s', (_, fields) => {
+    expect(readChange({ kind: 'goals', fields })).toBeUndefined();
+  });
+});
+
+describe('the view of custom foods and saved meals', () => {
+  const cake = { name: 'Ev Keki', unit: '1 Dilim', cal: 250, p: 4, c: 30, f: 12 };
+  const meal = { name: 'Kahvaltım', foods: [{ ...simit, quantity: 1 }] };
+
+  it('shows a custom food with the edits of both phones, and none once removed, whatever edit arrives after', () => {
+    const edited = after(
+      { customFoods: { c1: cake } },
+      { kind: 'customFood', id: 'c1', fields: { cal: 230 } },
+      { kind: 'customFood', id: 'c1', fields: { name: 'Havuçlu Kek' } },
+      { kind: 'customFood', id: 'c2', fields: { ...cake, name: 'Yulaf' } },
+    );
+    expect(edited?.customFoods).toEqual({ c1: { ...cake, cal: 230, name: 'Havuçlu Kek' }, c2: { ...cake, name: 'Yulaf' } });
+    const removed = after(edited!, { kind: 'customFoodRemoved', id: 'c1' }, { kind: 'customFood', id: 'c1', fields: { cal: 240 } });
+    expect(removed?.customFoods).toEqual({ c2: { ...cake, name: 'Yulaf' } });
+  });
+
+  it('replaces a saved meal whole and drops a removed one', () => {
+    const view = after(
+      { savedMeals: { m1: meal } },
+      { kind: 'savedMeal', id: 'm2', meal: { ...meal, name: 'Öğlen' } },
+      { kind: 'savedMeal', id: 'm1', meal: { name: 'Hafif', foods: [{ ...peynir, quantity: 2 }] } },
+      { kind: 'savedMealRemoved', id: 'm2' },
+    );
+    expect(view?.savedMeals).toEqual({ m1: { name: 'Hafif', foods: [expect.objectContaining({ name: 'Peynir', quantity: 2 })] } });
   });
 });
 

@@ -13,7 +13,7 @@ export function privacySections(settings: Pick<typeof buildSettings, 'supportEma
       title: 'Topladığımız bilgiler',
       body:
         'Hesabın için e-posta adresin, adın ve hesabını açtığın tarih; profilin için doğum tarihin, yaşın, cinsiyetin, ' +
-        'seçtiğin avatar, boyun, kilon ve kilo geçmişin; kaydettiğin öğünler (bugünün ve son yedi günün), içtiğin su, ' +
+        'seçtiğin avatar, boyun, kilon ve kilo geçmişin; kaydettiğin öğünler, kendi eklediğin besinler ve adıyla kaydettiğin öğünler, içtiğin su, ' +
         'antrenmanların ve yaktığın kaloriler, adımların, oruç geçmişin, geçmiş yıllara ait günlük özetlerin, ajanda görevlerin, ' +
         'rozetlerin ve seçtiğin tema.',
     },

@@ -1,7 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import type { FoodChoice } from './amounts';
+import { CUSTOM_FOOD_TEXTS } from './customFoods';
+import { SAVED_MEAL_TEXTS } from './savedMeals';
 import { SERVICE_PROBLEM_TEXTS } from './foodService';
 import type { ManualFields } from './mealLog';
 import { ProblemNotice } from './ProblemNotice';
@@ -44,6 +47,16 @@ export function SearchMode({ sheet }: ModeProps) {
         </Pressable>
         <Pressable testID="nutrition.sheet.manual.link" accessibilityRole="button" onPress={() => sheet.setManual(true)} style={styles.link}>
           <Text style={styles.linkText}>Bulamadın mı? Manuel Ekle ✍️</Text>
+        </Pressable>
+      </View>
+      <View style={styles.chips}>
+        <Pressable testID="nutrition.sheet.ownFoods.button" accessibilityRole="button" onPress={() => sheet.showPanel('ownFoods')} style={styles.chip}>
+          <Ionicons name="star-outline" size={16} color={theme.accentText} />
+          <Text style={styles.chipText}>{CUSTOM_FOOD_TEXTS.title}</Text>
+        </Pressable>
+        <Pressable testID="nutrition.sheet.savedMeals.button" accessibilityRole="button" onPress={() => sheet.showPanel('savedMeals')} style={styles.chip}>
+          <Ionicons name="bookmark-outline" size={16} color={theme.accentText} />
+          <Text style={styles.chipText}>{SAVED_MEAL_TEXTS.title}</Text>
         </Pressable>
       </View>
       {problem && !searching ? (
@@ -93,10 +106,10 @@ export function SearchMode({ sheet }: ModeProps) {
   );
 }
 
-type RowProps = { food: FoodChoice; testID: string; onPress: () => void; onAdd: () => void };
+type RowProps = { food: FoodChoice; testID: string; onPress: () => void; onAdd: () => void; children?: ReactNode };
 
 /** A listed food: the row opens its amount step, the plus beside it adds it straight away. */
-function ResultRow({ food, testID, onPress, onAdd }: RowProps) {
+export function ResultRow({ food, testID, onPress, onAdd, children }: RowProps) {
   const theme = useTheme();
   const styles = useStyles(theme);
   return (
@@ -129,6 +142,7 @@ function ResultRow({ food, testID, onPress, onAdd }: RowProps) {
       >
         <Ionicons name="add" size={20} color={theme.onPrimary} />
       </Pressable>
+      {children}
     </View>
   );
 }
@@ -229,6 +243,19 @@ const useStyles = themedStyles((theme) => ({
     backgroundColor: theme.light,
   },
   linkText: { color: theme.accentText, fontWeight: '700', textAlign: 'center' },
+  chips: { flexDirection: 'row', gap: 8, marginBottom: 8 },
+  chip: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    borderRadius: 999,
+    backgroundColor: theme.light,
+  },
+  chipText: { color: theme.accentText, fontWeight: '700', fontSize: 13, textAlign: 'center', flexShrink: 1 },
   sectionTitle: { color: theme.mutedText, fontSize: 13, fontWeight: '700', marginTop: 4, marginBottom: 4 },
   noResults: { color: theme.mutedText, textAlign: 'center', marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, borderBottomColor: theme.border, borderBottomWidth: 1 },

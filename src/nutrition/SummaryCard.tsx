@@ -2,8 +2,9 @@ import { Text, View } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { type DayTotals, macroGoals, progressPercent } from './mealLog';
 import { useTheme } from '../foundation/theme/AppContext';
+import type { MacroSplit } from '../data/types';
 
-type Props = { totals: DayTotals; target: number };
+type Props = { totals: DayTotals; target: number; split: MacroSplit };
 
 const MACROS = [
   ['p', 'Protein', 'protein'],
@@ -12,10 +13,10 @@ const MACROS = [
 ] as const;
 
 /** The day's energy and the three macros against their goals. */
-export function SummaryCard({ totals, target }: Props) {
+export function SummaryCard({ totals, target, split }: Props) {
   const theme = useTheme();
   const styles = useStyles(theme);
-  const goals = macroGoals(target);
+  const goals = macroGoals(target, split);
   return (
     <View testID="nutrition.summary" style={styles.card}>
       <Text style={styles.label}>Alınan Toplam Kalori</Text>
@@ -25,6 +26,7 @@ export function SummaryCard({ totals, target }: Props) {
         </Text>
         <Text style={styles.kcal}>kcal</Text>
       </View>
+      <Text testID="nutrition.summary.target" style={styles.target}>{`Hedef: ${target} kcal`}</Text>
       <View style={styles.macros}>
         {MACROS.map(([key, title, id]) => (
           <View key={key} style={styles.macro}>
@@ -46,7 +48,8 @@ export function SummaryCard({ totals, target }: Props) {
 const useStyles = themedStyles((theme) => ({
   card: { backgroundColor: theme.primary, borderRadius: 24, padding: 22, marginBottom: 20 },
   label: { color: theme.onPrimary, fontSize: 14, fontWeight: '600', opacity: 0.9 },
-  energyRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 6, marginTop: 4, marginBottom: 18 },
+  energyRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 6, marginTop: 4 },
+  target: { color: theme.onPrimary, fontSize: 13, opacity: 0.9, marginBottom: 18 },
   energy: { color: theme.onPrimary, fontSize: 44, fontWeight: '800' },
   kcal: { color: theme.onPrimary, fontSize: 18, fontWeight: '600', marginBottom: 8 },
   macros: { flexDirection: 'row', gap: 12 },

@@ -22,6 +22,7 @@ const AYSE: UserDocument = {
     { date: '2025-03-01', weight: 66.2 },
     { date: '2025-03-05', weight: 65.5 },
   ],
+  goals: { waterMl: 2000, macros: { protein: 35, carbs: 35, fat: 30 }, weight: { kg: 60, by: '2025-09-01' } },
 };
 
 async function exported() {
@@ -118,6 +119,15 @@ describe('exporting my data', () => {
     expect(data.user.weightHistory).toEqual([...AYSE.weightHistory!, { date: '2025-03-06', weight: 65 }]);
     expect(data.archive['2025'].dailyStats['2025-01-20']).toEqual(expect.objectContaining({ water: 750 }));
     for (const stored of ['mealLog', 'weightLog']) expect(data.user).not.toHaveProperty(stored);
+  });
+
+  it("writes the person's own foods and saved meals, the whole ones only", async () => {
+    const cake = { name: 'Ev Keki', unit: '1 Dilim', cal: 250, p: 4, c: 30, f: 12 };
+    const meal = { name: 'Pazar Kahvaltısı', foods: [{ id: 'l6', name: 'Simit', unit: '1 Adet', cal: 275, p: 8, c: 50, f: 5, icon: '🥯', quantity: 1.5 }] };
+    // The second food is what an edit left after another phone removed it.
+    await memory().cloud.seedUser(uid, { ...AYSE, customFoods: { c1: cake, c2: { cal: 240 } as never }, savedMeals: { m1: meal, m2: { name: 'Boş', foods: [] } } });
+    const data = JSON.parse((await exported()).json.text);
+    expect([data.user.customFoods, data.user.savedMeals]).toEqual([{ c1: cake }, { m1: meal }]);
   });
 
   it('fails without sharing anything when the cloud cannot be read', async () => {

@@ -206,6 +206,16 @@ describe('DashboardScreen', () => {
     expect(screen.queryByTestId('dashboard.agenda.dot')).toBeNull();
   });
 
+  it("measures the day against the person's own goals: water, steps and energy", async () => {
+    await openDashboard({ name: 'Ayşe', targetCalories: 1850, goals: { waterMl: 1000, steps: 8000, calories: 1500 } });
+    expect(text('dashboard.water.amount')).toBe('0 / 1000 ml');
+    expect(text('dashboard.exercise.steps.goal')).toBe('Hedef: 8.000 adım');
+    expect(screen.getByText('İhtiyacın: 1500 kcal')).toBeTruthy();
+    for (let i = 0; i < 4; i += 1) fireEvent.press(screen.getByTestId('dashboard.water.add'));
+    expect(await screen.findByTestId('reward')).toBeTruthy();
+    expect(text('reward.subtitle')).toBe('Günlük su hedefine (1000ml) ulaştın. Vücudun sana teşekkür ediyor.');
+  });
+
   it('ten presses of plus reach the goal and show the reward once', async () => {
     const { uid } = await openDashboard({ name: 'Ayşe' });
     for (let i = 0; i < 10; i += 1) fireEvent.press(screen.getByTestId('dashboard.water.add'));

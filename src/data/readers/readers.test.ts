@@ -5,12 +5,15 @@ import {
   numberOr0,
   readAgendaItem,
   readBadge,
+  readCustomFood,
   readDailyMealsRecord,
   readDayFiguresKey,
   readFastingRecords,
+  readGoals,
   readMealEntry,
   readMealsKey,
   readNotificationPrefsKey,
+  readSavedMeal,
   readStepsKey,
   readStreakKey,
   readUserDocument,
@@ -137,6 +140,46 @@ describe('records: what is left out and what is kept', () => {
   });
 });
 
+describe('custom foods and saved meals', () => {
+  const cake = { name: 'Ev Keki', unit: '1 Dilim', cal: 250, p: 4, c: 30.5, f: 12 };
+  const meal = { name: 'Kahvaltım', foods: [{ ...food, quantity: 1.5 }, { ...food, id: 'f2', name: 'Çay', quantity: 2 }] };
+
+  it.each([
+    ['no name', { ...cake, name: undefined }],
+    ['a blank name', { ...cake, name: '  ' }],
+    ['a name of 101 characters', { ...cake, name: 'a'.repeat(101) }],
+    ['a unit that is a number', { ...cake, unit: 1 }],
+    ['negative energy', { ...cake, cal: -5 }],
+    ['energy as a word', { ...cake, cal: 'çok' }],
+    ['fat as a map', { ...cake, f: { g: 12 } }],
+    ['only the field an edit left', { cal: 240 }],
+    ['a list', [cake]],
+  ])('a custom food with %s is left out', (_, value) => expect(readCustomFood(value)).toBeUndefined());
+
+  it.each([
+    ['no foods', { name: 'Boş', foods: [] }],
+    ['foods as a map', { ...meal, foods: { 0: meal.foods[0] } }],
+    ['one food damaged', { ...meal, foods: [meal.foods[0], { ...meal.foods[1], cal: 'çok' }] }],
+    ['a food without servings', { ...meal, foods: [{ ...food }] }],
+    ['31 foods', { ...meal, foods: Array.from({ length: 31 }, () => meal.foods[0]) }],
+    ['a blank name', { ...meal, name: '' }],
+  ])('a saved meal with %s is left out: it would add other totals than the slot had', (_, value) => {
+    expect(readSavedMeal(value)).toBeUndefined();
+  });
+
+  it('keeps the usable ones of a document beside damaged ones and ids that cannot name an entry', () => {
+    const read = readUserDocument({
+      customFoods: { c1: cake, c2: { ...cake, cal: '120' }, c3: { cal: 240 }, 'a.b': cake, c4: null },
+      savedMeals: { m1: meal, m2: { name: 'Bozuk' }, m3: 'Kahvaltı' },
+    });
+    expect(read).toEqual({ customFoods: { c1: cake, c2: { ...cake, cal: 120 } }, savedMeals: { m1: meal } });
+    expect(loggedErrors).toEqual([
+      { prefix: 'Bozuk kayıt atlandı:', error: 'users.customFoods: an unusable entry was left out' },
+      { prefix: 'Bozuk kayıt atlandı:', error: 'users.savedMeals: an unusable entry was left out' },
+    ]);
+  });
+});
+
 describe('readUserDocument', () => {
   const created = new MemoryTimestamp(1_700_000_000_000);
 
@@ -215,6 +258,34 @@ describe('readUserDocument', () => {
   });
 });
 
+describe('readGoals', () => {
+  const goals = { waterMl: 2000, steps: 8000, calories: 1600, macros: { protein: 35, carbs: 35, fat: 30 }, weight: { kg: 62.5, by: '2025-09-01' } };
+
+  it('keeps goals within their bounds, a goal weight without a date too', () => {
+    expect(readGoals(goals, 'users.goals')).toEqual(goals);
+    expect(readGoals({ weight: { kg: 70 } }, 'users.goals')).toEqual({ weight: { kg: 70 } });
+  });
+
+  it.each([
+    ['waterMl', 499],
+    ['steps', 8000.5],
+    ['calories', '1600 kcal'],
+    ['macros', { protein: 35, carbs: 35, fat: 31 }],
+    ['macros', { protein: 90, carbs: 5, fat: 5 }],
+    ['weight', { kg: 62.5, by: '2025-02-30' }],
+    ['weight', { by: '2025-09-01' }],
+    ['toString', 1],
+  ])('reads %s holding %j as its default, keeping the other goals', (field, value) => {
+    const { [field as keyof typeof goals]: _left, ...others } = goals;
+    expect(readGoals({ ...goals, [field]: value }, 'users.goals')).toEqual(others);
+  });
+
+  it('reads goals that are no map as none, in the document too', () => {
+    expect(readUserDocument({ name: 'Ayşe', goals: [2000] })).toEqual({ name: 'Ayşe' });
+    expect(readUserDocument({ goals: { waterMl: 'çok', steps: 9000 } })).toEqual({ goals: { steps: 9000 } });
+  });
+});
+
 describe('readFastingRecords', () => {
   it.each([
     ['a date that is no instant', { ...fast, date: '2025-03-05' }],
@@ -222,9 +293,14 @@ describe('readFastingRecords', () => {
     ['an hour past 23', { ...fast, date: '2025-03-05T24:30:00.000Z' }],
     ['a duration as a map', { ...fast, durationSeconds: { s: 1 } }],
     ['a plan of no hours', { ...fast, planHours: 0 }],
+    ['a plan longer than the long fast', { ...fast, planHours: 37 }],
     ['no owner', { ...fast, userId: undefined }],
   ])('leaves out a record with %s and keeps the good one', (_, damaged) => {
     expect(readFastingRecords([{ ...damaged, id: 'bad' }, { ...fast, id: 'good' }]).map((r) => r.id)).toEqual(['good']);
+  });
+
+  it('keeps the record of a 36-hour long fast', () => {
+    expect(readFastingRecords([{ ...fast, planHours: 36, durationSeconds: 36 * 3600, id: 'long' }])).toEqual([{ ...fast, planHours: 36, durationSeconds: 129600, id: 'long' }]);
   });
 
   it('works out the success of an older record without the flag', () => {
