@@ -22,10 +22,11 @@ const deviceAndCloud = {
   ],
 };
 
-// The barrel loads every icon family into the bundle.
+// A family of @expo/vector-icons ships its whole font (Ionicons: 390 KB) and glyph map; the
+// barrel, every family. The app's icons come from its own cut of the font.
 const iconBarrel = {
-  regex: '^@expo/vector-icons$',
-  message: 'Import one icon family, as in @expo/vector-icons/Ionicons.',
+  regex: '^@expo/vector-icons(?!/createIconSet$)(/.*)?$',
+  message: 'Use foundation/ui/Ionicons: its font holds the glyphs the app names (scripts/iconFont.mjs).',
 };
 
 // A feature opens another feature's screen through navigation, never by importing it.

@@ -26,6 +26,8 @@ const CASES = [
   ['view-shot in a feature', "import ViewShot from 'react-native-view-shot';", feature, true],
   ['the icon barrel in a feature', "import { Ionicons } from '@expo/vector-icons';", feature, true],
   ['the icon barrel in an adapter', "import { Ionicons } from '@expo/vector-icons';", 'src/platform/example.ts', true],
+  ['the whole Ionicons font in a feature', "import Ionicons from '@expo/vector-icons/Ionicons';", feature, true],
+  ['another whole icon family in foundation', "import Feather from '@expo/vector-icons/Feather';", 'src/foundation/Example.tsx', true],
   ['Share from react-native', "import { Share, View } from 'react-native';", feature, true],
   ['Vibration from react-native', "import { Vibration } from 'react-native';", 'src/foundation/Example.tsx', true],
   ['Linking from react-native', "import { Linking } from 'react-native';", 'src/root/Example.tsx', true],
@@ -47,7 +49,8 @@ const CASES = [
   ['a feature in an adapter test', "import { ALARM_CHANNEL } from '../agenda/alarms';", 'src/platform/example.test.ts', true],
   ['an adapter in the build settings', "import { buildSettings } from '../platform/appSettings';", 'src/settings/example.ts', true],
   // Allowed neighbours.
-  ['one icon family', "import Ionicons from '@expo/vector-icons/Ionicons';", feature, false],
+  ['the cut icon font', "import Ionicons from '../foundation/ui/Ionicons';", feature, false],
+  ['the icon set maker, for the cut font', "import createIconSet from '@expo/vector-icons/createIconSet';", 'src/foundation/ui/Ionicons.ts', false],
   ['other react-native names', "import { Platform, View } from 'react-native';", feature, false],
   ['lottie in its adapter', "import LottieView from 'lottie-react-native';", 'src/platform/animation.tsx', false],
   ['view-shot in an adapter', "import ViewShot from 'react-native-view-shot';", 'src/platform/capture.ts', false],

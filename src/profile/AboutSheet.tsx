@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../foundation/ui/Ionicons';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { logError } from '../foundation/log';
 import { themedStyles } from '../foundation/theme/themedStyles';

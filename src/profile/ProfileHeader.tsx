@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../foundation/ui/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 import { Avatar } from '../foundation/Avatar';
 import { useTheme } from '../foundation/theme/AppContext';
