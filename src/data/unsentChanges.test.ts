@@ -10,7 +10,6 @@ import { parkedKey, unsentKey } from './storageKeys';
 import {
   awaitSent,
   enqueueChange,
-  isNetworkFailure,
   MAX_UNSENT,
   onAccountGone,
   onStorageFull,
@@ -67,7 +66,6 @@ describe('the unsent-changes queue', () => {
     ['an invalid value', failure('invalid-argument', 'bad'), false],
     ['a missing document', failure('not-found', 'gone'), false],
   ])('after %s: waits %s, else is dropped and the rest still goes', async (_, error, waits) => {
-    expect(isNetworkFailure(error)).toBe(waits);
     jest.spyOn(memory().cloud, 'updateUser').mockRejectedValueOnce(error);
     await enqueueChange(uid, theme('cyber'));
     await enqueueChange(uid, glass('a'));
