@@ -5,12 +5,11 @@ import { registeredUser } from './cloudContract';
 import { cloud } from './cloud';
 import { deviceStore } from './deviceStore';
 import { failure, type MemoryBackend } from './memoryBackend';
-import { MAX_TRIES } from './session';
+import { MAX_TRIES, MAX_UNSENT } from './session';
 import { parkedKey, unsentKey } from './storageKeys';
 import {
   awaitSent,
   enqueueChange,
-  MAX_UNSENT,
   onAccountGone,
   onStorageFull,
   saveToCloud,

@@ -9,7 +9,6 @@ import type { UserChange } from './userChanges';
 
 export type { Ticket } from './session';
 export type { UserChange } from './userChanges';
-export { MAX_UNSENT } from './session';
 
 /** Queues a change of the signed-in account (see `awaitSent`). */
 export function enqueueChange(uid: string, change: UserChange): Promise<Ticket> {
