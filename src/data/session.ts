@@ -327,7 +327,7 @@ export class AccountSession {
       for (;;) {
         await Promise.resolve();
         if (this.closed || !this.held) break;
-        await this.cache(this.held.doc);
+        await this.cache(this.held.doc, true);
         if (this.keeping !== 'again') break;
         this.keeping = 'busy';
       }
@@ -335,10 +335,14 @@ export class AccountSession {
     })();
   }
 
-  private async cache(doc: UserDocument | null): Promise<void> {
+  /** `quiet`: the write itself is queued and kept; a copy not kept is no loss to tell of. */
+  private async cache(doc: UserDocument | null, quiet = false): Promise<void> {
     if (!doc) return;
+    const key = userCacheKey(this.uid);
     const text = userCacheText(doc);
-    if (text !== (await this.readStored(userCacheKey(this.uid)))) await this.writeKey(userCacheKey(this.uid), text);
+    if (text === (await this.readStored(key))) return;
+    if (!quiet) return this.writeKey(key, text);
+    await deviceStore.setItem(key, text).catch((error: unknown) => logError('Telefona kaydetme hatası:', error));
   }
 
   /** The stored document as last read, with nothing laid over; null before the first read. */

@@ -5,7 +5,9 @@ import { backend, increment } from './backend';
 import { cloud } from './cloud';
 import type { MemoryBackend } from './memoryBackend';
 import type { UserDocument } from './types';
-import { saveToCloud, unsentChanges } from './unsentChanges';
+import { deviceStore } from './deviceStore';
+import { userCacheKey } from './storageKeys';
+import { onStorageFull, saveToCloud, unsentChanges } from './unsentChanges';
 import { forgetHeldUser, forgetUserDocument, onUserRefreshed, REFRESH_AFTER_MS, storedUserDocument, userDocument } from './userStore';
 
 const memory = () => backend() as MemoryBackend;
@@ -209,6 +211,22 @@ describe('the start of a visit on a phone that kept a copy', () => {
     forgetUserDocument();
     holdReads();
     expect(waterOf(await userDocument(ayse))).toBe(1000);
+  });
+
+  it('says nothing of a full phone when only the kept copy could not follow a write', async () => {
+    await userDocument(ayse);
+    const full = jest.fn();
+    const stop = onStorageFull(full);
+    const realSet = deviceStore.setItem.bind(deviceStore);
+    jest.spyOn(deviceStore, 'setItem').mockImplementation(async (key, value) => {
+      if (key === userCacheKey(ayse)) throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+      return realSet(key, value);
+    });
+    expect(await saveToCloud(ayse, { kind: 'glass', day: DAY, id: 'a', ml: 500 })).toBe(true);
+    await tick();
+    expect(full).not.toHaveBeenCalled();
+    expect(await unsentChanges(ayse)).toEqual([]);
+    stop();
   });
 
   it('waits for the read once the copy held is known wrong', async () => {
