@@ -6,7 +6,7 @@ import { useApp } from '../foundation/theme/AppContext';
 import { haptics } from '../platform/haptics';
 import { pickMotivation } from './dashboardRules';
 import { type DashboardData, initialDashboardData, loadDashboardData, setupNotifications } from './loadDashboard';
-import { STREAK_OVERLAY_MS } from './streak';
+import { recordOpenedDay, STREAK_OVERLAY_MS } from './streak';
 import { glassFits, noWater, pressGlass, saveWaterData, WATER_BOUND, type WaterDay } from './water';
 import { useOnNewDay } from '../foundation/dayClock';
 import { DEFAULT_WATER_GOAL_ML, goalsOf } from '../foundation/goals';
@@ -45,9 +45,9 @@ export function useDashboard() {
     };
   }, []);
 
-  // Loaded at every focus and again at midnight (a new day, a new streak day); a newer document
-  // read meanwhile (another phone wrote) shows too.
-  const load = useCallback(() => void loadDashboardData(currentUserId(), new Date(), apply, showStreak), [apply, showStreak]);
+  // Read at every focus and again at midnight; a newer document read meanwhile (another phone
+  // wrote) shows too.
+  const load = useCallback(() => void loadDashboardData(currentUserId(), new Date(), apply), [apply]);
   useFocusEffect(
     useCallback(() => {
       load();
@@ -56,7 +56,13 @@ export function useDashboard() {
       });
     }, [load]),
   );
-  useOnNewDay(load);
+  // The day counts once a visit: the dashboard comes up with the app, and a new day starts a new one.
+  const countDay = useCallback(() => void recordOpenedDay(currentUserId(), new Date(), showStreak), [showStreak]);
+  useEffect(countDay, [countDay]);
+  useOnNewDay(() => {
+    countDay();
+    load();
+  });
 
   const changeWater = (kind: 'add' | 'remove') => {
     haptics.light();

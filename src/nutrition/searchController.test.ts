@@ -1,4 +1,4 @@
-import { loggedErrors } from '../../test/fakes';
+import { loggedErrors, loggedNotices } from '../../test/fakes';
 import type { FoodRecord } from '../data/types';
 import type { SearchOutcome } from './foodSearch';
 import { createFoodSearch, SEARCH_MAX_LENGTH, type SearchState } from './searchController';
@@ -95,7 +95,10 @@ describe('the search field', () => {
     expect(last().problem).toBeUndefined();
   });
 
-  it.each(['offline', 'service'] as const)('empties the list and says why when the online attempt fails (%s), until the text changes', async (problem) => {
+  it.each([
+    ['offline', [], ['Food search offline:']],
+    ['service', ['Food search error:'], []],
+  ] as const)('empties the list and says why when the online attempt fails (%s), until the text changes', async (problem, errors, notices) => {
     const { search, pending, last } = setup();
     search.onSearchTextChange('xq');
     jest.advanceTimersByTime(500);
@@ -104,7 +107,8 @@ describe('the search field', () => {
     jest.advanceTimersByTime(500);
     await pending[1]!.answer({ kind: 'failed', problem, error: new Error(problem) });
     expect(last()).toEqual({ text: 'xqq', results: [], searching: false, problem });
-    expect(loggedErrors.map((e) => e.prefix)).toEqual(['Food search error:']);
+    // No network is to be expected on a phone: a notice, not a failure.
+    expect([loggedErrors.map((e) => e.prefix), loggedNotices.map((e) => e.prefix)]).toEqual([errors, notices]);
     search.onSearchTextChange('xqqz');
     expect(last().problem).toBeUndefined();
   });
