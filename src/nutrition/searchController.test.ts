@@ -125,15 +125,19 @@ describe('the search field', () => {
     expect(last()).toEqual({ text: 'xq', results: [food('Xq')], searching: false });
   });
 
-  it('keeps the list when the reply has no products', async () => {
-    const { search, pending, last } = setup();
+  it.each([
+    ['the reply has no products', { kind: 'unchanged' } as const, 0],
+    ['the search was held back, and says to wait', { kind: 'throttled' } as const, 1],
+  ])('keeps the list when %s', async (_, outcome, waits) => {
+    const { search, pending, last, throttled } = setup();
     search.onSearchTextChange('xq');
     jest.advanceTimersByTime(500);
     await pending[0]!.answer({ kind: 'results', foods: [food('Xq')] });
-    search.onSearchTextChange('xqq');
+    search.onSearchTextChange('xqz');
     jest.advanceTimersByTime(500);
-    await pending[1]!.answer({ kind: 'unchanged' });
-    expect(last()).toEqual({ text: 'xqq', results: [food('Xq')], searching: false });
+    await pending[1]!.answer(outcome);
+    expect(last()).toEqual({ text: 'xqz', results: [food('Xq')], searching: false });
+    expect(throttled()).toBe(waits);
   });
 
   it('cancels the pending search when disposed', () => {
@@ -144,18 +148,5 @@ describe('the search field', () => {
     jest.advanceTimersByTime(1000);
     expect(pending).toEqual([]);
     expect(states).toHaveLength(seen);
-  });
-
-  it('keeps the list and tells the user to wait when the search was held back', async () => {
-    const { search, pending, last, throttled } = setup();
-    search.onSearchTextChange('xq');
-    jest.advanceTimersByTime(500);
-    await pending[0]!.answer({ kind: 'results', foods: [food('Xq')] });
-    search.onSearchTextChange('xqz');
-    jest.advanceTimersByTime(500);
-    await pending[1]!.answer({ kind: 'throttled' });
-    expect(last()).toEqual({ text: 'xqz', results: [food('Xq')], searching: false });
-    expect(throttled()).toBe(1);
-    expect(last().problem).toBeUndefined();
   });
 });
