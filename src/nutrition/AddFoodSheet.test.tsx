@@ -3,16 +3,15 @@ import { answerHttp } from '../../test/fakes';
 import { holdCloudAnswers } from '../../test/lateCloud';
 import { cloudView } from '../../test/phones';
 import { renderWithApp } from '../../test/render';
-import { backend } from '../data/backend';
 import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
-import type { MemoryBackend } from '../data/memoryBackend';
 import { DAILY_MEALS_KEY } from '../data/storageKeys';
 import type { DailyMealsRecord } from '../data/types';
 import { NutritionScreen } from './NutritionScreen';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const text = (id: string) => screen.getByTestId(id).props.children;
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const pressButton = (name: string | RegExp) => fireEvent.press(button(name));
@@ -57,7 +56,7 @@ describe('adding several foods in one opening of the sheet', () => {
     pressButton('Kahvaltı öğününe besin ekle');
     await typeSearch('çay');
     pressButton('Çay ekle');
-    expect(screen.getByTestId('nutrition.sheet')).toBeTruthy();
+    expect(screen.getByTestId('nutrition.sheet')).toBeVisible();
     expect(screen.getByTestId('nutrition.sheet.search.input').props.value).toBe('');
     await typeSearch('simit');
     pressButton('Simit ekle');
@@ -85,7 +84,7 @@ describe('adding several foods in one opening of the sheet', () => {
     await typeSearch('simit');
     pressButton('Simit ekle');
     // The field is empty again and lists the food under "Son Eklenenler": a second tap, no time later.
-    expect(screen.getByText('Son Eklenenler')).toBeTruthy();
+    expect(screen.getByText('Son Eklenenler')).toBeVisible();
     pressButton('Simit ekle');
     pressButton('Bitti');
     expect(screen.queryByTestId('nutrition.sheet')).toBeNull();
@@ -147,11 +146,11 @@ describe('a product logged in grams', () => {
       expect(text('nutrition.sheet.detail.kcal')).toBe(kcal);
       return;
     }
-    expect(screen.getByText('1 ile 5000 g arasında bir miktar gir.')).toBeTruthy();
+    expect(screen.getByText('1 ile 5000 g arasında bir miktar gir.')).toBeVisible();
     expect(screen.queryByTestId('nutrition.sheet.detail.kcal')).toBeNull();
     pressButton('Öğüne Ekle');
     await settle();
-    expect(screen.getByTestId('nutrition.sheet.detail')).toBeTruthy();
+    expect(screen.getByTestId('nutrition.sheet.detail')).toBeVisible();
     expect(await cloudLog(uid)).toBeUndefined();
   });
 

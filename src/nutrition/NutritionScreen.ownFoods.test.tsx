@@ -4,17 +4,16 @@ import { holdCloudAnswers } from '../../test/lateCloud';
 import { installNetwork } from '../../test/network';
 import { cloudView, twoPhones } from '../../test/phones';
 import { renderWithApp } from '../../test/render';
-import { backend } from '../data/backend';
 import { registeredUser } from '../data/cloudContract';
 import { todayKey } from '../data/dayKey';
 import { withKeyLock } from '../data/keyLock';
-import type { MemoryBackend } from '../data/memoryBackend';
 import type { CustomFood, UserDocument } from '../data/types';
 import { sendUnsent, unsentChanges } from '../data/unsentChanges';
 import { DAILY_MEALS_KEY } from '../data/storageKeys';
 import { NutritionScreen } from './NutritionScreen';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const pressButton = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const typeInto = (label: string, value: string) => fireEvent.changeText(screen.getByLabelText(label), value);
 const text = (id: string) => screen.getByTestId(id).props.children;
@@ -74,7 +73,7 @@ describe('"Kendi Besinlerim"', () => {
     const { uid } = await openTab();
     pressButton('Kahvaltı öğününe besin ekle');
     pressButton('Kendi Besinlerim');
-    expect(screen.getByText(/Henüz kendi besinin yok/)).toBeTruthy();
+    expect(screen.getByText(/Henüz kendi besinin yok/)).toBeVisible();
     await fillNewFood({ name: 'Annemin Poğaçası', unit: '1 Adet', cal: '210', p: '5', c: '24,5', f: '10' });
     expect(screen.getByTestId('nutrition.sheet.ownFood.0')).toHaveTextContent(/Annemin PoğaçasıBirim: 1 Adet210 kcal/);
     expect(ownFoodsOf(uid)).toEqual([cake]);
@@ -109,7 +108,7 @@ describe('"Kendi Besinlerim"', () => {
     expect(ownFoodsOf(uid)).toHaveLength(1);
     pressButton('Sil');
     await settle();
-    expect(screen.getByText(/Henüz kendi besinin yok/)).toBeTruthy();
+    expect(screen.getByText(/Henüz kendi besinin yok/)).toBeVisible();
     expect(stored(uid)?.customFoods).toEqual({});
     expect(httpLog).toEqual([]);
   });
@@ -164,7 +163,7 @@ describe('"Kendi Besinlerim"', () => {
     pressButton('Kendi Besinlerim');
     await fillNewFood({ name: 'Ayranlı Çorba', cal: '120' });
     // Shown while the database has not answered yet.
-    expect(screen.getByText('Ayranlı Çorba')).toBeTruthy();
+    expect(screen.getByText('Ayranlı Çorba')).toBeVisible();
     expect(alerts).toEqual([]);
     await answers.release();
     await settle();
@@ -245,6 +244,6 @@ describe('"Öğünü Kaydet" and "Kayıtlı Öğünler"', () => {
     pressButton('Simitli silinsin');
     await settle();
     expect(stored(uid)?.savedMeals).toEqual({});
-    expect(screen.getByText(/Henüz kayıtlı öğünün yok/)).toBeTruthy();
+    expect(screen.getByText(/Henüz kayıtlı öğünün yok/)).toBeVisible();
   });
 });

@@ -1,4 +1,4 @@
-import { ConfirmModal } from './ConfirmModal';
+import { ProfileConfirm } from './ProfileConfirm';
 import { IMPORT_ROW } from './importTexts';
 import type { PendingImport } from './useDataImport';
 
@@ -7,7 +7,7 @@ type Props = { pending: PendingImport | null; onConfirm: () => void; onCancel: (
 /** What the chosen file holds; nothing is written before "İçe Aktar". */
 export function ImportDialog({ pending, onConfirm, onCancel }: Props) {
   return (
-    <ConfirmModal
+    <ProfileConfirm
       visible={pending !== null}
       title={IMPORT_ROW}
       message={pending?.summary ?? ''}

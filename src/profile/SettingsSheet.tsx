@@ -4,7 +4,7 @@ import type { IconName } from '../foundation/ui/ConfirmDialog';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { emailTexts, passwordTexts } from './accountSettings';
 import { IMPORT_ROW } from './importTexts';
-import { profileColours } from './colours';
+import { profileColours } from './profileColours';
 import { ProfileSheet } from './ProfileSheet';
 import { useTheme } from '../foundation/theme/AppContext';
 

@@ -3,15 +3,14 @@ import { holdFilePicker, offerFiles } from '../../test/fakes';
 import { deferred } from '../../test/deferred';
 import { cloudView } from '../../test/phones';
 import { renderWithApp } from '../../test/render';
-import { backend } from '../data/backend';
 import { registeredUser } from '../data/cloudContract';
-import type { MemoryBackend } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
 import { exportJson } from './exportData';
 import { importAlerts } from './importTexts';
 import { ProfileScreen } from './ProfileScreen';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const NOW = new Date(2025, 2, 6, 10, 0);
 const FOOD = { id: 'f-1', name: 'Menemen', unit: 'porsiyon', cal: 250, p: 12, c: 8, f: 18, icon: '🍳', quantity: 1, totalCal: 250, totalP: 12, totalC: 8, totalF: 18 };
 

@@ -1,8 +1,6 @@
 import { shareLog } from '../../test/fakes';
 import { cloudView } from '../../test/phones';
-import { backend } from '../data/backend';
 import { registeredUser } from '../data/cloudContract';
-import type { MemoryBackend } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
 import { saveToCloud } from '../data/unsentChanges';
 import { userDocument } from '../data/userStore';
@@ -10,8 +8,9 @@ import { exportMyData } from './exportData';
 import { importBackup } from './importData';
 import { readExportText, type Backup } from './importFile';
 import { entryIdOf, importChanges, IMPORTED_TOTAL_ID } from './importPlan';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const NOW = new Date(2025, 2, 6, 10, 0);
 const FOOD = { id: 'f-1', name: 'Menemen', unit: 'porsiyon', cal: 250, p: 12, c: 8, f: 18, icon: '🍳', quantity: 1, totalCal: 250, totalP: 12, totalC: 8, totalF: 18 };
 const TASK = { text: 'Yürüyüş', hasAlarm: true, hour: '07', minute: '30', days: ['Pzt' as const], isActive: true, isCompleted: false };

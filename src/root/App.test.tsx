@@ -5,13 +5,14 @@ import { StyleSheet, Text } from 'react-native';
 import { loggedErrors } from '../../test/fakes';
 import { tabBarStyle as tabBar } from '../../test/render';
 import { createAccount, signOut } from '../data/auth';
-import { backend, setBackend } from '../data/backend';
+import { setBackend } from '../data/backend';
 import { lazyAuth } from '../data/lazyAuth';
-import { createMemoryBackend, type MemoryBackend } from '../data/memoryBackend';
+import { createMemoryBackend } from '../data/memoryBackend';
 import { deferred } from '../../test/deferred';
 import type { AppContextValue } from '../foundation/theme/AppContext';
 import App from './App';
 import { SIGNED_IN_HINT_KEY, THEME_KEY } from '../data/storageKeys';
+import { memoryTwin } from '../../test/twin';
 
 // Probes stand in for three screens: they expose the context and count their mounts.
 const mockProbe: { context?: AppContextValue; mounts: Record<string, number> } = { mounts: {} };
@@ -58,7 +59,7 @@ async function showTab(testID: string) {
 
 async function startSignedIn() {
   const uid = await createAccount('ayse@example.com', 'gizli123');
-  await (backend() as MemoryBackend).cloud.seedUser(uid, { name: 'Ayşe' });
+  await memoryTwin().cloud.seedUser(uid, { name: 'Ayşe' });
   // As the phone keeps it while an account is signed in.
   await deviceStore.setItem(SIGNED_IN_HINT_KEY, 'true');
   render(<App />);
@@ -114,7 +115,7 @@ describe('start-up', () => {
 
   it('goes straight to the tabs for a user who is already signed in', async () => {
     await startSignedIn();
-    expect(screen.getByTestId('tabs.summary')).toBeTruthy();
+    expect(screen.getByTestId('tabs.summary')).toBeVisible();
   });
 });
 
@@ -123,7 +124,7 @@ describe('the main tabs', () => {
     await startSignedIn();
     const ids = ['tabs.summary', 'tabs.nutrition', 'tabs.fasting', 'tabs.sports', 'tabs.profile'];
     const labels = ['Özet', 'Beslenme', 'Oruç', 'Spor', 'Profil'];
-    ids.forEach((id, i) => expect(within(screen.getByTestId(id)).getByText(labels[i]!)).toBeTruthy());
+    ids.forEach((id, i) => expect(within(screen.getByTestId(id)).getByText(labels[i]!)).toBeVisible());
   });
 
   it('creates a tab screen when first shown and keeps it; the agenda anew at every visit', async () => {
@@ -186,7 +187,7 @@ describe('signing out', () => {
       if (where === 'agenda') fireEvent.press(await screen.findByTestId('dashboard.agenda.button'));
       else await showTab(where);
       await act(() => signOut());
-      await waitFor(() => expect(screen.getByTestId('welcome.screen')).toBeTruthy());
+      await waitFor(() => expect(screen.getByTestId('welcome.screen')).toBeVisible());
       expect(screen.queryByTestId('tabs.summary')).toBeNull();
     },
   );
@@ -218,12 +219,12 @@ describe('the sign-in client loaded late', () => {
     const chunk = deferred<void>();
     const { load } = await lateClient([chunk.promise]);
     render(<App />);
-    expect(await screen.findByTestId('welcome.screen')).toBeTruthy();
+    expect(await screen.findByTestId('welcome.screen')).toBeVisible();
     await typeAndSubmit();
     expect(load).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Giriş Yapılıyor...' })).toBeDisabled();
     await act(async () => chunk.resolve());
-    expect(await screen.findByTestId('dashboard.screen', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByTestId('dashboard.screen', {}, { timeout: 10_000 })).toBeVisible();
     await settleTabs();
   });
 
@@ -240,7 +241,7 @@ describe('the sign-in client loaded late', () => {
     expect(screen.getByTestId('login.password.input').props.value).toBe('gizli123');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' })));
     expect(load).toHaveBeenCalledTimes(2);
-    expect(await screen.findByTestId('dashboard.screen', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByTestId('dashboard.screen', {}, { timeout: 10_000 })).toBeVisible();
     await settleTabs();
   });
 
@@ -248,9 +249,9 @@ describe('the sign-in client loaded late', () => {
     const chunk = deferred<void>();
     await lateClient([chunk.promise], true);
     render(<App />);
-    expect(await screen.findByTestId('welcome.screen')).toBeTruthy();
+    expect(await screen.findByTestId('welcome.screen')).toBeVisible();
     await act(async () => chunk.resolve());
-    expect(await screen.findByTestId('dashboard.screen', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByTestId('dashboard.screen', {}, { timeout: 10_000 })).toBeVisible();
     expect(screen.queryByTestId('welcome.screen')).toBeNull();
     expect(await deviceStore.getItem(SIGNED_IN_HINT_KEY)).toBe('true');
     await settleTabs();

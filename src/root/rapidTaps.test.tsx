@@ -3,11 +3,9 @@ import { holdCloudAnswers } from '../../test/lateCloud';
 import { renderWithApp } from '../../test/render';
 import { AgendaScreen } from '../agenda/AgendaScreen';
 import { notificationLog } from '../../test/fakes';
-import { backend } from '../data/backend';
 import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
-import type { MemoryBackend } from '../data/memoryBackend';
 import type { FoodRecord, UserDocument } from '../data/types';
 import { viewOf } from '../data/userView';
 import { FastingScreen } from '../fasting/FastingScreen';
@@ -17,12 +15,13 @@ import { NutritionScreen } from '../nutrition/NutritionScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { SportsScreen } from '../sports/SportsScreen';
 import { DAILY_MEALS_KEY, DAILY_SPORT_CAL_KEY } from '../data/storageKeys';
+import { memoryTwin } from '../../test/twin';
 
 // Every control that writes, tapped as a quick or impatient finger does while the network is
 // slow: twice before the screen has drawn anything, then once more a moment later. Each must
 // show its busy state at once where it has one, and write exactly once.
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const food = (id: string) => localTurkishFoods.find((f) => f.id === id) as FoodRecord;
 type Alerts = { title: string; message: string }[];
 type Opened = RenderResult & { alerts: Alerts; uid: string };
@@ -115,7 +114,7 @@ const rows: Row[] = [
       await act(() => withKeyLock(DAILY_MEALS_KEY, async () => undefined));
       const kept = [food('l1').name];
       expect(screen.getAllByRole('button', { name: / sil$/ })).toHaveLength(1);
-      expect(screen.getByRole('button', { name: `${kept[0]} sil` })).toBeTruthy();
+      expect(screen.getByRole('button', { name: `${kept[0]} sil` })).toBeVisible();
       expect(cloudView(uid)?.mealHistory?.[day()]?.Kahvaltı.map((e) => e.name)).toEqual(kept);
     },
   },
@@ -196,7 +195,7 @@ describe('a writing control tapped again on a slow network', () => {
       tap();
       tap();
     });
-    if (row.busy) expect(screen.getByText(row.busy)).toBeTruthy();
+    if (row.busy) expect(screen.getByText(row.busy)).toBeVisible();
     // The impatient tap, a moment later, on whatever is drawn there now.
     tap();
     await late.release();

@@ -3,16 +3,15 @@ import { StyleSheet } from 'react-native';
 import { appStateListenerCount, emitAppState, hapticLog, pedometerLog, setPedometer } from '../../test/fakes';
 import { cloudView } from '../../test/phones';
 import { renderWithApp } from '../../test/render';
-import { backend } from '../data/backend';
 import { registeredUser } from '../data/cloudContract';
 import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
-import type { MemoryBackend } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
 import { themes } from '../foundation/theme/themes';
 import { SportsScreen } from './SportsScreen';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const theme = themes.emerald!;
 const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
@@ -34,7 +33,7 @@ describe('SportsScreen workouts', () => {
     const uid = await memory().auth.createAccount('spor@example.com', 'gizli123');
     await memory().cloud.seedUser(uid, registeredUser());
     const { alerts } = await renderScreen();
-    expect(screen.getByText('Aktivite & Spor')).toBeTruthy();
+    expect(screen.getByText('Aktivite & Spor')).toBeVisible();
     expect(screen.queryByTestId('sports.duration')).toBeNull();
 
     chooseSport('Futbol');
@@ -95,7 +94,7 @@ describe('SportsScreen steps', () => {
 
     press('sports.sync.button');
     press('sports.sync.button');
-    expect(screen.getByTestId('sports.sync.spinner')).toBeTruthy();
+    expect(screen.getByTestId('sports.sync.spinner')).toBeVisible();
     expect(screen.getByTestId('sports.sync.button')).toBeDisabled();
     await act(async () => open());
 
@@ -112,7 +111,7 @@ describe('SportsScreen steps', () => {
     fireEvent.changeText(screen.getByTestId('sports.manual.input'), 'abc');
     press('sports.manual.save');
     await waitFor(() => expect(alerts).toEqual([{ title: 'Hata', message: 'Lütfen geçerli bir adım sayısı girin.' }]));
-    expect(screen.getByTestId('sports.manual.dialog')).toBeTruthy();
+    expect(screen.getByTestId('sports.manual.dialog')).toBeVisible();
 
     fireEvent.changeText(screen.getByTestId('sports.manual.input'), '12000');
     press('sports.manual.cancel');
