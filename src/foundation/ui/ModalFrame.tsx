@@ -42,7 +42,7 @@ export function ModalFrame({
   const theme = useTheme();
   const styles = useStyles(theme);
   const sheet = placement === 'bottom';
-  const dialogLayer = useDialogLayer(title);
+  const dialogLayer = useDialogLayer(title, visible);
   return (
     <Modal
       key={layerKey(visible)}
@@ -63,6 +63,8 @@ export function ModalFrame({
           onPress={closeOnBackdrop ? onClose : undefined}
           accessible={false}
           focusable={false}
+          // The browser build makes every pressable a Tab stop unless told otherwise.
+          tabIndex={-1}
           aria-hidden
           testID={testID ? `${testID}.backdrop` : undefined}
         />
