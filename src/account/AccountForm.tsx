@@ -13,7 +13,7 @@ export function AccountForm({ testID, children }: { testID: string; children: Re
   const styles = useAccountStyles(theme);
   const insets = useSafeAreaInsets();
   return (
-    <KeyboardAvoidingView testID={testID} style={styles.screen} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
+    <KeyboardAvoidingView testID={testID} role="main" style={styles.screen} behavior={Platform.OS === 'web' ? undefined : 'padding'}>
       <ScrollView
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
         keyboardShouldPersistTaps="handled"

@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { logError } from '../foundation/log';
 import { animations } from '../foundation/media';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { AnimationView } from '../platform/animation';
 import { notifications } from '../platform/notifications';
@@ -48,9 +49,11 @@ function WelcomeView() {
   };
 
   return (
-    <View testID="welcome.screen" style={styles.screen}>
+    <View testID="welcome.screen" role="main" style={styles.screen}>
       <AnimationView testID="welcome.animation" source={animations.welcome} size={350} />
-      <Text style={styles.title}>{welcomeTexts.title}</Text>
+      <Heading level={1} style={styles.title}>
+        {welcomeTexts.title}
+      </Heading>
       <Text style={styles.line}>{welcomeTexts.line}</Text>
       <MinimalButton
         testID="welcome.login.button"

@@ -4,6 +4,7 @@ import type { WeekdayName } from '../data/types';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { useSingleFlight } from '../foundation/useSingleFlight';
 import { SheetActions } from '../foundation/ui/SheetActions';
+import { Heading } from '../foundation/ui/Heading';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { isBlank, type TaskDraft } from './agenda';
 import { AlarmSchedule } from './AlarmSchedule';
@@ -53,9 +54,9 @@ export function TaskEditor({ visible, editing, initial, showAlert, onCancel, onS
     <ModalFrame title={editing ? 'Görevi Düzenle' : 'Görev Ekle'} visible={visible} onClose={cancel} animation="slide" placement="bottom" boxStyle={styles.sheet} testID="agenda.editor">
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <Text testID="agenda.editor.title" style={styles.title}>
+          <Heading level={2} testID="agenda.editor.title" style={styles.title}>
             {editing ? 'Görevi Düzenle' : 'Görev Ekle'}
-          </Text>
+          </Heading>
           <TextInput
             testID="agenda.editor.text.input"
             accessibilityLabel="Görev notu"

@@ -27,7 +27,7 @@ export function DashboardRing({ percent, testID, figure }: Props) {
       aria-valuemax={100}
       aria-valuenow={Math.round(Math.max(0, Math.min(100, percent)))}
     >
-      <Svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`}>
+      <Svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden>
         <Circle cx={50} cy={50} r={RADIUS} stroke={theme.light} strokeWidth={STROKE} fill="none" />
         {percent > 0 ? (
         <Circle

@@ -2,7 +2,8 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { type CompositeNavigationProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
+import { Spinner } from '../foundation/ui/Spinner';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FullScreenReward } from '../foundation/FullScreenReward';
 import { animations } from '../foundation/media';
@@ -37,7 +38,7 @@ export function DashboardScreen() {
   if (data.loading || (!data.user && !data.profileMissing)) {
     return (
       <View style={[styles.screen, styles.centre]} testID="dashboard.screen">
-        <ActivityIndicator size="large" color={theme.primary} testID="dashboard.loading" />
+        <Spinner size="large" testID="dashboard.loading" />
       </View>
     );
   }

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../foundation/ui/Icon';
 import { type RefObject, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useApp, useTheme } from '../foundation/theme/AppContext';
@@ -7,6 +7,8 @@ import { overlayColours } from '../foundation/theme/fixedColours';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { logError } from '../foundation/log';
 import { nativeDialogProps, useDialogLayer } from '../foundation/ui/dialogLayer';
+import { Heading } from '../foundation/ui/Heading';
+import { spokenLabel } from '../foundation/ui/spoken';
 import { haptics } from '../platform/haptics';
 import { shareViewAsPng } from '../platform/share';
 import { CARD_STYLES, type CardColours, cardColours, shareColours } from './shareCardStyles';
@@ -40,8 +42,9 @@ export function ShareCard({ visible, onClose, styleIndex, onStyleChange, figures
   const styles = useStyles(theme);
   const cardRef = useRef<View>(null);
   const [busy, setBusy] = useState(false);
-  const dialogLayer = useDialogLayer(SHARE_VIEW_NAME);
+  const dialogLayer = useDialogLayer(SHARE_VIEW_NAME, visible);
   const colours = cardColours(styleIndex, theme);
+  const shareText = busy ? 'Hazırlanıyor...' : "📸 Instagram'da Paylaş";
 
   const shareAsImage = async () => {
     if (busy) return;
@@ -87,9 +90,10 @@ export function ShareCard({ visible, onClose, styleIndex, onStyleChange, figures
             disabled={busy}
             style={[styles.button, styles.instagram, busy && styles.dimmed]}
             accessibilityRole="button"
+            {...spokenLabel(shareText)}
             accessibilityState={{ disabled: busy, busy }}
           >
-            <Text style={styles.instagramText}>{busy ? 'Hazırlanıyor...' : "📸 Instagram'da Paylaş"}</Text>
+            <Text style={styles.instagramText}>{shareText}</Text>
           </Pressable>
         </View>
       </ScrollView>
@@ -114,15 +118,17 @@ function AchievementCard({ cardRef, colours, figures }: CardProps) {
       style={[cardStyles.card, { backgroundColor: colours.background, borderColor: colours.border }]}
     >
       <View style={[cardStyles.panel, { backgroundColor: colours.panel }]} testID="dashboard.share.card.panel">
-        <Ionicons name="flame" size={44} color={colours.panelText} />
-        <Text style={[cardStyles.day, { color: colours.panelText }]} testID="dashboard.share.card.day">
-          {figures.streak}. GÜN
-        </Text>
+        <Icon name="flame" size={44} color={colours.panelText} />
+        <Heading level={2} style={[cardStyles.day, { color: colours.panelText }]} testID="dashboard.share.card.day">
+          {`${figures.streak}. GÜN`}
+        </Heading>
         <Text style={[cardStyles.claim, { color: colours.panelText }]}>Hedefleri Aşıyorum!</Text>
         <View style={[cardStyles.band, { backgroundColor: colours.band }]}>
           {columns.map(([icon, value, unit, id]) => (
             <View key={id} style={cardStyles.column}>
-              <Text style={cardStyles.icon}>{icon}</Text>
+              <Text style={cardStyles.icon} aria-hidden>
+                {icon}
+              </Text>
               <Text style={[cardStyles.value, { color: colours.panelText }]} testID={`dashboard.share.card.${id}`}>
                 {value}
               </Text>

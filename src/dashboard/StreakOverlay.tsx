@@ -2,6 +2,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { animations } from '../foundation/media';
 import { nativeDialogProps, useDialogLayer } from '../foundation/ui/dialogLayer';
 import { fixedColours, overlayColours } from '../foundation/theme/fixedColours';
+import { Heading } from '../foundation/ui/Heading';
 import { AnimationView } from '../platform/animation';
 
 // Fixed colours of the celebration, the same in every theme.
@@ -11,15 +12,15 @@ const ignoreBack = () => undefined;
 
 /** The day's streak celebration: no close control, it goes by its own timer. */
 export function StreakOverlay({ visible, streak }: { visible: boolean; streak: number }) {
-  const dialogLayer = useDialogLayer(`${streak}. GÜN`);
+  const dialogLayer = useDialogLayer(`${streak}. GÜN`, visible);
   if (!visible) return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={ignoreBack} statusBarTranslucent {...dialogLayer}>
       <View style={styles.backdrop} testID="dashboard.streak.overlay" {...nativeDialogProps(`${streak}. GÜN`)}>
         <AnimationView source={animations.streak} size={220} loop={false} testID="dashboard.streak.animation" />
-        <Text style={styles.day} testID="dashboard.streak.overlay.day">
-          {streak}. GÜN
-        </Text>
+        <Heading level={2} style={styles.day} testID="dashboard.streak.overlay.day">
+          {`${streak}. GÜN`}
+        </Heading>
         <Text style={styles.line}>Ateşi Söndürme! 🔥</Text>
       </View>
     </Modal>

@@ -1,5 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
 import { WATER_GOAL_ML } from './water';
 import { useTheme } from '../foundation/theme/AppContext';
 
@@ -10,11 +11,15 @@ export function WaterCard({ amount, onAdd, onRemove }: Props) {
   const styles = useStyles(theme);
   return (
     <View style={styles.card} testID="dashboard.water.card">
-      <Text style={styles.drop}>💧</Text>
+      <Text style={styles.drop} aria-hidden>
+        💧
+      </Text>
       <View style={styles.body}>
-        <Text style={styles.title}>Su Tüketimi</Text>
+        <Heading level={2} style={styles.title}>
+          Su Tüketimi
+        </Heading>
         <Text style={styles.amount} testID="dashboard.water.amount">
-          {amount} / {WATER_GOAL_ML} ml
+          {`${amount} / ${WATER_GOAL_ML} ml`}
         </Text>
       </View>
       <Pressable testID="dashboard.water.remove" onPress={onRemove} style={styles.minus} accessibilityRole="button" accessibilityLabel="Su azalt">

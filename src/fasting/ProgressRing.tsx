@@ -98,7 +98,7 @@ const RingArcs = memo(function RingArcs({ size, base, colour, progress, overtime
   const arc = arcDash(RING_RADIUS, progress);
   const overtimeArc = arcDash(OVERTIME_RADIUS, overtimeProgress);
   return (
-    <Svg width={size} height={size} viewBox={`0 0 ${SIZE} ${SIZE}`}>
+    <Svg width={size} height={size} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden>
       <Circle testID="fasting.ring.base" cx={CENTRE} cy={CENTRE} r={RING_RADIUS} stroke={base} strokeWidth={RING_STROKE} fill="none" />
       {/* Turned back a quarter, so the arcs start at the top and run clockwise. */}
       <G rotation={-90} origin={`${CENTRE}, ${CENTRE}`}>

@@ -1,9 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
+import { Icon } from '../foundation/ui/Icon';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
+import { spokenLabel } from '../foundation/ui/spoken';
 import { fastingColours } from './colours';
 import { useTheme } from '../foundation/theme/AppContext';
+
+const SEND = 'Paylaş 🚀';
 
 type Props = { visible: boolean; planHours: number; isFasting: boolean; onClose: () => void; onShare: () => void };
 
@@ -22,8 +26,8 @@ export function ShareCard({ visible, planHours, isFasting, onClose, onShare }: P
     >
       <View style={styles.card}>
         <View style={styles.panel}>
-          <Ionicons name="timer-outline" size={64} color={theme.onPrimary} />
-          <Text style={styles.hours}>{`${planHours} SAAT ORUÇ`}</Text>
+          <Icon name="timer-outline" size={64} color={theme.onPrimary} />
+          <Heading level={2} style={styles.hours}>{`${planHours} SAAT ORUÇ`}</Heading>
           <Text testID="fasting.share.line" style={styles.line}>
             {isFasting ? 'Hücrelerimi yeniliyorum! 🧬' : 'Aralıklı oruç yaşam tarzım! 💪'}
           </Text>
@@ -33,7 +37,7 @@ export function ShareCard({ visible, planHours, isFasting, onClose, onShare }: P
         </View>
         <Text style={styles.footer}>Sağlığım için yatırım yapıyorum! 🌱</Text>
         <View style={styles.brand}>
-          <Ionicons name="fitness-outline" size={14} color={theme.accentText} />
+          <Icon name="fitness-outline" size={14} color={theme.accentText} />
           <Text style={styles.brandText}>Orvet</Text>
         </View>
       </View>
@@ -41,8 +45,8 @@ export function ShareCard({ visible, planHours, isFasting, onClose, onShare }: P
         <Pressable testID="fasting.share.close" onPress={onClose} accessibilityRole="button" style={[styles.button, styles.close]}>
           <Text style={styles.closeText}>Kapat</Text>
         </Pressable>
-        <Pressable testID="fasting.share.send" onPress={onShare} accessibilityRole="button" style={[styles.button, styles.send]}>
-          <Text style={styles.sendText}>Paylaş 🚀</Text>
+        <Pressable testID="fasting.share.send" onPress={onShare} accessibilityRole="button" {...spokenLabel(SEND)} style={[styles.button, styles.send]}>
+          <Text style={styles.sendText}>{SEND}</Text>
         </Pressable>
       </View>
     </ModalFrame>

@@ -1,11 +1,15 @@
 import { Pressable, Text, View } from 'react-native';
 import type { FastingStage } from '../foundation/health';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { describedBy } from '../foundation/ui/described';
+import { Heading } from '../foundation/ui/Heading';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { useTheme } from '../foundation/theme/AppContext';
 
 const IDLE_DETAIL =
   'Orucu başlattığınızda vücudunuzun geçireceği bilimsel evreleri buradan adım adım takip edebilirsiniz.';
+
+const SHORT_ID = 'fasting.stage.short';
 
 type CardProps = { stage: FastingStage; onPress: () => void };
 
@@ -13,15 +17,27 @@ type CardProps = { stage: FastingStage; onPress: () => void };
 export function StageCard({ stage, onPress }: CardProps) {
   const theme = useTheme();
   const styles = useStyles(theme);
+  const short = `${stage.short}. Detaylar için tıkla.`;
   return (
-    <Pressable testID="fasting.stage.card" onPress={onPress} accessibilityRole="button" style={styles.card}>
-      <Text style={styles.cardIcon}>{stage.icon}</Text>
+    <Pressable
+      testID="fasting.stage.card"
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={stage.title}
+      {...describedBy([{ id: SHORT_ID, text: short }])}
+      style={styles.card}
+    >
+      <Text style={styles.cardIcon} aria-hidden>
+        {stage.icon}
+      </Text>
       <View style={styles.cardBody}>
         <Text style={styles.caption}>VÜCUDUNDA NE OLUYOR?</Text>
         <Text testID="fasting.stage.title" style={styles.cardTitle}>
           {stage.title}
         </Text>
-        <Text style={styles.cardShort}>{`${stage.short}. Detaylar için tıkla.`}</Text>
+        <Text style={styles.cardShort} nativeID={SHORT_ID}>
+          {short}
+        </Text>
       </View>
     </Pressable>
   );
@@ -34,8 +50,12 @@ export function StageSheet({ visible, stage, idle, onClose }: SheetProps) {
   const styles = useStyles(theme);
   return (
     <ModalFrame title={stage.title} visible={visible} onClose={onClose} animation="slide" placement="bottom" closeOnBackdrop testID="fasting.stage.sheet">
-      <Text style={styles.sheetIcon}>{stage.icon}</Text>
-      <Text style={styles.sheetTitle}>{stage.title}</Text>
+      <Text style={styles.sheetIcon} aria-hidden>
+        {stage.icon}
+      </Text>
+      <Heading level={2} style={styles.sheetTitle}>
+        {stage.title}
+      </Heading>
       <Text style={styles.sheetShort}>{stage.short}</Text>
       <Text testID="fasting.stage.sheet.detail" style={styles.detail}>
         {idle ? IDLE_DETAIL : stage.detail}

@@ -1,6 +1,7 @@
 import { KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
 import { haptics } from '../platform/haptics';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { TimeFields } from '../foundation/ui/TimeFields';
 import type { DayChoice } from './fastingTimer';
@@ -34,7 +35,9 @@ export function TimePickerSheet({ picker, onChange, days, title, note, confirmTe
   return (
     <ModalFrame title={title} visible={picker.visible} onClose={onCancel} animation="slide" placement="bottom" testID={testID}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Text style={styles.title}>{title}</Text>
+        <Heading level={2} style={styles.title}>
+          {title}
+        </Heading>
         {note ? <Text style={styles.note}>{note}</Text> : null}
         <View style={styles.days} role="radiogroup" aria-label="Gün">
           {days.map((day) => {

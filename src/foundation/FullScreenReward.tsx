@@ -6,6 +6,7 @@ import { type PlayingSound, playSound } from '../platform/sound';
 import { logError } from './log';
 import { successSound } from './media';
 import { nativeDialogProps, useDialogLayer } from './ui/dialogLayer';
+import { Heading } from './ui/Heading';
 import { themedStyles } from './theme/themedStyles';
 import { useTheme } from './theme/AppContext';
 
@@ -32,7 +33,7 @@ export function FullScreenReward({ visible, title, subtitle, animation, onClose 
     }
     return () => sound?.release();
   }, [visible]);
-  const dialogLayer = useDialogLayer(title);
+  const dialogLayer = useDialogLayer(title, visible);
 
   if (!visible) return null;
 
@@ -48,12 +49,14 @@ export function FullScreenReward({ visible, title, subtitle, animation, onClose 
           {animation ? (
             <AnimationView testID="reward.animation" source={animation} size={250} />
           ) : (
-            <Text style={styles.trophy}>🏆</Text>
+            <Text style={styles.trophy} aria-hidden>
+              🏆
+            </Text>
           )}
         </View>
-        <Text testID="reward.title" style={styles.title}>
+        <Heading level={2} testID="reward.title" style={styles.title}>
           {title}
-        </Text>
+        </Heading>
         <Text testID="reward.subtitle" style={styles.subtitle}>
           {subtitle}
         </Text>

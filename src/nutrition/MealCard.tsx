@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../foundation/ui/Icon';
 import { Pressable, Text, View } from 'react-native';
 import type { MealEntry, MealName } from '../data/types';
 import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
 import { QUANTITY_STEP } from './mealLog';
 import { useTheme } from '../foundation/theme/AppContext';
 
@@ -27,9 +28,11 @@ export function MealCard({ name, entries, onAdd, onStep, onDelete, onCopyYesterd
   return (
     <View testID={id} style={styles.card}>
       <View style={styles.header}>
-        <Text style={styles.title}>{name}</Text>
+        <Heading level={2} style={styles.title}>
+          {name}
+        </Heading>
         <Pressable testID={`${id}.add.button`} onPress={onAdd} style={styles.addButton} accessibilityRole="button" accessibilityLabel={`${name} öğününe besin ekle`} hitSlop={6}>
-          <Ionicons name="add" size={22} color={theme.onPrimary} />
+          <Icon name="add" size={22} color={theme.onPrimary} />
         </Pressable>
       </View>
       {entries.length === 0 ? (
@@ -45,7 +48,7 @@ export function MealCard({ name, entries, onAdd, onStep, onDelete, onCopyYesterd
               accessibilityRole="button"
               accessibilityLabel={`Dünkü öğünü ekle: ${name}`}
             >
-              <Ionicons name="repeat-outline" size={18} color={theme.accentText} />
+              <Icon name="repeat-outline" size={18} color={theme.accentText} />
               <Text style={styles.copyText}>Dünkü öğünü ekle</Text>
             </Pressable>
           ) : null}
@@ -62,20 +65,20 @@ export function MealCard({ name, entries, onAdd, onStep, onDelete, onCopyYesterd
               </View>
               <View style={styles.stepper}>
                 <Pressable testID={`${id}.entry.${i}.minus`} onPress={() => onStep(entry.uniqueId, -QUANTITY_STEP)} accessibilityRole="button" accessibilityLabel={`${entry.name} miktarını azalt`} style={styles.stepButton} hitSlop={6}>
-                  <Ionicons name="remove" size={16} color={theme.accentText} />
+                  <Icon name="remove" size={16} color={theme.accentText} />
                 </Pressable>
                 <Text testID={`${id}.entry.${i}.quantity`} style={styles.quantity}>
                   {String(entry.quantity)}
                 </Text>
                 <Pressable testID={`${id}.entry.${i}.plus`} onPress={() => onStep(entry.uniqueId, QUANTITY_STEP)} accessibilityRole="button" accessibilityLabel={`${entry.name} miktarını artır`} style={styles.stepButton} hitSlop={6}>
-                  <Ionicons name="add" size={16} color={theme.accentText} />
+                  <Icon name="add" size={16} color={theme.accentText} />
                 </Pressable>
               </View>
               <View style={styles.pill}>
                 <Text testID={`${id}.entry.${i}.kcal`} style={styles.pillText}>{`${entry.totalCal} kcal`}</Text>
               </View>
               <Pressable testID={`${id}.entry.${i}.delete`} onPress={() => onDelete(entry.uniqueId)} accessibilityRole="button" accessibilityLabel={`${entry.name} sil`} style={styles.delete} hitSlop={6}>
-                <Ionicons name="trash-outline" size={20} color={fixedColours.red} />
+                <Icon name="trash-outline" size={20} color={fixedColours.red} />
               </Pressable>
             </View>
           </View>

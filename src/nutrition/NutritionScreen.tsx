@@ -1,7 +1,8 @@
-import { ScrollView, Text } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApp } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
 import { AddFoodSheet } from './AddFoodSheet';
 import { MealCard } from './MealCard';
 import { targetCaloriesOf } from '../foundation/health';
@@ -23,7 +24,9 @@ export function NutritionScreen() {
         contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={styles.title}>Beslenme & Makro</Text>
+        <Heading level={1} style={styles.title}>
+          Beslenme & Makro
+        </Heading>
         <SummaryCard totals={dayTotals(log.meals)} target={targetCaloriesOf(log.user)} />
         {MEAL_NAMES.map((name) => (
           <MealCard

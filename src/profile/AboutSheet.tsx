@@ -1,7 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { logError } from '../foundation/log';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
+import { Icon } from '../foundation/ui/Icon';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { openWebPage } from '../platform/browser';
 import { buildSettings } from '../platform/appSettings';
@@ -25,9 +26,11 @@ export function AboutSheet({ visible, onClose, onPrivacy }: Props) {
   const styles = useStyles(theme);
   return (
     <ModalFrame title="Orvet" visible={visible} onClose={onClose} animation="slide" placement="bottom" testID="profile.about">
-      <Text style={styles.product}>Orvet</Text>
+      <Heading level={2} style={styles.product}>
+        Orvet
+      </Heading>
       <Text style={styles.version} testID="profile.about.version">
-        Versiyon {APP_VERSION}
+        {`Versiyon ${APP_VERSION}`}
       </Text>
       <ScrollView style={styles.scroll}>
         <Text style={styles.description}>
@@ -35,8 +38,10 @@ export function AboutSheet({ visible, onClose, onPrivacy }: Props) {
         </Text>
         <View style={styles.disclaimer}>
           <View style={styles.disclaimerHead}>
-            <Ionicons name="warning-outline" size={20} color={profileColours.danger} />
-            <Text style={styles.disclaimerTitle}>Sorumluluk Reddi</Text>
+            <Icon name="warning-outline" size={20} color={profileColours.danger} />
+            <Heading level={3} style={styles.disclaimerTitle}>
+              Sorumluluk Reddi
+            </Heading>
           </View>
           <Text style={styles.disclaimerText}>
             Orvet tıbbi bir uygulama değildir. Sunduğu veriler yalnızca bilgilendirme amaçlıdır. Herhangi bir diyet programına başlamadan önce mutlaka bir hekime danışın.
@@ -44,11 +49,11 @@ export function AboutSheet({ visible, onClose, onPrivacy }: Props) {
         </View>
       </ScrollView>
       <Pressable testID="profile.about.legal" accessibilityRole="button" style={styles.legal} onPress={() => void openLegalText()}>
-        <Ionicons name="shield-checkmark-outline" size={20} color={theme.accentText} />
+        <Icon name="shield-checkmark-outline" size={20} color={theme.accentText} />
         <Text style={styles.legalText}>Tüm Yasal Metni Oku</Text>
       </Pressable>
       <Pressable testID="profile.about.privacy" accessibilityRole="button" style={styles.privacy} onPress={onPrivacy}>
-        <Ionicons name="lock-closed-outline" size={18} color={theme.accentText} />
+        <Icon name="lock-closed-outline" size={18} color={theme.accentText} />
         <Text style={styles.legalText}>Gizlilik Politikası</Text>
       </Pressable>
       <Pressable testID="profile.about.close" accessibilityRole="button" style={styles.close} onPress={onClose}>

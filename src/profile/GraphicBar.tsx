@@ -14,10 +14,12 @@ export function GraphicBar({ label, icon, current, max, barColor, unit, testID }
     <View style={styles.box} testID={testID}>
       <View style={styles.top}>
         <Text style={styles.label}>
-          {icon} {label}
+          <Text aria-hidden>{`${icon} `}</Text>
+          {label}
         </Text>
         <Text style={styles.value} testID={testID && `${testID}.value`}>
-          {current} <Text style={styles.goal}>/ {max} {unit}</Text>
+          {`${current} `}
+          <Text style={styles.goal}>{`/ ${max} ${unit}`}</Text>
         </Text>
       </View>
       <View

@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useTheme } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
+import { spokenLabel } from '../foundation/ui/spoken';
 import { profileColours } from './colours';
 
 type ShortcutProps = {
@@ -52,17 +53,19 @@ type AccountProps = {
 /** The wide buttons at the foot of the profile. */
 export function ProfileAccountButtons({ changed, saving, onSave, onSignOut }: AccountProps) {
   const styles = useStyles(useTheme());
+  const saveText = saving ? 'Kaydediliyor...' : 'Yeni Bilgileri Sunucuya Kaydet ✅';
   return (
     <>
       {changed ? (
         <Pressable
           testID="profile.save.button"
           accessibilityRole="button"
+          {...spokenLabel(saveText)}
           disabled={saving}
           style={[styles.wide, { backgroundColor: profileColours.good }, saving && styles.dimmed]}
           onPress={onSave}
         >
-          <Text style={[styles.wideText, styles.onGoodText]}>{saving ? 'Kaydediliyor...' : 'Yeni Bilgileri Sunucuya Kaydet ✅'}</Text>
+          <Text style={[styles.wideText, styles.onGoodText]}>{saveText}</Text>
         </Pressable>
       ) : null}
       <Pressable testID="profile.signOut.button" accessibilityRole="button" style={[styles.wide, { backgroundColor: profileColours.danger }]} onPress={onSignOut}>

@@ -1,5 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { Icon } from '../foundation/ui/Icon';
+import { Pressable, ScrollView, View } from 'react-native';
+import { Spinner } from '../foundation/ui/Spinner';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { numberOr0 } from '../data/readers';
 import { targetCaloriesOf } from '../foundation/health';
@@ -29,7 +30,7 @@ export function ProfileScreen() {
   if (!record) {
     return (
       <View testID="profile.screen" style={[styles.screen, styles.loading]}>
-        <ActivityIndicator testID="profile.loading" size="large" color={theme.primary} />
+        <Spinner testID="profile.loading" size="large" />
       </View>
     );
   }
@@ -67,7 +68,7 @@ export function ProfileScreen() {
         style={[styles.menu, { top: insets.top + 10 }]}
         onPress={() => sheets.open('settings')}
       >
-        <Ionicons name="menu" size={28} color={theme.textDark} />
+        <Icon name="menu" size={28} color={theme.textDark} />
       </Pressable>
 
       <RecordSheets sheets={sheets} record={record} targetCalories={targetCaloriesOf(record)} profile={profile} report={report} history={history} />

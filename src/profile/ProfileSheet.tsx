@@ -1,7 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View, type ViewStyle } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
+import { Icon } from '../foundation/ui/Icon';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { useTheme } from '../foundation/theme/AppContext';
 
@@ -23,11 +24,13 @@ export function ProfileSheet({ visible, onClose, title, subtitle, testID, boxSty
     <ModalFrame title={title} visible={visible} onClose={onClose} animation="slide" placement="bottom" boxStyle={boxStyle} testID={testID}>
       <View style={styles.header}>
         <View style={styles.titles}>
-          <Text style={styles.title}>{title}</Text>
+          <Heading level={2} style={styles.title}>
+            {title}
+          </Heading>
           {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         </View>
         <Pressable testID={`${testID}.close`} onPress={onClose} accessibilityRole="button" accessibilityLabel="Kapat" hitSlop={10}>
-          <Ionicons name="close-circle" size={30} color={theme.mutedText} />
+          <Icon name="close-circle" size={30} color={theme.mutedText} />
         </Pressable>
       </View>
       {children}

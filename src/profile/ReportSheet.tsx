@@ -1,4 +1,5 @@
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { Spinner } from '../foundation/ui/Spinner';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { profileColours } from './colours';
 import { GraphicBar } from './GraphicBar';
@@ -29,7 +30,7 @@ export function ReportSheet({ visible, onClose, loading, period, onPeriod, figur
   return (
     <ProfileSheet visible={visible} onClose={onClose} title="Analizler 📊" subtitle="Gelişimini yakından takip et!" testID="profile.report">
       {loading ? (
-        <ActivityIndicator size="large" color={theme.primary} style={styles.loading} />
+        <Spinner size="large" style={styles.loading} />
       ) : (
         <View>
           <View style={styles.segments} role="radiogroup" aria-label="Dönem">
@@ -86,11 +87,12 @@ function ComparisonCards({ today, compared, period }: CardsProps) {
         const trend = trendOf(today[card.key], compared[card.key], period, card.increaseIsGood);
         return (
           <View key={card.id} style={styles.card} testID={`profile.report.card.${card.id}`}>
-            <Text style={styles.cardIcon}>{card.icon}</Text>
+            <Text style={styles.cardIcon} aria-hidden>
+              {card.icon}
+            </Text>
             <Text style={styles.cardLabel}>{card.label}</Text>
             <Text style={[styles.cardValue, { color: card.colour }]} testID={`profile.report.card.${card.id}.value`}>
-              {compared[card.key]}
-              {card.unit}
+              {`${compared[card.key]}${card.unit}`}
             </Text>
             <Text
               testID={`profile.report.card.${card.id}.trend`}

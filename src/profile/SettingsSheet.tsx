@@ -1,5 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Icon } from '../foundation/ui/Icon';
+import { Pressable, Text, View } from 'react-native';
+import { Spinner } from '../foundation/ui/Spinner';
 import type { IconName } from '../foundation/ui/ConfirmDialog';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { profileColours } from './colours';
@@ -44,9 +45,9 @@ export function SettingsSheet({ visible, onClose, onNotificationHelp, onContact,
             style={styles.row}
             onPress={row.onPress}
           >
-            <Ionicons name={row.icon} size={24} color={row.colour} />
+            <Icon name={row.icon} size={24} color={row.colour} />
             <Text style={[styles.label, { color: row.colour }]}>{row.label}</Text>
-            {row.busy ? <ActivityIndicator style={styles.busy} color={theme.primary} /> : null}
+            {row.busy ? <Spinner style={styles.busy} /> : null}
           </Pressable>
         </View>
       ))}

@@ -10,6 +10,7 @@ export function StatsCard({ age, weight, height, onStep }: Props) {
   const styles = useStyles(theme);
   const stepper = (kind: StatKind, value: number, label: string) => (
     <View style={styles.column}>
+      <Text style={styles.label}>{label}</Text>
       <View style={styles.stepper}>
         <Pressable testID={`profile.stats.${kind}.minus`} accessibilityRole="button" accessibilityLabel={`${label} azalt`} style={styles.step} onPress={() => onStep(kind, -1)}>
           <Text style={styles.stepText}>-</Text>
@@ -21,16 +22,15 @@ export function StatsCard({ age, weight, height, onStep }: Props) {
           <Text style={styles.stepText}>+</Text>
         </Pressable>
       </View>
-      <Text style={styles.label}>{label}</Text>
     </View>
   );
   return (
-    <View style={styles.card}>
+    <View style={styles.card} testID="profile.stats">
       <View style={styles.column}>
+        <Text style={styles.label}>Yaş</Text>
         <Text style={styles.value} testID="profile.stats.age.value">
           {age}
         </Text>
-        <Text style={styles.label}>Yaş</Text>
       </View>
       {stepper('weight', weight, 'Kilo')}
       {stepper('height', height, 'Boy')}
@@ -50,7 +50,8 @@ const useStyles = themedStyles((theme) => ({
     paddingVertical: 16,
     marginTop: 24,
   },
-  column: { alignItems: 'center' },
+  // The label is drawn under its figure but read before it.
+  column: { alignItems: 'center', flexDirection: 'column-reverse' },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   // At least 30 wide and high, and more when larger text needs it.
   step: { minWidth: 30, minHeight: 30, borderRadius: 15, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },

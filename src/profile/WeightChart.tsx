@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../foundation/ui/Icon';
 import { Dimensions, Text, View } from 'react-native';
 import Svg, { Circle, Polyline, Text as SvgText } from 'react-native-svg';
 import type { WeightEntry } from '../data/types';
@@ -20,7 +20,7 @@ export function WeightChart({ history, width = CHART_WIDTH }: Props) {
   if (!points) {
     return (
       <View style={styles.empty} testID="profile.weight.chart.empty">
-        <Ionicons name="bar-chart-outline" size={40} color={theme.mutedText} />
+        <Icon name="bar-chart-outline" size={40} color={theme.mutedText} />
         <Text style={styles.emptyText}>
           Grafik oluşturabilmek için en az 2 farklı günde kilonuzu kaydedip sunucuya göndermelisiniz.
         </Text>
@@ -36,7 +36,7 @@ export function WeightChart({ history, width = CHART_WIDTH }: Props) {
       aria-label={seriesFigure('Son Kilo Trendi (kg)', points.map((p) => ({ label: p.label, value: p.weight })))}
     >
       <Text style={styles.title}>Son Kilo Trendi (kg)</Text>
-      <Svg width={width} height={CHART_HEIGHT} style={styles.svg}>
+      <Svg width={width} height={CHART_HEIGHT} style={styles.svg} aria-hidden>
         <Polyline points={points.map((p) => `${p.x},${p.y}`).join(' ')} fill="none" stroke={theme.primary} strokeWidth={3} />
         {points.map((p, i) => (
           <Circle key={`c${i}`} testID={`profile.weight.chart.point.${i}`} cx={p.x} cy={p.y} r={5} fill={theme.card} stroke={theme.primary} strokeWidth={2} />

@@ -1,7 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { BottomTabBar, type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FastingScreen } from '../fasting/FastingScreen';
 import { NutritionScreen } from '../nutrition/NutritionScreen';
@@ -13,13 +11,13 @@ import { guarded } from './guarded';
 import type { MainTabParamList } from '../foundation/routes';
 import { TAB_ICONS, tabBarStyle, tabFlex } from './tabBar';
 import { useTheme } from '../foundation/theme/AppContext';
+import { Icon, type IconName } from '../foundation/ui/Icon';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 const Nutrition = guarded(NutritionScreen, 'nutrition');
 const Fasting = guarded(FastingScreen, 'fasting');
 const Sports = guarded(SportsScreen, 'sports');
 const Profile = guarded(ProfileScreen, 'profile');
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const TEST_IDS: Record<keyof MainTabParamList, string> = {
   Özet: 'tabs.summary',
@@ -35,6 +33,15 @@ function TabLabel({ colour, text }: { colour: string; text: string }) {
   return <Text style={[styles.label, { color: colour }]}>{text}</Text>;
 }
 
+// The bar is the page's navigation landmark; the screen above it is the main one (see guarded).
+function TabBar(props: BottomTabBarProps) {
+  return (
+    <View role="navigation" aria-label="Sekmeler">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   label: { fontSize: 11, fontWeight: '600', textAlign: 'center' },
 });
@@ -45,6 +52,7 @@ export function MainTabs() {
   const fontScale = useFontScale();
   return (
     <Tab.Navigator
+      tabBar={TabBar}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarStyle: tabBarStyle(theme, insets.bottom, fontScale),
@@ -53,9 +61,11 @@ export function MainTabs() {
         tabBarLabel: ({ color, children }) => <TabLabel colour={color} text={children} />,
         tabBarItemStyle: { flex: tabFlex(route.name) },
         tabBarButtonTestID: TEST_IDS[route.name],
+        // Named by the word alone, not by its icon's glyph as well.
+        tabBarAccessibilityLabel: route.name,
         tabBarIcon: ({ focused, color, size }) => {
           const [on, off] = TAB_ICONS[route.name];
-          return <Ionicons name={(focused ? on : off) as IconName} size={size + 2} color={color} />;
+          return <Icon name={(focused ? on : off) as IconName} size={size + 2} color={color} />;
         },
       })}
     >

@@ -6,6 +6,7 @@ import { SIGNED_IN_HINT_KEY } from '../data/storageKeys';
 import type { MemoryBackend } from '../data/memoryBackend';
 import App from './App';
 import { signedInScreensHeld } from '../account/registrationGate';
+import { expectHeading } from '../../test/headings';
 
 // The whole app: the signed-out screens give way to the tabs only once registration is done.
 const memory = () => backend() as MemoryBackend;
@@ -60,7 +61,7 @@ describe('registration and the switch to the tabs', () => {
     fireEvent.press(screen.getByTestId('alert.ok'));
 
     // The same form without the account fields; the account's e-mail goes into the document.
-    expect(screen.getByRole('header', { name: 'Profilini tamamla' })).toBeTruthy();
+    expectHeading('Profilini tamamla', 1);
     expect(screen.queryByLabelText('E-posta Adresi')).toBeNull();
     const fields = { 'Adınız Soyadınız': 'Zeynep Kaya', Gün: '3', Ay: '9', Yıl: '1988', 'Boy (cm)': '170', 'Kilo (kg)': '62,5' };
     for (const [label, text] of Object.entries(fields)) fireEvent.changeText(screen.getByLabelText(label), text);

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '../foundation/ui/Icon';
 import { Pressable, Text, View } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import type { IconName } from '../foundation/ui/ConfirmDialog';
@@ -26,7 +26,7 @@ export function SportGrid({ selectedId, onSelect }: Props) {
             style={[styles.tile, selected && styles.selectedTile]}
           >
             <View style={[styles.badge, { backgroundColor: selected ? SPORTS_COLOURS.selectedBadge : sport.light }]}>
-              <Ionicons name={sport.icon as IconName} size={26} color={selected ? theme.onPrimary : sport.color} />
+              <Icon name={sport.icon as IconName} size={26} color={selected ? theme.onPrimary : sport.color} />
             </View>
             <Text style={[styles.name, selected && styles.selectedName]}>{sport.name}</Text>
           </Pressable>

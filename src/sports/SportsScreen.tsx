@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currentUserId } from '../data/auth';
 import { ConfirmModal } from '../foundation/ui/ConfirmModal';
+import { Heading } from '../foundation/ui/Heading';
 import { FullScreenReward } from '../foundation/FullScreenReward';
 import { useApp } from '../foundation/theme/AppContext';
 import { useSingleFlight } from '../foundation/useSingleFlight';
@@ -64,9 +65,13 @@ export function SportsScreen() {
   return (
     <View testID="sports.screen" style={[styles.screen, { paddingTop: insets.top }]}>
       <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Text style={styles.title}>Aktivite & Spor</Text>
+        <Heading level={1} style={styles.title}>
+          Aktivite & Spor
+        </Heading>
         <StepTiles syncing={steps.syncing} onSync={steps.sync} onManual={steps.manual.open} />
-        <Text style={styles.heading}>Egzersiz Seç</Text>
+        <Heading level={2} style={styles.heading}>
+          Egzersiz Seç
+        </Heading>
         <SportGrid selectedId={selected?.id ?? null} onSelect={handleSportSelect} />
         {selected && (
           <DurationPanel

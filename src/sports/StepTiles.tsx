@@ -1,8 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Icon } from '../foundation/ui/Icon';
+import { Pressable, Text, View } from 'react-native';
+import { Spinner } from '../foundation/ui/Spinner';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { SPORTS_COLOURS } from './sports';
+import { describedBy } from '../foundation/ui/described';
 import { useTheme } from '../foundation/theme/AppContext';
+
+const SYNC_NOTE = 'sports.sync.note';
 
 type Props = { syncing: boolean; onSync: () => void; onManual: () => void };
 
@@ -15,27 +19,31 @@ export function StepTiles({ syncing, onSync, onManual }: Props) {
       <Pressable
         testID="sports.sync.button"
         accessibilityRole="button"
+        accessibilityLabel="Saati Eşitle"
+        {...describedBy([{ id: SYNC_NOTE, text: 'Adımları cihazdan çek' }])}
         accessibilityState={{ disabled: syncing, busy: syncing }}
         disabled={syncing}
         onPress={onSync}
         style={[styles.tile, styles.sync]}
       >
         <View style={styles.watch}>
-          <Ionicons name="watch-outline" size={22} color={SPORTS_COLOURS.watch} />
+          <Icon name="watch-outline" size={22} color={SPORTS_COLOURS.watch} />
         </View>
         <View style={styles.texts}>
           {/* Both wrap rather than end in "…": at larger text sizes the tile grows instead. */}
           <Text style={styles.title}>Saati Eşitle</Text>
-          <Text style={styles.subtitle}>Adımları cihazdan çek</Text>
+          <Text style={styles.subtitle} nativeID={SYNC_NOTE}>
+            Adımları cihazdan çek
+          </Text>
         </View>
         {syncing ? (
-          <ActivityIndicator testID="sports.sync.spinner" size="small" color={theme.primary} />
+          <Spinner testID="sports.sync.spinner" />
         ) : (
-          <Ionicons name="sync-outline" size={20} color={theme.mutedText} />
+          <Icon name="sync-outline" size={20} color={theme.mutedText} />
         )}
       </Pressable>
       <Pressable testID="sports.manual.button" accessibilityRole="button" onPress={onManual} style={[styles.tile, styles.manual]}>
-        <Ionicons name="footsteps-outline" size={22} color={theme.accentText} />
+        <Icon name="footsteps-outline" size={22} color={theme.accentText} />
         <Text style={styles.manualText}>Manuel Ekle</Text>
       </Pressable>
     </View>

@@ -1,13 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Text, View } from 'react-native';
 import { fixedColours } from '../theme/themes';
 import { themedStyles } from '../theme/themedStyles';
+import { Heading } from './Heading';
+import { Icon, type IconName } from './Icon';
 import { MinimalButton } from './MinimalButton';
 import { ModalFrame } from './ModalFrame';
 import { useTheme } from '../theme/AppContext';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type { IconName };
 
 export type ConfirmDialogProps = {
   visible: boolean;
@@ -49,11 +49,11 @@ export function ConfirmDialog({
       testID={testID}
     >
       <View style={styles.icon}>
-        <Ionicons name={iconName} size={50} color={confirmColor ?? theme.accentText} />
+        <Icon name={iconName} size={50} color={confirmColor ?? theme.accentText} />
       </View>
-      <Text testID={`${testID}.title`} style={styles.title}>
+      <Heading level={2} testID={`${testID}.title`} style={styles.title}>
         {title}
-      </Text>
+      </Heading>
       <Text testID={`${testID}.message`} style={styles.message}>
         {message}
       </Text>

@@ -2,6 +2,7 @@ import { ScrollView, Text, View } from 'react-native';
 import { PRIVACY_TITLE, PRIVACY_UPDATED, privacySections } from '../privacyPolicy';
 import { useApp } from '../theme/AppContext';
 import { themedStyles } from '../theme/themedStyles';
+import { Heading } from './Heading';
 
 type Props = { testID: string; maxHeight?: number };
 
@@ -12,15 +13,15 @@ export function PrivacyPolicyView({ testID, maxHeight }: Props) {
   return (
     // A keyboard scrolls the long text only once the text can take the focus.
     <ScrollView testID={testID} style={maxHeight ? { maxHeight } : styles.fill} contentContainerStyle={styles.content} tabIndex={0}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={2} style={styles.title}>
         {PRIVACY_TITLE}
-      </Text>
+      </Heading>
       <Text style={styles.updated}>{PRIVACY_UPDATED}</Text>
       {privacySections().map((section) => (
         <View key={section.title} style={styles.section}>
-          <Text style={styles.heading} accessibilityRole="header">
+          <Heading level={3} style={styles.heading}>
             {section.title}
-          </Text>
+          </Heading>
           <Text style={styles.body}>{section.body}</Text>
         </View>
       ))}

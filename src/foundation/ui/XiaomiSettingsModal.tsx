@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 import { openAppDetails } from '../../platform/systemSettings';
 import { themedStyles } from '../theme/themedStyles';
+import { Heading } from './Heading';
 import { ModalFrame } from './ModalFrame';
 import { useTheme } from '../theme/AppContext';
 
@@ -24,14 +25,22 @@ export function XiaomiSettingsModal({ visible, onClose }: Props) {
   };
   return (
     <ModalFrame title="Bildirim Sorunu Çözümü" visible={visible} onClose={onClose} animation="slide" testID="xiaomi">
-      <Text style={styles.icon}>⚙️</Text>
-      <Text style={styles.title}>Bildirim Sorunu Çözümü</Text>
+      <Text style={styles.icon} aria-hidden>
+        ⚙️
+      </Text>
+      <Heading level={2} style={styles.title}>
+        Bildirim Sorunu Çözümü
+      </Heading>
       <ScrollView style={styles.scroll}>
-        <Text style={styles.heading}>Xiaomi / Redmi / POCO Cihazlar İçin:</Text>
+        <Heading level={3} style={styles.heading}>
+          Xiaomi / Redmi / POCO Cihazlar İçin:
+        </Heading>
         <Text style={styles.step}>1. Otomatik Başlatma&apos;yı AÇIN</Text>
         <Text style={styles.step}>2. Pil Tasarrufu -&gt; &quot;Kısıtlama Yok&quot; yapın</Text>
         <Text style={styles.step}>3. Diğer İzinler -&gt; Kilit Ekranı ve Açılır Pencereleri AÇIN</Text>
-        <Text style={styles.heading}>Samsung Cihazlar İçin:</Text>
+        <Heading level={3} style={styles.heading}>
+          Samsung Cihazlar İçin:
+        </Heading>
         <Text style={styles.step}>1. Pil -&gt; Arka plan kullanım sınırları -&gt; Uyku moduna alınmayan uygulamalara ekleyin</Text>
       </ScrollView>
       <Pressable testID="xiaomi.openSettings" accessibilityRole="button" style={styles.primaryButton} onPress={() => void openSettings()}>
