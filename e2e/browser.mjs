@@ -142,9 +142,14 @@ async function animationsSettled(page) {
 }
 
 const GATED_IMPACTS = new Set(['critical', 'serious']);
+// Content outside every landmark is gated too, whatever its impact: a screen reader's jump from
+// landmark to landmark would pass it by.
+const GATED_RULES = new Set(['region']);
+const gatedFinding = (v) => (GATED_IMPACTS.has(v.impact) || GATED_RULES.has(v.id)) && !AXE_RULES_NOT_GATED.includes(v.id);
 
 /**
- * Runs axe-core over what the page shows now and fails on a critical or serious finding,
+ * Runs axe-core over what the page shows now and fails on a critical or serious finding or one of
+ * content outside the landmarks,
  * listing each with its rule, element and summary. With ORVET_AXE_REPORT naming a file, every
  * finding of every rule is appended there as a JSON line instead and nothing fails: that is
  * how the table of findings over all journeys is drawn up.
@@ -159,7 +164,7 @@ export async function expectAccessible(page, state) {
     }
     return;
   }
-  const gated = results.violations.filter((v) => GATED_IMPACTS.has(v.impact) && !AXE_RULES_NOT_GATED.includes(v.id));
+  const gated = results.violations.filter(gatedFinding);
   for (const v of gated.filter((found) => found.id === 'color-contrast')) {
     const kept = [];
     for (const n of v.nodes) if (!(await isFixedPair(page, n.target.join(' ')))) kept.push(n);
