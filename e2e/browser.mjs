@@ -148,11 +148,10 @@ const GATED_RULES = new Set(['region']);
 const gatedFinding = (v) => (GATED_IMPACTS.has(v.impact) || GATED_RULES.has(v.id)) && !AXE_RULES_NOT_GATED.includes(v.id);
 
 /**
- * Runs axe-core over what the page shows now and fails on a critical or serious finding or one of
- * content outside the landmarks,
- * listing each with its rule, element and summary. With ORVET_AXE_REPORT naming a file, every
- * finding of every rule is appended there as a JSON line instead and nothing fails: that is
- * how the table of findings over all journeys is drawn up.
+ * Runs axe-core over what the page shows now and fails on a critical or serious finding, or on
+ * content outside the landmarks, listing each with its rule, element and summary. With
+ * ORVET_AXE_REPORT naming a file, every finding of every rule is appended there as a JSON line
+ * instead and nothing fails: that is how the table of findings over all journeys is drawn up.
  */
 export async function expectAccessible(page, state) {
   await animationsSettled(page);
