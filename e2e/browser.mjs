@@ -16,10 +16,11 @@ export const launchBrowser = () => chromium.launch({ executablePath: process.env
 
 /**
  * A phone-sized page in a fresh profile whose console errors are collected;
- * `storedTheme` is put in the device store before the app loads; `timezoneId` sets the phone's zone.
+ * `storedTheme` is put in the device store before the app loads; `timezoneId` sets the phone's zone;
+ * `reducedMotion: 'reduce'` is the system's setting for less motion.
  */
-export async function openPage(browser, { storedTheme, timezoneId } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'tr-TR', timezoneId });
+export async function openPage(browser, { storedTheme, timezoneId, reducedMotion } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'tr-TR', timezoneId, reducedMotion });
   if (storedTheme) await context.addInitScript((id) => localStorage.setItem('userTheme', id), storedTheme);
   const page = await context.newPage();
   const consoleErrors = [];
@@ -29,8 +30,8 @@ export async function openPage(browser, { storedTheme, timezoneId } = {}) {
 }
 
 /** A fresh phone with a new account of the Auth emulator, signed in through the app and on "Özet". */
-export async function signedInPhone(browser, { storedTheme, label = 'kisi' } = {}) {
-  const phone = await openPage(browser, { storedTheme });
+export async function signedInPhone(browser, { storedTheme, label = 'kisi', reducedMotion } = {}) {
+  const phone = await openPage(browser, { storedTheme, reducedMotion });
   const email = uniqueEmail(label);
   await createEmulatorAccount(email, 'gizli123');
   await phone.page.goto(appUrl());

@@ -13,6 +13,7 @@ import { resetHttp } from '../src/platform/http.fake';
 import { resetLaunchIntent } from '../src/platform/launchIntent.fake';
 import { resetNotifications } from '../src/platform/notifications.fake';
 import { resetPaint } from '../src/platform/paint.fake';
+import { resetReducedMotion } from '../src/platform/reducedMotion.fake';
 import { resetPedometer } from '../src/platform/pedometer.fake';
 import { resetShare } from '../src/platform/share.fake';
 import { resetSound } from '../src/platform/sound.fake';
@@ -42,6 +43,7 @@ jest.mock('../src/platform/launchIntent', () => jest.requireActual('../src/platf
 jest.mock('../src/platform/camera', () => jest.requireActual('../src/platform/camera.fake'));
 jest.mock('../src/platform/fontScale', () => jest.requireActual('../src/platform/fontScale.fake'));
 jest.mock('../src/platform/paint', () => jest.requireActual('../src/platform/paint.fake'));
+jest.mock('../src/platform/reducedMotion', () => jest.requireActual('../src/platform/reducedMotion.fake'));
 
 beforeEach(async () => {
   setBackend(createMemoryBackend());
@@ -64,4 +66,5 @@ beforeEach(async () => {
   resetCamera();
   resetFontScale();
   resetPaint();
+  resetReducedMotion();
 });

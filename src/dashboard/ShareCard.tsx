@@ -1,6 +1,7 @@
 import { Icon } from '../foundation/ui/Icon';
 import { type RefObject, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApp, useTheme } from '../foundation/theme/AppContext';
 import { AA_TEXT, readableOn } from '../foundation/theme/contrast';
 import { overlayColours } from '../foundation/theme/fixedColours';
@@ -8,8 +9,10 @@ import { themedStyles } from '../foundation/theme/themedStyles';
 import { logError } from '../foundation/log';
 import { nativeDialogProps, useDialogLayer } from '../foundation/ui/dialogLayer';
 import { Heading } from '../foundation/ui/Heading';
+import { clearOf } from '../foundation/ui/systemBars';
 import { spokenLabel } from '../foundation/ui/spoken';
 import { haptics } from '../platform/haptics';
+import { useReducedMotion } from '../platform/reducedMotion';
 import { shareViewAsPng } from '../platform/share';
 import { CARD_STYLES, type CardColours, cardColours, shareColours } from './shareCardStyles';
 
@@ -43,6 +46,8 @@ export function ShareCard({ visible, onClose, styleIndex, onStyleChange, figures
   const cardRef = useRef<View>(null);
   const [busy, setBusy] = useState(false);
   const dialogLayer = useDialogLayer(SHARE_VIEW_NAME, visible);
+  const still = useReducedMotion();
+  const insets = useSafeAreaInsets();
   const colours = cardColours(styleIndex, theme);
   const shareText = busy ? 'Hazırlanıyor...' : "📸 Instagram'da Paylaş";
 
@@ -63,8 +68,13 @@ export function ShareCard({ visible, onClose, styleIndex, onStyleChange, figures
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent {...dialogLayer}>
-      <ScrollView style={styles.backdrop} contentContainerStyle={styles.centre} testID="dashboard.share.view" {...nativeDialogProps(SHARE_VIEW_NAME)}>
+    <Modal visible={visible} transparent animationType={still ? 'none' : 'fade'} onRequestClose={onClose} statusBarTranslucent {...dialogLayer}>
+      <ScrollView
+        style={styles.backdrop}
+        contentContainerStyle={[styles.centre, clearOf(insets, 20)]}
+        testID="dashboard.share.view"
+        {...nativeDialogProps(SHARE_VIEW_NAME)}
+      >
         <View style={styles.chips} role="radiogroup" aria-label="Kart stili">
           {CARD_STYLES.map(({ name }, index) => (
             <Pressable
@@ -166,7 +176,7 @@ const cardStyles = StyleSheet.create({
 
 const useStyles = themedStyles((theme) => ({
   backdrop: { flex: 1, backgroundColor: shareColours.backdrop },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 18 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 18 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   chip: { borderWidth: 1, borderColor: readableOn(theme.textLight, [overlayColours.deepOverWhite], AA_TEXT), borderRadius: 999, paddingVertical: 7, paddingHorizontal: 14 },
   chipOn: { backgroundColor: theme.primary, borderColor: theme.primary },

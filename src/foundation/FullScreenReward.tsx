@@ -1,12 +1,15 @@
 import { useEffect } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnimationView, type AnimationSource } from '../platform/animation';
 import { haptics } from '../platform/haptics';
+import { useReducedMotion } from '../platform/reducedMotion';
 import { type PlayingSound, playSound } from '../platform/sound';
 import { logError } from './log';
 import { successSound } from './media';
 import { nativeDialogProps, useDialogLayer } from './ui/dialogLayer';
 import { Heading } from './ui/Heading';
+import { clearOf } from './ui/systemBars';
 import { themedStyles } from './theme/themedStyles';
 import { useTheme } from './theme/AppContext';
 
@@ -34,6 +37,9 @@ export function FullScreenReward({ visible, title, subtitle, animation, onClose 
     return () => sound?.release();
   }, [visible]);
   const dialogLayer = useDialogLayer(title, visible);
+  // Where the system asks for less motion the still trophy stands in for the animation.
+  const still = useReducedMotion();
+  const insets = useSafeAreaInsets();
 
   if (!visible) return null;
 
@@ -43,10 +49,10 @@ export function FullScreenReward({ visible, title, subtitle, animation, onClose 
   };
 
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose} statusBarTranslucent {...dialogLayer}>
-      <View testID="reward" style={styles.screen} {...nativeDialogProps(title)}>
+    <Modal visible animationType={still ? 'none' : 'fade'} onRequestClose={onClose} statusBarTranslucent {...dialogLayer}>
+      <View testID="reward" style={[styles.screen, clearOf(insets, SCREEN_PADDING)]} {...nativeDialogProps(title)}>
         <View style={styles.art}>
-          {animation ? (
+          {animation && !still ? (
             <AnimationView testID="reward.animation" source={animation} size={250} />
           ) : (
             <Text style={styles.trophy} aria-hidden>
@@ -68,8 +74,10 @@ export function FullScreenReward({ visible, title, subtitle, animation, onClose 
   );
 }
 
+const SCREEN_PADDING = 28;
+
 const useStyles = themedStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg, alignItems: 'center', justifyContent: 'center', padding: 28 },
+  screen: { flex: 1, backgroundColor: theme.bg, alignItems: 'center', justifyContent: 'center' },
   art: { width: 250, height: 250, alignItems: 'center', justifyContent: 'center', marginBottom: 24 },
   trophy: { fontSize: 120 },
   title: { color: theme.accentText, fontSize: 34, fontWeight: '900', textAlign: 'center', marginBottom: 12 },

@@ -9,6 +9,7 @@ import { useApp } from '../foundation/theme/AppContext';
 import { useSingleFlight } from '../foundation/useSingleFlight';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { haptics } from '../platform/haptics';
+import { useReducedMotion } from '../platform/reducedMotion';
 import { DurationPanel } from './DurationPanel';
 import { ManualStepsDialog } from './ManualStepsDialog';
 import { SportGrid } from './SportGrid';
@@ -30,6 +31,7 @@ export function SportsScreen() {
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const still = useReducedMotion();
 
   useEffect(() => () => void (scrollTimer.current && clearTimeout(scrollTimer.current)), []);
 
@@ -38,7 +40,7 @@ export function SportsScreen() {
     setSelected(sport);
     // Brings the duration panel below the grid into view.
     if (scrollTimer.current) clearTimeout(scrollTimer.current);
-    scrollTimer.current = setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+    scrollTimer.current = setTimeout(() => scroll.current?.scrollToEnd({ animated: !still }), SCROLL_DELAY_MS);
   };
 
   const step = (next: (m: number) => number) => {

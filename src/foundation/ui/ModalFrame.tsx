@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fixedColours } from '../theme/themes';
 import { themedStyles } from '../theme/themedStyles';
 import { nativeDialogProps, useDialogLayer } from './dialogLayer';
 import { ErrorBoundary } from './ErrorBoundary';
+import { clearOf } from './systemBars';
 import { useTheme } from '../theme/AppContext';
+import { useReducedMotion } from '../../platform/reducedMotion';
 
 type Props = {
   visible: boolean;
@@ -43,20 +46,23 @@ export function ModalFrame({
   const styles = useStyles(theme);
   const sheet = placement === 'bottom';
   const dialogLayer = useDialogLayer(title, visible);
+  const still = useReducedMotion();
+  const insets = useSafeAreaInsets();
   return (
     <Modal
       key={layerKey(visible)}
       visible={visible}
       transparent
-      animationType={animation}
+      animationType={still ? 'none' : animation}
       onRequestClose={onClose}
       statusBarTranslucent
       {...dialogLayer}
     >
       <KeyboardAvoidingView
+        testID={testID ? `${testID}.frame` : undefined}
         enabled={avoidKeyboard}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        style={[styles.backdrop, sheet ? styles.bottom : styles.center, backdropColor ? { backgroundColor: backdropColor } : null]}
+        style={[styles.backdrop, sheet ? styles.bottom : styles.center, backdropColor ? { backgroundColor: backdropColor } : null, clearOfBars(insets, sheet)]}
       >
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -68,7 +74,7 @@ export function ModalFrame({
           aria-hidden
           testID={testID ? `${testID}.backdrop` : undefined}
         />
-        <View testID={testID} style={[sheet ? styles.sheet : styles.dialog, boxStyle]} {...nativeDialogProps(title)}>
+        <View testID={testID} style={[sheet ? styles.sheet : styles.dialog, boxStyle, sheet && aboveNavigation(insets, boxStyle)]} {...nativeDialogProps(title)}>
           <ErrorBoundary where={`sheet ${testID ?? 'dialog'}`} onClose={onClose} resetKey={visible} testID={testID ? `${testID}.error` : undefined}>
             {children}
           </ErrorBoundary>
@@ -78,6 +84,22 @@ export function ModalFrame({
   );
 }
 
+// A modal is drawn under the system bars (the app is drawn edge to edge): a dialog keeps clear of
+// all of them, a sheet of the status bar and the sides, and reaches down under the navigation bar
+// with its last row above it (see aboveNavigation).
+const DIALOG_MARGIN = 24;
+
+const clearOfBars = (insets: EdgeInsets, sheet: boolean): ViewStyle =>
+  sheet ? { ...clearOf(insets, 0), paddingBottom: 0 } : clearOf(insets, DIALOG_MARGIN);
+
+const SHEET_PADDING = 20;
+
+function aboveNavigation(insets: EdgeInsets, boxStyle: ViewStyle | undefined): ViewStyle {
+  const own = StyleSheet.flatten(boxStyle);
+  const bottom = own?.paddingBottom ?? own?.paddingVertical ?? own?.padding;
+  return { paddingBottom: (typeof bottom === 'number' ? bottom : SHEET_PADDING) + insets.bottom };
+}
+
 // In the browser a modal's layer is made when it mounts, so the root's alert, mounted first, would
 // open beneath a sheet that is already open. Mounting anew at each opening puts the modal opened
 // last on top, as on a phone; only the closing animation is lost there.
@@ -85,7 +107,7 @@ const layerKey = (visible: boolean) => (Platform.OS === 'web' ? String(visible) 
 
 const useStyles = themedStyles((theme) => ({
   backdrop: { flex: 1, backgroundColor: fixedColours.backdrop },
-  center: { justifyContent: 'center', alignItems: 'center', padding: 24 },
+  center: { justifyContent: 'center', alignItems: 'center' },
   bottom: { justifyContent: 'flex-end' },
   dialog: {
     width: '100%',
@@ -96,14 +118,17 @@ const useStyles = themedStyles((theme) => ({
     borderRadius: 20,
     padding: 24,
   },
+  // On a tablet or a turned phone the sheet keeps a readable width.
   sheet: {
     width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
     maxHeight: '90%',
     backgroundColor: theme.card,
     borderColor: theme.border,
     borderTopWidth: 1,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
-    padding: 20,
+    padding: SHEET_PADDING,
   },
 }));
