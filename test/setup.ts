@@ -14,6 +14,7 @@ import { resetLaunchIntent } from '../src/platform/launchIntent.fake';
 import { resetNotifications } from '../src/platform/notifications.fake';
 import { resetPaint } from '../src/platform/paint.fake';
 import { resetReducedMotion } from '../src/platform/reducedMotion.fake';
+import { resetWindowSize } from '../src/platform/windowSize.fake';
 import { resetPedometer } from '../src/platform/pedometer.fake';
 import { resetShare } from '../src/platform/share.fake';
 import { resetSound } from '../src/platform/sound.fake';
@@ -44,6 +45,7 @@ jest.mock('../src/platform/camera', () => jest.requireActual('../src/platform/ca
 jest.mock('../src/platform/fontScale', () => jest.requireActual('../src/platform/fontScale.fake'));
 jest.mock('../src/platform/paint', () => jest.requireActual('../src/platform/paint.fake'));
 jest.mock('../src/platform/reducedMotion', () => jest.requireActual('../src/platform/reducedMotion.fake'));
+jest.mock('../src/platform/windowSize', () => jest.requireActual('../src/platform/windowSize.fake'));
 
 beforeEach(async () => {
   setBackend(createMemoryBackend());
@@ -67,4 +69,5 @@ beforeEach(async () => {
   resetFontScale();
   resetPaint();
   resetReducedMotion();
+  resetWindowSize();
 });

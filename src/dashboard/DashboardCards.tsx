@@ -10,6 +10,7 @@ import { fastingFigures } from './dashboardRules';
 import { useShownElapsed } from './useShownElapsed';
 import { signalColours } from '../foundation/theme/fixedColours';
 import { useTheme } from '../foundation/theme/AppContext';
+import { limitedGrowth, useTextRoom } from '../foundation/ui/textSize';
 
 // The unread dot is red in every theme.
 const named = { red: signalColours.alert } as const;
@@ -66,30 +67,52 @@ type HeaderProps = { greeting: string; motivation: string; streak: number; hasTa
 export function DashboardHeader({ greeting, motivation, streak, hasTasks, onAgenda }: HeaderProps) {
   const theme = useTheme();
   const styles = useStyles(theme);
+  const { roomy } = useTextRoom();
+  const side = (
+    <View style={roomy ? styles.headerSide : styles.headerSideRow}>
+      <View style={styles.pill}>
+        <Text style={styles.pillText} testID="dashboard.streak.pill">
+          {`🔥 ${streak} Gün`}
+        </Text>
+      </View>
+      <Pressable testID="dashboard.agenda.button" onPress={onAgenda} style={styles.roundButton} accessibilityRole="button" accessibilityLabel="Ajanda">
+        <Icon name="list" size={22} color={theme.accentText} />
+        {hasTasks ? <View style={styles.dot} testID="dashboard.agenda.dot" /> : null}
+      </Pressable>
+    </View>
+  );
+  const logo = (
+    <View style={styles.logo}>
+      <AppLogo />
+    </View>
+  );
+  const words = (
+    <>
+      <Text style={styles.greeting} testID="dashboard.greeting" {...limitedGrowth(styles.greeting)}>
+        {greeting}
+      </Text>
+      <Text style={styles.motivation} testID="dashboard.motivation">
+        {motivation}
+      </Text>
+    </>
+  );
+  // With large text on a narrow screen the streak and the agenda go under the logo, not beside it.
+  if (!roomy) {
+    return (
+      <View>
+        {logo}
+        {side}
+        {words}
+      </View>
+    );
+  }
   return (
     <View style={styles.header}>
       <View style={styles.headerText}>
-        <View style={styles.logo}>
-          <AppLogo />
-        </View>
-        <Text style={styles.greeting} testID="dashboard.greeting">
-          {greeting}
-        </Text>
-        <Text style={styles.motivation} testID="dashboard.motivation">
-          {motivation}
-        </Text>
+        {logo}
+        {words}
       </View>
-      <View style={styles.headerSide}>
-        <View style={styles.pill}>
-          <Text style={styles.pillText} testID="dashboard.streak.pill">
-            {`🔥 ${streak} Gün`}
-          </Text>
-        </View>
-        <Pressable testID="dashboard.agenda.button" onPress={onAgenda} style={styles.roundButton} accessibilityRole="button" accessibilityLabel="Ajanda">
-          <Icon name="list" size={22} color={theme.accentText} />
-          {hasTasks ? <View style={styles.dot} testID="dashboard.agenda.dot" /> : null}
-        </Pressable>
-      </View>
+      {side}
     </View>
   );
 }
@@ -102,12 +125,12 @@ export function AgendaCard({ count, onPress }: { count: number; onPress: () => v
   const figure = count > 0 ? `${count} aktif görev` : AGENDA_DONE;
   return (
     <Card testID="dashboard.agenda.card" title="Ajanda & Görevler" figures={[{ id: FIGURE.agenda, text: figure }]} onPress={onPress}>
-      <View style={styles.row}>
+      <View style={useCardRow()}>
         <View style={styles.grow}>
           <CardTitle title="Ajanda & Görevler" subtitle="Günlük Planlayıcı" />
           {count > 0 ? (
             <Text style={styles.bigLine} testID="dashboard.agenda.count" nativeID={FIGURE.agenda}>
-              <Text style={styles.big}>{String(count)}</Text>
+              <Text style={styles.big} {...limitedGrowth(styles.big)}>{String(count)}</Text>
               {' aktif görev'}
             </Text>
           ) : (
@@ -134,11 +157,11 @@ export function CalorieCard({ target, consumed, percent, onPress }: CalorieProps
   ];
   return (
     <Card testID="dashboard.calorie.card" title="Alınan Kalori" figures={figures} onPress={onPress}>
-      <View style={styles.row}>
+      <View style={useCardRow()}>
         <View style={styles.grow}>
           <CardTitle title="Alınan Kalori" subtitle={need} subtitleId={FIGURE.need} />
           <Text style={styles.bigLine} nativeID={FIGURE.consumed}>
-            <Text style={styles.big} testID="dashboard.calorie.consumed">
+            <Text style={styles.big} testID="dashboard.calorie.consumed" {...limitedGrowth(styles.big)}>
               {consumed}
             </Text>
             {" kcal"}
@@ -174,7 +197,7 @@ export function FastingCard({ active, start, planHours, onPress }: FastingCardPr
     : [{ id: FIGURE.fastingLabel, text: FASTING_PASSIVE }];
   return (
     <Card testID="dashboard.fasting.card" title="Aralıklı Oruç" figures={described} onPress={onPress}>
-      <View style={styles.row}>
+      <View style={useCardRow()}>
         <View style={styles.grow}>
           <CardTitle title="Aralıklı Oruç" />
           {active ? (
@@ -182,7 +205,7 @@ export function FastingCard({ active, start, planHours, onPress }: FastingCardPr
               <Text style={[styles.label, figures.overtime && styles.green]} testID="dashboard.fasting.label" nativeID={FIGURE.fastingLabel}>
                 {fastingLabel(figures)}
               </Text>
-              <Text style={[styles.big, figures.overtime && styles.green]} testID="dashboard.fasting.time" nativeID={FIGURE.fastingTime}>
+              <Text style={[styles.big, figures.overtime && styles.green]} testID="dashboard.fasting.time" nativeID={FIGURE.fastingTime} {...limitedGrowth(styles.big)}>
                 {figures.timeText}
               </Text>
               <Text style={styles.note} testID="dashboard.fasting.end" nativeID={FIGURE.fastingEnd}>
@@ -213,11 +236,11 @@ export function ExerciseCard({ burned, stepKcal, workoutKcal, steps, onPress }: 
   ];
   return (
     <Card testID="dashboard.exercise.card" title="Egzersiz & Spor" figures={figures} onPress={onPress}>
-      <View style={styles.row}>
+      <View style={useCardRow()}>
         <View style={styles.grow}>
           <CardTitle title="Egzersiz & Spor" subtitle="Yakılan Toplam" />
           <Text style={styles.bigLine} nativeID={FIGURE.burned}>
-            <Text style={[styles.big, styles.orange]} testID="dashboard.exercise.burned">
+            <Text style={[styles.big, styles.orange]} testID="dashboard.exercise.burned" {...limitedGrowth(styles.big)}>
               {burned}
             </Text>
             {" kcal"}
@@ -240,10 +263,17 @@ export function ExerciseCard({ burned, stepKcal, workoutKcal, steps, onPress }: 
   );
 }
 
+/** The card's text beside its ring or icon, or above it where large text leaves no room. */
+function useCardRow() {
+  const styles = useStyles(useTheme());
+  return useTextRoom().roomy ? styles.row : styles.stack;
+}
+
 const useStyles = themedStyles((theme) => ({
   card: { backgroundColor: theme.card, borderColor: theme.border, borderWidth: 1, borderRadius: 20, padding: 18 },
   pressed: { opacity: 0.85 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  stack: { alignItems: 'flex-start', gap: 12 },
   grow: { flex: 1 },
   side: { alignItems: 'center', gap: 4 },
   title: { color: theme.textDark, fontSize: 17, fontWeight: '800' },
@@ -260,6 +290,7 @@ const useStyles = themedStyles((theme) => ({
   greeting: { color: theme.textDark, fontSize: 22, fontWeight: '800', marginTop: 6 },
   motivation: { color: theme.accentText, fontSize: 14, fontWeight: '600', marginTop: 4 },
   headerSide: { alignItems: 'center', gap: 10 },
+  headerSideRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, marginTop: 10 },
   pill: { backgroundColor: theme.light, borderRadius: 999, paddingVertical: 6, paddingHorizontal: 12 },
   pillText: { color: theme.accentText, fontSize: 15, fontWeight: '800' },
   roundButton: {

@@ -10,6 +10,7 @@ import { animations } from '../foundation/media';
 import { useTheme } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
+import { readableColumn } from '../foundation/ui/column';
 import type { DashboardStackParamList, MainTabParamList } from '../foundation/routes';
 import { AgendaCard, CalorieCard, DashboardHeader, ExerciseCard, FastingCard } from './DashboardCards';
 import { stepEnergy, targetCaloriesOf } from '../foundation/health';
@@ -51,7 +52,7 @@ export function DashboardScreen() {
 
   return (
     <View style={styles.screen} testID="dashboard.screen">
-      <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top + 16 }]}>
+      <ScrollView contentContainerStyle={[styles.column, readableColumn, { paddingTop: insets.top + 16 }]}>
         <DashboardHeader
           greeting={greetingLine(data.user?.name, new Date())}
           motivation={dashboard.motivation}

@@ -4,6 +4,7 @@ import { useApp } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { Heading } from '../foundation/ui/Heading';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
+import { readableColumn } from '../foundation/ui/column';
 import { spokenLabel } from '../foundation/ui/spoken';
 import { fastingColours } from './colours';
 import { useClockSelect } from './fastingClock';
@@ -46,7 +47,7 @@ export function FastingScreen() {
 
   return (
     <View testID="fasting.screen" style={styles.screen}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, readableColumn, { paddingTop: insets.top + 24 }]}>
         <Heading level={1} style={styles.title}>
           Aralıklı Oruç
         </Heading>

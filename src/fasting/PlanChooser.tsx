@@ -28,7 +28,8 @@ export function PlanChooser({ planHours, onChoose }: { planHours: number; onChoo
 }
 
 const useStyles = themedStyles((theme) => ({
-  plans: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 24 },
+  // The chips wrap onto a second line where large text leaves no room for four.
+  plans: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10, marginBottom: 24 },
   plan: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 999, borderWidth: 1, borderColor: theme.border, backgroundColor: theme.card },
   planChosen: { backgroundColor: theme.primary, borderColor: theme.primary },
   planText: { color: theme.textDark, fontWeight: '700' },

@@ -1,9 +1,10 @@
 import { memo, type ReactNode, useMemo } from 'react';
-import { type StyleProp, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { PulseView } from '../platform/animation';
 import { useFontScale } from '../platform/fontScale';
+import { useWindowSize } from '../platform/windowSize';
 import { fastingColours } from './colours';
 import { type FastingClock, useClockSelect } from './fastingClock';
 import { arcDash, markerPosition, ringScale } from './fastingTimer';
@@ -40,7 +41,7 @@ export function ProgressRing({ clock, figureOf, percent, progress, overtimeProgr
   const theme = useTheme();
   const styles = useStyles(theme);
   // Drawn in 250 units and shown larger with larger text, so the centre texts keep their room.
-  const scale = ringScale(useFontScale(), useWindowDimensions().width);
+  const scale = ringScale(useFontScale(), useWindowSize().width);
   const size = SIZE * scale;
   const area = useMemo(() => [styles.area, { width: size, height: size }], [styles, size]);
   return (

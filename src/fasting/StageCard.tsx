@@ -5,6 +5,7 @@ import { describedBy } from '../foundation/ui/described';
 import { Heading } from '../foundation/ui/Heading';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { useTheme } from '../foundation/theme/AppContext';
+import { limitedGrowth, useTextRoom } from '../foundation/ui/textSize';
 
 const IDLE_DETAIL =
   'Orucu başlattığınızda vücudunuzun geçireceği bilimsel evreleri buradan adım adım takip edebilirsiniz.';
@@ -18,6 +19,8 @@ export function StageCard({ stage, onPress }: CardProps) {
   const theme = useTheme();
   const styles = useStyles(theme);
   const short = `${stage.short}. Detaylar için tıkla.`;
+  // With large text on a narrow screen the picture goes above the words.
+  const { roomy } = useTextRoom();
   return (
     <Pressable
       testID="fasting.stage.card"
@@ -25,9 +28,9 @@ export function StageCard({ stage, onPress }: CardProps) {
       accessibilityRole="button"
       accessibilityLabel={stage.title}
       {...describedBy([{ id: SHORT_ID, text: short }])}
-      style={styles.card}
+      style={[styles.card, roomy && styles.cardRow]}
     >
-      <Text style={styles.cardIcon} aria-hidden>
+      <Text style={[styles.cardIcon, roomy && styles.cardIconBeside]} aria-hidden {...limitedGrowth(styles.cardIcon)}>
         {stage.icon}
       </Text>
       <View style={styles.cardBody}>
@@ -50,7 +53,7 @@ export function StageSheet({ visible, stage, idle, onClose }: SheetProps) {
   const styles = useStyles(theme);
   return (
     <ModalFrame title={stage.title} visible={visible} onClose={onClose} animation="slide" placement="bottom" closeOnBackdrop testID="fasting.stage.sheet">
-      <Text style={styles.sheetIcon} aria-hidden>
+      <Text style={styles.sheetIcon} aria-hidden {...limitedGrowth(styles.sheetIcon)}>
         {stage.icon}
       </Text>
       <Heading level={2} style={styles.sheetTitle}>
@@ -69,18 +72,19 @@ export function StageSheet({ visible, stage, idle, onClose }: SheetProps) {
 
 const useStyles = themedStyles((theme) => ({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: theme.card,
     borderColor: theme.border,
     borderWidth: 1,
     borderRadius: 20,
     padding: 16,
     marginTop: 20,
+    gap: 8,
   },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 0 },
   // A glyph drawn as text (⚡ in some browsers) takes the text colour, not black on a dark card.
-  cardIcon: { fontSize: 40, marginRight: 14, color: theme.textDark },
-  cardBody: { flex: 1 },
+  cardIcon: { fontSize: 40, color: theme.textDark },
+  cardIconBeside: { marginRight: 14 },
+  cardBody: { flexGrow: 1, flexShrink: 1 },
   caption: { color: theme.accentText, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
   cardTitle: { color: theme.textDark, fontSize: 17, fontWeight: '700', marginVertical: 2 },
   cardShort: { color: theme.mutedText, fontSize: 13 },

@@ -37,6 +37,7 @@ export function AddFoodSheet({ sheet }: Props) {
       animation="slide"
       placement="bottom"
       boxStyle={styles.box}
+      scrolls={false}
       testID="nutrition.sheet"
     >
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

@@ -96,7 +96,8 @@ const useStyles = themedStyles((theme) => ({
   empty: { color: theme.mutedText, fontStyle: 'italic', marginTop: 10 },
   entry: { borderTopColor: theme.border, borderTopWidth: 1, marginTop: 12, paddingTop: 10 },
   entryName: { color: theme.textDark, fontSize: 15, fontWeight: '700', marginBottom: 8 },
-  entryRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // Where large text leaves no room, the energy and the delete button go on a second line.
+  entryRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   iconCircle: { width: 36, height: 36, borderRadius: 18, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },
   icon: { fontSize: 18 },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 8, flex: 1 },

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApp } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { Heading } from '../foundation/ui/Heading';
+import { readableColumn } from '../foundation/ui/column';
 import { AddFoodSheet } from './AddFoodSheet';
 import { MealCard } from './MealCard';
 import { targetCaloriesOf } from '../foundation/health';
@@ -21,7 +22,7 @@ export function NutritionScreen() {
       <ScrollView
         testID="nutrition.screen"
         style={styles.screen}
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
+        contentContainerStyle={[styles.content, readableColumn, { paddingTop: insets.top + 24 }]}
         keyboardShouldPersistTaps="handled"
       >
         <Heading level={1} style={styles.title}>

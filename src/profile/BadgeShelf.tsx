@@ -1,7 +1,9 @@
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { Badge } from '../data/types';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { Heading } from '../foundation/ui/Heading';
+import { ScrollArea } from '../foundation/ui/ScrollArea';
+import { limitedGrowth } from '../foundation/ui/textSize';
 import { groupBadges } from './bodyStats';
 import { profileColours } from './colours';
 import { useTheme } from '../foundation/theme/AppContext';
@@ -19,11 +21,11 @@ export function BadgeShelf({ badges }: { badges: Badge[] | undefined }) {
       {groups.length === 0 ? (
         <Text style={styles.none}>Henüz bir rozet kazanmadın. Su, adım ve oruç hedeflerini tamamla!</Text>
       ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        <ScrollArea label="Kazanılan Rozetler" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
           {groups.map((group, i) => (
             <View key={group.name} style={styles.tile} testID={`profile.badges.tile.${i}`}>
               <View>
-                <Text style={styles.icon} aria-hidden>
+                <Text style={styles.icon} aria-hidden {...limitedGrowth(styles.icon)}>
                   {group.icon}
                 </Text>
                 {group.count > 1 ? (
@@ -37,7 +39,7 @@ export function BadgeShelf({ badges }: { badges: Badge[] | undefined }) {
               <Text style={styles.name}>{group.name}</Text>
             </View>
           ))}
-        </ScrollView>
+        </ScrollArea>
       )}
     </View>
   );

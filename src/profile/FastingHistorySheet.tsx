@@ -30,7 +30,7 @@ export function FastingHistorySheet({ visible, onClose, list, loading, chosen, o
   const styles = useStyles(theme);
   return (
     <>
-      <ProfileSheet visible={visible} onClose={onClose} title="Oruç Geçmişi" testID="profile.history" boxStyle={styles.sheet}>
+      <ProfileSheet visible={visible} onClose={onClose} title="Oruç Geçmişi" testID="profile.history" boxStyle={styles.sheet} scrolls={false}>
         {loading ? (
           <Spinner size="large" style={styles.loading} />
         ) : list.length === 0 ? (

@@ -13,15 +13,17 @@ type Props = {
   subtitle?: string;
   testID: string;
   boxStyle?: ViewStyle;
+  /** False where the sheet scrolls a list of its own under its title (see ModalFrame). */
+  scrolls?: boolean;
   children: ReactNode;
 };
 
 /** A bottom sheet of the profile with its title row and close icon. */
-export function ProfileSheet({ visible, onClose, title, subtitle, testID, boxStyle, children }: Props) {
+export function ProfileSheet({ visible, onClose, title, subtitle, testID, boxStyle, scrolls, children }: Props) {
   const theme = useTheme();
   const styles = useStyles(theme);
   return (
-    <ModalFrame title={title} visible={visible} onClose={onClose} animation="slide" placement="bottom" boxStyle={boxStyle} testID={testID}>
+    <ModalFrame title={title} visible={visible} onClose={onClose} animation="slide" placement="bottom" boxStyle={boxStyle} scrolls={scrolls} testID={testID}>
       <View style={styles.header}>
         <View style={styles.titles}>
           <Heading level={2} style={styles.title}>

@@ -1,4 +1,3 @@
-import { ScrollView } from 'react-native';
 import type { UserDocument } from '../data/types';
 import { BodyStatsCard } from './BodyStatsCard';
 import { bodySummary } from './bodyStats';
@@ -11,10 +10,8 @@ export function WeightSheet({ visible, onClose, record }: Props) {
   const summary = bodySummary(record);
   return (
     <ProfileSheet visible={visible} onClose={onClose} title="Kilo Analizi ⚖️" subtitle="Geçmişten bugüne form grafiğin." testID="profile.weight">
-      <ScrollView>
-        <WeightChart history={record.weightHistory} />
-        {summary ? <BodyStatsCard summary={summary} /> : null}
-      </ScrollView>
+      <WeightChart history={record.weightHistory} />
+      {summary ? <BodyStatsCard summary={summary} /> : null}
     </ProfileSheet>
   );
 }

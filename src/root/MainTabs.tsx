@@ -4,12 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FastingScreen } from '../fasting/FastingScreen';
 import { NutritionScreen } from '../nutrition/NutritionScreen';
 import { useFontScale } from '../platform/fontScale';
+import { useWindowSize } from '../platform/windowSize';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { SportsScreen } from '../sports/SportsScreen';
 import { DashboardStack } from './DashboardStack';
 import { guarded } from './guarded';
 import type { MainTabParamList } from '../foundation/routes';
-import { TAB_ICONS, tabBarStyle, tabFlex } from './tabBar';
+import { TAB_ICONS, tabBarStyle, tabFlex, tabLabelGrowth } from './tabBar';
 import { useTheme } from '../foundation/theme/AppContext';
 import { Icon, type IconName } from '../foundation/ui/Icon';
 
@@ -29,8 +30,12 @@ const TEST_IDS: Record<keyof MainTabParamList, string> = {
 
 // The toolkit's label is one line cut at its box, which at larger text sizes gave "Beslen…";
 // this one is never cut (its tab is wide enough, see tabFlex).
-function TabLabel({ colour, text }: { colour: string; text: string }) {
-  return <Text style={[styles.label, { color: colour }]}>{text}</Text>;
+function TabLabel({ colour, text, growth }: { colour: string; text: string; growth: number }) {
+  return (
+    <Text style={[styles.label, { color: colour }]} maxFontSizeMultiplier={growth}>
+      {text}
+    </Text>
+  );
 }
 
 // The bar is the page's navigation landmark; the screen above it is the main one (see guarded).
@@ -49,7 +54,8 @@ const styles = StyleSheet.create({
 export function MainTabs() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const fontScale = useFontScale();
+  const labelGrowth = tabLabelGrowth(useWindowSize().width);
+  const fontScale = Math.min(useFontScale(), labelGrowth);
   return (
     <Tab.Navigator
       tabBar={TabBar}
@@ -58,8 +64,8 @@ export function MainTabs() {
         tabBarStyle: tabBarStyle(theme, insets.bottom, fontScale),
         tabBarActiveTintColor: theme.accentText,
         tabBarInactiveTintColor: theme.mutedText,
-        tabBarLabel: ({ color, children }) => <TabLabel colour={color} text={children} />,
-        tabBarItemStyle: { flex: tabFlex(route.name) },
+        tabBarLabel: ({ color, children }) => <TabLabel colour={color} text={children} growth={labelGrowth} />,
+        tabBarItemStyle: { flex: tabFlex(route.name, fontScale) },
         tabBarButtonTestID: TEST_IDS[route.name],
         // Named by the word alone, not by its icon's glyph as well.
         tabBarAccessibilityLabel: route.name,

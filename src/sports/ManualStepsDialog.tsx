@@ -4,6 +4,7 @@ import { SheetActions } from '../foundation/ui/SheetActions';
 import { Heading } from '../foundation/ui/Heading';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { useTheme } from '../foundation/theme/AppContext';
+import { limitedGrowth } from '../foundation/ui/textSize';
 
 type Props = {
   visible: boolean;
@@ -35,6 +36,7 @@ export function ManualStepsDialog({ visible, text, onChangeText, onCancel, onSav
         placeholder="Örn: 5000"
         placeholderTextColor={theme.mutedText}
         style={styles.input}
+        {...limitedGrowth(styles.input)}
       />
       <SheetActions
         cancel={{ testID: 'sports.manual.cancel', title: 'İptal', onPress: onCancel }}

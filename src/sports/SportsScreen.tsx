@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currentUserId } from '../data/auth';
 import { ConfirmModal } from '../foundation/ui/ConfirmModal';
 import { Heading } from '../foundation/ui/Heading';
+import { readableColumn } from '../foundation/ui/column';
 import { FullScreenReward } from '../foundation/FullScreenReward';
 import { useApp } from '../foundation/theme/AppContext';
 import { useSingleFlight } from '../foundation/useSingleFlight';
@@ -66,7 +67,7 @@ export function SportsScreen() {
 
   return (
     <View testID="sports.screen" style={[styles.screen, { paddingTop: insets.top }]}>
-      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, readableColumn]}>
         <Heading level={1} style={styles.title}>
           Aktivite & Spor
         </Heading>

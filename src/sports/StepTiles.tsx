@@ -5,6 +5,7 @@ import { themedStyles } from '../foundation/theme/themedStyles';
 import { SPORTS_COLOURS } from './sports';
 import { describedBy } from '../foundation/ui/described';
 import { useTheme } from '../foundation/theme/AppContext';
+import { useTextRoom } from '../foundation/ui/textSize';
 
 const SYNC_NOTE = 'sports.sync.note';
 
@@ -14,8 +15,10 @@ type Props = { syncing: boolean; onSync: () => void; onManual: () => void };
 export function StepTiles({ syncing, onSync, onManual }: Props) {
   const theme = useTheme();
   const styles = useStyles(theme);
+  // Side by side, or one under the other where large text leaves no room.
+  const { roomy } = useTextRoom();
   return (
-    <View style={styles.row}>
+    <View style={roomy ? styles.row : styles.stack}>
       <Pressable
         testID="sports.sync.button"
         accessibilityRole="button"
@@ -24,7 +27,7 @@ export function StepTiles({ syncing, onSync, onManual }: Props) {
         accessibilityState={{ disabled: syncing, busy: syncing }}
         disabled={syncing}
         onPress={onSync}
-        style={[styles.tile, styles.sync]}
+        style={[styles.tile, styles.sync, roomy && styles.syncBeside]}
       >
         <View style={styles.watch}>
           <Icon name="watch-outline" size={22} color={SPORTS_COLOURS.watch} />
@@ -52,8 +55,10 @@ export function StepTiles({ syncing, onSync, onManual }: Props) {
 
 const useStyles = themedStyles((theme) => ({
   row: { flexDirection: 'row', marginBottom: 24 },
+  stack: { gap: 10, marginBottom: 24 },
   tile: { backgroundColor: theme.card, borderRadius: 18, borderWidth: 1, padding: 14 },
-  sync: { flex: 2, flexDirection: 'row', alignItems: 'center', borderColor: theme.border, marginRight: 10 },
+  sync: { flexDirection: 'row', alignItems: 'center', borderColor: theme.border },
+  syncBeside: { flex: 2, marginRight: 10 },
   watch: {
     width: 40,
     height: 40,
@@ -66,6 +71,6 @@ const useStyles = themedStyles((theme) => ({
   texts: { flex: 1, marginRight: 6 },
   title: { color: theme.textDark, fontSize: 15, fontWeight: '700' },
   subtitle: { color: theme.mutedText, fontSize: 12, marginTop: 2 },
-  manual: { flex: 1, borderColor: theme.primary, alignItems: 'center', justifyContent: 'center' },
+  manual: { flexGrow: 1, borderColor: theme.primary, alignItems: 'center', justifyContent: 'center' },
   manualText: { color: theme.accentText, fontSize: 13, fontWeight: '700', marginTop: 4, textAlign: 'center' },
 }));

@@ -14,12 +14,15 @@ const LETTERS = [
 const titleProps = (heading: boolean) =>
   heading ? ({ role: 'heading', 'aria-level': 1, ...(Platform.OS === 'web' ? { tabIndex: -1 } : null) } as object) : { role: 'img' as const };
 
-/** The product's name in its own letters; `heading={false}` where the screen has a title of its own. */
+/**
+ * The product's name in its own letters; `heading={false}` where the screen has a title of its own.
+ * A logotype is a picture of the name: it keeps its size whatever the text setting.
+ */
 export function AppLogo({ heading = true }: { heading?: boolean }) {
   return (
     <View style={styles.row} accessible {...titleProps(heading)} accessibilityLabel="Orvet" testID="app.logo">
       {LETTERS.map(({ letter, colour }) => (
-        <Text key={letter} style={[styles.letter, { color: colour }]} aria-hidden>
+        <Text key={letter} style={[styles.letter, { color: colour }]} aria-hidden allowFontScaling={false}>
           {letter}
         </Text>
       ))}

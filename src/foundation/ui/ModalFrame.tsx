@@ -5,6 +5,7 @@ import { fixedColours } from '../theme/themes';
 import { themedStyles } from '../theme/themedStyles';
 import { nativeDialogProps, useDialogLayer } from './dialogLayer';
 import { ErrorBoundary } from './ErrorBoundary';
+import { ScrollArea } from './ScrollArea';
 import { clearOf } from './systemBars';
 import { useTheme } from '../theme/AppContext';
 import { useReducedMotion } from '../../platform/reducedMotion';
@@ -25,6 +26,11 @@ type Props = {
   backdropColor?: string;
   /** Lifts the box above the on-screen keyboard (dialogs with a text field). */
   avoidKeyboard?: boolean;
+  /**
+   * The content scrolls as a whole where it is taller than the screen (large text, a small or
+   * turned phone); false for content that scrolls a part of itself and keeps the rest in place.
+   */
+  scrolls?: boolean;
   testID?: string;
 };
 
@@ -40,6 +46,7 @@ export function ModalFrame({
   boxStyle,
   backdropColor,
   avoidKeyboard = false,
+  scrolls = true,
   testID,
 }: Props) {
   const theme = useTheme();
@@ -76,7 +83,13 @@ export function ModalFrame({
         />
         <View testID={testID} style={[sheet ? styles.sheet : styles.dialog, boxStyle, sheet && aboveNavigation(insets, boxStyle)]} {...nativeDialogProps(title)}>
           <ErrorBoundary where={`sheet ${testID ?? 'dialog'}`} onClose={onClose} resetKey={visible} testID={testID ? `${testID}.error` : undefined}>
-            {children}
+            {scrolls ? (
+              <ScrollArea label={title} style={styles.body} contentContainerStyle={boxContent(boxStyle)} testID={testID ? `${testID}.scroll` : undefined}>
+                {children}
+              </ScrollArea>
+            ) : (
+              children
+            )}
           </ErrorBoundary>
         </View>
       </KeyboardAvoidingView>
@@ -105,13 +118,22 @@ function aboveNavigation(insets: EdgeInsets, boxStyle: ViewStyle | undefined): V
 // last on top, as on a phone; only the closing animation is lost there.
 const layerKey = (visible: boolean) => (Platform.OS === 'web' ? String(visible) : undefined);
 
+// A box that centres its content (a dialog's icon and title) has it centred inside the scroll too.
+const boxContent = (boxStyle: ViewStyle | undefined): ViewStyle | undefined => {
+  const align = StyleSheet.flatten(boxStyle)?.alignItems;
+  return align ? { alignItems: align } : undefined;
+};
+
 const useStyles = themedStyles((theme) => ({
+  // Only as tall as its content, and no taller than the box.
+  body: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
   backdrop: { flex: 1, backgroundColor: fixedColours.backdrop },
   center: { justifyContent: 'center', alignItems: 'center' },
   bottom: { justifyContent: 'flex-end' },
   dialog: {
     width: '100%',
     maxWidth: 400,
+    maxHeight: '100%',
     backgroundColor: theme.card,
     borderColor: theme.border,
     borderWidth: 1,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { openAppDetails } from '../../platform/systemSettings';
 import { themedStyles } from '../theme/themedStyles';
 import { Heading } from './Heading';
@@ -31,7 +31,7 @@ export function XiaomiSettingsModal({ visible, onClose }: Props) {
       <Heading level={2} style={styles.title}>
         Bildirim Sorunu Çözümü
       </Heading>
-      <ScrollView style={styles.scroll}>
+      <View style={styles.steps}>
         <Heading level={3} style={styles.heading}>
           Xiaomi / Redmi / POCO Cihazlar İçin:
         </Heading>
@@ -42,7 +42,7 @@ export function XiaomiSettingsModal({ visible, onClose }: Props) {
           Samsung Cihazlar İçin:
         </Heading>
         <Text style={styles.step}>1. Pil -&gt; Arka plan kullanım sınırları -&gt; Uyku moduna alınmayan uygulamalara ekleyin</Text>
-      </ScrollView>
+      </View>
       <Pressable testID="xiaomi.openSettings" accessibilityRole="button" style={styles.primaryButton} onPress={() => void openSettings()}>
         <Text style={styles.primaryText}>Telefon Ayarlarını Aç</Text>
       </Pressable>
@@ -61,7 +61,7 @@ export function XiaomiSettingsModal({ visible, onClose }: Props) {
 const useStyles = themedStyles((theme) => ({
   icon: { fontSize: 40, textAlign: 'center', marginBottom: 8 },
   title: { color: theme.textDark, fontSize: 19, fontWeight: '700', textAlign: 'center', marginBottom: 14 },
-  scroll: { maxHeight: 250, marginBottom: 18 },
+  steps: { marginBottom: 18 },
   heading: { color: theme.textDark, fontWeight: '700', fontSize: 15, marginTop: 6, marginBottom: 6 },
   step: { color: theme.mutedText, fontSize: 14, lineHeight: 20, marginBottom: 4 },
   unavailable: { color: theme.mutedText, fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 10 },
