@@ -112,25 +112,27 @@ export async function openTab(page, tabId, screenId, attempts = 5) {
 export const AXE_RULES_NOT_GATED = [];
 
 // Pairs whose two colours the product fixes (their ratios are listed in the theme's colour test):
-// excepted from the contrast rule only inside `within`, and only while it has that background.
+// excepted from the contrast rule only for that text colour on that background, as axe measured
+// them, and only inside `within`. Anything else drawn there (the share card's tinted band and
+// its small units) is checked as any text is.
 export const FIXED_COLOUR_PAIRS = [
-  { within: '[data-testid="dashboard.share.button"]', background: '#e1306c', what: "white on the Instagram pink" },
-  { within: '[data-testid="dashboard.share.card.panel"]', background: '#ea580c', what: 'white on the "Ateş" card panel' },
-  { within: '[data-testid="dashboard.share.card.panel"]', background: '#10b981', what: 'white on the "Neon" card panel' },
-  { within: '[role="dialog"] [data-testid$=".confirm"]', background: '#ff5252', what: 'white on the red confirm button' },
-  { within: '[role="dialog"] [data-testid$=".confirm"]', background: '#4caf50', what: 'white on the green confirm button' },
+  { within: '[data-testid="dashboard.share.button"]', foreground: '#ffffff', background: '#e1306c', what: 'white on the Instagram pink' },
+  { within: '[data-testid="dashboard.share.card.panel"]', foreground: '#ffffff', background: '#ea580c', what: 'white on the "Ateş" card panel' },
+  { within: '[data-testid="dashboard.share.card.panel"]', foreground: '#ffffff', background: '#10b981', what: 'white on the "Neon" card panel' },
+  { within: '[role="dialog"] [data-testid$=".confirm"]', foreground: '#ffffff', background: '#ff5252', what: 'white on the red confirm button' },
+  { within: '[role="dialog"] [data-testid$=".confirm"]', foreground: '#ffffff', background: '#4caf50', what: 'white on the green confirm button' },
 ];
 
-async function isFixedPair(page, target) {
-  return page.evaluate(({ selector, pairs }) => {
+/** Whether axe's contrast finding on this node is one of the fixed pairs, where it is allowed. */
+export async function isFixedPair(page, node) {
+  const measured = node.any?.find((check) => check.id === 'color-contrast')?.data;
+  if (!measured?.fgColor || !measured?.bgColor) return false;
+  const pairs = FIXED_COLOUR_PAIRS.filter((p) => p.foreground === measured.fgColor.toLowerCase() && p.background === measured.bgColor.toLowerCase());
+  if (pairs.length === 0) return false;
+  return page.evaluate(({ selector, within }) => {
     const element = document.querySelector(selector);
-    if (!element) return false;
-    const hex = (rgb) => `#${(rgb.match(/\d+/g) ?? []).slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
-    return pairs.some(({ within, background }) => {
-      const host = element.closest(within);
-      return !!host && hex(getComputedStyle(host).backgroundColor) === background;
-    });
-  }, { selector: target, pairs: FIXED_COLOUR_PAIRS });
+    return !!element && within.some((w) => element.closest(w));
+  }, { selector: node.target.join(' '), within: pairs.map((p) => p.within) });
 }
 
 // A dialog fading in is measured in its final colours: wait for the finite animations to end.
@@ -167,7 +169,7 @@ export async function expectAccessible(page, state) {
   const gated = results.violations.filter(gatedFinding);
   for (const v of gated.filter((found) => found.id === 'color-contrast')) {
     const kept = [];
-    for (const n of v.nodes) if (!(await isFixedPair(page, n.target.join(' ')))) kept.push(n);
+    for (const n of v.nodes) if (!(await isFixedPair(page, n))) kept.push(n);
     v.nodes = kept;
   }
   const lines = gated.flatMap((v) => v.nodes.map((n) => `  ${v.id} (${v.impact}) ${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ').trim() || v.help}`));

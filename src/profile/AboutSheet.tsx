@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { logError } from '../foundation/log';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { Heading } from '../foundation/ui/Heading';
@@ -32,7 +32,7 @@ export function AboutSheet({ visible, onClose, onPrivacy }: Props) {
       <Text style={styles.version} testID="profile.about.version">
         {`Versiyon ${APP_VERSION}`}
       </Text>
-      <ScrollView style={styles.scroll}>
+      <View style={styles.texts}>
         <Text style={styles.description}>
           Orvet; sağlık, aralıklı oruç, su ve kalori takibi için her gün daha iyi bir sen için tasarlanmış kapsamlı bir asistandır.
         </Text>
@@ -47,7 +47,7 @@ export function AboutSheet({ visible, onClose, onPrivacy }: Props) {
             Orvet tıbbi bir uygulama değildir. Sunduğu veriler yalnızca bilgilendirme amaçlıdır. Herhangi bir diyet programına başlamadan önce mutlaka bir hekime danışın.
           </Text>
         </View>
-      </ScrollView>
+      </View>
       <Pressable testID="profile.about.legal" accessibilityRole="button" style={styles.legal} onPress={() => void openLegalText()}>
         <Icon name="shield-checkmark-outline" size={20} color={theme.accentText} />
         <Text style={styles.legalText}>Tüm Yasal Metni Oku</Text>
@@ -69,9 +69,9 @@ export function AboutSheet({ visible, onClose, onPrivacy }: Props) {
 const useStyles = themedStyles((theme) => ({
   product: { color: theme.accentText, fontSize: 34, fontWeight: '900', letterSpacing: 4, textAlign: 'center' },
   version: { color: theme.mutedText, textAlign: 'center', marginBottom: 16 },
-  scroll: { maxHeight: 250, marginBottom: 16 },
+  texts: { marginBottom: 16 },
   description: { color: theme.textDark, fontSize: 15, lineHeight: 22, textAlign: 'center', marginBottom: 14 },
-  disclaimer: { backgroundColor: profileColours.dangerTint, borderRadius: 14, padding: 14 },
+  disclaimer: { backgroundColor: theme.dangerSurface, borderRadius: 14, padding: 14 },
   disclaimerHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   disclaimerTitle: { color: theme.dangerText, fontWeight: '800', marginLeft: 8 },
   disclaimerText: { color: theme.textDark, lineHeight: 20 },

@@ -46,6 +46,6 @@ const useStyles = themedStyles((theme) => ({
   need: { color: theme.textDark, fontWeight: '700', marginBottom: 4 },
   detail: { color: theme.mutedText, fontStyle: 'italic', marginBottom: 12 },
   advice: { backgroundColor: theme.light, borderRadius: 12, padding: 12 },
-  adviceTitle: { color: theme.textDark, fontWeight: '700', marginBottom: 4 },
-  adviceText: { color: theme.textDark, lineHeight: 20 },
+  adviceTitle: { color: theme.textOnLight, fontWeight: '700', marginBottom: 4 },
+  adviceText: { color: theme.textOnLight, lineHeight: 20 },
 }));
