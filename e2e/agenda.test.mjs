@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { appUrl, createEmulatorAccount, launchBrowser, openPage, screenshot, signInThroughApp, uniqueEmail, expectAccessible } from './browser.mjs';
+import { eventually, tasksOf } from './storedUser.mjs';
 
 let browser;
 before(async () => {
@@ -8,21 +9,15 @@ before(async () => {
 });
 after(() => browser?.close());
 
-/** The agenda list as the cloud holds it, read past the rules as the emulator's owner. */
-async function cloudAgenda(uid) {
-  const host = process.env.FIRESTORE_EMULATOR_HOST;
-  const response = await fetch(`http://${host}/v1/projects/demo-orvet/databases/(default)/documents/users/${uid}`, {
-    headers: { Authorization: 'Bearer owner' },
-  });
-  if (!response.ok) return null;
-  const values = (await response.json()).fields?.agenda?.arrayValue?.values ?? [];
-  return values.map(({ mapValue: { fields } }) => ({
-    text: fields.text.stringValue,
-    isCompleted: fields.isCompleted.booleanValue,
-    hour: fields.hour.stringValue,
-    minute: fields.minute.stringValue,
-    days: (fields.days.arrayValue.values ?? []).map((v) => v.stringValue),
-  }));
+/** Waits until the cloud's tasks, each stored on its own, are `expected`; gives the document. */
+async function cloudTasksAre(uid, expected) {
+  const doc = await eventually(uid, (stored) =>
+    assert.deepEqual(tasksOf(stored).map(({ text, isCompleted, hour, minute, days }) => ({ text, isCompleted, hour, minute, days })), expected),
+  );
+  // The list of earlier versions is not written any more, and an alarm belongs to the phone that set it.
+  assert.equal(doc.agenda, undefined);
+  assert.ok(Object.values(doc.tasks).every((task) => !('notificationIds' in task)), JSON.stringify(doc.tasks));
+  return doc;
 }
 
 const card = (page, text) => page.getByTestId(/^agenda\.task\.\d+$/).filter({ hasText: text });
@@ -75,6 +70,10 @@ describe('agenda', () => {
     await expectAccessible(page, 'agenda-editor');
     await page.getByTestId('agenda.editor.test.button').click();
     await closeAlert(page, 'Bilgi', 'Bu cihazda alarmlar desteklenmiyor.');
+    // A minute past 59 names no clock time: it is refused, not rounded, and the editor stays.
+    await page.getByTestId('agenda.editor.save.button').click();
+    await closeAlert(page, 'Geçersiz Saat', 'Saat 0 ile 23, dakika 0 ile 59 arasında olmalı. Yazdığın saati düzeltip tekrar kaydet.');
+    await page.getByTestId('agenda.editor.minute.input').fill('59');
     await page.getByTestId('agenda.editor.save.button').click();
     await page.getByTestId('alert').waitFor();
     await page.waitForTimeout(600);
@@ -103,7 +102,7 @@ describe('agenda', () => {
     await screenshot(page, 'agenda-history');
     await expectAccessible(page, 'agenda-history');
 
-    assert.deepEqual(await cloudAgenda(uid), [
+    await cloudTasksAre(uid, [
       { text: 'İlaç iç (akşam)', isCompleted: false, hour: '09', minute: '00', days: [] },
       { text: 'Su iç', isCompleted: true, hour: '08', minute: '59', days: ['Cum', 'Pzt'] },
     ]);
@@ -118,7 +117,7 @@ describe('agenda', () => {
     await page.getByTestId('dashboard.agenda.button').click();
     await card(page, 'İlaç iç (akşam)').waitFor({ timeout: 30_000 });
     assert.equal(await page.getByTestId(/^agenda\.task\.\d+$/).count(), 1);
-    assert.deepEqual(await cloudAgenda(uid), [{ text: 'İlaç iç (akşam)', isCompleted: false, hour: '09', minute: '00', days: [] }]);
+    await cloudTasksAre(uid, [{ text: 'İlaç iç (akşam)', isCompleted: false, hour: '09', minute: '00', days: [] }]);
     await screenshot(page, 'agenda-revisited');
     await expectAccessible(page, 'agenda-revisited');
     assert.deepEqual(consoleErrors, []);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { appUrl, createEmulatorAccount, expectAccessible, launchBrowser, openPage, openTab, screenshot, signInThroughApp, uniqueEmail } from './browser.mjs';
 import { seedUser } from './firestoreRest.mjs';
+import { dayOf, eventually, waterOn } from './storedUser.mjs';
 
 const PROJECT = 'demo-orvet';
 const HOUR = 3_600_000;
@@ -110,24 +111,25 @@ describe('dashboard', () => {
       { timeout: 3000 },
     );
 
+    // The load only read: every key this phone kept is as it was.
+    const kept = await page.evaluate((keys) => Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)])), Object.keys(deviceKeys));
+    assert.deepEqual(kept, deviceKeys);
+
     await page.getByTestId('dashboard.water.add').click();
     assert.equal(await textOf('dashboard.water.amount'), '1000 / 2500 ml');
     await page.getByTestId('dashboard.share.open').scrollIntoViewIfNeeded();
     await screenshot(page, 'dashboard-day-lower');
     await expectAccessible(page, 'dashboard-day-lower');
 
-    // What the load and the press wrote to the cloud.
-    let fields;
-    for (let i = 0; i < 50; i += 1) {
-      fields = await readUserDocument(uid);
-      if (numberField(fields.todayWater) === 1000) break;
-      await new Promise((done) => setTimeout(done, 100));
-    }
-    const day = fields.dailyStats.mapValue.fields[today].mapValue.fields;
-    assert.equal(numberField(fields.streakDays), 5);
-    assert.equal(fields.lastLoginDate.stringValue, today);
-    assert.equal(numberField(day.consumedCalories), 1350);
-    assert.equal(numberField(day.water), 1000);
+    // What the load and the press wrote to the cloud: the opened day and one glass. The load only
+    // reads, so the figures this phone kept on its own stay on it.
+    const stored = await eventually(uid, (doc) => assert.equal(waterOn(doc, today), 250));
+    assert.equal(stored.streakDays, 5);
+    assert.equal(stored.lastLoginDate, today);
+    assert.deepEqual(Object.values(dayOf(stored, today).glasses), [250]);
+    assert.deepEqual(Object.keys(stored.dailyStats), [today]);
+    assert.deepEqual(Object.keys(dayOf(stored, today)), ['glasses']);
+    for (const field of ['dailyMeals', 'mealHistory', 'mealLog', 'todayWater', 'agenda', 'tasks']) assert.equal(stored[field], undefined, field);
 
     await page.getByTestId('dashboard.share.open').click();
     await page.getByTestId('dashboard.share.card').waitFor();

@@ -5,22 +5,13 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { chromium } from 'playwright-core';
 import { chromiumArgs } from '../scripts/chromium.mjs';
+import bwipjs from 'bwip-js';
 import { writeBarcodeVideo } from '../scripts/barcode-video.mjs';
 import { appUrl, createEmulatorAccount, launchBrowser, openPage, openTab, screenshot, signInThroughApp, uniqueEmail, expectAccessible } from './browser.mjs';
-import { readUser, seedUser } from './firestoreRest.mjs';
+import { seedUser } from './firestoreRest.mjs';
+import { eventually, foodsOn } from './storedUser.mjs';
 
 const CODE = '8690504018018';
-
-
-/** The user document once `ready` holds for it: the screen shows a change before its write lands. */
-async function userWhen(uid, ready) {
-  for (let i = 0; i < 100; i++) {
-    const doc = await readUser(uid).catch(() => null);
-    if (doc && ready(doc)) return doc;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('The change did not reach the cloud');
-}
 
 const pad = (n) => String(n).padStart(2, '0');
 const dayKey = (date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
@@ -78,12 +69,14 @@ describe('beyond the daily log', () => {
     await screenshot(page, 'extras-copy-done');
     await expectAccessible(page, 'extras-copy-done');
 
-    const doc = await userWhen(uid, (d) => d.dailyMeals?.totalCal === 491);
-    assert.equal(doc.dailyMeals.date, dayKey(new Date()));
-    const ids = doc.dailyMeals.meals.Kahvaltı.map((e) => e.uniqueId);
-    assert.equal(ids.length, 2);
-    assert.ok(ids.every((id) => !breakfast.some((e) => e.uniqueId === id)), `new ids: ${ids}`);
-    assert.deepEqual(Object.keys(doc.mealHistory).sort(), [yesterday, dayKey(new Date())].sort());
+    // Each copied food is an entry of today's log of its own, under a new id; yesterday stays as it was.
+    const today = dayKey(new Date());
+    const doc = await eventually(uid, (d) => assert.equal(foodsOn(d, today).reduce((n, food) => n + food.totalCal, 0), 491));
+    const copied = foodsOn(doc, today);
+    assert.deepEqual(copied.map((food) => [food.name, food.quantity, food.slot]), [['Simit', 1.5, 'Kahvaltı'], ['Haşlanmış Yumurta', 1, 'Kahvaltı']]);
+    assert.ok(copied.every((food) => !breakfast.some((e) => e.uniqueId === food.entryId)), `new ids: ${copied.map((food) => food.entryId)}`);
+    assert.deepEqual(Object.keys(doc.mealLog), [today]);
+    assert.deepEqual(doc.mealHistory, { [yesterday]: { Kahvaltı: breakfast, Öğle: [], Akşam: [], AraÖğün: [] } });
 
     await openTab(page, 'tabs.summary', 'dashboard.calorie.consumed');
     assert.equal(await textOf(page, 'dashboard.calorie.consumed'), '491');
@@ -210,17 +203,73 @@ describe('scanning a barcode', () => {
     await page.locator('video').waitFor({ timeout: 10_000 }).then(() => screenshot(page, 'extras-scan-camera'), () => undefined);
     await page.getByTestId('nutrition.sheet.detail.name').waitFor({ timeout: 30_000 });
     assert.equal(await textOf(page, 'nutrition.sheet.detail.name'), 'Çikolatalı Gofret');
+    // Per 100 g, and no serving named: 100 g is offered.
+    assert.equal(await page.getByLabel('Miktar (g)').inputValue(), '100');
     assert.equal(await textOf(page, 'nutrition.sheet.detail.kcal'), 'Eklenecek Kalori: 533 kcal');
     await screenshot(page, 'extras-scan-found');
     await expectAccessible(page, 'extras-scan-found');
+    await page.getByLabel('Miktar (g)').fill('45');
+    assert.equal(await textOf(page, 'nutrition.sheet.detail.kcal'), 'Eklenecek Kalori: 240 kcal');
     await page.getByTestId('nutrition.sheet.add.button').click();
     await page.getByTestId('nutrition.meal.snack.entry.0').waitFor();
     assert.equal(await textOf(page, 'nutrition.meal.snack.entry.0.name'), 'Çikolatalı Gofret');
+    assert.equal(await textOf(page, 'nutrition.meal.snack.entry.0.quantity'), '45 g');
+    assert.equal(await textOf(page, 'nutrition.meal.snack.entry.0.kcal'), '240 kcal');
     assert.deepEqual(lookups, [`/api/v2/product/${CODE}.json`]);
     assert.deepEqual(wasm.filter((p) => p.includes('zxing')), ['/zxing_reader.wasm']);
     assert.deepEqual(foreign, []);
     await screenshot(page, 'extras-scan-logged');
     await expectAccessible(page, 'extras-scan-logged');
+    assert.deepEqual(consoleErrors, []);
+  });
+});
+
+describe('scanning a UPC-E', () => {
+  // Drawn by another encoder than the app's: bwip-js's bars, painted into the fake camera's video.
+  const UPC_E = '04252614';
+  const EAN_13 = '0042100005264';
+  let camera;
+  before(async () => {
+    const [{ sbs }] = bwipjs.raw({ bcid: 'upce', text: UPC_E });
+    const modules = sbs.map((width, i) => (i % 2 === 0 ? '1' : '0').repeat(width)).join('');
+    const video = writeBarcodeVideo(join(process.cwd(), 'artifacts', 'barcode-upce.y4m'), UPC_E, modules);
+    camera = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH,
+      args: [...chromiumArgs(), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+    });
+  });
+  after(() => camera?.close());
+
+  test('reads it, looks it up by its EAN-13 and logs the product in grams, its serving offered first', async () => {
+    const { page, consoleErrors } = await openPage(camera);
+    await page.context().grantPermissions(['camera']);
+    const lookups = [];
+    await page.route('**/api/v2/product/**', (route) => {
+      lookups.push(new URL(route.request().url()).pathname);
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: EAN_13, status: 1, product: { product_name: 'Tuzlu Kraker', serving_quantity: 30, nutriments: { 'energy-kcal_100g': 480, proteins_100g: 9, carbohydrates_100g: 68, fat_100g: 19 } } }),
+      });
+    });
+    const uid = await signedInOnNutrition(page, {});
+    await page.getByTestId('nutrition.meal.breakfast.add.button').click();
+    await page.getByRole('button', { name: 'Barkod Tara' }).click();
+    await page.getByTestId('nutrition.sheet.detail.name').waitFor({ timeout: 30_000 });
+    assert.equal(await textOf(page, 'nutrition.sheet.detail.name'), 'Tuzlu Kraker');
+    assert.deepEqual(lookups, [`/api/v2/product/${EAN_13}.json`]);
+    assert.equal(await page.getByLabel('Miktar (g)').inputValue(), '30');
+    assert.equal(await textOf(page, 'nutrition.sheet.detail.kcal'), 'Eklenecek Kalori: 144 kcal');
+    await page.getByLabel('Miktar (g)').fill('75');
+    await screenshot(page, 'extras-upce-grams');
+    await page.getByTestId('nutrition.sheet.add.button').click();
+    await page.getByTestId('nutrition.meal.breakfast.entry.0').waitFor();
+    assert.equal(await textOf(page, 'nutrition.meal.breakfast.entry.0.quantity'), '75 g');
+    assert.equal(await textOf(page, 'nutrition.summary.kcal'), '360');
+    const day = dayKey(new Date());
+    const doc = await eventually(uid, (d) => assert.equal(foodsOn(d, day)[0]?.totalCal, 360));
+    const [logged] = foodsOn(doc, day);
+    assert.deepEqual([logged.unit, logged.quantity, logged.cal, logged.totalCal], ['100 g', 0.75, 480, 360]);
     assert.deepEqual(consoleErrors, []);
   });
 });

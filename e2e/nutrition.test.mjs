@@ -1,26 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { appUrl, createEmulatorAccount, launchBrowser, openPage, screenshot, signInThroughApp, uniqueEmail, expectAccessible } from './browser.mjs';
+import { eventually, foodsOn } from './storedUser.mjs';
+
+const two = (n) => String(n).padStart(2, '0');
+const dayKey = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 let browser;
 before(async () => {
   browser = await launchBrowser();
 });
 after(() => browser?.close());
-
-/** The stored meal log once it holds both slots, read from the Firestore emulator past the rules. */
-async function storedMeals(uid) {
-  const host = process.env.FIRESTORE_EMULATOR_HOST;
-  const url = `http://${host}/v1/projects/demo-orvet/databases/(default)/documents/users/${uid}`;
-  for (let i = 0; i < 100; i++) {
-    const response = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
-    // The screen shows a change before its cloud write has landed.
-    const meals = response.ok ? (await response.json()).fields?.dailyMeals?.mapValue?.fields : undefined;
-    if (meals?.meals?.mapValue?.fields?.AraÖğün?.arrayValue?.values) return meals;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('The meal log did not reach the cloud');
-}
 
 const textOf = (page, id) => page.getByTestId(id).innerText();
 /** How far a summary bar is filled, in per cent of its track. */
@@ -46,6 +36,10 @@ async function expectDay(page) {
 describe('nutrition', () => {
   test('logs Simit ×1.5 and a typed food, shows the totals, and gets the day back from the cloud', async () => {
     const { page, consoleErrors } = await openPage(browser);
+    // A phone without a camera, whatever the machine running the journey has.
+    await page.addInitScript(() => {
+      if (navigator.mediaDevices) navigator.mediaDevices.enumerateDevices = async () => [];
+    });
     // The journey stays on the catalogue and typed foods; any call to the food service is a fault here.
     const foodServiceCalls = [];
     await page.route('**/cgi/search.pl**', (route) => {
@@ -95,9 +89,20 @@ describe('nutrition', () => {
     await screenshot(page, 'nutrition-logged');
     await expectAccessible(page, 'nutrition-logged');
 
-    // The cloud has the whole day; the device copy goes, so the reload can only have it from the cloud.
-    assert.equal((await storedMeals(uid)).totalCal.integerValue, '663');
-    await page.evaluate(() => localStorage.removeItem('dailyMeals'));
+    // The cloud has the whole day, food by food; the phone's copies go, so the reload can only have it from the cloud.
+    const today = dayKey(new Date());
+    const stored = await eventually(uid, (doc) => assert.equal(foodsOn(doc, today).length, 2));
+    assert.deepEqual(
+      foodsOn(stored, today).map(({ name, slot, quantity, totalCal }) => ({ name, slot, quantity, totalCal })),
+      [
+        { name: 'Simit', slot: 'Kahvaltı', quantity: 1.5, totalCal: 413 },
+        { name: 'Ev Yapımı Kek', slot: 'AraÖğün', quantity: 1, totalCal: 250 },
+      ],
+    );
+    assert.equal(stored.dailyMeals, undefined);
+    await page.evaluate((id) => {
+      for (const key of ['dailyMeals', 'mealHistory', `userCache:${id}`, `unsentChanges:${id}`]) localStorage.removeItem(key);
+    }, uid);
     await page.reload();
     // The address keeps the tab, so the reload opens "Beslenme" again.
     await page.getByTestId('nutrition.screen').waitFor({ timeout: 30_000 });
@@ -107,7 +112,44 @@ describe('nutrition', () => {
     await screenshot(page, 'nutrition-after-reload');
     await expectAccessible(page, 'nutrition-after-reload');
 
+    await severalFoodsInOneOpening(page);
+
     assert.deepEqual(foodServiceCalls, []);
     assert.deepEqual(consoleErrors, []);
   });
 });
+
+/** The search puts the plain item first, and one opening of the sheet takes three foods. */
+async function severalFoodsInOneOpening(page) {
+  await page.getByTestId('nutrition.meal.lunch.add.button').click();
+  const search = page.getByTestId('nutrition.sheet.search.input');
+  const first = page.getByTestId('nutrition.sheet.result.0');
+  await search.fill('ekmek');
+  await first.waitFor();
+  assert.match(await first.innerText(), /^Beyaz Ekmek/m);
+  await page.getByRole('button', { name: 'Beyaz Ekmek ekle' }).click();
+  // With the blank a phone keyboard leaves after a suggestion.
+  await search.fill('peynir ');
+  await first.waitFor();
+  assert.match(await first.innerText(), /^Beyaz Peynir/m);
+  await page.getByRole('button', { name: 'Beyaz Peynir ekle' }).click();
+  await search.fill('lamacun');
+  await first.waitFor();
+  assert.match(await first.innerText(), /^Lahmacun/m);
+  assert.match(await textOf(page, 'nutrition.sheet.added'), /Eklendi: Beyaz Ekmek, Beyaz Peynir \(155 kcal\)/);
+  await screenshot(page, 'nutrition-several-foods');
+  await expectAccessible(page, 'nutrition-several-foods');
+  await first.click();
+  await page.getByTestId('nutrition.sheet.add.button').click();
+  await page.getByTestId('nutrition.sheet').waitFor({ state: 'detached' });
+  const names = await Promise.all([0, 1, 2].map((i) => textOf(page, `nutrition.meal.lunch.entry.${i}.name`)));
+  assert.deepEqual(names, ['Beyaz Ekmek', 'Beyaz Peynir', 'Lahmacun']);
+
+  // A device without a camera says so and leads to the manual entry.
+  await page.getByTestId('nutrition.meal.dinner.add.button').click();
+  await page.getByRole('button', { name: 'Barkod Tara' }).click();
+  await page.getByText('Bu cihazda kamera yok, barkod okunamıyor.').waitFor();
+  await page.getByRole('button', { name: 'Manuel Ekle', exact: true }).click();
+  await page.getByTestId('nutrition.sheet.manual.name.input').waitFor();
+  await page.getByTestId('nutrition.sheet.close.button').click();
+}

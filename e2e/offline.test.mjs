@@ -3,6 +3,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { appUrl, createEmulatorAccount, launchBrowser, openPage, screenshot, signInThroughApp, uniqueEmail, expectAccessible } from './browser.mjs';
+import { readUser } from './firestoreRest.mjs';
+import { burnedOn, dayOf, eventually, foodsOn, stepsOn, waterOn } from './storedUser.mjs';
 
 const PROJECT = 'demo-orvet';
 const two = (n) => String(n).padStart(2, '0');
@@ -21,31 +23,7 @@ async function writeUserDocument(uid, fields) {
   if (!response.ok) throw new Error(`User document could not be written: ${await response.text()}`);
 }
 
-async function readUserDocument(uid) {
-  const response = await fetch(documentUrl(uid), { headers: { Authorization: 'Bearer owner' } });
-  if (!response.ok) throw new Error(`User document could not be read: ${response.status}`);
-  return (await response.json()).fields ?? {};
-}
-
-const num = (value) => (value === undefined ? undefined : Number(value.integerValue ?? value.doubleValue));
-const todayOf = (fields) => fields.dailyStats?.mapValue.fields?.[dayKey()]?.mapValue.fields ?? {};
-const breakfastOf = (fields) =>
-  (fields.dailyMeals?.mapValue.fields.meals.mapValue.fields.Kahvaltı.arrayValue.values ?? []).map((v) => v.mapValue.fields.name.stringValue);
-
-/** Polls the database until `check` passes, at most `seconds`. */
-async function eventually(uid, check, seconds) {
-  const until = Date.now() + seconds * 1000;
-  for (;;) {
-    const fields = await readUserDocument(uid);
-    try {
-      check(fields);
-      return fields;
-    } catch (error) {
-      if (Date.now() > until) throw error;
-    }
-    await new Promise((done) => setTimeout(done, 500));
-  }
-}
+const breakfastOf = (doc) => foodsOn(doc, dayKey()).filter((food) => food.slot === 'Kahvaltı').map((food) => food.name);
 
 const text = (page, id) => page.getByTestId(id).innerText();
 
@@ -106,7 +84,7 @@ async function signedInPhone(label, fields = {}) {
 }
 
 describe('no network', () => {
-  test('a food, a glass and a workout logged offline stay on the screens and reach the database once', async () => {
+  test('a food, a glass, a workout and steps logged offline stay on the screens and reach the database once', async () => {
     // The cloud already holds an older copy of today: no water and an empty breakfast.
     const today = dayKey();
     const { page, uid, email, consoleErrors } = await signedInPhone('cevrimdisi', {
@@ -120,48 +98,68 @@ describe('no network', () => {
 
     await context.setOffline(true);
     await addSimitToBreakfast(page);
+    // The online search tells a lost network from a product that does not exist.
+    await page.getByTestId('nutrition.meal.lunch.add.button').click();
+    await page.getByTestId('nutrition.sheet.search.input').fill('xqzvn');
+    await page.getByText('İnternet bağlantını kontrol edip tekrar dene.').waitFor({ timeout: 15_000 });
+    assert.equal(await page.getByText(/bulunamad/i).count(), 0);
+    await screenshot(page, 'offline-food-search');
+    await expectAccessible(page, 'offline-food-search');
+    await page.getByRole('button', { name: 'Manuel Ekle', exact: true }).click();
+    await page.getByTestId('nutrition.sheet.manual.name.input').waitFor();
+    await page.getByTestId('nutrition.sheet.close.button').click();
     await showSummary(page);
     assert.equal(await text(page, 'dashboard.calorie.consumed'), '275');
     await page.getByRole('button', { name: 'Su ekle' }).click();
     assert.equal(await text(page, 'dashboard.water.amount'), '250 / 2500 ml');
 
-    // A workout needs the database to count: offline it says so, and the choice stays for another try.
+    // A workout and typed steps wait on the phone too: saved, and sent once the network is back.
     await saveRun(page);
     await page.getByTestId('alert.title').waitFor({ timeout: 20_000 });
-    await screenshot(page, 'offline-workout-failed');
-    await expectAccessible(page, 'offline-workout-failed');
-    await closeAlert(page, 'Hata');
-    assert.ok(await page.getByTestId('sports.duration').isVisible());
+    await page.waitForTimeout(400);
+    await screenshot(page, 'offline-workout-saved');
+    await expectAccessible(page, 'offline-workout-saved');
+    await closeAlert(page, 'Harika!');
+    await page.getByTestId('sports.duration').waitFor({ state: 'detached' });
+    await page.getByTestId('sports.manual.button').click();
+    await page.getByTestId('sports.manual.input').fill('4000');
+    await page.getByTestId('sports.manual.save').click();
+    await closeAlert(page, 'Kaydedildi');
 
     // Switching tabs offline: the dashboard ends its load on the phone's figures.
     await showSummary(page);
     assert.equal(await text(page, 'dashboard.calorie.consumed'), '275');
     assert.equal(await text(page, 'dashboard.water.amount'), '250 / 2500 ml');
+    assert.equal(await text(page, 'dashboard.exercise.workout.kcal'), '🏋️ 300 kcal');
+    assert.equal(await text(page, 'dashboard.exercise.steps'), '4000 Adım');
     await screenshot(page, 'offline-dashboard');
     await expectAccessible(page, 'offline-dashboard');
     await showTab(page, 'nutrition', 'nutrition.screen');
     assert.match(await text(page, 'nutrition.meal.breakfast.entry.0'), /Simit/);
 
-    // Back online: the first load sends what waited before reading, and the workout is saved again.
+    // Back online: the first load sends what waited before reading, each entry once.
     await context.setOffline(false);
     await showSummary(page);
     assert.equal(await text(page, 'dashboard.water.amount'), '250 / 2500 ml');
-    await saveRun(page);
-    await closeAlert(page, 'Harika!');
-    const stored = await eventually(uid, (fields) => {
-      assert.equal(num(fields.todayWater), 250);
-      assert.equal(num(todayOf(fields).burnedCalories), 300);
-      assert.deepEqual(breakfastOf(fields), ['Simit']);
+    const stored = await eventually(uid, (doc) => {
+      assert.equal(waterOn(doc, today), 250);
+      assert.equal(burnedOn(doc, today), 300);
+      assert.equal(stepsOn(doc, today), 4000);
+      assert.deepEqual(breakfastOf(doc), ['Simit']);
     }, 60);
-    assert.equal(num(todayOf(stored).water), 250);
-    assert.equal(num(todayOf(stored).consumedCalories), 275);
-    assert.equal(num(stored.dailyMeals.mapValue.fields.totalCal), 275);
+    assert.equal(Object.keys(dayOf(stored, today).glasses).length, 1);
+    assert.equal(Object.keys(dayOf(stored, today).workouts).length, 1);
+    // The older copy of earlier versions stays as it was: the entries are laid over it.
+    assert.equal(stored.todayWater, 0);
+    assert.equal(stored.dailyMeals.totalCal, 0);
+    assert.equal(dayOf(stored, today).consumedCalories, undefined);
 
     await page.reload();
     await showSummary(page);
     assert.equal(await text(page, 'dashboard.water.amount'), '250 / 2500 ml');
     assert.equal(await text(page, 'dashboard.calorie.consumed'), '275');
     assert.equal(await text(page, 'dashboard.exercise.workout.kcal'), '🏋️ 300 kcal');
+    assert.equal(await text(page, 'dashboard.exercise.steps'), '4000 Adım');
     await showTab(page, 'nutrition', 'nutrition.screen');
     await page.getByTestId('nutrition.meal.breakfast.entry.0').waitFor({ timeout: 30_000 });
     assert.equal(await page.getByTestId('nutrition.meal.breakfast.entry.1').count(), 0);
@@ -180,7 +178,7 @@ describe('no network', () => {
     await expectAccessible(page, 'offline-started');
     await context.unroute(emulatorRequests);
     await showTab(page, 'nutrition', 'nutrition.screen');
-    await eventually(uid, (fields) => assert.equal(num(fields.todayWater), 500), 60);
+    await eventually(uid, (doc) => assert.equal(waterOn(doc, today), 500), 60);
 
     assert.ok(consoleErrors.every((line) => !line.includes(email)));
   });
@@ -194,9 +192,10 @@ describe('one phone, two accounts', () => {
     await page.getByRole('button', { name: 'Su ekle' }).click();
     assert.equal(await text(page, 'dashboard.water.amount'), '500 / 2500 ml');
     await addSimitToBreakfast(page);
-    await eventually(first.uid, (fields) => {
-      assert.equal(num(fields.todayWater), 500);
-      assert.deepEqual(breakfastOf(fields), ['Simit']);
+    const today = dayKey();
+    await eventually(first.uid, (doc) => {
+      assert.equal(waterOn(doc, today), 500);
+      assert.deepEqual(breakfastOf(doc), ['Simit']);
     }, 30);
 
     await showTab(page, 'profile', 'profile.screen');
@@ -217,12 +216,13 @@ describe('one phone, two accounts', () => {
     await expectAccessible(page, 'second-account-nutrition');
     await showSummary(page);
     await page.getByRole('button', { name: 'Su ekle' }).click();
-    const theirs = await eventually(second, (fields) => assert.equal(num(fields.todayWater), 250), 30);
-    assert.equal(theirs.dailyMeals, undefined);
-    assert.equal(todayOf(theirs).consumedCalories, undefined);
+    const theirs = await eventually(second, (doc) => assert.equal(waterOn(doc, today), 250), 30);
+    assert.deepEqual(Object.values(dayOf(theirs, today).glasses), [250]);
+    assert.equal(theirs.mealLog, undefined);
+    assert.equal(dayOf(theirs, today).consumedCalories, undefined);
 
-    const mine = await readUserDocument(first.uid);
-    assert.equal(num(mine.todayWater), 500);
+    const mine = await readUser(first.uid);
+    assert.equal(waterOn(mine, today), 500);
     assert.deepEqual(breakfastOf(mine), ['Simit']);
 
     await showTab(page, 'profile', 'profile.screen');

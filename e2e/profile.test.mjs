@@ -14,6 +14,7 @@ import {
   expectAccessible,
 } from './browser.mjs';
 import { encode, firestore, readUser, seedUser } from './firestoreRest.mjs';
+import { eventually } from './storedUser.mjs';
 
 const AVATAR_PNG = readFileSync(new URL('../assets/avatar1.png', import.meta.url));
 const LEGAL_PAGE = 'https://orvet.app/yasal';
@@ -145,12 +146,13 @@ describe('profile', () => {
     assert.match(await page.getByTestId('profile.weight.summary.bmi').innerText(), /24\.7/);
     await shot(page, 'profile-weight-chart');
 
-    const stored = await readUser(uid);
-    assert.deepEqual(stored.weightHistory, [
-      { date: dayKey(yesterday), weight: 81 },
-      { date: dayKey(today), weight: 79 },
-    ]);
-    assert.equal(stored.targetCalories, 1917); // (10*79 + 6.25*179 - 150 - 161) * 1.2
+    // Today's weight is an entry of its own; the list of earlier versions stays as it was.
+    const stored = await eventually(uid, (doc) => {
+      assert.deepEqual(doc.weightLog, { [dayKey(today)]: 79 });
+      assert.equal(doc.targetCalories, 1917); // (10*79 + 6.25*179 - 150 - 161) * 1.2
+    });
+    assert.deepEqual(stored.weightHistory, [{ date: dayKey(yesterday), weight: 81 }]);
+    assert.equal(stored.weight, 79);
     assert.deepEqual(consoleErrors, []);
   });
 

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { appUrl, backgroundOf, createEmulatorAccount, launchBrowser, openPage, screenshot, signInThroughApp, uniqueEmail, expectAccessible } from './browser.mjs';
+import { dayOf, eventually } from './storedUser.mjs';
 
 let browser;
 before(async () => {
@@ -11,15 +12,15 @@ after(() => browser?.close());
 const dayKey = (d = new Date()) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 
-/** The day's entry of the user document, read past the rules as the emulator's owner. */
-async function cloudDay(uid) {
-  const host = process.env.FIRESTORE_EMULATOR_HOST;
-  const response = await fetch(`http://${host}/v1/projects/demo-orvet/databases/(default)/documents/users/${uid}`, {
-    headers: { Authorization: 'Bearer owner' },
+/**
+ * Waits until today's entries in the cloud are `expected`: each workout under its own id, each
+ * phone's step count under the phone's; a day's total is never written.
+ */
+async function cloudDayIs(uid, expected) {
+  await eventually(uid, (doc) => {
+    const { workouts = {}, stepsBy = {}, ...figures } = dayOf(doc, dayKey());
+    assert.deepEqual({ workouts: Object.values(workouts), steps: Object.values(stepsBy), figures }, { ...expected, figures: {} });
   });
-  if (!response.ok) throw new Error(`User document could not be read: ${response.status}`);
-  const fields = (await response.json()).fields.dailyStats.mapValue.fields[dayKey()].mapValue.fields;
-  return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, Number(v.integerValue ?? v.doubleValue)]));
 }
 
 async function closeAlert(page, title, message) {
@@ -59,7 +60,7 @@ describe('sports tab', () => {
     await page.getByTestId('sports.save.button').click();
     await closeAlert(page, 'Harika!', /35 dakika Koşu ile 350 kcal yaktın!/);
     await page.getByTestId('sports.duration').waitFor({ state: 'detached' });
-    assert.deepEqual(await cloudDay(uid), { burnedCalories: 350 });
+    await cloudDayIs(uid, { workouts: [350], steps: [] });
     assert.deepEqual(await page.evaluate(() => JSON.parse(localStorage.getItem('dailySportCal'))), { [dayKey()]: 350 });
 
     // A browser has no step counter: the explicit read says so and points to the manual entry.
@@ -84,7 +85,7 @@ describe('sports tab', () => {
     await page.getByTestId('reward.continue').click();
     await page.getByTestId('reward').waitFor({ state: 'detached' });
 
-    assert.deepEqual(await cloudDay(uid), { burnedCalories: 350, steps: 12000 });
+    await cloudDayIs(uid, { workouts: [350], steps: [12000] });
     assert.deepEqual(await page.evaluate(() => JSON.parse(localStorage.getItem('dailySteps'))), { count: 12000, date: dayKey() });
     assert.deepEqual(consoleErrors, []);
   });
@@ -117,14 +118,14 @@ describe('sports tab', () => {
     await closeAlert(page, 'Harika!', /30 dakika Koşu ile 300 kcal yaktın!/);
     await page.waitForTimeout(2500);
     assert.equal(await page.getByTestId('alert').count(), 0);
-    assert.deepEqual(await cloudDay(uid), { burnedCalories: 300 });
+    await cloudDayIs(uid, { workouts: [300], steps: [] });
 
     // The Turkish thousands dot in a count.
     await page.getByTestId('sports.manual.button').click();
     await page.getByLabel('Bugünkü adım sayısı').fill('7.500');
     await page.getByTestId('sports.manual.save').click();
     await closeAlert(page, 'Kaydedildi', /7500 adım/);
-    assert.deepEqual(await cloudDay(uid), { burnedCalories: 300, steps: 7500 });
+    await cloudDayIs(uid, { workouts: [300], steps: [7500] });
     assert.deepEqual(await page.evaluate(() => JSON.parse(localStorage.getItem('dailySteps'))), { count: 7500, date: dayKey() });
     assert.deepEqual(consoleErrors, []);
   });

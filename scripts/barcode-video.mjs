@@ -28,8 +28,12 @@ export function ean13Modules(code) {
 }
 
 /** A Y4M video (4:2:0) of the code in black on white, centred, `frames` frames at 10 per second. */
-export function barcodeVideo(code, { width = 640, height = 480, module = 4, barHeight = 220, frames = 30 } = {}) {
-  const modules = ean13Modules(code);
+export function barcodeVideo(code, options) {
+  return modulesVideo(ean13Modules(code), options);
+}
+
+/** The same video of any linear code given as its modules, '1' for a bar. */
+export function modulesVideo(modules, { width = 640, height = 480, module = 4, barHeight = 220, frames = 30 } = {}) {
   const left = Math.floor((width - modules.length * module) / 2);
   const top = Math.floor((height - barHeight) / 2);
   const luma = Buffer.alloc(width * height, 235);
@@ -44,9 +48,10 @@ export function barcodeVideo(code, { width = 640, height = 480, module = 4, barH
   return Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]);
 }
 
-export function writeBarcodeVideo(path, code) {
+/** Writes the video of an EAN-13 `code`, or of the modules given instead. */
+export function writeBarcodeVideo(path, code, modules = ean13Modules(code)) {
   mkdirSync(dirname(path), { recursive: true });
-  writeFileSync(path, barcodeVideo(code));
+  writeFileSync(path, modulesVideo(modules));
   return path;
 }
 

@@ -444,8 +444,12 @@ async function main() {
       ['agenda opened: big user / new user', ms(agendaBig), ms(agendaNew), ratio(agendaBig, agendaNew)],
       ['fasting history opened: big / new', ms(historyBig), ms(historyNew), ratio(historyBig, historyNew)],
       ['"Özet" again: big / new', ms(summaryBig), ms(summaryNew), ratio(summaryBig, summaryNew)],
-      [`catalogue search "${search.query}" (${search.hits} hits)`, `${search.app.toFixed(1)} µs`, `${search.bare.toFixed(1)} µs (bare scan)`, ratio(search.app, search.bare)],
+      [`catalogue search, mean of ${search.queries} everyday queries`, `${search.app.toFixed(1)} µs`, `${search.bare.toFixed(1)} µs (bare scan)`, ratio(search.app, search.bare)],
+      [`catalogue search, slowest kind: a typo ("${search.slowQuery}")`, `${search.slow.app.toFixed(1)} µs`, `${search.slow.bare.toFixed(1)} µs (bare scan)`, ratio(search.slow.app, search.slow.bare)],
+      ['catalogue indexed for search, once', `${(search.indexing / 1000).toFixed(1)} ms`, '', ''],
     ]);
+    const quality = ({ queries, first, inFive }) => `${first} of ${queries} first, ${inFive} in the first five`;
+    console.log(`\nSearch ranking, the meant item: everyday queries ${quality(search.everyday)}; a held-out set ${quality(search.heldOut)}.`);
     console.log(`\nBig user: 365 days of figures, 5,000 weights, 500 tasks, 200 fasting records, 40 foods today.`);
     console.log(`\nLargest modules of the entry (${moduleCount} packages and files), minified bytes:`);
     appModules.slice(0, 10).forEach(([name, bytes], i) => console.log(`${String(i + 1).padStart(2)}. ${kb(bytes).padStart(7)}  ${name}`));

@@ -3,7 +3,7 @@ import { recordLogs } from '../src/foundation/log';
 
 export { appStateListenerCount, emitAppState } from '../src/platform/appState.fake';
 export { openedUrls } from '../src/platform/browser.fake';
-export { cameraLog, setCameraPermission, showBarcode } from '../src/platform/camera.fake';
+export { cameraLog, setCameraHardware, setCameraPermission, showBarcode } from '../src/platform/camera.fake';
 export { hapticLog } from '../src/platform/haptics.fake';
 export { answerHttp, httpLog } from '../src/platform/http.fake';
 export { emitLaunchAction, setLaunchAction } from '../src/platform/launchIntent.fake';

@@ -1,7 +1,8 @@
 import { act } from '@testing-library/react-native';
 import type { CloudApi } from '../src/data/backend';
+import { CLOUD_OPERATIONS } from './cloudOperations';
 
-const METHODS = ['setUser', 'updateUser', 'mergeUser', 'getUser', 'addFastingRecord', 'queryFastingHistory', 'queryFastingPage', 'deleteFastingRecord'] as const;
+const METHODS = CLOUD_OPERATIONS;
 
 /**
  * Holds every answer of the cloud until `release`, as a slow network does: the call has started,

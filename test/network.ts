@@ -1,20 +1,11 @@
 // A phone's network as tests need it: up, down, or delivering requests whose answers are lost.
 import type { CloudApi } from '../src/data/backend';
+import { CLOUD_OPERATIONS } from './cloudOperations';
 import { failure } from '../src/data/memoryBackend';
 
 export type NetworkMode = 'up' | 'down' | 'answers lost';
 
-const OPERATIONS = [
-  'setUser',
-  'updateUser',
-  'mergeUser',
-  'getUser',
-  'addFastingRecord',
-  'putFastingRecord',
-  'queryFastingHistory',
-  'queryFastingPage',
-  'deleteFastingRecord',
-] as const satisfies readonly (keyof CloudApi)[];
+const OPERATIONS = CLOUD_OPERATIONS;
 
 export type Network = {
   set(mode: NetworkMode): void;
@@ -43,7 +34,8 @@ export function installNetwork(cloud: CloudApi): Network {
       [name]: async (...args: unknown[]) => {
         // The mode when the request leaves the phone decides its fate.
         const at = mode;
-        if (at === 'down') throw failure('unavailable', 'Could not reach Cloud Firestore backend');
+        // What the plain-request client reports when fetch itself failed.
+        if (at === 'down') throw failure('unknown', 'Request failed with error: Failed to fetch');
         const result = await real(...args);
         arrived.push(name);
         network.onArrival(arrived.length);

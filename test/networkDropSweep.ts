@@ -2,10 +2,12 @@
 // lost, then nothing reaches the database), then comes back: every sum and list must end right
 // on the phone and in the database. Run against the memory twin and against the emulators.
 import { type Backend, setBackend } from '../src/data/backend';
+import { registeredUser } from '../src/data/cloudContract';
 import { deviceStore } from '../src/data/deviceStore';
-import type { Badge, UserDocument } from '../src/data/types';
+import type { Badge, DailyStats, UserDocument } from '../src/data/types';
 import { sendUnsent, unsentChanges } from '../src/data/unsentChanges';
-import { saveWaterData } from '../src/dashboard/water';
+import { viewOf } from '../src/data/userView';
+import { noWater, pressGlass, saveWaterData } from '../src/dashboard/water';
 import { BADGES, saveBadgeToDB } from '../src/foundation/badges';
 import { recordLogs } from '../src/foundation/log';
 import { SPORTS } from '../src/sports/sports';
@@ -16,12 +18,16 @@ export type SweepPhone = { uid: string; backend: Backend };
 
 const NOW = new Date(2025, 2, 5, 14, 0);
 const DAY = '2025-03-05';
+/** The i-th save of a burst, a second after the one before: each entry gets an id of its own moment. */
+const nth = (i: number) => new Date(NOW.getTime() + i * 1000);
 const RUN = SPORTS[0]!;
 const KCAL = 300; // 30 minutes at 10 kcal a minute
 
-type Phone = SweepPhone & { network: Network; user: () => Promise<UserDocument | null> };
+type Phone = SweepPhone & { network: Network; row: Row; user: () => Promise<UserDocument | null> };
 
 const deviceJson = async <T>(key: string): Promise<T | null> => JSON.parse((await deviceStore.getItem(key)) ?? 'null') as T | null;
+/** The day as every phone reads it from the database: the entries, and the view's totals of them. */
+const dayOf = async (phone: Phone): Promise<DailyStats> => viewOf(await phone.user())?.dailyStats?.[DAY] ?? {};
 
 type Row = {
   what: string;
@@ -37,26 +43,31 @@ type Row = {
 
 function workoutRow(): Row {
   const alerts: string[] = [];
-  const save = (uid: string) =>
-    handleSaveWorkout({ sport: RUN, minutes: 30, userId: uid, now: NOW, showAlert: (title) => void alerts.push(title), reset: () => undefined });
+  const save = (uid: string, i: number) =>
+    handleSaveWorkout({ sport: RUN, minutes: 30, userId: uid, now: nth(i), showAlert: (title) => void alerts.push(title), reset: () => undefined });
   return {
     what: 'twenty workout saves',
     lostAt: 6,
     downAt: 8,
-    burst: async ({ uid }) => void (await Promise.all(Array.from({ length: 20 }, () => save(uid)))),
-    async duringDrop({ user }) {
-      const saved = alerts.filter((title) => title === 'Harika!').length;
-      expect([saved, alerts.length]).toEqual([6, 20]);
-      const device = (await deviceJson<Record<string, number>>('dailySportCal'))?.[DAY];
-      expect(device).toBe(saved * KCAL);
-      // Answers lost after the last success: that figure reached the database once, not twice.
-      expect((await user())?.dailyStats?.[DAY]?.burnedCalories).toBe((saved + 1) * KCAL);
-    },
-    async afterReturn({ uid, user }) {
-      const failed = alerts.filter((title) => title === 'Hata').length;
-      await Promise.all(Array.from({ length: failed }, () => save(uid)));
+    burst: async ({ uid }) => void (await Promise.all(Array.from({ length: 20 }, (_, i) => save(uid, i)))),
+    async duringDrop(phone) {
+      // A save the network could not take waits on the phone: saved for the person, none failed.
+      expect(alerts).toEqual(Array(20).fill('Harika!'));
       expect((await deviceJson<Record<string, number>>('dailySportCal'))?.[DAY]).toBe(20 * KCAL);
-      expect((await user())?.dailyStats?.[DAY]?.burnedCalories).toBe(20 * KCAL);
+      const day = await dayOf(phone);
+      const inDatabase = Object.keys(day.workouts ?? {});
+      // The answered ones, and the one whose answer was lost, sent twice: counted once.
+      expect(inDatabase).toHaveLength(phone.row.lostAt + 1);
+      expect(day.burnedCalories).toBe(inDatabase.length * KCAL);
+      const waiting = (await unsentChanges(phone.uid)).flatMap((c) => (c.kind === 'workout' ? [c.id] : []));
+      expect(waiting).toHaveLength(20 - phone.row.lostAt);
+      expect(new Set([...inDatabase, ...waiting]).size).toBe(20);
+    },
+    async afterReturn(phone) {
+      expect((await deviceJson<Record<string, number>>('dailySportCal'))?.[DAY]).toBe(20 * KCAL);
+      const day = await dayOf(phone);
+      expect(Object.values(day.workouts ?? {})).toEqual(Array(20).fill(KCAL));
+      expect(day.burnedCalories).toBe(20 * KCAL);
     },
   };
 }
@@ -67,16 +78,32 @@ function waterRow(): Row {
     what: 'twenty water presses',
     lostAt: 2,
     downAt: 3,
-    burst: async ({ uid }) =>
-      void (await Promise.all(Array.from({ length: 20 }, (_, i) => saveWaterData(250 * (i + 1), 250 * i, uid, NOW, () => void (rewards += 1))))),
-    async duringDrop({ uid }) {
+    async burst({ uid }) {
+      // As the card does: each press starts from the day the one before left.
+      let shown = noWater(DAY);
+      const saves = Array.from({ length: 20 }, (_, i) => {
+        const press = pressGlass(shown, 'add', nth(i))!;
+        shown = press.next;
+        return saveWaterData(press, uid, nth(i), () => void (rewards += 1));
+      });
+      await Promise.all(saves);
+    },
+    async duringDrop(phone) {
       expect((await deviceJson<{ amount: number }>('water.json'))?.amount).toBe(5000);
       expect(rewards).toBe(1);
-      expect((await unsentChanges(uid)).map((c) => c.key)).toContain(`water:${DAY}`);
+      const waiting = (await unsentChanges(phone.uid)).filter((c) => c.kind === 'glass' && c.day === DAY);
+      expect(waiting.length + phone.row.lostAt).toBe(20);
+      const day = await dayOf(phone);
+      expect(Object.keys(day.glasses ?? {})).toHaveLength(phone.row.lostAt + 1);
+      expect(day.water).toBe((phone.row.lostAt + 1) * 250);
     },
-    async afterReturn({ user }) {
-      const stored = await user();
-      expect([stored?.todayWater, stored?.waterDate, stored?.dailyStats?.[DAY]?.water]).toEqual([5000, DAY, 5000]);
+    async afterReturn(phone) {
+      const stored = await phone.user();
+      const day = await dayOf(phone);
+      expect(Object.values(day.glasses ?? {})).toEqual(Array(20).fill(250));
+      expect(day.water).toBe(5000);
+      // The glasses are the day's record: no total of the phone is written beside them.
+      expect([stored?.todayWater, stored?.waterDate, stored?.dailyStats?.[DAY]?.water]).toEqual([undefined, undefined, undefined]);
       expect(stored?.badges?.map((b) => b.name)).toEqual(['Su Damlası']);
     },
   };
@@ -110,11 +137,11 @@ export function describeNetworkDropSweep(name: string, newPhone: () => Promise<S
     it.each([workoutRow(), waterRow(), badgeRow()].map((row) => [row.what, row] as const))('%s', async (_, row) => {
       const { uid, backend } = await newPhone();
       setBackend(backend);
-      await backend.cloud.setUser(uid, { name: 'Ayşe' });
+      await backend.cloud.setUser(uid, registeredUser({ name: 'Ayşe' }));
       // The database as it is, read past the phone's network and without sending anything.
       const read = backend.cloud.getUser.bind(backend.cloud);
       const network = installNetwork(backend.cloud);
-      const phone: Phone = { uid, backend, network, user: () => read(uid) };
+      const phone: Phone = { uid, backend, network, row, user: () => read(uid) };
       network.delay(2);
       network.onArrival = (count) => {
         if (count === row.lostAt) network.set('answers lost');

@@ -2,13 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { holdCancels, loggedErrors, openedSettings } from '../../test/fakes';
 import { expectHeading } from '../../test/headings';
+import { cloudView } from '../../test/phones';
 import { renderWithApp } from '../../test/render';
 import { backend } from '../data/backend';
+import { registeredUser } from '../data/cloudContract';
 import { deviceStore } from '../data/deviceStore';
 import { JsonStore } from '../data/jsonStore';
 import { failure, type MemoryBackend } from '../data/memoryBackend';
 import type { AgendaItem, WeekdayName } from '../data/types';
 import { unsentChanges } from '../data/unsentChanges';
+import { refreshUserDocument } from '../data/userStore';
 import { themes } from '../foundation/theme/themes';
 import { setExactAlarmsAllowed } from '../platform/exactAlarms.fake';
 import { notifications } from '../platform/notifications';
@@ -24,7 +27,14 @@ const task = agendaTask;
 
 const stored = async () => (await JsonStore.get<AgendaItem[]>('userAgenda')) ?? [];
 const signIn = () => backend().auth.createAccount(`ajanda${Math.random().toString(36).slice(2)}@example.com`, 'gizli123');
-const cloudAgenda = async (uid: string) => (await backend().cloud.getUser(uid))?.agenda;
+/** Signed in, with the document registration made. */
+async function registered() {
+  const uid = await signIn();
+  await (backend() as MemoryBackend).cloud.seedUser(uid, registeredUser());
+  return uid;
+}
+/** The tasks in the database, as the screens read them (alarm ids stay on each phone). */
+const cloudAgenda = async (uid: string) => cloudView((backend() as MemoryBackend).cloud, uid)?.agenda;
 const shownIds = () => screen.queryAllByTestId(/^agenda\.task\.[^.]+$/).map((card) => card.props.testID.slice('agenda.task.'.length));
 
 async function openAgenda(theme = themes.dark!) {
@@ -48,15 +58,30 @@ async function addTask(text: string, alarm?: { hour: string; minute: string; day
 beforeEach(() => setNotificationPermission('granted'));
 afterEach(() => jest.restoreAllMocks());
 
+describe('AgendaScreen with another phone', () => {
+  it("shows a task the other phone added once the document is read again, while it stays open", async () => {
+    const uid = await registered();
+    await openAgenda();
+    await addTask('Su iç');
+    await (backend() as MemoryBackend).cloud.mergeUser(uid, { tasks: { '1700000000000': { id: '1700000000000', text: 'Kitap oku' } } });
+    expect(screen.queryByText('Kitap oku')).toBeNull();
+    await act(() => refreshUserDocument(uid));
+    await screen.findByText('Kitap oku');
+    expect(screen.getByText('Su iç')).toBeTruthy();
+  });
+});
+
 describe('AgendaScreen editor', () => {
   it('saves a new task with its alarm on the device and in the cloud, and shows it', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
-    const uid = await signIn();
+    jest.spyOn(Math, 'random').mockReturnValue(0.042);
+    const uid = await registered();
     const { alerts } = await openAgenda();
     await addTask('  İlaç iç', { hour: '7', minute: '5', days: ['Cum', 'Pzt'] });
 
+    // The moment it was made and three random digits: two phones never name two tasks alike.
     const expected = {
-      id: '1700000000000',
+      id: '1700000000000042',
       text: '  İlaç iç',
       hasAlarm: true,
       hour: '07',
@@ -66,7 +91,7 @@ describe('AgendaScreen editor', () => {
       notificationIds: ['notification-1', 'notification-2'],
       isCompleted: false,
     };
-    await waitFor(async () => expect(await cloudAgenda(uid)).toEqual([expected]));
+    await waitFor(async () => expect(await cloudAgenda(uid)).toEqual([{ ...expected, notificationIds: [] }]));
     expect(await stored()).toEqual([expected]);
     expect(notificationLog.scheduled.map((n) => n.trigger)).toEqual([
       { type: 'weekly', weekday: 6, hour: 7, minute: 5 },
@@ -74,22 +99,30 @@ describe('AgendaScreen editor', () => {
     ]);
     expect(alerts).toEqual([SUCCESS]);
     expect(screen.queryByTestId('agenda.editor')).toBeNull();
-    const card = within(screen.getByTestId('agenda.task.1700000000000'));
-    expect(card.getByTestId('agenda.task.1700000000000.time').props.children).toBe('07:05');
+    const card = within(screen.getByTestId('agenda.task.1700000000000042'));
+    expect(card.getByTestId('agenda.task.1700000000000042.time').props.children).toBe('07:05');
     expect(card.getByText('Cum, Pzt')).toBeTruthy();
     expect(card.getByText('Aktif')).toBeTruthy();
   });
 
-  it.each([
-    ['99', '75', '23', '59'],
-    ['', '', '09', '00'],
-  ])('hour %j and minute %j are stored as %s:%s', async (hour, minute, storedHour, storedMinute) => {
+  it('stores empty time fields as 09:00', async () => {
     await openAgenda();
+    await addTask('Su', { hour: '', minute: '' });
+    expect(await stored()).toEqual([expect.objectContaining({ hour: '09', minute: '00' })]);
+    expect(notificationLog.scheduled.map((n) => n.trigger)).toEqual([{ type: 'daily', hour: 9, minute: 0 }]);
+  });
+
+  it.each([
+    ['99', '75'],
+    ['24', '00'],
+    ['07', '60'],
+  ])('says that %s:%s is no time, keeps the editor open with it, and stores and arms nothing', async (hour, minute) => {
+    const { alerts } = await openAgenda();
     await addTask('Su', { hour, minute });
-    expect(await stored()).toEqual([expect.objectContaining({ hour: storedHour, minute: storedMinute })]);
-    expect(notificationLog.scheduled.map((n) => n.trigger)).toEqual([
-      { type: 'daily', hour: Number(storedHour), minute: Number(storedMinute) },
-    ]);
+    expect(alerts).toEqual([{ title: 'Geçersiz Saat', message: 'Saat 0 ile 23, dakika 0 ile 59 arasında olmalı. Yazdığın saati düzeltip tekrar kaydet.' }]);
+    expect(screen.getByTestId('agenda.editor')).toBeTruthy();
+    expect(await stored()).toEqual([]);
+    expect(notificationLog.scheduled).toEqual([]);
   });
 
   it('refuses a text of blanks and keeps the editor open', async () => {
@@ -285,14 +318,14 @@ describe('AgendaScreen load', () => {
   it('a cloud list, even an empty one, replaces the device list', async () => {
     await JsonStore.set('userAgenda', [task('1'), task('2')]);
     const uid = await signIn();
-    await backend().cloud.setUser(uid, { name: 'Ada', agenda: [] });
+    await (backend() as MemoryBackend).cloud.seedUser(uid, { name: 'Ada', agenda: [] });
     await openAgenda();
     expect(screen.getByTestId('agenda.empty').props.children).toBe('Harika! Yapılacak tüm görevleri bitirmişsin.');
     expect(await stored()).toEqual([]);
   });
 
   it.each([
-    ['a document without an agenda', async (uid: string) => backend().cloud.setUser(uid, { name: 'Ada' }), []],
+    ['a document without an agenda', async (uid: string) => (backend() as MemoryBackend).cloud.seedUser(uid, { name: 'Ada' }), []],
     [
       'a cloud read that fails',
       async () => void jest.spyOn(backend().cloud, 'getUser').mockRejectedValue(new Error('offline')),
@@ -351,7 +384,7 @@ describe('AgendaScreen at the bound of 500 tasks', () => {
   async function fullAgenda(done: number) {
     const uid = await signIn();
     const list = Array.from({ length: 500 }, (_, i) => task(String(i + 1), { isCompleted: i < done }));
-    await backend().cloud.setUser(uid, { name: 'Ayşe', agenda: list });
+    await (backend() as MemoryBackend).cloud.seedUser(uid, registeredUser({ agenda: list }));
     const { alerts } = await openAgenda();
     return { uid, alerts };
   }

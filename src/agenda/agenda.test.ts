@@ -1,6 +1,7 @@
 import type { AgendaItem } from '../data/types';
 import {
   alarmTimeLabel,
+  timeOutOfRange,
   daysLabel,
   draftOf,
   normalizeHour,
@@ -92,9 +93,9 @@ describe('upsertTask', () => {
     notificationIds: ['n1'],
   };
 
-  it('adds a new task at the end with the creation instant as id, not done', () => {
+  it('adds a new task at the end with the creation instant and three random digits as id, not done', () => {
     const list = upsertTask([task('1')], null, fields, 1_700_000_000_123);
-    expect(list[1]).toEqual({ id: '1700000000123', ...fields, isCompleted: false });
+    expect(list[1]).toEqual({ id: expect.stringMatching(/^1700000000123\d{3}$/), ...fields, isCompleted: false });
   });
 
   it('an edited task keeps its id, its done state and older fields', () => {
@@ -135,4 +136,17 @@ describe('card labels', () => {
     [[], 'Her Gün'],
     [undefined, 'Her Gün'],
   ] as const)('days %j read %j', (days, label) => expect(daysLabel(days as AgendaItem['days'] | undefined)).toBe(label));
+});
+
+describe('timeOutOfRange', () => {
+  it.each([
+    [{ hour: '99', minute: '75' }, true],
+    [{ hour: '24', minute: '00' }, true],
+    [{ hour: '23', minute: '60' }, true],
+    [{ hour: '23', minute: '59' }, false],
+    [{ hour: '', minute: '' }, false],
+    [{ hour: '٠٧', minute: '٣٠' }, false],
+  ])('%j is out of range: %s', (draft, out) => {
+    expect(timeOutOfRange(draft)).toBe(out);
+  });
 });

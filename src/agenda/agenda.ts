@@ -1,3 +1,4 @@
+import { newTaskId } from '../data/entryIds';
 import { LIMITS } from '../data/limits';
 import { readAgendaKey } from '../data/readers';
 import type { AgendaItem, WeekdayName } from '../data/types';
@@ -61,10 +62,23 @@ function twoDigits(text: string, fallback: string, max: number): string {
   return String(Math.min(Number(digits), max)).padStart(2, '0');
 }
 
-/** "7" → "07", "99" → "23", nothing usable → "09". */
+export const TIME_INVALID = {
+  title: 'Geçersiz Saat',
+  message: 'Saat 0 ile 23, dakika 0 ile 59 arasında olmalı. Yazdığın saati düzeltip tekrar kaydet.',
+} as const;
+
+const typedPart = (text: string) => toLatinDigits(text).replace(/[^0-9]/g, '');
+
+/** Whether a typed time names no clock time (99:75): it is not rounded to one, the person is told. */
+export function timeOutOfRange(draft: Pick<TaskDraft, 'hour' | 'minute'>): boolean {
+  const [hour, minute] = [typedPart(draft.hour), typedPart(draft.minute)];
+  return (hour !== '' && Number(hour) > 23) || (minute !== '' && Number(minute) > 59);
+}
+
+/** "7" → "07", nothing usable → "09"; a figure above 23 is refused before it gets here. */
 export const normalizeHour = (text: string): string => twoDigits(text, '09', 23);
 
-/** "5" → "05", "75" → "59", nothing usable → "00". */
+/** "5" → "05", nothing usable → "00". */
 export const normalizeMinute = (text: string): string => twoDigits(text, '00', 59);
 
 export const isBlank = (text: string): boolean => text.trim() === '';
@@ -94,7 +108,7 @@ export type SavedFields = Omit<AgendaItem, 'id' | 'isCompleted' | 'time'>;
 export function upsertTask(list: readonly AgendaItem[], editingId: string | null, fields: SavedFields, now: number): AgendaItem[] {
   const index = editingId == null ? -1 : list.findIndex((task) => task.id === editingId);
   if (index === -1) {
-    return [...list, { id: editingId ?? String(now), ...fields, isCompleted: false }];
+    return [...list, { id: editingId ?? newTaskId(new Date(now)), ...fields, isCompleted: false }];
   }
   return list.map((task, i) => (i === index ? { ...task, ...fields } : task));
 }

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AgendaItem } from '../data/types';
 import { sortAgenda } from './agenda';
+import { currentUserId } from '../data/auth';
+import { onUserRefreshed } from '../data/userStore';
 import { loadAgenda, storeAgenda } from './agendaStore';
 
 /**
@@ -13,25 +15,32 @@ export function useAgendaList() {
   const listRef = useRef<AgendaItem[]>([]);
   const busy = useRef(new Set<string>());
 
+  // Loaded at every visit, and again when a newer document arrives (another phone changed a
+  // task) while no operation of this screen is under way.
   useEffect(() => {
     let live = true;
-    void loadAgenda().then((tasks) => {
-      if (!live) return;
-      listRef.current = tasks;
-      setList(tasks);
-      setLoaded(true);
-    });
+    const load = () =>
+      void loadAgenda().then((tasks) => {
+        if (!live || busy.current.size > 0) return;
+        listRef.current = tasks;
+        setList(tasks);
+        setLoaded(true);
+      });
+    load();
+    const stop = onUserRefreshed((uid) => uid === currentUserId() && load());
     return () => {
       live = false;
+      stop();
     };
   }, []);
 
   // Also runs after the screen has gone: an alarm armed meanwhile must still be recorded.
   const saveAgenda = useCallback((next: AgendaItem[]) => {
+    const before = listRef.current;
     const sorted = sortAgenda(next);
     listRef.current = sorted;
     setList(sorted);
-    void storeAgenda(sorted);
+    void storeAgenda(before, sorted);
   }, []);
 
   const exclusive = useCallback(async (id: string, work: () => Promise<void>) => {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { AgendaItem } from '../data/types';
 import { haptics } from '../platform/haptics';
-import { AGENDA_FULL, countDone, draftOf, NEW_DRAFT, type TaskDraft } from './agenda';
+import { AGENDA_FULL, countDone, draftOf, NEW_DRAFT, type TaskDraft, TIME_INVALID, timeOutOfRange } from './agenda';
 import type { useAgenda } from './useAgenda';
 
 type Editor = { open: boolean; editingId: string | null; initial: TaskDraft; key: number };
@@ -24,6 +24,11 @@ export function useTaskEditor(agenda: ReturnType<typeof useAgenda>, showAlert: (
   const close = () => setEditor((current) => ({ ...current, open: false }));
 
   const save = async (draft: TaskDraft) => {
+    // The editor stays open with what was typed.
+    if (timeOutOfRange(draft)) {
+      showAlert(TIME_INVALID.title, TIME_INVALID.message);
+      return;
+    }
     if ((await agenda.saveNote(editor.editingId, draft)) === 'saved') {
       close();
       return;

@@ -85,7 +85,7 @@ export function DashboardScreen() {
           steps={data.steps}
           onPress={() => navigation.navigate('Spor')}
         />
-        <WaterCard amount={data.water} onAdd={dashboard.handleAddWater} onRemove={dashboard.handleRemoveWater} />
+        <WaterCard amount={data.waterDay.amount} onAdd={dashboard.handleAddWater} onRemove={dashboard.handleRemoveWater} />
         <MinimalButton
           testID="dashboard.share.open"
           title="📸 Günün Başarısını Paylaş"
@@ -105,7 +105,7 @@ export function DashboardScreen() {
         onClose={() => setShareVisible(false)}
         styleIndex={cardStyle}
         onStyleChange={setCardStyle}
-        figures={{ streak, steps: data.steps, burned, water: data.water }}
+        figures={{ streak, steps: data.steps, burned, water: data.waterDay.amount }}
       />
     </View>
   );

@@ -5,7 +5,9 @@ import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { BADGES, saveBadgeToDB } from '../foundation/badges';
 import { recordLogs } from '../foundation/log';
-import { GLASS_ML, saveWaterData } from './water';
+import { noWater, pressGlass, saveWaterData } from './water';
+import { registeredUser } from '../data/cloudContract';
+import { viewOf } from '../data/userView';
 import { USER_BADGES_KEY, WATER_KEY } from '../data/storageKeys';
 
 // Quick fingers against the real database: every press and award started without waiting for
@@ -28,7 +30,7 @@ async function signedInUser(today: string) {
   const { backend } = emulatorApp();
   setBackend(backend);
   const uid = await backend.auth.createAccount(uniqueEmail('hizli'), 'gizli123');
-  await cloud.setUser(uid, { name: 'Ayşe', dailyStats: { [today]: { steps: 4200 } } });
+  await cloud.setUser(uid, registeredUser({ name: 'Ayşe', dailyStats: { [today]: { steps: 4200 } } }));
   return uid;
 }
 
@@ -37,15 +39,19 @@ describe('bursts against the emulators', () => {
     const today = dayOf(WATER_DAY);
     const uid = await signedInUser(today);
     let goals = 0;
-    await Promise.all(
-      Array.from({ length: 20 }, (_, i) => saveWaterData((i + 1) * GLASS_ML, i * GLASS_ML, uid, WATER_DAY, () => (goals += 1))),
-    );
+    let day = noWater(today);
+    const presses = Array.from({ length: 20 }, () => {
+      const pressed = pressGlass(day, 'add', WATER_DAY)!;
+      day = pressed.next;
+      return pressed;
+    });
+    await Promise.all(presses.map((pressed) => saveWaterData(pressed, uid, WATER_DAY, () => (goals += 1))));
     expect(logs).toEqual([]);
     expect(goals).toBe(1);
     expect(JSON.parse((await deviceStore.getItem(WATER_KEY)) as string)).toEqual({ amount: 5000, date: today });
     const stored = await cloud.getUser(uid);
-    expect(stored).toMatchObject({ todayWater: 5000, waterDate: today, name: 'Ayşe' });
-    expect(stored?.dailyStats).toEqual({ [today]: { steps: 4200, water: 5000 } });
+    expect(stored?.name).toBe('Ayşe');
+    expect(viewOf(stored)?.dailyStats?.[today]).toMatchObject({ steps: 4200, water: 5000 });
     expect(stored?.badges?.map((b) => b.name)).toEqual([BADGES.water_goal.name]);
   });
 

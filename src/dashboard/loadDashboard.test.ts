@@ -7,7 +7,8 @@ import type { MemoryBackend } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
 import { sendUnsent } from '../data/unsentChanges';
 import { setNotificationPermission } from '../platform/notifications.fake';
-import { saveWaterData } from './water';
+import { forgetUserDocument } from '../data/userStore';
+import { pressGlass, saveWaterData } from './water';
 import { type DashboardData, initialDashboardData, loadDashboardData, setupNotifications } from './loadDashboard';
 import { agendaTask } from '../../test/agendaTask';
 
@@ -22,13 +23,13 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function load(uid: string | null = UID) {
+async function load(uid: string | null = UID, now = NOW) {
   let state: DashboardData = { ...initialDashboardData };
   const patches: (keyof DashboardData)[][] = [];
   const streaks: [number, boolean][] = [];
   await loadDashboardData(
     uid,
-    NOW,
+    now,
     (patch) => {
       patches.push(Object.keys(patch) as (keyof DashboardData)[]);
       state = { ...state, ...patch };
@@ -53,8 +54,8 @@ async function seedDay() {
 }
 
 describe('loadDashboardData', () => {
-  it('reads a day of use in order and writes today\'s consumed energy into the shared day', async () => {
-    await memory().cloud.setUser(UID, { name: 'Ayşe', targetCalories: 1800, dailyStats: { [TODAY]: { water: 750, steps: 10_000 } } });
+  it('reads a day of use in order and writes nothing but the day counted for the streak', async () => {
+    await memory().cloud.seedUser(UID, { name: 'Ayşe', targetCalories: 1800, dailyStats: { [TODAY]: { water: 750, steps: 10_000 } } });
     await seedDay();
     await storeJson('userAgenda', [task({}), task({ isCompleted: true })]);
 
@@ -63,7 +64,7 @@ describe('loadDashboardData', () => {
     expect(state).toMatchObject({
       loading: false,
       profileMissing: false,
-      water: 750,
+      waterDay: { day: TODAY, amount: 750 },
       steps: 10_000,
       sportCal: 320,
       consumed: 1250,
@@ -73,14 +74,16 @@ describe('loadDashboardData', () => {
     });
     expect(state.user?.name).toBe('Ayşe');
     expect(patches.map((keys) => keys[0])).toEqual([
-      'loading', 'user', 'water', 'steps', 'sportCal', 'fastingActive', 'consumed', 'tasks', 'loading',
+      'loading', 'user', 'waterDay', 'steps', 'sportCal', 'fastingActive', 'consumed', 'tasks', 'loading',
     ]);
     await sendUnsent(UID);
-    expect((await memory().cloud.getUser(UID))?.dailyStats?.[TODAY]).toEqual({ water: 750, steps: 10_000, consumedCalories: 1250 });
+    const stored = await memory().cloud.getUser(UID);
+    expect(stored?.dailyStats?.[TODAY]).toEqual({ water: 750, steps: 10_000 });
+    expect([stored?.streakDays, stored?.lastLoginDate]).toEqual([1, TODAY]);
   });
 
   it('counts yesterday\'s records as nothing today and writes nothing for 0 consumed', async () => {
-    await memory().cloud.setUser(UID, { name: 'Ayşe' });
+    await memory().cloud.seedUser(UID, { name: 'Ayşe' });
     await storeJson('dailySteps', { count: 8000, date: YESTERDAY });
     await storeJson('dailySportCal', { [YESTERDAY]: 900 });
     await storeJson('dailyMeals', meals(YESTERDAY, 2100));
@@ -89,7 +92,7 @@ describe('loadDashboardData', () => {
 
     const { state } = await load();
 
-    expect(state).toMatchObject({ steps: 0, sportCal: 0, consumed: 0, water: 0, fastingActive: false, planHours: 16 });
+    expect(state).toMatchObject({ steps: 0, sportCal: 0, consumed: 0, waterDay: { amount: 0 }, fastingActive: false, planHours: 16 });
     expect(merges).not.toHaveBeenCalled();
     expect((await memory().cloud.getUser(UID))?.dailyStats).toBeUndefined();
   });
@@ -98,7 +101,7 @@ describe('loadDashboardData', () => {
     ['unreadable numbers as 0', { count: 'x', date: TODAY }, { [TODAY]: 'y' }, meals(TODAY, 'z'), { steps: 0, sportCal: 0, consumed: 0 }],
     ['a missing member of today as 0', { date: TODAY }, { [YESTERDAY]: 5 }, { date: TODAY }, { steps: 0, sportCal: 0, consumed: 0 }],
   ])('reads %s', async (_, steps, sport, mealLog, expected) => {
-    await memory().cloud.setUser(UID, { name: 'Ayşe' });
+    await memory().cloud.seedUser(UID, { name: 'Ayşe' });
     await storeJson('dailySteps', steps);
     await storeJson('dailySportCal', sport);
     await storeJson('dailyMeals', mealLog);
@@ -112,48 +115,22 @@ describe('loadDashboardData', () => {
     ['empty', '', false, null],
     ['not a number', 'gestern', false, null],
   ])('reads a %s fast start', async (_, text, active, start) => {
-    await memory().cloud.setUser(UID, { name: 'Ayşe' });
+    await memory().cloud.seedUser(UID, { name: 'Ayşe' });
     await deviceStore.setItem('fastingStart', text);
     expect((await load()).state).toMatchObject({ fastingActive: active, fastingStart: start });
   });
 
-  it('copies the cloud agenda over the device one, an empty list too', async () => {
-    await memory().cloud.setUser(UID, { name: 'Ayşe', agenda: [] });
+  it("shows every phone's tasks from the cloud, an empty list too, and leaves the device list alone", async () => {
+    await memory().cloud.seedUser(UID, { name: 'Ayşe', agenda: [], tasks: { '2': { id: '2', text: 'Kitap oku' }, '1': { removed: true } } });
     await storeJson('userAgenda', [task({})]);
+    const setItem = jest.spyOn(deviceStore, 'setItem');
     const { state } = await load();
-    expect(state.tasks).toEqual([]);
-    expect(await deviceStore.getItem('userAgenda')).toBe('[]');
-  });
-
-  describe('writes the cloud agenda to the device only when it differs there', () => {
-    const cloudList = [task({}), task({ id: '2', isCompleted: true })];
-    it.each([
-      ['the same list, written by this account', 0, async () => storeJson('userAgenda', cloudList)],
-      ['an older list', 1, async () => storeJson('userAgenda', [task({})])],
-      ['nothing', 1, async () => undefined],
-      [
-        'the same text, written while another account was signed in',
-        1,
-        async () => {
-          await memory().auth.signOut();
-          await createAccount('baska@example.com', 'gizli123');
-          await storeJson('userAgenda', cloudList);
-          await memory().auth.signIn('ozet@example.com', 'gizli123');
-        },
-      ],
-    ])('with %s: %i write(s)', async (_, writes, seed) => {
-      await memory().cloud.setUser(UID, { name: 'Ayşe', agenda: cloudList });
-      await seed();
-      const setItem = jest.spyOn(deviceStore, 'setItem');
-      const { state } = await load();
-      expect(setItem.mock.calls.filter(([key]) => key === 'userAgenda')).toHaveLength(writes);
-      expect(state.tasks.map((t) => t.id)).toEqual(['1']);
-      expect(JSON.parse((await deviceStore.getItem('userAgenda')) ?? 'null')).toEqual(cloudList);
-    });
+    expect(state.tasks.map((t) => t.text)).toEqual(['Kitap oku']);
+    expect(setItem.mock.calls.filter(([key]) => key === 'userAgenda')).toHaveLength(0);
   });
 
   it('keeps what earlier steps found when a later one fails, and ends loading', async () => {
-    await memory().cloud.setUser(UID, { name: 'Ayşe' });
+    await memory().cloud.seedUser(UID, { name: 'Ayşe' });
     await seedDay();
     const read = deviceStore.getItem;
     jest.spyOn(deviceStore, 'getItem').mockImplementation((key) =>
@@ -167,7 +144,7 @@ describe('loadDashboardData', () => {
   });
 
   it('reads damaged device keys as none and goes on to the agenda', async () => {
-    await memory().cloud.setUser(UID, { name: 'Ayşe' });
+    await memory().cloud.seedUser(UID, { name: 'Ayşe' });
     await seedDay();
     await deviceStore.setItem('dailyMeals', '{broken');
     await deviceStore.setItem('dailySteps', '[10000]');
@@ -180,32 +157,65 @@ describe('loadDashboardData', () => {
     expect(loggedErrors.every((e) => e.prefix === 'Bozuk kayıt atlandı:')).toBe(true);
   });
 
-  it('offline shows the device figures and the device streak, writes nothing to the cloud and sends the day later', async () => {
-    await memory().cloud.setUser(UID, { name: 'Ayşe', streakDays: 9, lastLoginDate: YESTERDAY, todayWater: 0, waterDate: TODAY });
+  it('offline without a kept copy shows the device figures and streak, and the day and the glass reach the cloud later', async () => {
+    await memory().cloud.seedUser(UID, { name: 'Ayşe', streakDays: 9, lastLoginDate: YESTERDAY, dailyStats: { [TODAY]: { glasses: { other: 250 } } } });
     await seedDay();
+    await deviceStore.setItem('userStreak', '9');
+    await deviceStore.setItem('lastLoginDate', YESTERDAY);
     const network = installNetwork(memory().cloud);
     network.set('down');
-    await saveWaterData(1000, 750, UID, NOW, () => undefined);
+    await saveWaterData(pressGlass({ day: TODAY, amount: 750, glasses: {} }, 'add', NOW)!, UID, NOW, () => undefined);
     const { state, streaks } = await load();
-    expect(state).toMatchObject({ loading: false, profileMissing: true, user: null, water: 1000, steps: 10_000, sportCal: 320, consumed: 1250, fastingActive: true });
-    expect(streaks).toHaveLength(1);
+    expect(state).toMatchObject({ loading: false, profileMissing: true, user: null, waterDay: { amount: 1000 }, steps: 10_000, sportCal: 320, consumed: 1250 });
+    expect(streaks).toEqual([[10, true]]);
     expect(loggedErrors.map((e) => e.prefix)).toEqual(['Dashboard load error:']);
 
-    // Back online: the phone's changes go first, so the cloud's 0 ml of today cannot replace them.
+    // Back online: every phone's glasses of today, this one's included; the day counted once.
     network.set('up');
+    await sendUnsent(UID);
     const online = await load();
-    expect(online.state).toMatchObject({ water: 1000, consumed: 1250 });
+    expect(online.state).toMatchObject({ waterDay: { amount: 500 }, user: { name: 'Ayşe' } });
+    expect(online.streaks).toEqual([[10, false]]);
     const stored = await memory().cloud.getUser(UID);
-    expect([stored?.streakDays, stored?.dailyStats?.[TODAY]?.consumedCalories]).toEqual([10, 1250]);
+    expect([stored?.streakDays, stored?.lastLoginDate]).toEqual([10, TODAY]);
+  });
+
+  it('offline after an earlier visit shows the kept copy: the name, the target and the cloud\'s figures', async () => {
+    await memory().cloud.seedUser(UID, { name: 'Ayşe Yılmaz', targetCalories: 1700, dailyStats: { [TODAY]: { water: 1250 } } });
+    await load();
+    // A new start of the app: nothing held in memory.
+    forgetUserDocument();
+    installNetwork(memory().cloud).set('down');
+    const { state } = await load();
+    expect(state).toMatchObject({ profileMissing: false, user: { name: 'Ayşe Yılmaz', targetCalories: 1700 }, waterDay: { amount: 1250 } });
+  });
+
+  it('counts the days opened offline: 1, 2, 3 on the screens, and 3 once the network is back', async () => {
+    await memory().cloud.seedUser(UID, { name: 'Ayşe' });
+    const network = installNetwork(memory().cloud);
+    const dayAt = (n: number) => new Date(2025, 2, 5 + n, 9, 0);
+    expect((await load(UID, dayAt(0))).streaks).toEqual([[1, true]]);
+    network.set('down');
+    for (const n of [1, 2]) {
+      // Each day a new start of the app, without a network.
+      forgetUserDocument();
+      expect((await load(UID, dayAt(n))).streaks).toEqual([[n + 1, true]]);
+    }
+    network.set('up');
+    forgetUserDocument();
+    const online = await load(UID, dayAt(2));
+    expect(online.streaks).toEqual([[3, false]]);
+    const stored = await memory().cloud.getUser(UID);
+    expect([stored?.streakDays, stored?.lastLoginDate]).toEqual([3, '2025-03-07']);
   });
 
   it('a refused streak update still shows every device figure', async () => {
-    await memory().cloud.setUser(UID, { name: 'Ayşe', streakDays: 3, lastLoginDate: YESTERDAY });
+    await memory().cloud.seedUser(UID, { name: 'Ayşe', streakDays: 3, lastLoginDate: YESTERDAY });
     await seedDay();
-    jest.spyOn(memory().cloud, 'updateUser').mockRejectedValueOnce(Object.assign(new Error('denied'), { code: 'permission-denied' }));
+    jest.spyOn(memory().cloud, 'countOpenedDay').mockRejectedValueOnce(Object.assign(new Error('denied'), { code: 'permission-denied' }));
     const { state, streaks } = await load();
     expect(streaks).toEqual([[4, true]]);
-    expect(state).toMatchObject({ loading: false, water: 750, steps: 10_000, sportCal: 320, consumed: 1250, fastingActive: true });
+    expect(state).toMatchObject({ loading: false, waterDay: { amount: 750 }, steps: 10_000, sportCal: 320, consumed: 1250, fastingActive: true });
     expect(loggedErrors.map((e) => e.prefix)).toEqual(['Dashboard load error:']);
   });
 
@@ -214,17 +224,22 @@ describe('loadDashboardData', () => {
     await deviceStore.setItem('userStreak', '4');
     await deviceStore.setItem('lastLoginDate', YESTERDAY);
     const { state, streaks } = await load();
-    expect(state).toMatchObject({ loading: false, profileMissing: true, user: null, water: 750, steps: 10_000, consumed: 1250 });
+    expect(state).toMatchObject({ loading: false, profileMissing: true, user: null, waterDay: { amount: 750 }, steps: 10_000, consumed: 1250 });
     expect(streaks).toEqual([[5, true]]);
     expect(loggedErrors).toEqual([]);
   });
 
-  it('reads the cloud water and streak when the document has them', async () => {
-    const user: UserDocument = { name: 'Ayşe', todayWater: 500, waterDate: TODAY, streakDays: 5, lastLoginDate: YESTERDAY };
-    await memory().cloud.setUser(UID, user);
+  it.each([
+    ['an earlier version\'s figure of today', { todayWater: 500, waterDate: TODAY }, 500],
+    ['glasses of two phones over an earlier figure', { dailyStats: { [TODAY]: { water: 250, glasses: { a: 250, b: 250 } } } }, 750],
+    ['a glass taken off an earlier figure', { dailyStats: { [TODAY]: { water: 500, glasses: { a: -250 } } } }, 250],
+    ['yesterday only', { todayWater: 1500, waterDate: YESTERDAY, dailyStats: { [YESTERDAY]: { glasses: { a: 250 } } } }, 750],
+  ])('reads the cloud water of %s over the device one', async (_, fields, amount) => {
+    const user: UserDocument = { name: 'Ayşe', streakDays: 5, lastLoginDate: YESTERDAY, ...fields };
+    await memory().cloud.seedUser(UID, user);
     await storeJson('water.json', { amount: 750, date: TODAY });
     const { state, streaks } = await load();
-    expect(state.water).toBe(500);
+    expect(state.waterDay.amount).toBe(amount);
     expect(streaks).toEqual([[6, true]]);
   });
 });

@@ -1,9 +1,7 @@
-import { archiveOldDays } from '../data/archive';
 import { daysBefore, todayKey } from '../data/dayKey';
-import { deviceStore, setItemIfChanged } from '../data/deviceStore';
+import { deviceStore } from '../data/deviceStore';
 import { parseFastingPlan, parseFastingStart } from '../data/fastingKeys';
 import type { AgendaItem, UserDocument } from '../data/types';
-import { awaitSent, enqueueChange } from '../data/unsentChanges';
 import { userDocument } from '../data/userStore';
 import { logError } from '../foundation/log';
 import { NotificationService } from '../foundation/NotificationService';
@@ -11,8 +9,8 @@ import { activeTasks } from './dashboardRules';
 import { emptyDeviceToday, readDeviceActivity, readDeviceMeals, todayFigures } from '../foundation/todayFigures';
 import { readAgenda } from './dayReaders';
 import { applyCloudStreak, applyDeviceStreak, type ShowStreak } from './streak';
-import { applyCloudWater, deviceWaterApplies, readDeviceWater } from './water';
-import { AGENDA_KEY, FASTING_PLAN_KEY, FASTING_START_KEY, REMINDERS_SET_UP_KEY } from '../data/storageKeys';
+import { noWater, readDeviceWater, type WaterDay, waterDayOf } from './water';
+import { FASTING_PLAN_KEY, FASTING_START_KEY, REMINDERS_SET_UP_KEY } from '../data/storageKeys';
 
 export type DashboardData = {
   user: UserDocument | null;
@@ -22,7 +20,7 @@ export type DashboardData = {
   fastingActive: boolean;
   planHours: number;
   fastingStart: number | null;
-  water: number;
+  waterDay: WaterDay;
   consumed: number;
   tasks: Partial<AgendaItem>[];
   steps: number;
@@ -36,7 +34,7 @@ export const initialDashboardData: DashboardData = {
   fastingActive: false,
   planHours: 16,
   fastingStart: null,
-  water: 0,
+  waterDay: noWater(''),
   consumed: 0,
   tasks: [],
   steps: 0,
@@ -69,7 +67,8 @@ async function readFast(): Promise<Partial<DashboardData>> {
 
 /**
  * Everything the dashboard shows, step by step in a fixed order; each step puts its figures
- * on screen at once, so a failing step keeps what the earlier ones found.
+ * on screen at once, so a failing step keeps what the earlier ones found. The load only reads,
+ * but for the streak: opening the dashboard is what counts a day.
  */
 export async function loadDashboardData(
   uid: string | null,
@@ -81,33 +80,27 @@ export async function loadDashboardData(
   const today = todayKey(now);
   const days = { today, yesterday: daysBefore(1, now) };
   let user: UserDocument | null = null;
+  let unread = false;
   try {
     if (uid) {
       try {
         user = await userDocument(uid);
       } catch (error) {
-        // Offline, or changes of this phone still on their way: the device figures stand.
+        // Offline with nothing kept on the phone: the device figures stand.
+        unread = true;
         logError('Dashboard load error:', error);
       }
-      if (user) {
-        apply({ user, profileMissing: false });
-        // Right after the read and before this load's own writes, so the days it keeps are current.
-        await archiveOldDays(uid, user, now).catch((error: unknown) => logError('Arşivleme hatası:', error));
-        const water = await applyCloudWater(user, today);
-        if (water != null) apply({ water });
-        if (user.agenda !== undefined) await setItemIfChanged(AGENDA_KEY, JSON.stringify(user.agenda));
-      }
+      if (user) apply({ user, profileMissing: false });
     }
     try {
       const streakDone = uid && user ? await applyCloudStreak(uid, user, days, showStreak) : false;
-      // With no document found there is nothing to update in the cloud; with none read, the
-      // cloud's streak is unknown and counting one here could overwrite it.
-      if (!streakDone) await applyDeviceStreak(user ? uid : null, days, showStreak);
+      // A day opened offline counts once it is sent; a missing document has nothing to count on.
+      if (!streakDone) await applyDeviceStreak(user || unread ? uid : null, days, showStreak);
     } catch (error) {
       // A refused streak update is no reason to hide the day's figures.
       logError('Dashboard load error:', error);
     }
-    if (deviceWaterApplies(user, today)) apply({ water: await readDeviceWater(today) });
+    apply({ waterDay: waterDayOf(user, await readDeviceWater(today), today) });
     // The report weighs device and cloud the same way, so both screens show the same day.
     const cloudToday = user?.dailyStats?.[today];
     const device = await readDeviceActivity(today, emptyDeviceToday());
@@ -117,14 +110,7 @@ export async function loadDashboardData(
     apply(await readFast());
     await readDeviceMeals(today, device);
     apply({ consumed: todayFigures(device, cloudToday).consumedCal });
-    // Only this device's own meal log is sent; a figure taken from the cloud is already there.
-    const consumed = device.consumedCal ?? 0;
-    const ticket = uid && consumed > 0
-      ? await enqueueChange(uid, { key: `consumed:${today}`, kind: 'merge', data: { dailyStats: { [today]: { consumedCalories: consumed } } } })
-      : null;
-    apply({ tasks: activeTasks(await readAgenda(), now) });
-    // Not awaited: the screen is complete, whatever the network does.
-    if (ticket) void awaitSent(ticket).catch((error: unknown) => logError('Dashboard load error:', error));
+    apply({ tasks: activeTasks(user?.agenda ?? (await readAgenda()), now) });
   } catch (error) {
     logError('Dashboard load error:', error);
   } finally {

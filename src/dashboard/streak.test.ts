@@ -17,7 +17,7 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function seed(user: UserDocument, device: { streak?: string; last?: string } = {}) {
-  await memory().cloud.setUser(UID, user);
+  await memory().cloud.seedUser(UID, user);
   if (device.streak !== undefined) await deviceStore.setItem('userStreak', device.streak);
   if (device.last !== undefined) await deviceStore.setItem('lastLoginDate', device.last);
 }
@@ -26,7 +26,7 @@ async function seed(user: UserDocument, device: { streak?: string; last?: string
 async function load(uid: string | null = UID) {
   const shown: [number, boolean][] = [];
   const show = (n: number, overlay: boolean) => void shown.push([n, overlay]);
-  const updates = jest.spyOn(memory().cloud, 'updateUser');
+  const updates = jest.spyOn(memory().cloud, 'countOpenedDay');
   updates.mockClear();
   const user = uid ? await memory().cloud.getUser(uid) : null;
   const done = uid && user ? await applyCloudStreak(uid, user, days, show) : false;
@@ -97,7 +97,7 @@ describe('streak from the device', () => {
     ['refused: the update is dropped', Object.assign(new Error('denied'), { code: 'permission-denied' }), 0],
   ])('shows and stores the new streak when the cloud update fails, %s', async (_, error, waiting) => {
     await seed({ name: 'Ayşe' }, { streak: '2', last: '2025-03-04' });
-    jest.spyOn(memory().cloud, 'updateUser').mockRejectedValueOnce(error);
+    jest.spyOn(memory().cloud, 'countOpenedDay').mockRejectedValueOnce(error);
     const shown: [number, boolean][] = [];
     const result = applyDeviceStreak(UID, days, (n, o) => void shown.push([n, o]));
     await (waiting ? expect(result).resolves.toBeUndefined() : expect(result).rejects.toThrow('denied'));

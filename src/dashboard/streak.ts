@@ -29,30 +29,37 @@ export function decideDeviceStreak(stored: string | null, last: string | null, {
   return { streak: 1, overlay: true, writeCloud: true };
 }
 
-// Device first and on screen before the cloud: a failing update leaves both in place.
-async function apply(decision: StreakDecision, uid: string | null, today: DayKey, show: ShowStreak) {
-  await deviceStore.setItem(USER_STREAK_KEY, String(decision.streak));
-  await deviceStore.setItem(LAST_LOGIN_DATE_KEY, today);
+// On screen and on the device before the cloud. The cloud counts the day itself, in one
+// transaction: a day opened offline counts once it is sent, and two phones opening the same day
+// count it once. A failing send leaves the day waiting on the phone.
+async function apply(decision: StreakDecision, today: DayKey, show: ShowStreak, record: (() => Promise<unknown>) | null) {
+  await deviceStore.setItem(USER_STREAK_KEY, String(decision.streak)).catch(() => undefined);
+  await deviceStore.setItem(LAST_LOGIN_DATE_KEY, today).catch(() => undefined);
   show(decision.streak, decision.overlay);
-  if (uid && decision.writeCloud) {
-    await saveToCloud(uid, { key: 'streak', kind: 'update', data: { streakDays: decision.streak, lastLoginDate: today } });
-  }
+  if (record && decision.writeCloud) await record();
 }
 
 /** The cloud step; false when the document holds no streak. */
 export async function applyCloudStreak(uid: string, user: UserDocument, days: Days, show: ShowStreak): Promise<boolean> {
   const decision = decideCloudStreak(user, days);
   if (!decision) return false;
-  await apply(decision, uid, days.today, show);
+  // A last day after today: this phone's clock went back, and the run starts again there too.
+  const clockBack = typeof user.lastLoginDate === 'string' && user.lastLoginDate > days.today;
+  const opening = clockBack ? { opening: { clockBack } } : {};
+  await apply(decision, days.today, show, () => saveToCloud(uid, { kind: 'openedDay', day: days.today, ...opening }));
   return true;
 }
 
 /**
  * The device step. `uid` is null when nobody is signed in or the document is known to be
- * missing: an update of a missing document can only fail.
+ * missing: an update of a missing document can only fail. The phone's run goes along, so the
+ * account takes it on while the cloud has none.
  */
 export async function applyDeviceStreak(uid: string | null, days: Days, show: ShowStreak): Promise<void> {
   const stored = await deviceStore.getItem(USER_STREAK_KEY);
-  const last = await deviceStore.getItem(LAST_LOGIN_DATE_KEY);
-  await apply(decideDeviceStreak(stored, last, days), uid, days.today, show);
+  const last = readDayKeyText(LAST_LOGIN_DATE_KEY, await deviceStore.getItem(LAST_LOGIN_DATE_KEY));
+  const decision = decideDeviceStreak(stored, last, days);
+  const seed = last ? { streakDays: readStreakKey(stored) ?? 0, lastLoginDate: last } : undefined;
+  const record = uid ? () => saveToCloud(uid, { kind: 'openedDay', day: days.today, ...(seed ? { opening: { seed } } : {}) }) : null;
+  await apply(decision, days.today, show, record);
 }

@@ -7,7 +7,8 @@ import { haptics } from '../platform/haptics';
 import { pickMotivation } from './dashboardRules';
 import { type DashboardData, initialDashboardData, loadDashboardData, setupNotifications } from './loadDashboard';
 import { STREAK_OVERLAY_MS } from './streak';
-import { addGlass, glassFits, removeGlass, saveWaterData, WATER_BOUND } from './water';
+import { glassFits, noWater, pressGlass, saveWaterData, WATER_BOUND, type WaterDay } from './water';
+import { useOnNewDay } from '../foundation/dayClock';
 
 /** The dashboard's state: loaded at every focus, water and streak on screen. */
 export function useDashboard() {
@@ -17,12 +18,12 @@ export function useDashboard() {
   const [streakOverlay, setStreakOverlay] = useState(false);
   const [waterReward, setWaterReward] = useState(false);
   const [motivation] = useState(() => pickMotivation());
-  // The amount of the last press, so quick presses each build on the one before.
-  const water = useRef(0);
+  // The day after the last press, so quick presses each build on the one before.
+  const water = useRef<WaterDay>(noWater(''));
   const overlayTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const apply = useCallback((patch: Partial<DashboardData>) => {
-    if (patch.water !== undefined) water.current = patch.water;
+    if (patch.waterDay !== undefined) water.current = patch.waterDay;
     setData((current) => ({ ...current, ...patch }));
   }, []);
 
@@ -41,23 +42,25 @@ export function useDashboard() {
     };
   }, []);
 
+  // Loaded at every focus and again at midnight (a new day, a new streak day); a newer document
+  // read meanwhile (another phone wrote) shows too.
+  const load = useCallback(() => void loadDashboardData(currentUserId(), new Date(), apply, showStreak), [apply, showStreak]);
   useFocusEffect(
     useCallback(() => {
-      const load = () => void loadDashboardData(currentUserId(), new Date(), apply, showStreak);
       load();
-      // The held document was shown at once; a newer one read meanwhile shows too.
       return onUserRefreshed((uid) => {
         if (uid === currentUserId()) load();
       });
-    }, [apply, showStreak]),
+    }, [load]),
   );
+  useOnNewDay(load);
 
-  const changeWater = (step: (amount: number) => number) => {
+  const changeWater = (kind: 'add' | 'remove') => {
     haptics.light();
-    const before = water.current;
-    const amount = step(before);
-    apply({ water: amount });
-    void saveWaterData(amount, before, currentUserId(), new Date(), () => setWaterReward(true));
+    const press = pressGlass(water.current, kind, new Date());
+    if (!press) return;
+    apply({ waterDay: press.next });
+    void saveWaterData(press, currentUserId(), new Date(), () => setWaterReward(true));
   };
 
   return {
@@ -68,7 +71,7 @@ export function useDashboard() {
     waterReward,
     closeWaterReward: () => setWaterReward(false),
     // Past the bound the cloud would refuse the day's amount; nothing changes and the user is told.
-    handleAddWater: () => (glassFits(water.current) ? changeWater(addGlass) : showAlert(WATER_BOUND.title, WATER_BOUND.message)),
-    handleRemoveWater: () => changeWater(removeGlass),
+    handleAddWater: () => (glassFits(water.current.amount) ? changeWater('add') : showAlert(WATER_BOUND.title, WATER_BOUND.message)),
+    handleRemoveWater: () => changeWater('remove'),
   };
 }

@@ -1,11 +1,15 @@
-import type { ArchiveDocument, FastingHistoryRecord, StoredFastingRecord, UserDocument } from './types';
+import type { StreakFields } from './streakDays';
+import type { ArchiveDocument, DayKey, FastingHistoryRecord, StoredFastingRecord, UserDocument } from './types';
 
 // Markers the cloud implementations turn into server-side operations.
 export type Increment = { readonly kind: 'increment'; readonly by: number };
 export type ArrayUnion = { readonly kind: 'arrayUnion'; readonly values: readonly unknown[] };
+/** Inside a merge or an update: the field goes. Removing an absent field is no error, so a repeat changes nothing. */
+export type DeleteField = { readonly kind: 'deleteField' };
 
 export const increment = (by: number): Increment => ({ kind: 'increment', by });
 export const arrayUnion = (...values: unknown[]): ArrayUnion => ({ kind: 'arrayUnion', values });
+export const deleteField = (): DeleteField => ({ kind: 'deleteField' });
 
 /** A map value as the cloud stores it (not a list, date, timestamp or marker class). */
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -20,6 +24,13 @@ export function isArrayUnion(value: unknown): value is ArrayUnion {
   return typeof value === 'object' && value !== null && (value as ArrayUnion).kind === 'arrayUnion' && 'values' in value;
 }
 
+export function isDeleteField(value: unknown): value is DeleteField {
+  return typeof value === 'object' && value !== null && (value as DeleteField).kind === 'deleteField' && Object.keys(value).length === 1;
+}
+
+/** Any of the markers the cloud turns into a server-side operation. */
+export const isMarker = (value: unknown): boolean => isIncrement(value) || isArrayUnion(value) || isDeleteField(value);
+
 /** Where a page of fasting records ended: the last record's `date` as stored, and its id. */
 export type FastingCursor = { readonly date: unknown; readonly id: string };
 
@@ -27,14 +38,14 @@ export type FastingPage = { records: StoredFastingRecord[]; next: FastingCursor 
 
 /** Nested maps merge key by key; numbers may be server-side increments; lists replace. */
 export type Mergeable<T> = T extends number
-  ? number | Increment
+  ? number | Increment | DeleteField
   : T extends readonly unknown[]
     ? T
     : T extends Date | { toMillis(): number }
       ? T
       : T extends object
-        ? { [K in keyof T]?: Mergeable<T[K]> }
-        : T;
+        ? { [K in keyof T]?: Mergeable<T[K]> | DeleteField }
+        : T | DeleteField;
 
 export type UserMerge = Mergeable<UserDocument>;
 
@@ -70,7 +81,28 @@ export interface CloudApi {
   mergeArchive(uid: string, year: string, data: ArchiveDocument): Promise<void>;
   /** Null when that year has no archive. */
   getArchive(uid: string, year: string): Promise<ArchiveDocument | null>;
+  /**
+   * In one transaction: the days before the cut go to their year's archive, each year is noted in
+   * `archiveYears`, and the days leave the user document. A write of another phone in between
+   * makes the database run it again on the newer document, so nothing written meanwhile is lost.
+   * Gives the number of days moved.
+   */
+  archiveDays(uid: string, cut: ArchiveCut): Promise<number>;
+  /**
+   * In one transaction: `day` counts as a day the app was opened (the streak goes on from the day
+   * before, or starts again). The same day counted twice, by one phone or two, counts once.
+   */
+  countOpenedDay(uid: string, day: DayKey, opening?: Opening): Promise<void>;
 }
+
+/**
+ * How a phone opened a day: `clockBack` when the streak it read was of a later day than its
+ * today (its clock went back: the run starts again); `seed` its own run while the cloud has none.
+ */
+export type Opening = { clockBack?: boolean; seed?: StreakFields };
+
+/** The first day each kind of dated data keeps in the user document. */
+export type ArchiveCut = { dailyStatsFrom: DayKey; mealLogFrom: DayKey };
 
 export interface AuthApi {
   currentUserId(): string | null;
@@ -86,6 +118,11 @@ export interface AuthApi {
   reauthenticate(password: string): Promise<void>;
   /** Deletes the signed-in account for good; the user is signed out. */
   deleteAccount(): Promise<void>;
+  /**
+   * Asks the service whether the signed-in account still exists: 'gone' once it was deleted (on
+   * another phone, say), 'unknown' when the service could not be asked.
+   */
+  checkAccount(): Promise<'exists' | 'gone' | 'unknown'>;
 }
 
 export type Backend = { auth: AuthApi; cloud: CloudApi };

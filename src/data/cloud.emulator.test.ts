@@ -5,11 +5,20 @@ import { lazyAuth } from './lazyAuth';
 jest.setTimeout(60_000);
 afterAll(closeEmulatorApps);
 
+const emails = new Map<string, string>();
+
 describeCloudContract('emulators', () => ({
   async newUser() {
     const { backend } = emulatorApp();
-    const uid = await backend.auth.createAccount(uniqueEmail('kisi'), 'gizli123');
+    const email = uniqueEmail('kisi');
+    const uid = await backend.auth.createAccount(email, 'gizli123');
+    emails.set(uid, email);
     return { uid, backend };
+  },
+  async secondPhone(user) {
+    const { backend } = emulatorApp();
+    await backend.auth.signIn(emails.get(user.uid)!, 'gizli123');
+    return backend;
   },
   signedOut: () => emulatorApp().backend,
 }));

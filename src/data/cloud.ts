@@ -1,8 +1,18 @@
-import { backend, type CloudApi } from './backend';
+import { backend, type CloudApi, isIncrement, isPlainObject } from './backend';
 import { readArchiveDocument, readFastingRecords, readUserDocument } from './readers';
 import type { StoredFastingRecord } from './types';
+import type { CloudWrite } from './userChanges';
 import { networkWorked } from './unsentChanges';
-import { userWritten } from './userStore';
+import { forgetHeldUser, userWritten } from './userStore';
+
+const hasIncrement = (value: unknown): boolean =>
+  isIncrement(value) || (isPlainObject(value) && Object.values(value).some(hasIncrement));
+
+// A write whose result only the database knows makes the next use read again.
+function afterWrite(uid: string, write: CloudWrite): void {
+  if ('data' in write && hasIncrement(write.data)) forgetHeldUser(uid);
+  else userWritten(uid, write);
+}
 
 // A call that answered proves the network is back: changes waiting on this phone go out then.
 async function answered<T>(uid: string | null, work: Promise<T>): Promise<T> {
@@ -16,15 +26,15 @@ async function answered<T>(uid: string | null, work: Promise<T>): Promise<T> {
 export const cloud: CloudApi = {
   setUser: async (uid, data) => {
     await answered(uid, backend().cloud.setUser(uid, data));
-    userWritten(uid, { kind: 'set', data });
+    afterWrite(uid, { kind: 'set', data });
   },
   updateUser: async (uid, fields) => {
     await answered(uid, backend().cloud.updateUser(uid, fields));
-    userWritten(uid, { kind: 'update', data: fields });
+    afterWrite(uid, { kind: 'update', data: fields });
   },
   mergeUser: async (uid, data) => {
     await answered(uid, backend().cloud.mergeUser(uid, data));
-    userWritten(uid, { kind: 'merge', data });
+    afterWrite(uid, { kind: 'merge', data });
   },
   getUser: async (uid) => readUserDocument(await answered(uid, backend().cloud.getUser(uid))),
   addFastingRecord: (record) => answered(record.userId, backend().cloud.addFastingRecord(record)),
@@ -41,6 +51,16 @@ export const cloud: CloudApi = {
   deleteArchive: (uid, year) => backend().cloud.deleteArchive(uid, year),
   mergeArchive: (uid, year, data) => answered(uid, backend().cloud.mergeArchive(uid, year, data)),
   getArchive: async (uid, year) => readArchiveDocument(await answered(uid, backend().cloud.getArchive(uid, year))),
+  archiveDays: async (uid, cut) => {
+    const moved = await answered(uid, backend().cloud.archiveDays(uid, cut));
+    // Which days went is known only to the database: the next use reads again.
+    if (moved > 0) forgetHeldUser(uid);
+    return moved;
+  },
+  countOpenedDay: async (uid, day, opening) => {
+    await answered(uid, backend().cloud.countOpenedDay(uid, day, opening));
+    forgetHeldUser(uid);
+  },
 };
 
 export { arrayUnion, increment } from './backend';

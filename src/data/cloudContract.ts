@@ -1,15 +1,39 @@
 // One behaviour for every backend: run against the emulators and against the memory twin.
-import { arrayUnion, type Backend, type FastingCursor, increment } from './backend';
-import type { FastingHistoryRecord } from './types';
+import { arrayUnion, type Backend, deleteField, type FastingCursor, increment } from './backend';
+import type { FastingHistoryRecord, UserDocument } from './types';
 
 export type ContractUser = { uid: string; backend: Backend };
 export type ContractSetup = {
   /** A new signed-in user on a phone of their own. */
   newUser(): Promise<ContractUser>;
+  /** Another phone signed in as the same user. */
+  secondPhone(user: ContractUser): Promise<Backend>;
   /** A phone on the same database with nobody signed in. */
   signedOut(): Backend;
   close?(): Promise<void>;
 };
+
+const CREATED = new Date(Date.UTC(2024, 0, 15, 9, 0));
+
+/** What registration writes; only a write with all of it may create a user document. */
+export const registeredUser = (extra: UserDocument = {}): UserDocument => ({
+  name: 'Ayşe Yılmaz',
+  age: 30,
+  birthDate: '5/3/1995',
+  weight: 60,
+  height: 165,
+  gender: 'Kadın',
+  avatar: 'avatar1',
+  targetCalories: 1800,
+  createdAt: CREATED,
+  ...extra,
+});
+
+const REGISTRATION_KEYS = Object.keys(registeredUser());
+
+/** A document without what registration wrote, for comparing the rest; null stays null. */
+const beyondRegistration = (doc: UserDocument | null) =>
+  doc && Object.fromEntries(Object.entries(doc).filter(([key]) => !REGISTRATION_KEYS.includes(key) || key === 'name' || key === 'weight'));
 
 type Timestamp = { seconds: number; nanoseconds: number; toMillis(): number; toDate(): Date; isEqual(other: unknown): boolean };
 
@@ -34,22 +58,28 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
     let bob: ContractUser;
     const cloud = () => alice.backend.cloud;
 
+    const registered = async (user: ContractUser) => {
+      await user.backend.cloud.setUser(user.uid, registeredUser());
+      return user;
+    };
+
     beforeAll(async () => {
       alice = await setup.newUser();
-      bob = await setup.newUser();
+      bob = await registered(await setup.newUser());
     });
     afterAll(() => setup.close?.());
-    beforeEach(() => cloud().setUser(alice.uid, { name: 'Ayşe Yılmaz', weight: 60, badges: [] }));
+    beforeEach(() => cloud().setUser(alice.uid, registeredUser({ badges: [] })));
+    const aliceNow = async () => beyondRegistration(await cloud().getUser(alice.uid));
 
     it('reads back a set document and replaces it whole on the next set', async () => {
-      expect(await cloud().getUser(alice.uid)).toEqual({ name: 'Ayşe Yılmaz', weight: 60, badges: [] });
-      await cloud().setUser(alice.uid, { name: 'Ayşe' });
-      expect(await cloud().getUser(alice.uid)).toEqual({ name: 'Ayşe' });
+      expect(await aliceNow()).toEqual({ name: 'Ayşe Yılmaz', weight: 60, badges: [] });
+      await cloud().setUser(alice.uid, registeredUser({ name: 'Ayşe' }));
+      expect(await aliceNow()).toEqual({ name: 'Ayşe', weight: 60 });
     });
 
     it('gives the database timestamp for a stored date', async () => {
       const createdAt = new Date(Date.UTC(2025, 2, 5, 9, 30, 15, 250));
-      await cloud().setUser(alice.uid, { name: 'Ayşe', createdAt });
+      await cloud().setUser(alice.uid, registeredUser({ createdAt }));
       const stored = (await cloud().getUser(alice.uid))?.createdAt as unknown as Timestamp;
       const again = (await cloud().getUser(alice.uid))?.createdAt as unknown as Timestamp;
       expect([stored.seconds, stored.nanoseconds]).toEqual([Math.floor(createdAt.getTime() / 1000), 250_000_000]);
@@ -59,18 +89,20 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
     });
 
     it('reports a missing document as null', async () => {
-      expect(await bob.backend.cloud.getUser(bob.uid)).toBeNull();
+      const carol = await setup.newUser();
+      expect(await carol.backend.cloud.getUser(carol.uid)).toBeNull();
     });
 
     it('fails an update of a missing document and leaves it missing', async () => {
-      expect(await codeOf(bob.backend.cloud.updateUser(bob.uid, { streakDays: 3 }))).toBe('not-found');
-      expect(await bob.backend.cloud.getUser(bob.uid)).toBeNull();
+      const carol = await setup.newUser();
+      expect(await codeOf(carol.backend.cloud.updateUser(carol.uid, { streakDays: 3 }))).toBe('not-found');
+      expect(await carol.backend.cloud.getUser(carol.uid)).toBeNull();
     });
 
     it('updates only the named fields, also through dotted paths with date keys', async () => {
       await cloud().mergeUser(alice.uid, { dailyStats: { '2025-03-04': { water: 750 } } });
       await cloud().updateUser(alice.uid, { weight: 58.5, 'dailyStats.2025-03-05.steps': 4200 });
-      expect(await cloud().getUser(alice.uid)).toEqual({
+      expect(await aliceNow()).toEqual({
         name: 'Ayşe Yılmaz',
         weight: 58.5,
         badges: [],
@@ -93,10 +125,139 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
       expect(doc?.name).toBe('Ayşe Yılmaz');
     });
 
-    it('creates a missing document on merge', async () => {
+    it('creates a missing document only with what registration writes, by a set or a merge', async () => {
       const carol = await setup.newUser();
-      await carol.backend.cloud.mergeUser(carol.uid, { todayWater: 250, waterDate: '2025-03-05' });
-      expect(await carol.backend.cloud.getUser(carol.uid)).toEqual({ todayWater: 250, waterDate: '2025-03-05' });
+      // A phone whose account is gone, its sign-in still valid, cannot bring the document back.
+      expect(await codeOf(carol.backend.cloud.mergeUser(carol.uid, { todayWater: 250, waterDate: '2025-03-05' }))).toBe('permission-denied');
+      const { age: _age, ...withoutAge } = registeredUser();
+      expect(await codeOf(carol.backend.cloud.setUser(carol.uid, withoutAge))).toBe('permission-denied');
+      expect(await carol.backend.cloud.getUser(carol.uid)).toBeNull();
+      await carol.backend.cloud.mergeUser(carol.uid, registeredUser({ todayWater: 250 }));
+      expect((await carol.backend.cloud.getUser(carol.uid))?.todayWater).toBe(250);
+    });
+
+    it.each([
+      ['before 2000', new Date(Date.UTC(1, 0, 1))],
+      ['two days ahead', new Date(Date.now() + 2 * 86_400_000)],
+    ])('refuses a creation date %s', async (_, createdAt) => {
+      expect(await codeOf(cloud().setUser(alice.uid, registeredUser({ createdAt })))).toBe('permission-denied');
+    });
+
+    it('removes a field by a delete marker in a merge and in an update, and a repeat changes nothing', async () => {
+      const day = '2025-03-05';
+      await cloud().mergeUser(alice.uid, { dailyStats: { [day]: { glasses: { a: 250, b: 250 }, water: 500 } } });
+      for (let i = 0; i < 2; i += 1) await cloud().mergeUser(alice.uid, { dailyStats: { [day]: { glasses: { a: deleteField() } } } });
+      await cloud().updateUser(alice.uid, { [`dailyStats.${day}.water`]: deleteField(), [`dailyStats.2025-03-01.water`]: deleteField() });
+      expect((await cloud().getUser(alice.uid))?.dailyStats).toEqual({ [day]: { glasses: { b: 250 } } });
+    });
+
+    describe('two phones of one account', () => {
+      const day = '2025-03-05';
+      let second: Backend;
+      beforeEach(async () => {
+        second = await setup.secondPhone(alice);
+      });
+
+      it("keeps every phone's entries by id, also when one is sent twice after a lost answer", async () => {
+        const glass = (id: string) => ({ dailyStats: { [day]: { glasses: { [id]: 250 } } } });
+        await Promise.all([cloud().mergeUser(alice.uid, glass('a1')), second.cloud.mergeUser(alice.uid, glass('b1'))]);
+        await cloud().mergeUser(alice.uid, glass('a2'));
+        await cloud().mergeUser(alice.uid, glass('a2'));
+        await second.cloud.mergeUser(alice.uid, { mealLog: { [day]: { f1: { name: 'Yumurta', slot: 'Kahvaltı', totalCal: 78 } } } });
+        await cloud().mergeUser(alice.uid, { mealLog: { [day]: { f1: { removed: true } } } });
+        // A change of servings arriving after the removal does not bring the food back.
+        await second.cloud.mergeUser(alice.uid, { mealLog: { [day]: { f1: { quantity: 2, totalCal: 156 } } } });
+        const doc = await second.cloud.getUser(alice.uid);
+        expect(doc?.dailyStats?.[day]?.glasses).toEqual({ a1: 250, b1: 250, a2: 250 });
+        expect(doc?.mealLog?.[day]?.f1).toEqual({ name: 'Yumurta', slot: 'Kahvaltı', totalCal: 156, quantity: 2, removed: true });
+      });
+
+      it("keeps both phones' tasks, steps and weights of a day, each written by its own key, also when one is sent twice", async () => {
+        const writes = [
+          { tasks: { t1: { id: 't1', text: 'Yürüyüş', isCompleted: false } } },
+          { tasks: { t2: { id: 't2', text: 'Kitap oku' } } },
+          { dailyStats: { [day]: { stepsBy: { phoneA: 9000 } } } },
+          { dailyStats: { [day]: { stepsBy: { phoneB: 3000 } } } },
+        ];
+        await Promise.all([cloud().mergeUser(alice.uid, writes[0]!), second.cloud.mergeUser(alice.uid, writes[1]!)]);
+        await Promise.all([cloud().mergeUser(alice.uid, writes[2]!), second.cloud.mergeUser(alice.uid, writes[3]!)]);
+        await cloud().mergeUser(alice.uid, { tasks: { t1: { isCompleted: true } } });
+        await second.cloud.mergeUser(alice.uid, writes[1]!);
+        await cloud().updateUser(alice.uid, { weight: 70, [`weightLog.${day}`]: 70 });
+        await second.cloud.updateUser(alice.uid, { weight: 69.5, 'weightLog.2025-03-04': 69.5 });
+        const doc = await cloud().getUser(alice.uid);
+        expect(doc?.tasks).toEqual({ t1: { id: 't1', text: 'Yürüyüş', isCompleted: true }, t2: { id: 't2', text: 'Kitap oku' } });
+        expect(doc?.dailyStats?.[day]?.stepsBy).toEqual({ phoneA: 9000, phoneB: 3000 });
+        expect([doc?.weight, doc?.weightLog]).toEqual([69.5, { [day]: 70, '2025-03-04': 69.5 }]);
+      });
+
+      it.each([
+        ['yesterday counted', '2025-03-04', 5, [6, day]],
+        ['today counted already', day, 5, [5, day]],
+        ['two days ago', '2025-03-03', 5, [1, day]],
+      ])('counts an opened day once, from either phone: %s', async (_, lastLoginDate, streakDays, expected) => {
+        await cloud().updateUser(alice.uid, { streakDays, lastLoginDate });
+        await Promise.all([cloud().countOpenedDay(alice.uid, day), second.cloud.countOpenedDay(alice.uid, day)]);
+        await cloud().countOpenedDay(alice.uid, day);
+        const doc = await cloud().getUser(alice.uid);
+        expect([doc?.streakDays, doc?.lastLoginDate]).toEqual(expected);
+      });
+
+      it("leaves the streak to a day that waited while a later one was counted, and starts from the phone's run while the cloud has none", async () => {
+        await cloud().countOpenedDay(alice.uid, '2025-03-04', { seed: { streakDays: 7, lastLoginDate: '2025-03-03' } });
+        expect((await cloud().getUser(alice.uid))?.streakDays).toBe(8);
+        await cloud().countOpenedDay(alice.uid, day);
+        await second.cloud.countOpenedDay(alice.uid, '2025-03-02');
+        let doc = await cloud().getUser(alice.uid);
+        expect([doc?.streakDays, doc?.lastLoginDate]).toEqual([9, day]);
+        // A phone whose clock went back starts the run again.
+        await second.cloud.countOpenedDay(alice.uid, '2025-03-02', { clockBack: true });
+        doc = await cloud().getUser(alice.uid);
+        expect([doc?.streakDays, doc?.lastLoginDate]).toEqual([1, '2025-03-02']);
+        const carol = await setup.newUser();
+        expect(await codeOf(carol.backend.cloud.countOpenedDay(carol.uid, day))).toBe('not-found');
+      });
+    });
+
+    describe('moving old days to the archive', () => {
+      const cut = { dailyStatsFrom: '2025-01-01', mealLogFrom: '2025-03-01' };
+      const food = { name: 'Simit', slot: 'Kahvaltı', id: 'simit', unit: 'Adet', cal: 280, p: 9, c: 54, f: 4, icon: '🥯', quantity: 1, totalCal: 280, totalP: 9, totalC: 54, totalF: 4 };
+
+      it('moves the old days in one go, notes their years, keeps the eaten energy of the foods that left, and merges a later move', async () => {
+        await cloud().mergeUser(alice.uid, {
+          dailyStats: { '2024-06-01': { water: 500, glasses: { a: 250 } }, '2025-02-10': { glasses: { b: 250 } }, '2025-03-05': { steps: 10 } },
+          mealLog: { '2025-02-10': { x1: food as never }, '2025-03-05': { x2: food as never } },
+        });
+        expect(await cloud().archiveDays(alice.uid, cut)).toBe(2);
+        const doc = await cloud().getUser(alice.uid);
+        expect(doc?.archiveYears).toEqual(['2024', '2025']);
+        expect(doc?.dailyStats).toEqual({ '2025-02-10': { glasses: { b: 250 }, consumedCalories: 280 }, '2025-03-05': { steps: 10 } });
+        expect(Object.keys(doc?.mealLog ?? {})).toEqual(['2025-03-05']);
+        expect(await cloud().getArchive(alice.uid, '2024')).toEqual({ dailyStats: { '2024-06-01': { water: 500, glasses: { a: 250 } } } });
+        expect(await cloud().getArchive(alice.uid, '2025')).toEqual({ mealLog: { '2025-02-10': { x1: food } } });
+
+        // Another phone sends a glass of an archived day late: the next move adds it, losing none.
+        await (await setup.secondPhone(alice)).cloud.mergeUser(alice.uid, { dailyStats: { '2024-06-01': { glasses: { c: 250 } } } });
+        expect(await cloud().archiveDays(alice.uid, cut)).toBe(1);
+        expect((await cloud().getArchive(alice.uid, '2024'))?.dailyStats).toEqual({ '2024-06-01': { water: 500, glasses: { a: 250, c: 250 } } });
+        expect(await cloud().archiveDays(alice.uid, cut)).toBe(0);
+      });
+
+      it.each([
+        ['a year before the account was made', '2023', ['2023']],
+        ['a year after this one', String(new Date().getUTCFullYear() + 1), [String(new Date().getUTCFullYear() + 1)]],
+        ['a year the document does not note', '2024', []],
+      ])('refuses an archive of %s', async (_, year, noted) => {
+        await cloud().updateUser(alice.uid, { archiveYears: noted });
+        expect(await codeOf(cloud().mergeArchive(alice.uid, year, { dailyStats: {} }))).toBe('permission-denied');
+      });
+
+      it('refuses an archive and a fasting record once the user document is gone', async () => {
+        const carol = await setup.newUser();
+        expect(await codeOf(carol.backend.cloud.mergeArchive(carol.uid, '2024', { dailyStats: {} }))).toBe('permission-denied');
+        expect(await codeOf(carol.backend.cloud.addFastingRecord(record(carol.uid, '2025-03-05T12:00:00.000Z', 60)))).toBe('permission-denied');
+        expect(await codeOf(carol.backend.cloud.putFastingRecord(`${carol.uid}-1`, record(carol.uid, '2025-03-05T12:00:00.000Z', 60)))).toBe('permission-denied');
+      });
     });
 
     it('sums increments exactly, the second started before the first finished', async () => {
@@ -119,21 +280,25 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
     });
 
     it("merges a year's archive day by day, reads it back, and keeps it the owner's", async () => {
-      await cloud().mergeArchive(alice.uid, '2016', { dailyStats: { '2016-03-04': { water: 750 } } });
-      await cloud().mergeArchive(alice.uid, '2016', { dailyStats: { '2016-03-04': { steps: 4200 }, '2016-03-05': { water: 250 } } });
-      expect(await cloud().getArchive(alice.uid, '2016')).toEqual({
-        dailyStats: { '2016-03-04': { water: 750, steps: 4200 }, '2016-03-05': { water: 250 } },
+      const dana = await setup.newUser();
+      const mine = dana.backend.cloud;
+      await mine.setUser(dana.uid, registeredUser({ archiveYears: ['2024'] }));
+      await mine.mergeArchive(dana.uid, '2024', { dailyStats: { '2024-03-04': { water: 750 } } });
+      await mine.mergeArchive(dana.uid, '2024', { dailyStats: { '2024-03-04': { steps: 4200 }, '2024-03-05': { water: 250 } } });
+      expect(await mine.getArchive(dana.uid, '2024')).toEqual({
+        dailyStats: { '2024-03-04': { water: 750, steps: 4200 }, '2024-03-05': { water: 250 } },
       });
-      expect(await cloud().getArchive(alice.uid, '2017')).toBeNull();
-      expect(await codeOf(bob.backend.cloud.getArchive(alice.uid, '2016'))).toBe('permission-denied');
-      expect(await codeOf(bob.backend.cloud.mergeArchive(alice.uid, '2016', { dailyStats: {} }))).toBe('permission-denied');
+      expect(await mine.getArchive(dana.uid, '2025')).toBeNull();
+      expect(await codeOf(bob.backend.cloud.getArchive(dana.uid, '2024'))).toBe('permission-denied');
+      expect(await codeOf(bob.backend.cloud.mergeArchive(dana.uid, '2024', { dailyStats: {} }))).toBe('permission-denied');
     });
 
     it('refuses an archive of a year that is no year, with other fields, or with more days than a year has', async () => {
-      const tooMany = Object.fromEntries(Array.from({ length: 367 }, (_, i) => [`2016-d${i}`, { water: 1 }]));
+      await cloud().updateUser(alice.uid, { archiveYears: ['2024', '16'] });
+      const tooMany = Object.fromEntries(Array.from({ length: 367 }, (_, i) => [`2024-d${i}`, { water: 1 }]));
       expect(await codeOf(cloud().mergeArchive(alice.uid, '16', { dailyStats: {} }))).toBe('permission-denied');
-      expect(await codeOf(cloud().mergeArchive(alice.uid, '2016', { name: 'x' } as never))).toBe('permission-denied');
-      expect(await codeOf(cloud().mergeArchive(alice.uid, '2016', { dailyStats: tooMany }))).toBe('permission-denied');
+      expect(await codeOf(cloud().mergeArchive(alice.uid, '2024', { name: 'x' } as never))).toBe('permission-denied');
+      expect(await codeOf(cloud().mergeArchive(alice.uid, '2024', { dailyStats: tooMany }))).toBe('permission-denied');
     });
 
     it("lists only the owner's fasting records and deletes one by id", async () => {
@@ -172,7 +337,7 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
         ['one more than a page', 4, [3, 1]],
         ['two pages and one', 7, [3, 3, 1]],
       ])('with %s, gives pages of three newest first, one minute by id, each record once', async (_, count, sizes) => {
-        const user = await setup.newUser();
+        const user = await registered(await setup.newUser());
         const added: { id: string; date: string }[] = [];
         for (const date of ends.slice(0, count)) added.push({ id: await user.backend.cloud.addFastingRecord(record(user.uid, date, 60)), date });
         const newestFirst = [...added].sort((a, b) => (a.date !== b.date ? (a.date < b.date ? 1 : -1) : a.id < b.id ? -1 : 1));
@@ -184,7 +349,7 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
       });
 
       it('gives whole records, and a next page unchanged by a deletion from the one before', async () => {
-        const user = await setup.newUser();
+        const user = await registered(await setup.newUser());
         const ids: string[] = [];
         for (const date of ends.slice(0, 5)) ids.push(await user.backend.cloud.addFastingRecord(record(user.uid, date, 16 * 3600)));
         const first = await user.backend.cloud.queryFastingPage(user.uid, 2, null);
@@ -199,18 +364,18 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
       it('removes every own record and the document, lets a second run pass, and leaves others alone', async () => {
         const erin = await setup.newUser();
         const mine = erin.backend.cloud;
-        await mine.setUser(erin.uid, { name: 'Eren', weight: 70 });
+        await mine.setUser(erin.uid, registeredUser({ name: 'Eren', weight: 70, archiveYears: ['2024'] }));
         for (const date of ['2025-03-05T12:00:00.000Z', '2025-03-06T12:00:00.000Z']) {
           await mine.addFastingRecord(record(erin.uid, date, 60));
         }
         const bobsRecord = await bob.backend.cloud.addFastingRecord(record(bob.uid, '2025-03-07T12:00:00.000Z', 60));
 
-        await mine.mergeArchive(erin.uid, '2020', { dailyStats: { '2020-05-01': { water: 500 } } });
+        await mine.mergeArchive(erin.uid, '2024', { dailyStats: { '2024-05-01': { water: 500 } } });
 
         for (const { id } of await mine.queryFastingHistory(erin.uid)) await mine.deleteFastingRecord(id);
-        for (const year of ['2019', '2020']) await mine.deleteArchive(erin.uid, year);
+        for (const year of ['2023', '2024']) await mine.deleteArchive(erin.uid, year);
         await mine.deleteUser(erin.uid);
-        expect(await mine.getArchive(erin.uid, '2020')).toBeNull();
+        expect(await mine.getArchive(erin.uid, '2024')).toBeNull();
         expect(await mine.queryFastingHistory(erin.uid)).toEqual([]);
         expect(await mine.getUser(erin.uid)).toBeNull();
         // A run that stopped after the document went must be able to finish.
@@ -224,7 +389,7 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
         ['another user, of an archive', () => bob.backend.cloud.deleteArchive(alice.uid, '2020')],
       ])('refuses the deletion of a user document by %s', async (_, attempt) => {
         expect(await codeOf(attempt())).toBe('permission-denied');
-        expect(await cloud().getUser(alice.uid)).toEqual({ name: 'Ayşe Yılmaz', weight: 60, badges: [] });
+        expect(await aliceNow()).toEqual({ name: 'Ayşe Yılmaz', weight: 60, badges: [] });
       });
     });
 
@@ -240,14 +405,15 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
     describe('refusals of invalid values', () => {
       const day = '2025-03-05';
       it.each([
-        ['a field', () => cloud().setUser(alice.uid, { name: 'Ayşe', avatar: undefined })],
-        ['inside a list', () => cloud().setUser(alice.uid, { name: 'Ayşe', badges: [undefined as never] })],
+        ['a field', () => cloud().setUser(alice.uid, registeredUser({ avatar: undefined }))],
+        ['inside a list', () => cloud().setUser(alice.uid, registeredUser({ badges: [undefined as never] }))],
         ['inside a map', () => cloud().mergeUser(alice.uid, { dailyStats: { [day]: { water: undefined } } })],
         ['in an update', () => cloud().updateUser(alice.uid, { weight: undefined })],
-        ['a list inside a list', () => cloud().setUser(alice.uid, { name: 'Ayşe', agenda: [[] as never] })],
+        ['a list inside a list', () => cloud().setUser(alice.uid, registeredUser({ agenda: [[] as never] }))],
+        ['a delete marker in a set', () => cloud().setUser(alice.uid, registeredUser({ avatar: deleteField() as never }))],
       ])('refuses undefined %s with invalid-argument and keeps the document', async (_, write) => {
         expect(await codeOf(write())).toBe('invalid-argument');
-        expect(await cloud().getUser(alice.uid)).toEqual({ name: 'Ayşe Yılmaz', weight: 60, badges: [] });
+        expect(await aliceNow()).toEqual({ name: 'Ayşe Yılmaz', weight: 60, badges: [] });
       });
     });
 
@@ -264,13 +430,14 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
       await cloud().mergeUser(alice.uid, { mealHistory: { '2025-03-04': { Kahvaltı: [] }, '2025-03-05': { Öğle: [] } } as never });
       await cloud().updateUser(alice.uid, { mealHistory: { '2025-03-05': { Akşam: [] } } as never });
       expect((await cloud().getUser(alice.uid))?.mealHistory).toEqual({ '2025-03-05': { Akşam: [] } });
-      expect(await codeOf(bob.backend.cloud.updateUser(bob.uid, { mealHistory: {} }))).toBe('not-found');
+      const carol = await setup.newUser();
+      expect(await codeOf(carol.backend.cloud.updateUser(carol.uid, { mealHistory: {} }))).toBe('not-found');
     });
 
     it('applies an increment inside a set and inside a map given whole to an update', async () => {
-      await cloud().setUser(alice.uid, { name: 'Ayşe', streakDays: increment(2) as never });
+      await cloud().setUser(alice.uid, registeredUser({ name: 'Ayşe', streakDays: increment(2) as never }));
       await cloud().updateUser(alice.uid, { dailyStats: { '2025-03-05': { burnedCalories: increment(120) } } as never });
-      expect(await cloud().getUser(alice.uid)).toEqual({ name: 'Ayşe', streakDays: 2, dailyStats: { '2025-03-05': { burnedCalories: 120 } } });
+      expect(await aliceNow()).toEqual({ name: 'Ayşe', weight: 60, streakDays: 2, dailyStats: { '2025-03-05': { burnedCalories: 120 } } });
     });
 
     it('returns query results ordered by document id', async () => {
@@ -283,7 +450,7 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
     describe("another user's data", () => {
       let aliceRecord: string;
       beforeAll(async () => {
-        await alice.backend.cloud.setUser(alice.uid, { name: 'Ayşe Yılmaz' });
+        await alice.backend.cloud.setUser(alice.uid, registeredUser());
         aliceRecord = await alice.backend.cloud.addFastingRecord(record(alice.uid, '2025-03-07T21:45:00.000Z', 60));
       });
 
@@ -327,9 +494,9 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
 
       it('keeps a stored e-mail unchangeable, also by a whole set', async () => {
         const dilek = await setup.newUser();
-        await dilek.backend.cloud.setUser(dilek.uid, { name: 'Dilek', email: 'dilek@example.com' });
+        await dilek.backend.cloud.setUser(dilek.uid, registeredUser({ name: 'Dilek', email: 'dilek@example.com' }));
         expect(await codeOf(dilek.backend.cloud.updateUser(dilek.uid, { email: 'baska@example.com' }))).toBe('permission-denied');
-        expect(await codeOf(dilek.backend.cloud.setUser(dilek.uid, { name: 'Dilek' }))).toBe('permission-denied');
+        expect(await codeOf(dilek.backend.cloud.setUser(dilek.uid, registeredUser({ name: 'Dilek' })))).toBe('permission-denied');
         expect(await codeOf(dilek.backend.cloud.updateUser(dilek.uid, { name: 'Dilek Kaya' }))).toBe('no error');
       });
 

@@ -79,10 +79,10 @@ describe('device keys of two accounts on one phone', () => {
     network.set('down');
     await deviceStore.setItem('userAgenda', '[]');
     await deviceStore.setItem('userTheme', 'cyber');
-    await saveToCloud(ayse, { key: 'selectedTheme', kind: 'update', data: { selectedTheme: 'cyber' } });
+    await saveToCloud(ayse, { kind: 'profile', fields: { selectedTheme: 'cyber' } });
     await as('bora');
     await deviceStore.setItem('water.json', '{"amount":250,"date":"2025-03-05"}');
-    await saveToCloud(bora, { key: 'selectedTheme', kind: 'update', data: { selectedTheme: 'dark' } });
+    await saveToCloud(bora, { kind: 'profile', fields: { selectedTheme: 'dark' } });
     await as('ayse');
     await mockAsyncStorage.setItem('dailySteps', '{"count":1,"date":"2025-03-05"}');
 

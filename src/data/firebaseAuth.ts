@@ -5,6 +5,7 @@ import {
   EmailAuthProvider,
   onAuthStateChanged,
   reauthenticateWithCredential,
+  reload,
   signInWithEmailAndPassword,
   signOut as firebaseSignOut,
   updateProfile,
@@ -42,5 +43,18 @@ export function createFirebaseAuth(auth: Auth): AuthApi {
     },
     // The service asks for a recent sign-in first: callers re-authenticate just before.
     deleteAccount: () => deleteUser(signedInUser()),
+    async checkAccount() {
+      const user = auth.currentUser;
+      if (!user) return 'unknown';
+      try {
+        await reload(user);
+        return 'exists';
+      } catch (error) {
+        return ACCOUNT_GONE.has((error as { code?: string }).code ?? '') ? 'gone' : 'unknown';
+      }
+    },
   };
 }
+
+// What the service answers for an account deleted or disabled since this phone signed in.
+const ACCOUNT_GONE = new Set(['auth/user-not-found', 'auth/user-disabled', 'auth/user-token-expired', 'auth/invalid-user-token']);

@@ -3,6 +3,7 @@ import {
   arrayUnion as firestoreArrayUnion,
   collection,
   deleteDoc,
+  deleteField as firestoreDeleteField,
   doc,
   documentId,
   type Firestore,
@@ -13,12 +14,15 @@ import {
   orderBy,
   query,
   type QueryConstraint,
+  runTransaction,
   setDoc,
   startAfter,
   updateDoc,
   where,
 } from 'firebase/firestore/lite';
-import { type CloudApi, isArrayUnion, isIncrement, isPlainObject, type UserMerge, type UserUpdate } from './backend';
+import { planArchive } from './archivePlan';
+import { type CloudApi, isArrayUnion, isDeleteField, isIncrement, isPlainObject, type UserMerge, type UserUpdate } from './backend';
+import { streakAfter } from './streakDays';
 import { withTimeBound } from './timeBound';
 import type { ArchiveDocument, FastingHistoryRecord, UserDocument } from './types';
 
@@ -30,6 +34,7 @@ const ARCHIVE = 'archive';
 function toFirestore(value: unknown): unknown {
   if (isIncrement(value)) return firestoreIncrement(value.by);
   if (isArrayUnion(value)) return firestoreArrayUnion(...value.values);
+  if (isDeleteField(value)) return firestoreDeleteField();
   if (Array.isArray(value)) return value.map(toFirestore);
   if (isPlainObject(value)) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, toFirestore(v)]));
@@ -112,6 +117,34 @@ export function createFirestoreCloud(db: Firestore, timeoutMs?: number): CloudAp
     async getArchive(uid, year) {
       const snapshot = await bound('getArchive', getDoc(doc(db, USERS, uid, ARCHIVE, year)));
       return snapshot.exists() ? (snapshot.data() as ArchiveDocument) : null;
+    },
+
+    async archiveDays(uid, cut) {
+      const work = runTransaction(db, async (tx) => {
+        const snapshot = await tx.get(userRef(uid));
+        const plan = snapshot.exists() ? planArchive(snapshot.data(), cut) : null;
+        if (!plan) return 0;
+        const years = Object.keys(plan.years);
+        const removed: Data = { archiveYears: firestoreArrayUnion(...years) };
+        for (const day of plan.dailyStatsDays) removed[`dailyStats.${day}`] = firestoreDeleteField();
+        for (const day of plan.mealLogDays) removed[`mealLog.${day}`] = firestoreDeleteField();
+        for (const [day, kcal] of Object.entries(plan.consumed)) removed[`dailyStats.${day}.consumedCalories`] = kcal;
+        tx.update(userRef(uid), removed);
+        for (const year of years) tx.set(doc(db, USERS, uid, ARCHIVE, year), plan.years[year] as Data, { merge: true });
+        return plan.dailyStatsDays.length + plan.mealLogDays.length;
+      });
+      return bound('archiveDays', work);
+    },
+
+    async countOpenedDay(uid, day, opening) {
+      const work = runTransaction(db, async (tx) => {
+        const snapshot = await tx.get(userRef(uid));
+        // Fails on a missing document as an update does.
+        if (!snapshot.exists()) throw Object.assign(new Error(`No document to update: users/${uid}`), { code: 'not-found' });
+        const next = streakAfter(snapshot.data(), day, opening);
+        if (next) tx.update(userRef(uid), next);
+      });
+      await bound('countOpenedDay', work);
     },
   };
 }

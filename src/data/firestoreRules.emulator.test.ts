@@ -38,6 +38,14 @@ async function storeAsAdmin(uid: string, fields: Record<string, unknown>) {
   if (!response.ok) throw new Error(`Admin write failed: ${response.status}`);
 }
 
+// What registration writes: no other write may create a user document.
+const REGISTERED = {
+  name: 'Ayşe', age: 35, birthDate: '5/3/1990', weight: 60, height: 168,
+  gender: 'Kadın', avatar: 'avatar1', targetCalories: 1869, createdAt: new Date(Date.UTC(2024, 0, 15)),
+};
+
+const { createdAt: _date, ...withoutDate } = REGISTERED;
+
 const historyRecord = (userId: string) => ({
   userId,
   date: '2025-03-05T12:00:00.000Z',
@@ -55,7 +63,7 @@ describe('security rules', () => {
   beforeAll(async () => {
     alice = await signedInPhone();
     bob = await signedInPhone();
-    await setDoc(doc(alice.db, 'users', alice.uid), { name: 'Ayşe', weight: 60 });
+    await setDoc(doc(alice.db, 'users', alice.uid), REGISTERED);
     aliceRecordId = (await addDoc(collection(alice.db, 'fastingHistory'), historyRecord(alice.uid))).id;
   });
   afterAll(closeEmulatorApps);
@@ -136,8 +144,8 @@ describe('security rules', () => {
       ['a meal history that is a list', { mealHistory: [] }],
     ])('denies %s, on create and on a merge', async (_, fields) => {
       const fresh = await signedInPhone();
-      await denied(setDoc(doc(fresh.db, 'users', fresh.uid), fields));
-      await setDoc(doc(fresh.db, 'users', fresh.uid), { name: 'Ayşe' });
+      await denied(setDoc(doc(fresh.db, 'users', fresh.uid), { ...REGISTERED, ...fields }));
+      await setDoc(doc(fresh.db, 'users', fresh.uid), REGISTERED);
       await denied(setDoc(doc(fresh.db, 'users', fresh.uid), fields, { merge: true }));
     });
 
@@ -155,12 +163,37 @@ describe('security rules', () => {
     it('accepts a meal history of seven days', async () => {
       const fresh = await signedInPhone();
       const week = Object.fromEntries(Array.from({ length: 7 }, (_, i) => [`2025-03-0${i + 1}`, { Kahvaltı: [] }]));
-      await allowed(setDoc(doc(fresh.db, 'users', fresh.uid), { name: 'Ayşe', mealHistory: week }));
+      await allowed(setDoc(doc(fresh.db, 'users', fresh.uid), { ...REGISTERED, mealHistory: week }));
+    });
+
+    it.each([
+      ['a merge of a glass', (p: Phone) => setDoc(doc(p.db, 'users', p.uid), { dailyStats: { '2025-03-05': { glasses: { a: 250 } } } }, { merge: true })],
+      ['registration without its date', (p: Phone) => setDoc(doc(p.db, 'users', p.uid), withoutDate)],
+      ['a creation date of year 1', (p: Phone) => setDoc(doc(p.db, 'users', p.uid), { ...REGISTERED, createdAt: new Date(Date.UTC(1, 0, 1)) })],
+      ['an archive year', (p: Phone) => setDoc(doc(p.db, 'users', p.uid, 'archive', '2024'), { dailyStats: {} })],
+      ['a fasting record', (p: Phone) => addDoc(collection(p.db, 'fastingHistory'), historyRecord(p.uid))],
+    ])('without the registration document in place, denies %s', async (_, attempt) => {
+      const fresh = await signedInPhone();
+      await denied(attempt(fresh));
+      expect((await getDoc(doc(fresh.db, 'users', fresh.uid))).exists()).toBe(false);
+    });
+
+    it.each([
+      ['a year noted and within the account\'s years', ['2024'], '2024', true],
+      ['a year not noted', [], '2024', false],
+      ['a year before the account was made', ['2019'], '2019', false],
+      ['a year after this one', ['2999'], '2999', false],
+      ['a year that is no year', ['0000'], '0000', false],
+    ])('lets an archive be written only for %s', async (_, noted, year, ok) => {
+      const fresh = await signedInPhone();
+      await setDoc(doc(fresh.db, 'users', fresh.uid), { ...REGISTERED, archiveYears: noted });
+      const write = setDoc(doc(fresh.db, 'users', fresh.uid, 'archive', year), { dailyStats: {} }, { merge: true });
+      await (ok ? allowed(write) : denied(write));
     });
 
     it('checks only the fields a write changes, so an odd stored value blocks nothing else', async () => {
       const fresh = await signedInPhone();
-      await setDoc(doc(fresh.db, 'users', fresh.uid), { name: 'Ayşe' });
+      await setDoc(doc(fresh.db, 'users', fresh.uid), REGISTERED);
       await storeAsAdmin(fresh.uid, { name: { stringValue: 'Ayşe' }, streakDays: { stringValue: '5' } });
       await allowed(setDoc(doc(fresh.db, 'users', fresh.uid), { todayWater: 250, waterDate: '2025-03-05' }, { merge: true }));
       await allowed(updateDoc(doc(fresh.db, 'users', fresh.uid), { 'dailyStats.2025-03-05.water': 250 }));
@@ -169,7 +202,7 @@ describe('security rules', () => {
 
     it('lets the owner delete the own document', async () => {
       const fresh = await signedInPhone();
-      await setDoc(doc(fresh.db, 'users', fresh.uid), { name: 'Ayşe' });
+      await setDoc(doc(fresh.db, 'users', fresh.uid), REGISTERED);
       await allowed(deleteDoc(doc(fresh.db, 'users', fresh.uid)));
       // Again, when it is already gone: an account deletion that stopped half-way is run again.
       await allowed(deleteDoc(doc(fresh.db, 'users', fresh.uid)));

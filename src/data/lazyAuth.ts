@@ -81,5 +81,6 @@ export function lazyAuth(load: () => Promise<AuthApi>, listenRetryMs: number = L
     signOut: call((auth) => auth.signOut()),
     reauthenticate: call((auth, password: string) => auth.reauthenticate(password)),
     deleteAccount: call((auth) => auth.deleteAccount()),
+    checkAccount: call((auth) => auth.checkAccount()),
   };
 }

@@ -1,4 +1,5 @@
 import type { CloudApi } from './backend';
+import { registeredUser } from './cloudContract';
 import { lazyCloud } from './lazyCloud';
 import { createMemoryBackend } from './memoryBackend';
 import { deferred } from '../../test/deferred';
@@ -12,7 +13,7 @@ describe('the cloud loaded on first use', () => {
     const load = jest.fn(() => module.promise);
     const lazy = lazyCloud(load);
 
-    const write = lazy.mergeUser(uid, { name: 'Ayşe' });
+    const write = lazy.mergeUser(uid, registeredUser({ name: 'Ayşe' }));
     const read = lazy.getUser(uid);
     expect(load).toHaveBeenCalledTimes(1);
     module.resolve(cloud);

@@ -16,6 +16,9 @@ describeCloudContract('memory twin', () => ({
     const uid = await backend.auth.createAccount(`kisi${++count}@example.com`, 'gizli123');
     return { uid, backend };
   },
+  async secondPhone(user) {
+    return { auth: createMemoryAuth(), cloud: createMemoryCloud(store, () => user.uid) };
+  },
   signedOut: phone,
 }));
 

@@ -1,5 +1,7 @@
-import { type AuthApi, type Backend, type CloudApi, isArrayUnion, isIncrement, isPlainObject } from './backend';
+import { planArchive } from './archivePlan';
+import { type AuthApi, type Backend, type CloudApi, isArrayUnion, isDeleteField, isIncrement, isPlainObject } from './backend';
 import { checkArchiveWrite, checkHistoryRecord, checkUserWrite } from './memoryRules';
+import { streakAfter } from './streakDays';
 import type { ArchiveDocument, StoredFastingRecord, UserDocument } from './types';
 
 // The same operations as the Firebase backend, in memory, for screen tests. It refuses what the
@@ -32,15 +34,19 @@ export function failure(code: string, message: string): Error {
 }
 
 // Firestore's own refusals, before any rule runs.
-function checkValue(value: unknown, path: string, insideList = false): void {
+function checkValue(value: unknown, path: string, insideList = false, deletes = false): void {
   if (value === undefined) throw failure('invalid-argument', `Unsupported field value: undefined (found in field ${path})`);
+  if (isDeleteField(value)) {
+    if (!deletes || insideList) throw failure('invalid-argument', `deleteField() cannot be used here (found in field ${path})`);
+    return;
+  }
   if (Array.isArray(value)) {
     if (insideList) throw failure('invalid-argument', `Nested arrays are not supported (found in field ${path})`);
     value.forEach((item) => checkValue(item, path, true));
   } else if (isArrayUnion(value)) {
     value.values.forEach((item) => checkValue(item, path, true));
   } else if (isPlainObject(value) && !isIncrement(value)) {
-    for (const [key, inner] of Object.entries(value)) checkValue(inner, path ? `${path}.${key}` : key);
+    for (const [key, inner] of Object.entries(value)) checkValue(inner, path ? `${path}.${key}` : key, false, deletes && !insideList);
   }
 }
 
@@ -79,6 +85,10 @@ function applyValue(existing: unknown, value: unknown): unknown {
 
 function merge(target: Data, patch: Data): void {
   for (const [key, value] of Object.entries(patch)) {
+    if (isDeleteField(value)) {
+      delete target[key];
+      continue;
+    }
     // An empty map is a leaf of the merge: it replaces the stored map.
     if (isPlainObject(value) && !isIncrement(value) && !isArrayUnion(value) && Object.keys(value).length > 0) {
       const inner = isPlainObject(target[key]) ? (target[key] as Data) : {};
@@ -95,10 +105,14 @@ function setPath(target: Data, path: string, value: unknown): void {
   const last = parts.pop() as string;
   let node = target;
   for (const part of parts) {
-    if (!isPlainObject(node[part])) node[part] = {};
+    if (!isPlainObject(node[part])) {
+      if (isDeleteField(value)) return;
+      node[part] = {};
+    }
     node = node[part] as Data;
   }
-  node[last] = applyValue(node[last], value);
+  if (isDeleteField(value)) delete node[last];
+  else node[last] = applyValue(node[last], value);
 }
 
 // Firestore's order of values of different types, for the ones a stored field can hold here.
@@ -122,7 +136,11 @@ const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789
 // Random like Firestore's, so nothing can lean on the order records were added in.
 const generatedId = () => Array.from({ length: 20 }, () => ID_CHARS[Math.floor(Math.random() * ID_CHARS.length)]).join('');
 
-export type MemoryCloud = CloudApi & MemoryStore;
+export type MemoryCloud = CloudApi &
+  MemoryStore & {
+    /** Puts a document in place as a test arranges it, past the rules (as the emulator's owner does). */
+    seedUser(uid: string, data: UserDocument): Promise<void>;
+  };
 
 /** A phone's view of `store`, signed in as whoever `signedInUser` names at each call. */
 export function createMemoryCloud(store: MemoryStore = createMemoryStore(), signedInUser: () => string | null = () => null): MemoryCloud {
@@ -141,13 +159,17 @@ export function createMemoryCloud(store: MemoryStore = createMemoryStore(), sign
     users,
     history,
     archives,
+    async seedUser(uid, data) {
+      checkValue(data, '');
+      users.set(uid, applyValue(undefined, data) as Data);
+    },
     async setUser(uid, data) {
       checkValue(data, '');
       owner(uid);
       writeUser(uid, applyValue(undefined, data) as Data);
     },
     async updateUser(uid, fields) {
-      checkValue(fields, '');
+      checkValue(fields, '', false, true);
       owner(uid);
       const current = users.get(uid);
       if (!current) throw failure('not-found', `No document to update: users/${uid}`);
@@ -156,7 +178,7 @@ export function createMemoryCloud(store: MemoryStore = createMemoryStore(), sign
       writeUser(uid, next);
     },
     async mergeUser(uid, data) {
-      checkValue(data, '');
+      checkValue(data, '', false, true);
       owner(uid);
       const next = clone(users.get(uid) ?? {}) as Data;
       merge(next, data as Data);
@@ -170,7 +192,7 @@ export function createMemoryCloud(store: MemoryStore = createMemoryStore(), sign
     async addFastingRecord(record) {
       checkValue(record, '');
       owner(record.userId);
-      checkHistoryRecord(record as unknown as Data);
+      checkHistoryRecord(record as unknown as Data, users.has(record.userId));
       const id = generatedId();
       history.set(id, clone(record) as Data);
       return id;
@@ -178,7 +200,7 @@ export function createMemoryCloud(store: MemoryStore = createMemoryStore(), sign
     async putFastingRecord(id, record) {
       checkValue(record, '');
       owner(record.userId);
-      checkHistoryRecord(record as unknown as Data);
+      checkHistoryRecord(record as unknown as Data, users.has(record.userId));
       // Writing over a stored record is an update, which the rules allow nobody.
       if (history.has(id)) throw failure('permission-denied', `Missing or insufficient permissions (fastingHistory/${id} exists)`);
       history.set(id, clone(record) as Data);
@@ -220,18 +242,48 @@ export function createMemoryCloud(store: MemoryStore = createMemoryStore(), sign
       archives.delete(`${uid}/${year}`);
     },
     async mergeArchive(uid, year, data) {
-      checkValue(data, '');
+      checkValue(data, '', false, true);
       owner(uid);
       const key = `${uid}/${year}`;
       const next = clone(archives.get(key) ?? {}) as Data;
       merge(next, data as Data);
-      checkArchiveWrite(year, next);
+      checkArchiveWrite(year, next, users.get(uid));
       archives.set(key, next);
     },
     async getArchive(uid, year) {
       owner(uid);
       const data = archives.get(`${uid}/${year}`);
       return data ? (clone(data) as ArchiveDocument) : null;
+    },
+    async archiveDays(uid, cut) {
+      owner(uid);
+      const current = users.get(uid);
+      const plan = current ? planArchive(clone(current) as Data, cut) : null;
+      if (!current || !plan) return 0;
+      // All writes of the move are checked against the state after it, then made together.
+      const nextUser = clone(current) as Data;
+      const years = Object.keys(plan.years);
+      setPath(nextUser, 'archiveYears', { kind: 'arrayUnion', values: years });
+      for (const day of plan.dailyStatsDays) setPath(nextUser, `dailyStats.${day}`, { kind: 'deleteField' });
+      for (const day of plan.mealLogDays) setPath(nextUser, `mealLog.${day}`, { kind: 'deleteField' });
+      for (const [day, kcal] of Object.entries(plan.consumed)) setPath(nextUser, `dailyStats.${day}.consumedCalories`, kcal);
+      checkUserWrite(current, nextUser);
+      const nextArchives = years.map((year) => {
+        const next = clone(archives.get(`${uid}/${year}`) ?? {}) as Data;
+        merge(next, plan.years[year] as Data);
+        checkArchiveWrite(year, next, nextUser);
+        return [`${uid}/${year}`, next] as const;
+      });
+      users.set(uid, nextUser);
+      for (const [key, next] of nextArchives) archives.set(key, next);
+      return plan.dailyStatsDays.length + plan.mealLogDays.length;
+    },
+    async countOpenedDay(uid, day, opening) {
+      owner(uid);
+      const current = users.get(uid);
+      if (!current) throw failure('not-found', `No document to update: users/${uid}`);
+      const next = streakAfter(current, day, opening);
+      if (next) writeUser(uid, { ...(clone(current) as Data), ...next });
     },
   };
 }
@@ -298,6 +350,10 @@ export function createMemoryAuth(): AuthApi & { accounts: Map<string, MemoryAcco
       if (!entry) throw failure('auth/no-current-user', 'Nobody is signed in');
       accounts.delete(entry[0]);
       report(null);
+    },
+    async checkAccount() {
+      if (signedIn === null) return 'unknown';
+      return [...accounts.values()].some((a) => a.uid === signedIn) ? 'exists' : 'gone';
     },
   };
 }

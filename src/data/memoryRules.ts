@@ -12,6 +12,10 @@ const numberIn = (low: number, high: number) => (v: unknown) => typeof v === 'nu
 const wholeIn = (low: number, high: number) => (v: unknown) => Number.isInteger(v) && numberIn(low, high)(v);
 const listUpTo = (max: number) => (v: unknown) => Array.isArray(v) && v.length <= max;
 const isTimestamp = (v: unknown) => typeof v === 'object' && v !== null && 'seconds' in v && 'nanoseconds' in v;
+const mapUpTo = (max: number) => (v: unknown) => isPlainObject(v) && Object.keys(v).length <= max;
+const millisOf = (v: unknown) => (v as { seconds: number; nanoseconds: number }).seconds * 1000;
+// From 2000 to a day after the server's clock: no account was made before, and none tomorrow.
+const createdAtIn = (v: unknown) => isTimestamp(v) && millisOf(v) >= Date.UTC(2000, 0, 1) && millisOf(v) <= Date.now() + 86_400_000;
 const MEAL_NAMES = ['Kahvaltı', 'Öğle', 'Akşam', 'AraÖğün'];
 
 function validMeals(v: unknown): boolean {
@@ -31,7 +35,7 @@ const USER_FIELDS: Record<string, (value: unknown) => boolean> = {
   gender: (v) => v === 'Kadın' || v === 'Erkek',
   avatar: textUpTo(500),
   targetCalories: numberIn(0, 20000),
-  createdAt: isTimestamp,
+  createdAt: createdAtIn,
   badges: listUpTo(5000),
   streakDays: wholeIn(0, 100000),
   lastLoginDate: isDayKey,
@@ -43,7 +47,14 @@ const USER_FIELDS: Record<string, (value: unknown) => boolean> = {
   agenda: listUpTo(500),
   weightHistory: listUpTo(5000),
   selectedTheme: textUpTo(40),
+  mealLog: mapUpTo(400),
+  tasks: mapUpTo(2000),
+  weightLog: mapUpTo(5000),
+  archiveYears: listUpTo(100),
 };
+
+/** What registration writes: no other write may create the document (a phone whose account is gone, say). */
+export const REGISTRATION_FIELDS = ['name', 'age', 'birthDate', 'weight', 'height', 'gender', 'avatar', 'targetCalories', 'createdAt'];
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
@@ -51,6 +62,8 @@ const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b)
 export function checkUserWrite(before: Data | undefined, after: Data): void {
   const unknown = Object.keys(after).find((key) => !(key in USER_FIELDS));
   if (unknown) throw denied(`unknown field ${unknown}`);
+  const missing = before ? undefined : REGISTRATION_FIELDS.find((key) => !(key in after));
+  if (missing) throw denied(`a new document without ${missing}`);
   const keys = new Set([...Object.keys(after), ...Object.keys(before ?? {})]);
   const changed = before ? [...keys].filter((key) => !same(before[key], after[key])) : Object.keys(after);
   if (before && 'email' in before && before.email !== after.email) throw denied('email cannot change');
@@ -58,17 +71,29 @@ export function checkUserWrite(before: Data | undefined, after: Data): void {
   if (invalid) throw denied(`invalid ${invalid}`);
 }
 
-/** users/{uid}/archive/{year}: only the daily figures of that year. */
-export function checkArchiveWrite(year: string, after: Data): void {
+const yearOf = (v: unknown) => new Date(millisOf(v)).getUTCFullYear();
+
+/**
+ * users/{uid}/archive/{year}: only the dated data of a year from the account's creation to this
+ * one, noted in the user document (`user` as it is once the write is made).
+ */
+export function checkArchiveWrite(year: string, after: Data, user: Data | undefined): void {
   if (!/^[0-9]{4}$/.test(year)) throw denied('archive year');
-  if (!Object.keys(after).every((key) => key === 'dailyStats')) throw denied('archive fields');
-  const days = after.dailyStats;
-  if ('dailyStats' in after && (!isPlainObject(days) || Object.keys(days).length > 366)) throw denied('archive days');
+  if (!user) throw denied('archive without a user document');
+  const first = isTimestamp(user.createdAt) ? yearOf(user.createdAt) : 2000;
+  if (Number(year) < first || Number(year) > new Date().getUTCFullYear()) throw denied('archive year out of range');
+  if (!Array.isArray(user.archiveYears) || !user.archiveYears.includes(year)) throw denied('archive year not noted');
+  if (!Object.keys(after).every((key) => key === 'dailyStats' || key === 'mealLog')) throw denied('archive fields');
+  for (const field of ['dailyStats', 'mealLog']) {
+    const days = after[field];
+    if (field in after && (!isPlainObject(days) || Object.keys(days).length > 366)) throw denied('archive days');
+  }
 }
 
 const RECORD_FIELDS = ['userId', 'date', 'durationSeconds', 'planHours', 'isSuccess'];
 
-export function checkHistoryRecord(record: Data): void {
+export function checkHistoryRecord(record: Data, userExists: boolean): void {
+  if (!userExists) throw denied('record without a user document');
   const keys = Object.keys(record);
   if (keys.length !== RECORD_FIELDS.length || !RECORD_FIELDS.every((k) => keys.includes(k))) throw denied('record fields');
   const { date, durationSeconds, planHours, isSuccess } = record;

@@ -40,6 +40,18 @@ export const NOTIFICATION_PREFS_KEY = 'notificationPrefs';
 export const REMINDERS_SET_UP_KEY = 'notificationsSetupDone';
 /** Which account wrote each account key last (the device store's own bookkeeping). */
 export const KEY_OWNERS_KEY = 'deviceKeyOwners';
+/** This phone's own id among the phones of an account (its steps are counted apart). */
+export const PHONE_ID_KEY = 'phoneId';
+
+// Keys of one account, named after it: they never meet another account's.
+/** The changes waiting for the cloud, in order. */
+export const unsentKey = (uid: string) => `unsentChanges:${uid}`;
+/** Changes that kept failing and were set aside, so the others could go. */
+export const parkedKey = (uid: string) => `unsentParked:${uid}`;
+/** The user document as last read, for a start without network. */
+export const userCacheKey = (uid: string) => `userCache:${uid}`;
+/** Every key named after an account. */
+export const accountNamedKeys = (uid: string) => [unsentKey(uid), parkedKey(uid), userCacheKey(uid)];
 
 /** Keys that hold one person's values; the others (theme, reminder setup, warnings) are the phone's. */
 export const ACCOUNT_KEYS: readonly string[] = [

@@ -12,11 +12,23 @@ export type Badge = {
   date: string;
 };
 
+/**
+ * One day's figures. The four figures are what earlier versions stored as the phone's own totals;
+ * since then every entry is kept by its id (`glasses`, `workouts`) or per phone (`stepsBy`), so two
+ * phones writing the same day add up instead of overwriting each other. The readers' view gives
+ * the day's totals in the four figures.
+ */
 export type DailyStats = {
   consumedCalories?: number;
   water?: number;
   steps?: number;
   burnedCalories?: number;
+  /** Glass id to millilitres; a negative amount takes a glass off a total stored without ids. */
+  glasses?: Record<string, number>;
+  /** Workout id to kilocalories. */
+  workouts?: Record<string, number>;
+  /** Phone id to that phone's count of the day; the day's steps are the largest. */
+  stepsBy?: Record<string, number>;
 };
 
 export type FoodRecord = {
@@ -51,6 +63,15 @@ export type WaterRecord = {
   amount: number;
   date: DayKey;
 };
+
+/**
+ * A logged food as written by one change: a new food carries every field and its slot, a change
+ * of servings only the fields it changes, a removal `removed` (which stays, whatever arrives after).
+ */
+export type MealLogEntry = Partial<MealEntry> & { slot?: MealName; removed?: boolean };
+
+/** A task as written by one change: the fields it set, or `removed`, which stays. */
+export type TaskEntry = Partial<Omit<AgendaItem, 'notificationIds'>> & { removed?: boolean };
 
 export type StepsRecord = {
   count: number;
@@ -106,11 +127,20 @@ export type UserDocument = {
   agenda?: AgendaItem[];
   weightHistory?: WeightEntry[];
   selectedTheme?: string;
+  /** Day to food id to the food: every food of the last month, each written on its own. */
+  mealLog?: Record<DayKey, Record<string, MealLogEntry>>;
+  /** Task id to the task, each written on its own; `agenda` is the list of earlier versions. */
+  tasks?: Record<string, TaskEntry>;
+  /** Day to kilograms, each day written on its own; `weightHistory` is the list of earlier versions. */
+  weightLog?: Record<DayKey, number>;
+  /** The years that have an archive document, oldest first. */
+  archiveYears?: string[];
 };
 
 /** users/{uid}/archive/{year}: the daily figures of one year, moved out of the user document. */
 export type ArchiveDocument = {
   dailyStats?: Record<DayKey, DailyStats>;
+  mealLog?: Record<DayKey, Record<string, MealLogEntry>>;
 };
 
 export type FastingHistoryRecord = {

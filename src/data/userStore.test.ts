@@ -33,13 +33,16 @@ function holdReads() {
 async function switchTo(email: string, doc: UserDocument): Promise<string> {
   await signOut();
   const uid = await createAccount(email, 'gizli123');
-  await memory().cloud.setUser(uid, doc);
+  await memory().cloud.seedUser(uid, doc);
   return uid;
 }
 
+const AYSE = { name: 'Ayşe', dailyStats: { [DAY]: { water: 250 } } };
+const waterOf = (doc: UserDocument | null | undefined) => doc?.dailyStats?.[DAY]?.water;
+
 beforeEach(async () => {
   ayse = await createAccount('ayse@example.com', 'gizli123');
-  await memory().cloud.setUser(ayse, { name: 'Ayşe', todayWater: 250, waterDate: DAY });
+  await memory().cloud.seedUser(ayse, AYSE);
   network = installNetwork(memory().cloud);
 });
 
@@ -48,26 +51,26 @@ afterEach(() => jest.restoreAllMocks());
 describe('the held user document', () => {
   it('is read once for every screen and sheet that asks, at the same time or later', async () => {
     const [first, second] = await Promise.all([userDocument(ayse), userDocument(ayse)]);
-    expect(await userDocument(ayse)).toEqual({ name: 'Ayşe', todayWater: 250, waterDate: DAY });
-    expect([first, second]).toEqual([{ name: 'Ayşe', todayWater: 250, waterDate: DAY }, { name: 'Ayşe', todayWater: 250, waterDate: DAY }]);
+    expect(await userDocument(ayse)).toEqual(AYSE);
+    expect([first, second]).toEqual([AYSE, AYSE]);
     expect(reads()).toBe(1);
   });
 
   it.each([
-    ['a direct update', () => cloud.updateUser(ayse, { todayWater: 500 })],
-    ['a direct merge', () => cloud.mergeUser(ayse, { todayWater: 500 })],
-    ['a queued change that was sent', () => saveToCloud(ayse, { key: `water:${DAY}`, kind: 'merge', data: { todayWater: 500 } })],
+    ['a direct update', () => cloud.updateUser(ayse, { [`dailyStats.${DAY}.water`]: 500 })],
+    ['a direct merge', () => cloud.mergeUser(ayse, { dailyStats: { [DAY]: { water: 500 } } })],
+    ['a queued change that was sent', () => saveToCloud(ayse, { kind: 'glass', day: DAY, id: 'a', ml: 250 })],
   ])('shows %s without reading again', async (_, write) => {
     await userDocument(ayse);
     await write();
-    expect((await userDocument(ayse))?.todayWater).toBe(500);
+    expect(waterOf(await userDocument(ayse))).toBe(500);
     expect(reads()).toBe(1);
   });
 
   it('shows a change still waiting for the network, and sends it when a load finds it', async () => {
     await userDocument(ayse);
     network.set('down');
-    expect(await saveToCloud(ayse, { key: 'selectedTheme', kind: 'update', data: { selectedTheme: 'cyber' } })).toBe(false);
+    expect(await saveToCloud(ayse, { kind: 'profile', fields: { selectedTheme: 'cyber' } })).toBe(false);
     expect((await userDocument(ayse))?.selectedTheme).toBe('cyber');
     network.set('up');
     expect((await userDocument(ayse))?.selectedTheme).toBe('cyber');
@@ -83,23 +86,23 @@ describe('the held user document', () => {
     const loading = userDocument(ayse);
     await tick();
     // The read saw the document before the write; its answer comes after it.
-    await cloud.updateUser(ayse, { todayWater: 750 });
+    await saveToCloud(ayse, { kind: 'glass', day: DAY, id: 'a', ml: 500 });
     held[0]!.answer.resolve();
-    expect((await loading)?.todayWater).toBe(750);
-    expect((await userDocument(ayse))?.todayWater).toBe(750);
+    expect(waterOf(await loading)).toBe(750);
+    expect(waterOf(await userDocument(ayse))).toBe(750);
   });
 
   it('reads again after a write whose result only the database knows', async () => {
     await userDocument(ayse);
-    await memory().cloud.updateUser(ayse, { todayWater: 300 });
+    await memory().cloud.updateUser(ayse, { name: 'Ayşe Yılmaz' });
     await cloud.updateUser(ayse, { streakDays: increment(1) as never });
-    expect(await userDocument(ayse)).toMatchObject({ todayWater: 300, streakDays: 1 });
+    expect(await userDocument(ayse)).toMatchObject({ name: 'Ayşe Yılmaz', streakDays: 1 });
     expect(reads()).toBe(2);
   });
 
   it('rejects when there is no copy and the read fails, and a copy stands when a refresh fails', async () => {
     network.set('down');
-    await expect(userDocument(ayse)).rejects.toMatchObject({ code: 'unavailable' });
+    await expect(userDocument(ayse)).rejects.toMatchObject({ code: 'unknown' });
     network.set('up');
     expect((await userDocument(ayse))?.name).toBe('Ayşe');
 
@@ -112,20 +115,20 @@ describe('the held user document', () => {
   it('after a while shows the held copy at once and brings a newer one in the background', async () => {
     await userDocument(ayse);
     // Another phone of the same account writes.
-    await memory().cloud.updateUser(ayse, { todayWater: 1000 });
-    expect((await userDocument(ayse))?.todayWater).toBe(250);
+    await memory().cloud.mergeUser(ayse, { dailyStats: { [DAY]: { glasses: { other: 750 } } } });
+    expect(waterOf(await userDocument(ayse))).toBe(250);
 
     const refreshed = jest.fn();
     const stop = onUserRefreshed(refreshed);
     const held = holdReads();
     jest.spyOn(Date, 'now').mockReturnValue(Date.now() + REFRESH_AFTER_MS);
-    expect((await userDocument(ayse))?.todayWater).toBe(250);
+    expect(waterOf(await userDocument(ayse))).toBe(250);
     await tick();
     expect(refreshed).not.toHaveBeenCalled();
     held[0]!.answer.resolve();
     await tick();
     expect(refreshed).toHaveBeenCalledWith(ayse);
-    expect((await userDocument(ayse))?.todayWater).toBe(1000);
+    expect(waterOf(await userDocument(ayse))).toBe(1000);
     stop();
   });
 });
@@ -153,7 +156,7 @@ describe('the held user document across accounts', () => {
     await signIn('ayse@example.com', 'gizli123');
     await userDocument(ayse);
     // Not signed in as Mehmet: his document is not readable here, and Ayşe's is no answer.
-    await expect(userDocument(mehmet)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(userDocument(mehmet)).rejects.toMatchObject({ code: 'unauthenticated' });
   });
 
   it("discards a read of one account that lands after another signed in", async () => {

@@ -56,7 +56,7 @@ async function signedIn() {
   const backend = createMemoryBackend();
   setBackend(backend);
   const uid = await backend.auth.createAccount('ayse@example.com', 'gizli123');
-  await backend.cloud.setUser(uid, { name: 'Ayşe' });
+  await backend.cloud.seedUser(uid, { name: 'Ayşe' });
   return { backend, uid, records: () => [...backend.cloud.history.values()] };
 }
 

@@ -21,7 +21,7 @@ function sendFastingRecord(fast: Fast, durationSeconds: number, end: number): vo
   const userId = currentUserId();
   if (!userId || durationSeconds < 0) return;
   const record = buildFastingRecord(userId, durationSeconds, end, fast.planHours);
-  saveToCloud(userId, { key: `fast:${fast.startTime}`, kind: 'fastingRecord', id: `${userId}-${fast.startTime}`, record })
+  saveToCloud(userId, { kind: 'fastingRecord', id: `${userId}-${fast.startTime}`, record })
     .catch((error: unknown) => logError('Oruç geçmişi kaydedilemedi:', error));
 }
 

@@ -17,7 +17,7 @@ async function storedBadges(): Promise<Badge[]> {
 
 async function signIn(withDocument: { badges?: Badge[] } | null = {}) {
   const uid = await memory().auth.createAccount(`kisi${Math.random()}@example.com`, 'gizli123');
-  if (withDocument) await memory().cloud.setUser(uid, { name: 'Ayşe', ...withDocument });
+  if (withDocument) await memory().cloud.seedUser(uid, { name: 'Ayşe', ...withDocument });
   return uid;
 }
 

@@ -1,4 +1,4 @@
-import { arrayUnion, cloud } from '../data/cloud';
+import { cloud } from '../data/cloud';
 import { deviceStore } from '../data/deviceStore';
 import { LIMITS, newestWithin } from '../data/limits';
 import { withKeyLock } from '../data/keyLock';
@@ -48,9 +48,9 @@ const refused = (error: unknown) => (error as { code?: unknown } | null)?.code =
 // Below the rules' 5000 badges an award is an array union: no other phone can undo it, sending
 // it again after a lost answer keeps one copy, and it waits on the phone while the network is
 // gone. A union refused at the bound makes room instead: the oldest go, the award stays.
-async function recordInCloud(userId: string, badgeKey: string, badge: Badge): Promise<void> {
+async function recordInCloud(userId: string, badge: Badge): Promise<void> {
   try {
-    await saveToCloud(userId, { key: `badge:${badgeMarkerKey(badgeKey, badge.date)}`, kind: 'update', data: { badges: arrayUnion(badge) } });
+    await saveToCloud(userId, { kind: 'badge', badge });
   } catch (error) {
     if (!refused(error)) throw error;
     const stored = (await cloud.getUser(userId))?.badges ?? [];
@@ -95,7 +95,7 @@ export async function saveBadgeToDB(
 
   if (userId) {
     try {
-      await recordInCloud(userId, badgeKey, badge);
+      await recordInCloud(userId, badge);
     } catch (error) {
       // The device copy is what counts; the cloud list just lacks this award.
       logError('Firebase rozet kaydetme hatası:', error);

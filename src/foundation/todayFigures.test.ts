@@ -3,11 +3,11 @@ import { todayFigures } from './todayFigures';
 describe('todayFigures', () => {
   it.each([
     ['a fresh browser takes the cloud', { consumedCal: null, steps: 0, workoutCal: 0 }, { consumedCalories: 2350, steps: 8500, burnedCalories: 120 }, { consumedCal: 2350, steps: 8500, workoutCal: 120 }],
-    ['counts still on their way keep the device figure', { consumedCal: 900, steps: 6000, workoutCal: 200 }, { consumedCalories: 700, steps: 4000, burnedCalories: 50 }, { consumedCal: 900, steps: 6000, workoutCal: 200 }],
+    ['steps and workouts still on their way keep the device figure', { consumedCal: 900, steps: 6000, workoutCal: 200 }, { steps: 4000, burnedCalories: 50 }, { consumedCal: 900, steps: 6000, workoutCal: 200 }],
     ['another phone counted more steps and workouts', { consumedCal: 900, steps: 3000, workoutCal: 0 }, { steps: 8500, burnedCalories: 300 }, { consumedCal: 900, steps: 8500, workoutCal: 300 }],
-    // A meal removed on this phone lowers the day, although the cloud still has the older sum.
-    ['a meal removed here', { consumedCal: 720, steps: 0, workoutCal: 0 }, { consumedCalories: 2350 }, { consumedCal: 720, steps: 0, workoutCal: 0 }],
-    ['an emptied meal log of today', { consumedCal: 0, steps: 0, workoutCal: 0 }, { consumedCalories: 500 }, { consumedCal: 0, steps: 0, workoutCal: 0 }],
+    // The cloud's day is both phones' foods with this phone's waiting removals laid over.
+    ['another phone logged a food', { consumedCal: 720, steps: 0, workoutCal: 0 }, { consumedCalories: 1000 }, { consumedCal: 1000, steps: 0, workoutCal: 0 }],
+    ['every food of the day removed', { consumedCal: 500, steps: 0, workoutCal: 0 }, { consumedCalories: 0 }, { consumedCal: 0, steps: 0, workoutCal: 0 }],
     ['no cloud day', { consumedCal: null, steps: 10, workoutCal: 5 }, undefined, { consumedCal: 0, steps: 10, workoutCal: 5 }],
   ])('%s', (_, device, cloudDay, expected) => {
     expect(todayFigures(device, cloudDay)).toEqual(expected);

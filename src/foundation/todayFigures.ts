@@ -35,15 +35,16 @@ export async function readDeviceMeals(today: DayKey, into: DeviceToday): Promise
 }
 
 /**
- * Steps and workouts only grow during a day, so the larger of device and cloud is the truer one
- * (the other phone counted more, or this one's write is still on its way). Eaten energy can fall
- * when a meal is removed: this device's meal log of today decides, and the cloud's figure counts
- * only where the device has none (a fresh browser, a new phone).
+ * The cloud's day is every phone's entries with this one's waiting changes laid over, so it
+ * decides where it has a figure. Steps and workouts only grow during a day, so the larger of
+ * device and cloud stands (this phone's copy of a day the cloud has not seen yet). Eaten energy
+ * can fall when a food is removed: the device's figure counts only where the cloud has none.
  */
 export function todayFigures(device: DeviceToday, cloudDay: DailyStats | undefined): TodayFigures {
   const cloudDayOrNone = cloudDay ?? {};
   return {
-    consumedCal: device.consumedCal ?? cloudNumber(cloudDayOrNone.consumedCalories),
+    consumedCal:
+      cloudDayOrNone.consumedCalories !== undefined ? cloudNumber(cloudDayOrNone.consumedCalories) : (device.consumedCal ?? 0),
     steps: Math.max(device.steps, cloudNumber(cloudDayOrNone.steps)),
     workoutCal: Math.max(device.workoutCal, cloudNumber(cloudDayOrNone.burnedCalories)),
   };

@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
-import type { FoodRecord } from '../data/types';
 import { themedStyles } from '../foundation/theme/themedStyles';
-import { QUANTITY_STEP, type ManualFields } from './mealLog';
+import type { FoodChoice } from './amounts';
+import { SERVICE_PROBLEM_TEXTS } from './foodService';
+import type { ManualFields } from './mealLog';
+import { ProblemNotice } from './ProblemNotice';
 import { SEARCH_MAX_LENGTH } from './searchController';
-import type { SheetModel } from './useNutrition';
+import type { SheetModel } from './useAddFoodSheet';
 import { useTheme } from '../foundation/theme/AppContext';
 
 type ModeProps = { sheet: SheetModel };
@@ -12,7 +14,7 @@ type ModeProps = { sheet: SheetModel };
 export function SearchMode({ sheet }: ModeProps) {
   const theme = useTheme();
   const styles = useStyles(theme);
-  const { text, results, searching } = sheet.search;
+  const { text, results, searching, problem } = sheet.search;
   return (
     <View style={styles.fill}>
       <TextInput
@@ -28,6 +30,7 @@ export function SearchMode({ sheet }: ModeProps) {
         maxLength={SEARCH_MAX_LENGTH}
       />
       {searching ? <ActivityIndicator testID="nutrition.sheet.search.busy" color={theme.primary} style={styles.busy} /> : null}
+      {sheet.added.length > 0 ? <AddedStrip sheet={sheet} /> : null}
       <View style={styles.links}>
         <Pressable
           testID="nutrition.sheet.scan.button"
@@ -43,13 +46,26 @@ export function SearchMode({ sheet }: ModeProps) {
           <Text style={styles.linkText}>Bulamadın mı? Manuel Ekle ✍️</Text>
         </Pressable>
       </View>
-      {text === '' && sheet.recents.length > 0 ? (
+      {problem && !searching ? (
+        <ProblemNotice
+          testID="nutrition.sheet.search.problem"
+          message={SERVICE_PROBLEM_TEXTS[problem]}
+          onRetry={sheet.retrySearch}
+          onManual={() => sheet.setManual(true)}
+        />
+      ) : text === '' && sheet.recents.length > 0 ? (
         <ScrollView testID="nutrition.sheet.recents" keyboardShouldPersistTaps="handled">
           <Text style={styles.sectionTitle} accessibilityRole="header">
             Son Eklenenler
           </Text>
           {sheet.recents.map((food, i) => (
-            <ResultRow key={`${food.id}.${i}`} food={food} testID={`nutrition.sheet.recent.${i}`} onPress={() => sheet.selectFood(food)} />
+            <ResultRow
+              key={`${food.id}.${i}`}
+              food={food}
+              testID={`nutrition.sheet.recent.${i}`}
+              onPress={() => sheet.selectFood(food)}
+              onAdd={() => sheet.quickAdd(food)}
+            />
           ))}
         </ScrollView>
       ) : results.length > 0 ? (
@@ -60,7 +76,12 @@ export function SearchMode({ sheet }: ModeProps) {
           keyboardShouldPersistTaps="handled"
           initialNumToRender={15}
           renderItem={({ item, index }) => (
-            <ResultRow food={item} testID={`nutrition.sheet.result.${index}`} onPress={() => sheet.selectFood(item)} />
+            <ResultRow
+              food={item}
+              testID={`nutrition.sheet.result.${index}`}
+              onPress={() => sheet.selectFood(item)}
+              onAdd={() => sheet.quickAdd(item)}
+            />
           )}
         />
       ) : !searching && text !== '' ? (
@@ -72,67 +93,59 @@ export function SearchMode({ sheet }: ModeProps) {
   );
 }
 
-function ResultRow({ food, testID, onPress }: { food: FoodRecord; testID: string; onPress: () => void }) {
+type RowProps = { food: FoodChoice; testID: string; onPress: () => void; onAdd: () => void };
+
+/** A listed food: the row opens its amount step, the plus beside it adds it straight away. */
+function ResultRow({ food, testID, onPress, onAdd }: RowProps) {
   const theme = useTheme();
   const styles = useStyles(theme);
   return (
-    <Pressable
-      testID={testID}
-      onPress={onPress}
-      style={styles.row}
-      accessibilityRole="button"
-      accessibilityLabel={`${food.name}, ${food.unit}, ${food.cal} kcal`}
-    >
-      <View style={styles.iconCircle}>
-        <Text style={styles.icon}>{food.icon}</Text>
-      </View>
-      <View style={styles.rowText}>
-        <Text style={styles.rowName}>{food.name}</Text>
-        <Text style={styles.rowUnit}>{`Birim: ${food.unit}`}</Text>
-      </View>
-      <View style={styles.pill}>
-        <Text style={styles.pillText}>{`${food.cal} kcal`}</Text>
-      </View>
-    </Pressable>
+    <View style={styles.row}>
+      <Pressable
+        testID={testID}
+        onPress={onPress}
+        style={styles.rowMain}
+        accessibilityRole="button"
+        accessibilityLabel={`${food.name}, ${food.unit}, ${food.cal} kcal`}
+      >
+        <View style={styles.iconCircle}>
+          <Text style={styles.icon}>{food.icon}</Text>
+        </View>
+        <View style={styles.rowText}>
+          <Text style={styles.rowName}>{food.name}</Text>
+          <Text style={styles.rowUnit}>{`Birim: ${food.unit}`}</Text>
+        </View>
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>{`${food.cal} kcal`}</Text>
+        </View>
+      </Pressable>
+      <Pressable
+        testID={`${testID}.add`}
+        onPress={onAdd}
+        style={styles.quickAdd}
+        accessibilityRole="button"
+        accessibilityLabel={`${food.name} ekle`}
+        hitSlop={6}
+      >
+        <Ionicons name="add" size={20} color={theme.onPrimary} />
+      </Pressable>
+    </View>
   );
 }
 
-export function DetailMode({ sheet, food }: ModeProps & { food: FoodRecord }) {
+/** The foods added since the sheet opened, and the way out once the meal is complete. */
+function AddedStrip({ sheet }: ModeProps) {
   const theme = useTheme();
   const styles = useStyles(theme);
+  const kcal = sheet.added.reduce((sum, entry) => sum + entry.totalCal, 0);
   return (
-    <ScrollView testID="nutrition.sheet.detail" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.detail}>
-      <Text style={styles.bigIcon}>{food.icon}</Text>
-      <Text testID="nutrition.sheet.detail.name" style={styles.detailName}>
-        {food.name}
-      </Text>
-      <Text testID="nutrition.sheet.detail.macros" style={styles.muted}>
-        {`Birim Makroları (${food.unit}): P:${food.p}g | C:${food.c}g | Y:${food.f}g`}
-      </Text>
-      <Text style={styles.heading}>Miktar Belirle</Text>
-      <View style={styles.stepper}>
-        <Pressable testID="nutrition.sheet.quantity.minus" accessibilityRole="button" accessibilityLabel="Miktarı azalt" onPress={() => sheet.stepQuantity(-QUANTITY_STEP)} style={styles.stepButton}>
-          <Text style={styles.stepText}>-</Text>
-        </Pressable>
-        <Text testID="nutrition.sheet.quantity.value" style={styles.quantity}>
-          {String(sheet.quantity)}
-        </Text>
-        <Pressable testID="nutrition.sheet.quantity.plus" accessibilityRole="button" accessibilityLabel="Miktarı artır" onPress={() => sheet.stepQuantity(QUANTITY_STEP)} style={styles.stepButton}>
-          <Text style={styles.stepText}>+</Text>
-        </Pressable>
-      </View>
-      <Text testID="nutrition.sheet.detail.kcal" style={styles.addKcal}>
-        {`Eklenecek Kalori: ${Math.round(food.cal * sheet.quantity)} kcal`}
-      </Text>
-      <View style={styles.buttons}>
-        <Pressable testID="nutrition.sheet.back.button" accessibilityRole="button" onPress={sheet.clearSelection} style={[styles.button, styles.secondary]}>
-          <Text style={styles.secondaryText}>Geri Dön</Text>
-        </Pressable>
-        <Pressable testID="nutrition.sheet.add.button" accessibilityRole="button" onPress={sheet.addSelected} style={[styles.button, styles.primary]}>
-          <Text style={styles.primaryText}>Öğüne Ekle</Text>
-        </Pressable>
-      </View>
-    </ScrollView>
+    <View testID="nutrition.sheet.added" style={styles.added} accessibilityLiveRegion="polite">
+      <Ionicons name="checkmark-circle" size={20} color={theme.successText} />
+      <Text style={styles.addedText}>{`Eklendi: ${sheet.added.map((entry) => entry.name).join(', ')} (${kcal} kcal)`}</Text>
+      <Pressable testID="nutrition.sheet.done.button" accessibilityRole="button" onPress={sheet.close} style={styles.done} hitSlop={6}>
+        <Text style={styles.doneText}>Bitti</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -218,7 +231,13 @@ const useStyles = themedStyles((theme) => ({
   linkText: { color: theme.accentText, fontWeight: '700', textAlign: 'center' },
   sectionTitle: { color: theme.mutedText, fontSize: 13, fontWeight: '700', marginTop: 4, marginBottom: 4 },
   noResults: { color: theme.mutedText, textAlign: 'center', marginTop: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, borderBottomColor: theme.border, borderBottomWidth: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, borderBottomColor: theme.border, borderBottomWidth: 1 },
+  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  quickAdd: { width: 34, height: 34, borderRadius: 17, backgroundColor: theme.primary, alignItems: 'center', justifyContent: 'center' },
+  added: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10, padding: 10, borderRadius: 14, backgroundColor: theme.light },
+  addedText: { flex: 1, color: theme.textDark, fontSize: 14, fontWeight: '600' },
+  done: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999, backgroundColor: theme.primary },
+  doneText: { color: theme.onPrimary, fontWeight: '700', fontSize: 14 },
   iconCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },
   icon: { fontSize: 20 },
   rowText: { flex: 1 },
@@ -226,16 +245,7 @@ const useStyles = themedStyles((theme) => ({
   rowUnit: { color: theme.mutedText, fontSize: 12, marginTop: 2 },
   pill: { backgroundColor: theme.light, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   pillText: { color: theme.accentText, fontSize: 13, fontWeight: '700' },
-  detail: { alignItems: 'center', paddingBottom: 24 },
-  bigIcon: { fontSize: 72, marginTop: 8 },
-  detailName: { color: theme.textDark, fontSize: 22, fontWeight: '800', textAlign: 'center', marginTop: 8 },
-  muted: { color: theme.mutedText, fontSize: 14, textAlign: 'center', marginTop: 8 },
   heading: { color: theme.textDark, fontSize: 16, fontWeight: '700', marginTop: 22, marginBottom: 12 },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 22 },
-  stepButton: { width: 48, height: 48, borderRadius: 24, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },
-  stepText: { color: theme.accentText, fontSize: 24, fontWeight: '800' },
-  quantity: { color: theme.textDark, fontSize: 26, fontWeight: '800', minWidth: 50, textAlign: 'center' },
-  addKcal: { color: theme.accentText, fontSize: 16, fontWeight: '700', marginTop: 18 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
   button: { flex: 1, borderRadius: 999, paddingVertical: 14, alignItems: 'center' },
   secondary: { backgroundColor: theme.light },

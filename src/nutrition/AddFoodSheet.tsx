@@ -2,9 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
-import { DetailMode, ManualMode, SearchMode } from './AddFoodModes';
+import { ManualMode, SearchMode } from './AddFoodModes';
+import { DetailMode } from './DetailMode';
 import { ScanMode } from './ScanMode';
-import type { SheetModel } from './useNutrition';
+import type { SheetModel } from './useAddFoodSheet';
 import { useTheme } from '../foundation/theme/AppContext';
 
 type Props = { sheet: SheetModel };
@@ -18,7 +19,7 @@ export function AddFoodSheet({ sheet }: Props) {
     <ScanMode
       onFound={sheet.scan.found}
       onUnknown={sheet.scan.unknown}
-      onFailed={sheet.scan.failed}
+      onManual={sheet.scan.manual}
       onThrottled={sheet.scan.throttled}
       onBack={sheet.scan.stop}
     />

@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { answerHttp, cameraLog, httpLog, setCameraPermission, showBarcode } from '../../test/fakes';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { answerHttp, cameraLog, httpLog, setCameraHardware, setCameraPermission, showBarcode } from '../../test/fakes';
+import { cloudView } from '../../test/phones';
 import { renderWithApp } from '../../test/render';
 import { backend } from '../data/backend';
+import { todayKey } from '../data/dayKey';
 import { withKeyLock } from '../data/keyLock';
 import type { MemoryBackend } from '../data/memoryBackend';
-import type { DailyMealsRecord } from '../data/types';
 import { NutritionScreen } from './NutritionScreen';
 import { DAILY_MEALS_KEY } from '../data/storageKeys';
 
@@ -20,7 +21,7 @@ const product = JSON.stringify({
 /** The snack sheet open and "Barkod Tara" tapped, the scanner loaded and the camera allowed. */
 async function openScanner() {
   const uid = await memory().auth.createAccount('ayse@example.com', 'gizli123');
-  await memory().cloud.setUser(uid, { name: 'Ayşe' });
+  await memory().cloud.seedUser(uid, { name: 'Ayşe' });
   const view = renderWithApp(<NutritionScreen />);
   await act(async () => undefined);
   fireEvent.press(screen.getByTestId('nutrition.meal.snack.add.button'));
@@ -50,8 +51,11 @@ describe('scanning a barcode', () => {
     expect(screen.getByTestId('nutrition.sheet.detail.kcal')).toHaveTextContent('Eklenecek Kalori: 533 kcal');
     fireEvent.press(screen.getByTestId('nutrition.sheet.add.button'));
     await act(() => withKeyLock(DAILY_MEALS_KEY, async () => undefined));
-    const saved = memory().cloud.users.get(uid)?.dailyMeals as DailyMealsRecord;
-    expect(saved.meals.AraÖğün).toEqual([expect.objectContaining({ id: CODE, name: 'Çikolatalı Gofret', cal: 533, icon: '🥫' })]);
+    await waitFor(() =>
+      expect(cloudView(memory().cloud, uid)?.mealHistory?.[todayKey(new Date())]?.AraÖğün).toEqual([
+        expect.objectContaining({ id: CODE, name: 'Çikolatalı Gofret', cal: 533, icon: '🥫' }),
+      ]),
+    );
     expect(alerts).toEqual([]);
     expect(httpLog).toHaveLength(1);
   });
@@ -78,13 +82,35 @@ describe('scanning a barcode', () => {
     expect(screen.getByTestId('nutrition.sheet.detail.name')).toHaveTextContent('Çikolatalı Gofret');
   });
 
-  it('says "Bulunamadı" for an unreadable reply and "Çok fazla arama yaptın, biraz bekle." past fifteen reads', async () => {
-    answerHttp(async () => '<html>bakım</html>');
+  it.each([
+    ['an unreadable reply', async () => '<html>bakım</html>', 'Besin servisi şu an cevap vermiyor. Biraz sonra tekrar dene.'],
+    ['no network', async () => Promise.reject(new TypeError('Network request failed')), 'İnternet bağlantını kontrol edip tekrar dene.'],
+  ])('says why after %s, and offers another try and the manual entry', async (_, reply, message) => {
+    answerHttp(reply);
     const { alerts } = await openScanner();
     await scan(CODE);
-    expect(alerts).toEqual([{ title: 'Bulunamadı', message: 'Aradığınız ürün bulunamadı. Lütfen manuel olarak ekleyin.' }]);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByText(/bulunamad/i)).toBeNull();
+    expect(alerts).toEqual([]);
+    await act(async () => fireEvent.press(button('Tekrar Dene')));
+    expect(screen.getByTestId('camera.preview')).toBeTruthy();
+    answerHttp(async () => product);
+    await scan(CODE);
+    expect(screen.getByTestId('nutrition.sheet.detail.name')).toHaveTextContent('Çikolatalı Gofret');
 
+    fireEvent.press(screen.getByTestId('nutrition.sheet.back.button'));
+    answerHttp(reply);
+    await act(async () => fireEvent.press(button('Barkod Tara')));
+    await scan(CODE);
+    fireEvent.press(button('Manuel Ekle'));
+    expect(screen.getByTestId('nutrition.sheet.manual.name.input')).toBeTruthy();
+  });
+
+  it('says "Çok fazla arama yaptın, biraz bekle." past fifteen reads, still scanning', async () => {
     answerHttp(async () => ({ status: 404, body: '{}' }));
+    const { alerts } = await openScanner();
+    await scan(CODE);
+    fireEvent.press(screen.getByTestId('nutrition.sheet.manual.back.button'));
     for (let i = 0; i < 14; i += 1) {
       await act(async () => fireEvent.press(button('Barkod Tara')));
       await scan(CODE);
@@ -96,6 +122,34 @@ describe('scanning a barcode', () => {
     expect(httpLog).toHaveLength(15);
     // Still in the scanner: the user can wait and hold the code up again.
     expect(screen.getByTestId('camera.preview')).toBeTruthy();
+  });
+
+  it('says that the device has no camera, asks for no permission and offers the manual entry', async () => {
+    setCameraHardware({ present: false });
+    await openScanner();
+    expect(screen.getByText('Bu cihazda kamera yok, barkod okunamıyor.')).toBeTruthy();
+    expect(cameraLog.requests).toBe(0);
+    expect(screen.queryByRole('button', { name: 'İzin Ver' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tekrar Dene' })).toBeNull();
+    fireEvent.press(button('Manuel Ekle'));
+    expect(screen.getByTestId('nutrition.sheet.manual.name.input')).toBeTruthy();
+  });
+
+  it('says so when the camera will not start', async () => {
+    setCameraHardware({ failsToStart: true });
+    await openScanner();
+    expect(screen.getByText('Kamera açılamadı, barkod okunamıyor.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Manuel Ekle' })).toBeTruthy();
+  });
+
+  it('looks up a UPC-E by its EAN-13 whether the scanner reports 8 digits or 13', async () => {
+    answerHttp(async () => ({ status: 404, body: '{}' }));
+    await openScanner();
+    await scan('04252614', 'upc_e');
+    fireEvent.press(screen.getByTestId('nutrition.sheet.manual.back.button'));
+    await act(async () => fireEvent.press(button('Barkod Tara')));
+    await scan('0042100005264', 'upc_e');
+    expect(httpLog.map((r) => r.url.split('/').at(-1))).toEqual(['0042100005264.json', '0042100005264.json']);
   });
 
   it('explains a refused camera and leads back to the search', async () => {

@@ -4,11 +4,20 @@ import type { MealEntry, MealName } from '../data/types';
 import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { Heading } from '../foundation/ui/Heading';
+import { AMOUNT_STEP, amountOfQuantity, measureOf } from './amounts';
 import { QUANTITY_STEP } from './mealLog';
 import { useTheme } from '../foundation/theme/AppContext';
 
 // testIDs stay ASCII.
 export const SLOT_IDS: Record<MealName, string> = { Kahvaltı: 'breakfast', Öğle: 'lunch', Akşam: 'dinner', AraÖğün: 'snack' };
+
+// A product logged by amount steps 10 g (or ml) at a time and shows its amount; a food logged in
+// servings steps half a serving.
+const stepOf = (entry: MealEntry) => (measureOf(entry.unit) ? AMOUNT_STEP : QUANTITY_STEP);
+function shownAmount(entry: MealEntry): string {
+  const measure = measureOf(entry.unit);
+  return measure ? `${amountOfQuantity(entry.quantity)} ${measure}` : String(entry.quantity);
+}
 
 type Props = {
   name: MealName;
@@ -64,13 +73,13 @@ export function MealCard({ name, entries, onAdd, onStep, onDelete, onCopyYesterd
                 <Text style={styles.icon}>{entry.icon}</Text>
               </View>
               <View style={styles.stepper}>
-                <Pressable testID={`${id}.entry.${i}.minus`} onPress={() => onStep(entry.uniqueId, -QUANTITY_STEP)} accessibilityRole="button" accessibilityLabel={`${entry.name} miktarını azalt`} style={styles.stepButton} hitSlop={6}>
+                <Pressable testID={`${id}.entry.${i}.minus`} onPress={() => onStep(entry.uniqueId, -stepOf(entry))} accessibilityRole="button" accessibilityLabel={`${entry.name} miktarını azalt`} style={styles.stepButton} hitSlop={6}>
                   <Icon name="remove" size={16} color={theme.accentText} />
                 </Pressable>
                 <Text testID={`${id}.entry.${i}.quantity`} style={styles.quantity}>
-                  {String(entry.quantity)}
+                  {shownAmount(entry)}
                 </Text>
-                <Pressable testID={`${id}.entry.${i}.plus`} onPress={() => onStep(entry.uniqueId, QUANTITY_STEP)} accessibilityRole="button" accessibilityLabel={`${entry.name} miktarını artır`} style={styles.stepButton} hitSlop={6}>
+                <Pressable testID={`${id}.entry.${i}.plus`} onPress={() => onStep(entry.uniqueId, stepOf(entry))} accessibilityRole="button" accessibilityLabel={`${entry.name} miktarını artır`} style={styles.stepButton} hitSlop={6}>
                   <Icon name="add" size={16} color={theme.accentText} />
                 </Pressable>
               </View>

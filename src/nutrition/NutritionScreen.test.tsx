@@ -1,13 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { answerHttp, hapticLog, httpLog } from '../../test/fakes';
+import { cloudView } from '../../test/phones';
 import { renderWithApp } from '../../test/render';
 import { backend } from '../data/backend';
+import { registeredUser } from '../data/cloudContract';
 import { daysBefore, todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
 import type { MemoryBackend } from '../data/memoryBackend';
 import type { DailyMealsRecord, FoodRecord, UserDocument } from '../data/types';
+import { refreshUserDocument } from '../data/userStore';
 import { localTurkishFoods } from './localTurkishFoods';
 import { emptyMeals, entryFromFood, mealsRecord } from './mealLog';
 import { NutritionScreen } from './NutritionScreen';
@@ -22,12 +25,15 @@ const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (id: string, value: string) => fireEvent.changeText(screen.getByTestId(id), value);
 const barWidth = (id: string) => StyleSheet.flatten(screen.getByTestId(`nutrition.summary.${id}.bar`).props.style).width;
-const cloudLog = async (uid: string) => (await memory().cloud.getUser(uid))?.dailyMeals as DailyMealsRecord;
+/** Today's foods and their total in the database, as the screens read them. */
+const cloudMeals = (uid: string) => cloudView(memory().cloud, uid)?.mealHistory?.[todayKey(new Date())];
+const cloudKcal = (uid: string) => cloudView(memory().cloud, uid)?.dailyStats?.[todayKey(new Date())]?.consumedCalories;
+const deviceLog = async () => JSON.parse((await deviceStore.getItem(DAILY_MEALS_KEY)) ?? 'null') as DailyMealsRecord | null;
 
 /** A signed-in user with this document, on the nutrition tab once its load has finished. */
 async function openTab(user: UserDocument | null = { name: 'Ayşe' }) {
   const uid = await memory().auth.createAccount('ayse@example.com', 'gizli123');
-  if (user) await memory().cloud.setUser(uid, user);
+  if (user) await memory().cloud.seedUser(uid, user);
   const view = renderWithApp(<NutritionScreen />);
   await act(async () => undefined);
   return { uid, ...view };
@@ -90,8 +96,8 @@ describe('NutritionScreen', () => {
     expect(barWidth('protein')).toBe('8%');
     expect(barWidth('carbs')).toBe('37.5%');
     expect(hapticLog).toEqual(['light', 'light', 'success']);
-    expect((await cloudLog(uid)).totalCal).toBe(413);
-    expect(JSON.parse((await deviceStore.getItem(DAILY_MEALS_KEY))!).meals.Kahvaltı[0].quantity).toBe(1.5);
+    await waitFor(() => expect(cloudKcal(uid)).toBe(413));
+    expect((await deviceLog())?.meals.Kahvaltı[0]?.quantity).toBe(1.5);
     expect(httpLog).toEqual([]);
   });
 
@@ -105,15 +111,22 @@ describe('NutritionScreen', () => {
     expect(alerts).toEqual([{ title: 'Eksik Bilgi', message: 'Lütfen yemek adı ve kalorisini girin.' }]);
     expect(screen.getByTestId('nutrition.sheet.manual.name.input').props.value).toBe('Ev Yapımı Kek');
 
+    // A negative figure is no calorie count either: the alert again, and nothing logged.
     type('nutrition.sheet.manual.cal.input', '-50');
     type('nutrition.sheet.manual.p.input', '4');
     pressButton('Listeye Ekle');
-    expect(text('nutrition.meal.snack.entry.0.kcal')).toBe('0 kcal');
+    expect(alerts).toHaveLength(2);
+    expect(screen.queryByTestId('nutrition.meal.snack.entry.0')).toBeNull();
+    type('nutrition.sheet.manual.cal.input', '120');
+    pressButton('Listeye Ekle');
+    expect(text('nutrition.meal.snack.entry.0.kcal')).toBe('120 kcal');
     expect(text('nutrition.summary.protein')).toBe('4g / 150g');
     pressButton('Ev Yapımı Kek miktarını artır');
     expect(text('nutrition.summary.protein')).toBe('6g / 150g');
     await act(() => withKeyLock(DAILY_MEALS_KEY, async () => undefined));
-    expect((await cloudLog(uid)).meals.AraÖğün[0]).toMatchObject({ name: 'Ev Yapımı Kek', unit: 'Porsiyon', icon: '🍽️', quantity: 1.5 });
+    await waitFor(() =>
+      expect(cloudMeals(uid)?.AraÖğün).toEqual([expect.objectContaining({ name: 'Ev Yapımı Kek', unit: 'Porsiyon', icon: '🍽️', quantity: 1.5, totalCal: 180 })]),
+    );
 
     pressButton('Öğle öğününe besin ekle');
     pressButton('Bulamadın mı? Manuel Ekle ✍️');
@@ -172,15 +185,27 @@ describe('NutritionScreen', () => {
     expect(httpLog.map((r) => r.headers['User-Agent'])).toEqual(['Orvet/1.0.6 (destek@orvet.app)']);
   });
 
-  it('empties the list and says "Bulunamadı" when the food service cannot be reached', async () => {
+  it('says to check the connection when the food service cannot be reached, then tries again or goes to the manual entry', async () => {
     const { alerts } = await openTab();
     answerHttp(async () => {
-      throw new Error('Network request failed');
+      throw new TypeError('Network request failed');
     });
     pressButton('Kahvaltı öğününe besin ekle');
     await typeSearch('xqzv');
-    expect(alerts).toEqual([{ title: 'Bulunamadı', message: 'Aradığınız ürün bulunamadı. Lütfen manuel olarak ekleyin.' }]);
-    expect(text('nutrition.sheet.noResults')).toBe('Sonuç bulunamadı.');
+    expect(alerts).toEqual([]);
+    expect(screen.getByText('İnternet bağlantını kontrol edip tekrar dene.')).toBeTruthy();
+    expect(screen.queryByTestId('nutrition.sheet.noResults')).toBeNull();
+    answerHttp(async () => JSON.stringify({ products: [{ id: 'x1', product_name: 'Xqzv Bar', nutriments: { 'energy-kcal_100g': 420 } }] }));
+    await act(async () => pressButton('Tekrar Dene'));
+    expect(screen.getByTestId('nutrition.sheet.result.0')).toHaveTextContent(/Xqzv Bar/);
+    expect(httpLog).toHaveLength(2);
+
+    answerHttp(async () => '<html>bakım</html>');
+    await typeSearch('xqzw');
+    expect(screen.getByText('Besin servisi şu an cevap vermiyor. Biraz sonra tekrar dene.')).toBeTruthy();
+    pressButton('Manuel Ekle');
+    expect(screen.getByTestId('nutrition.sheet.manual.name.input')).toBeTruthy();
+    expect(alerts).toEqual([]);
   });
 
   it('loads today’s log and target from the cloud, steps and deletes entries', async () => {
@@ -196,33 +221,36 @@ describe('NutritionScreen', () => {
     expect(screen.queryByTestId('nutrition.meal.lunch.entry.1')).toBeNull();
     expect(text('nutrition.summary.kcal')).toBe(138);
     await act(() => withKeyLock(DAILY_MEALS_KEY, async () => undefined));
-    expect(await cloudLog(uid)).toEqual({ date: todayKey(now), meals: { ...emptyMeals(), Öğle: [expect.objectContaining({ quantity: 0.5 })] }, totalCal: 138 });
+    await waitFor(() => expect(cloudMeals(uid)).toEqual({ ...emptyMeals(), Öğle: [expect.objectContaining({ name: 'Simit', quantity: 0.5 })] }));
+    expect(cloudKcal(uid)).toBe(138);
   });
 
-  it('keeps the day’s meals on the device when the cloud cannot be read, and the next add keeps them', async () => {
-    const now = new Date();
-    await deviceStore.setItem(DAILY_MEALS_KEY, JSON.stringify(mealsRecord({ ...emptyMeals(), Kahvaltı: [entryFromFood(catalogue('l6'), 1, 1)] }, now)));
+  it('shows the day’s meals from the device when the cloud cannot be read, and the next add keeps them in both', async () => {
+    const record = mealsRecord({ ...emptyMeals(), Kahvaltı: [entryFromFood(catalogue('l6'), 1, 1)] }, new Date());
+    await deviceStore.setItem(DAILY_MEALS_KEY, JSON.stringify(record));
     memory().cloud.getUser = async () => {
       throw new Error('offline');
     };
-    const { uid } = await openTab(null);
+    const { uid } = await openTab(registeredUser({ dailyMeals: record }));
     expect(text('nutrition.meal.breakfast.entry.0.name')).toBe('Simit');
     pressButton('AraÖğün öğününe besin ekle');
     await typeSearch('Çay');
     press('nutrition.sheet.result.0');
     pressButton('Öğüne Ekle');
     await act(() => withKeyLock(DAILY_MEALS_KEY, async () => undefined));
-    const saved = memory().cloud.users.get(uid)?.dailyMeals as DailyMealsRecord;
-    expect(saved.meals.Kahvaltı.map((e) => e.name)).toEqual(['Simit']);
-    expect(saved.meals.AraÖğün.map((e) => e.name)).toEqual(['Çay']);
+    await waitFor(() => expect(cloudMeals(uid)?.AraÖğün.map((e) => e.name)).toEqual(['Çay']));
+    expect(cloudMeals(uid)?.Kahvaltı.map((e) => e.name)).toEqual(['Simit']);
+    const device = await deviceLog();
+    expect([device?.meals.Kahvaltı, device?.meals.AraÖğün].map((slot) => slot?.map((e) => e.name))).toEqual([['Simit'], ['Çay']]);
   });
 
   it('keeps a food added while the load was still running, next to the loaded ones', async () => {
     const now = new Date();
     const uid = await memory().auth.createAccount('ayse@example.com', 'gizli123');
+    await memory().cloud.seedUser(uid, registeredUser({ dailyMeals: mealsRecord({ ...emptyMeals(), Kahvaltı: [entryFromFood(catalogue('l6'), 1, 1)] }, now) }));
     let finishLoad: () => void = () => undefined;
-    const loaded: UserDocument = { dailyMeals: mealsRecord({ ...emptyMeals(), Kahvaltı: [entryFromFood(catalogue('l6'), 1, 1)] }, now) };
-    memory().cloud.getUser = () => new Promise((resolve) => (finishLoad = () => resolve(loaded)));
+    const getUser = memory().cloud.getUser.bind(memory().cloud);
+    memory().cloud.getUser = (id) => new Promise((resolve, reject) => (finishLoad = () => void getUser(id).then(resolve, reject)));
     renderWithApp(<NutritionScreen />);
     pressButton('Kahvaltı öğününe besin ekle');
     await typeSearch('Çay');
@@ -231,8 +259,20 @@ describe('NutritionScreen', () => {
     await act(async () => finishLoad());
     await act(() => withKeyLock(DAILY_MEALS_KEY, async () => undefined));
     expect([0, 1].map((i) => text(`nutrition.meal.breakfast.entry.${i}.name`))).toEqual(['Simit', 'Çay']);
-    const saved = memory().cloud.users.get(uid)?.dailyMeals as DailyMealsRecord;
-    expect(saved.meals.Kahvaltı.map((e) => e.name)).toEqual(['Simit', 'Çay']);
+    await waitFor(() => expect(cloudMeals(uid)?.Kahvaltı.map((e) => e.name)).toEqual(['Simit', 'Çay']));
+  });
+
+  it('shows a food another phone logged once the document is read again, beside the ones shown', async () => {
+    const now = new Date();
+    const simit = entryFromFood(catalogue('l6'), 1, 1);
+    const { uid } = await openTab({ name: 'Ayşe', dailyMeals: mealsRecord({ ...emptyMeals(), Kahvaltı: [simit] }, now) });
+    expect(text('nutrition.summary.kcal')).toBe(275);
+    // The other phone's food, as its own change wrote it.
+    const egg = entryFromFood(catalogue('l1'), 1, 2);
+    await memory().cloud.mergeUser(uid, { mealLog: { [todayKey(now)]: { [egg.uniqueId]: { ...egg, slot: 'Kahvaltı' } } } });
+    await act(() => refreshUserDocument(uid));
+    expect([0, 1].map((i) => text(`nutrition.meal.breakfast.entry.${i}.name`))).toEqual(['Simit', 'Haşlanmış Yumurta']);
+    expect(text('nutrition.summary.kcal')).toBe(275 + 78);
   });
 
   it('takes a bin tap right after a delete for the same double tap, and deletes again once the list has settled', async () => {
@@ -279,9 +319,10 @@ describe('NutritionScreen', () => {
     expect(text('nutrition.summary.kcal')).toBe(413 + 78 + 2);
     expect(screen.queryByRole('button', { name: /Dünkü öğünü ekle/ })).toBeNull();
     await act(() => withKeyLock(DAILY_MEALS_KEY, async () => undefined));
-    const saved = await cloudLog(uid);
-    expect(saved.totalCal).toBe(493);
-    expect(saved.meals.Kahvaltı.map((e) => e.uniqueId)).not.toEqual(yesterday.Kahvaltı.map((e) => e.uniqueId));
+    await waitFor(() => expect(cloudKcal(uid)).toBe(493));
+    const ids = cloudMeals(uid)?.Kahvaltı.map((e) => e.uniqueId);
+    expect(ids).toHaveLength(2);
+    expect(ids?.some((id) => yesterday.Kahvaltı.some((e) => e.uniqueId === id))).toBe(false);
   });
 
   it('lists the foods added last under "Son Eklenenler", newest first, and a tap goes to the quantity step', async () => {

@@ -24,7 +24,7 @@ describe('looking up a scanned code', () => {
     };
     expect(await look(ULKER)).toEqual({
       kind: 'found',
-      food: { id: ULKER, name: 'Çikolatalı Gofret 36 g', unit: '100g', cal: 533, p: 6, c: 60, f: 30, icon: '🥫' },
+      food: { id: ULKER, name: 'Çikolatalı Gofret 36 g', unit: '100 g', cal: 533, p: 6, c: 60, f: 30, icon: '🥫' },
     });
     expect(seen.map((s) => s.path)).toEqual([productPath(ULKER)]);
     expect(seen[0]!.headers['user-agent']).toBe('Orvet/1.0.6 (destek@orvet.app)');
@@ -45,9 +45,14 @@ describe('looking up a scanned code', () => {
     ['broken JSON', { status: 200, body: '{"product":' }],
     ['a named product without nutriments', { status: 200, body: JSON.stringify({ product: { product_name: 'Gofret' } }) }],
     ['a 503', { status: 503, body: '{"status":"busy"}' }],
-  ])('fails on %s, as the search does', async (_, reply) => {
+  ])('fails on %s, as the service’s fault, as the search does', async (_, reply) => {
     replies[productPath(ULKER)] = reply;
-    expect((await look(ULKER)).kind).toBe('failed');
+    expect(await look(ULKER)).toMatchObject({ kind: 'failed', problem: 'service' });
+  });
+
+  it('fails as the network’s fault when no reply comes', async () => {
+    const outcome = await lookUpBarcode(ULKER, { baseUrl: 'http://127.0.0.1:9', now: () => NOW, limit: createRateLimit(15) });
+    expect(outcome).toMatchObject({ kind: 'failed', problem: 'offline' });
   });
 
   it('sends fifteen reads a minute and holds back the sixteenth; after a 503 it sends nothing', async () => {

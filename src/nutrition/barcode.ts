@@ -1,8 +1,7 @@
 // A scanned code looked up at the food service, by the same rules as the online search.
-import type { FoodRecord } from '../data/types';
 import { buildSettings } from '../platform/appSettings';
-import { getReply } from '../platform/http';
-import { checkStatus, productToFood, USER_AGENT } from './foodService';
+import type { FoodChoice } from './amounts';
+import { askFoodService, productToFood, type ServiceProblem } from './foodService';
 import { foodServiceLimits, type RateLimit } from './foodServiceLimits';
 
 export const BARCODE_TEXTS = {
@@ -10,6 +9,8 @@ export const BARCODE_TEXTS = {
   notFoundTitle: 'Bulunamadı',
   notFound: 'Bu barkod bulunamadı.',
   permission: 'Kamera izni olmadan barkod okunamaz.',
+  noCamera: 'Bu cihazda kamera yok, barkod okunamıyor.',
+  cameraFailed: 'Kamera açılamadı, barkod okunamıyor.',
 } as const;
 
 /** EAN-13, EAN-8, UPC-A and UPC-E: what packaged food carries. */
@@ -37,9 +38,13 @@ export function expandUpcE(code: string): string {
  */
 export function normalizeBarcode(data: string, type?: string): string | null {
   let digits = data.trim();
+  // A UPC-E comes as its eight digits (the phone's scanner) or already expanded to the
+  // UPC-A's twelve or its EAN-13's thirteen (the browser's decoder); the check digit is the
+  // same in all three, and is verified below.
   if (type === 'upc_e') {
-    if (!/^[01]\d{7}$/.test(digits)) return null;
-    digits = expandUpcE(digits);
+    // Number system 0 or 1 in every form.
+    if (!/^(?:[01]\d{7}|[01]\d{11}|0[01]\d{11})$/.test(digits)) return null;
+    if (digits.length === 8) digits = expandUpcE(digits);
   }
   if (!/^(\d{8}|\d{12}|\d{13})$/.test(digits) || !checkDigitOk(digits)) return null;
   return digits.length === 12 ? `0${digits}` : digits;
@@ -50,9 +55,9 @@ export function productUrl(baseUrl: string, code: string): string {
 }
 
 export type LookupOutcome =
-  | { kind: 'found'; food: FoodRecord }
+  | { kind: 'found'; food: FoodChoice }
   | { kind: 'unknown'; code: string }
-  | { kind: 'failed'; error: unknown }
+  | { kind: 'failed'; problem: ServiceProblem; error: unknown }
   | { kind: 'throttled' };
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -80,10 +85,5 @@ export async function lookUpBarcode(
   { baseUrl = buildSettings.foodServiceBaseUrl, now = Date.now, limit = foodServiceLimits.product }: LookupOptions = {},
 ): Promise<LookupOutcome> {
   if (!limit.take(now())) return { kind: 'throttled' };
-  try {
-    const reply = await getReply(productUrl(baseUrl, code), { 'User-Agent': USER_AGENT });
-    return readProductReply(checkStatus(reply, limit, now()), code, now());
-  } catch (error) {
-    return { kind: 'failed', error };
-  }
+  return askFoodService(productUrl(baseUrl, code), (body) => readProductReply(body, code, now()), limit, now);
 }

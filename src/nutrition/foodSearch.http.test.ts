@@ -45,10 +45,32 @@ describe('the online food search', () => {
     expect(await find('xqnormal')).toEqual({
       kind: 'results',
       foods: [
-        { id: '8690000000017', name: 'Fındık Kreması', unit: '100g', cal: 540, p: 6, c: 58, f: 31, icon: '🥫' },
-        { id: 'b2', name: 'Xq Bar', unit: '100g', cal: 3, p: 0, c: 0, f: 0, icon: '🥫' },
+        { id: '8690000000017', name: 'Fındık Kreması', unit: '100 g', cal: 540, p: 6, c: 58, f: 31, icon: '🥫' },
+        { id: 'b2', name: 'Xq Bar', unit: '100 g', cal: 3, p: 0, c: 0, f: 0, icon: '🥫' },
       ],
     });
+  });
+
+  it('measures drinks in millilitres and keeps the serving the product names, when it is one', async () => {
+    const kcal = { 'energy-kcal_100g': 42 };
+    replies.xqdrink = json({
+      products: [
+        product({ id: 'd1', product_name: 'Xq Cola', product_quantity_unit: 'ml', serving_quantity: 330, nutriments: kcal }),
+        product({ id: 'd2', product_name: 'Xq Su', quantity: '1,5 L', nutriments: kcal }),
+        product({ id: 'g1', product_name: 'Xq Gofret', quantity: '36 g', serving_quantity: '36.4', nutriments: kcal }),
+        product({ id: 'g2', product_name: 'Xq Cips', serving_quantity: 0, nutriments: kcal }),
+        product({ id: 'g3', product_name: 'Xq Un', serving_quantity: 25_000, nutriments: kcal }),
+      ],
+    });
+    const outcome = await find('xqdrink');
+    const shown = outcome.kind === 'results' ? outcome.foods.map(({ id, unit, serving }) => ({ id, unit, serving })) : [];
+    expect(shown.sort((a, b) => a.id.localeCompare(b.id))).toEqual([
+      { id: 'd1', unit: '100 ml', serving: 330 },
+      { id: 'd2', unit: '100 ml', serving: undefined },
+      { id: 'g1', unit: '100 g', serving: 36 },
+      { id: 'g2', unit: '100 g', serving: undefined },
+      { id: 'g3', unit: '100 g', serving: undefined },
+    ]);
   });
 
   it('drops nameless, energy-less and repeated products, numbers missing ids from the clock and ranks the rest', async () => {
@@ -84,9 +106,10 @@ describe('the online food search', () => {
     ['an HTML page', 'xqhtml', { body: '<!DOCTYPE html><html><body>Bakım</body></html>' }],
     ['broken JSON', 'xqbroken', { body: '{"products": [' }],
     ['products that are no list', 'xqodd', json({ products: { a: 1 } })],
-  ])('fails on %s', async (_, query, reply) => {
+    ['a busy service', 'xqbusy', { status: 503, body: '{"products": []}' }],
+  ])('fails on %s, as the service’s fault', async (_, query, reply) => {
     replies[query] = reply;
-    expect(await find(query)).toMatchObject({ kind: 'failed' });
+    expect(await find(query)).toMatchObject({ kind: 'failed', problem: 'service' });
   });
 
   it('leaves the list alone when the reply has no products', async () => {
@@ -94,12 +117,12 @@ describe('the online food search', () => {
     expect(await find('xqnone')).toEqual({ kind: 'unchanged' });
   });
 
-  it('fails when no server answers', async () => {
+  it('fails as the network’s fault when no server answers', async () => {
     const closed = createServer();
     await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
     const deadUrl = `http://127.0.0.1:${(closed.address() as AddressInfo).port}`;
     await new Promise((done) => closed.close(done));
-    expect(await findFoods('xqdead', { baseUrl: deadUrl })).toMatchObject({ kind: 'failed' });
+    expect(await findFoods('xqdead', { baseUrl: deadUrl })).toMatchObject({ kind: 'failed', problem: 'offline' });
   });
 
   it('asks nothing when the catalogue has a match', async () => {

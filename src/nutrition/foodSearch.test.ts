@@ -1,4 +1,5 @@
 import { httpLog } from '../../test/fakes';
+import { matchesName } from './foodRanking';
 import { findFoods, normalizeTR, searchCatalogue, sortResults } from './foodSearch';
 import { localTurkishFoods } from './localTurkishFoods';
 
@@ -25,11 +26,11 @@ describe('normalizeTR', () => {
 });
 
 describe('sortResults', () => {
-  it('ranks the "yumurta" example: exact, prefixes by length, then the rest by collation', () => {
+  it('ranks the "yumurta" example in place: exact, the plain items, the dish, then a longer word', () => {
     const list = ['Sucuklu Yumurta', 'Yumurta (Sade Omlet)', 'Yumurtalı Tost', 'Yumurta', 'Haşlanmış Yumurta'].map((name) => ({ name }));
     const sorted = sortResults(list, 'yumurta');
     expect(sorted).toBe(list);
-    expect(names(sorted)).toEqual(['Yumurta', 'Yumurtalı Tost', 'Yumurta (Sade Omlet)', 'Haşlanmış Yumurta', 'Sucuklu Yumurta']);
+    expect(names(sorted)).toEqual(['Yumurta', 'Haşlanmış Yumurta', 'Yumurta (Sade Omlet)', 'Sucuklu Yumurta', 'Yumurtalı Tost']);
   });
 
   it('keeps ties in the order they came', () => {
@@ -67,16 +68,16 @@ describe('searching the catalogue', () => {
     expect(kimiz.slice(0, 2).map((f) => f.id)).toEqual(['i02', 'ex1127']);
   });
 
-  describe('ranks as the plain filter and sort would', () => {
+  describe('ranks as filtering the whole catalogue and sorting would', () => {
     const reference = (query: string) =>
       sortResults(
-        localTurkishFoods.filter((food) => normalizeTR(food.name).includes(normalizeTR(query))),
+        localTurkishFoods.filter((food) => matchesName(query, food.name)),
         query,
       );
     // Every 29th name's first letters: single letters, prefixes shared by many, and whole names.
     const sampled = localTurkishFoods.filter((_, i) => i % 29 === 0).flatMap((food) => [food.name.slice(0, 2), food.name.slice(0, 4), food.name]);
 
-    it.each(['', 'a', 'kola', 'KIMIZ', 'simit ', 'yumurta', 'ç', '1', 'süt', 'qqxz'])('for %j', (query) => {
+    it.each(['', 'a', 'kola', 'KIMIZ', 'simit ', 'yumurta', 'ç', '1', 'süt', 'qqxz', 'menemem', 'tavuk göğüs', '('])('for %j', (query) => {
       expect(searchCatalogue(query)).toEqual(reference(query));
     });
 
@@ -86,11 +87,10 @@ describe('searching the catalogue', () => {
     });
   });
 
-  it('matches a trailing space only where the name has one', () => {
-    const withSpace = searchCatalogue('simit ');
-    expect(withSpace.length).toBeGreaterThan(0);
-    expect(withSpace.every((f) => normalizeTR(f.name).includes('simit '))).toBe(true);
-    expect(names(withSpace)).not.toContain('Simit');
+  it('does not count blanks at the ends, as a phone keyboard adds them after a suggestion', () => {
+    expect(searchCatalogue('simit ')).toEqual(searchCatalogue('simit'));
+    expect(searchCatalogue('\tayran  ')).toEqual(searchCatalogue('ayran'));
+    expect(names(searchCatalogue('ayran '))[0]).toBe('Ayran');
   });
 
   it('answers from the catalogue without a request, 0-kcal records included', async () => {

@@ -1,16 +1,18 @@
 import { currentUserId } from '../data/auth';
 import { daysBefore, todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
+import { newEntryId } from '../data/entryIds';
 import { withKeyLock } from '../data/keyLock';
 import { type MealHistory, pruneMealHistory, readMealHistory, readStoredMealHistory, type StoredMealHistory, withToday } from '../data/mealHistory';
-import { MEAL_SLOTS, readMealSlots, readMealsKey } from '../data/readers';
+import { MEAL_SLOTS, readMealsKey } from '../data/readers';
 import type { DailyMealsRecord, DayKey, FoodRecord, MealEntry, MealName, UserDocument } from '../data/types';
-import { awaitSent, enqueueChange } from '../data/unsentChanges';
+import { awaitSent, enqueueChange, type Ticket, type UserChange } from '../data/unsentChanges';
 import { userDocument } from '../data/userStore';
 import { logError } from '../foundation/log';
 import { readTypedNumber } from '../foundation/typedNumber';
 import { haptics } from '../platform/haptics';
 import { DAILY_MEALS_KEY, MEAL_HISTORY_KEY } from '../data/storageKeys';
+import { AMOUNT_STEP, measureOf } from './amounts';
 
 export const MEAL_NAMES: readonly MealName[] = MEAL_SLOTS;
 export const QUANTITY_STEP = 0.5;
@@ -21,8 +23,6 @@ export type Meals = Record<MealName, MealEntry[]>;
 
 export const emptyMeals = (): Meals => ({ Kahvaltı: [], Öğle: [], Akşam: [], AraÖğün: [] });
 
-/** All four slots, whatever a stored record holds. */
-const fourSlots = (meals: unknown): Meals => readMealSlots(meals, 'dailyMeals.meals');
 
 const times = (value: number | undefined, quantity: number) => Math.round((value ?? 0) * quantity);
 
@@ -74,19 +74,38 @@ export function entryFromManual(fields: ManualFields, now: number): MealEntry {
   );
 }
 
-export const missingManualInfo = (fields: ManualFields) => fields.name === '' || fields.cal === '';
+/** A name and a calorie figure are needed: "abc" or "-50" for the calories is none, not 0 kcal. */
+export const missingManualInfo = (fields: ManualFields) => {
+  const cal = readTypedNumber(fields.cal, 'count');
+  return fields.name.trim() === '' || cal === null || cal < 0;
+};
+
+/**
+ * The moment of adding, as an entry's id: later than every id already in the slot, so two foods
+ * added within one millisecond (a quick second tap) stay two entries.
+ */
+export function freshStamp(entries: readonly MealEntry[], now: number): number {
+  const taken = entries.map((e) => Number(e.uniqueId)).filter(Number.isFinite);
+  return Math.max(now, ...taken.map((id) => id + 1));
+}
 
 export function addEntry(meals: Meals, slot: MealName, entry: MealEntry): Meals {
   return { ...meals, [slot]: [...meals[slot], entry] };
 }
 
-/** Steps one entry's servings by ±0.5, never below 0.5, with its totals recomputed. */
+/**
+ * Steps one entry by `step` with its totals recomputed: servings never below 0.5, an amount in
+ * grams or millilitres never below 10 (a smaller one stays as it is: minus never adds).
+ */
 export function stepQuantity(meals: Meals, slot: MealName, uniqueId: string, step: number): Meals {
+  const stepped = (entry: MealEntry) => {
+    const floor = Math.min(entry.quantity, measureOf(entry.unit) ? AMOUNT_STEP : QUANTITY_STEP);
+    // Whole grams: 0.3 + 0.1 is 0.4, not 0.4000000000000001.
+    return Math.round(Math.max(floor, entry.quantity + step) * 100) / 100;
+  };
   return {
     ...meals,
-    [slot]: meals[slot].map((entry) =>
-      entry.uniqueId === uniqueId ? { ...entry, ...withTotals(entry, Math.max(QUANTITY_STEP, entry.quantity + step)) } : entry,
-    ),
+    [slot]: meals[slot].map((entry) => (entry.uniqueId === uniqueId ? { ...entry, ...withTotals(entry, stepped(entry)) } : entry)),
   };
 }
 
@@ -141,19 +160,6 @@ async function storeDeviceHistory(uid: string, days: MealHistory): Promise<void>
   await deviceStore.setItem(MEAL_HISTORY_KEY, JSON.stringify(stored));
 }
 
-/**
- * The days of the cloud over those of the device (the cloud is what every phone shares), plus the
- * day of a meal log written before the history existed.
- */
-function loadedHistory(device: MealHistory, user: UserDocument, now: Date): MealHistory {
-  const cloudDays = readMealHistory(user.mealHistory, now);
-  const merged: MealHistory = { ...device, ...cloudDays };
-  const record = user.dailyMeals;
-  const day: unknown = record?.date;
-  if (typeof day === 'string' && !(day in merged)) merged[day] = fourSlots(record?.meals);
-  return pruneMealHistory(merged, now);
-}
-
 /** Today's meals from the device record, when it is today's. */
 async function deviceMealsOfToday(now: Date): Promise<Meals | null> {
   try {
@@ -165,8 +171,9 @@ async function deviceMealsOfToday(now: Date): Promise<Meals | null> {
 }
 
 /**
- * The log of today from the user document, copied to the device. When the document cannot be
- * read, the device record of today stands in: starting empty would let the next save wipe the day.
+ * The log of today and the days before it, as every phone of the account wrote them (this one's
+ * waiting changes included). When the document cannot be read, the device's copies stand in:
+ * starting empty would hide the day.
  */
 export async function fetchUserData(now: Date): Promise<LoadedLog> {
   const uid = currentUserId();
@@ -177,54 +184,48 @@ export async function fetchUserData(now: Date): Promise<LoadedLog> {
     user = await userDocument(uid);
   } catch (error) {
     logError('Meal log load error:', error);
-    return { meals: (await deviceMealsOfToday(now)) ?? emptyMeals(), user: null, history: device };
+    return { meals: (await deviceMealsOfToday(now)) ?? device[todayKey(now)] ?? emptyMeals(), user: null, history: device };
   }
   if (!user) return { meals: emptyMeals(), user: null, history: device };
-  const history = loadedHistory(device, user, now);
-  try {
-    await storeDeviceHistory(uid, history);
-  } catch (error) {
-    logError('Meal log load error:', error);
-  }
-  const record = user.dailyMeals;
-  if (!record || record.date !== todayKey(now)) return { meals: emptyMeals(), user, history };
-  try {
-    await deviceStore.setItem(DAILY_MEALS_KEY, JSON.stringify(record));
-  } catch (error) {
-    logError('Meal log load error:', error);
-  }
-  return { meals: fourSlots(record.meals), user, history };
+  const history = pruneMealHistory({ ...device, ...readMealHistory(user.mealHistory, now) }, now);
+  return { meals: history[todayKey(now)] ?? emptyMeals(), user, history };
 }
 
 /**
- * Writes the whole day to the device, then queues it for the cloud, and keeps the day in the
- * seven-day history of both. Saves run one after another, so the last one started is the one
- * that stays in both stores.
+ * Records what the person did, food by food, for the cloud (another phone's foods of the day stay
+ * beside these, and a change sent twice counts once), then keeps the day on the device: today's
+ * log and the seven-day history, which serve when the cloud cannot be read.
  */
-export async function saveMeals(meals: Meals, now: Date): Promise<void> {
+export async function saveMeals(meals: Meals, changes: readonly UserChange[], now: Date): Promise<void> {
   const record = mealsRecord(meals, now);
   const uid = currentUserId();
   const ticket = await withKeyLock(DAILY_MEALS_KEY, async () => {
+    const tickets: Ticket[] = [];
+    try {
+      if (uid) for (const change of changes) tickets.push(await enqueueChange(uid, change));
+    } catch (error) {
+      logError('Meal save error:', error);
+    }
     try {
       await deviceStore.setItem(DAILY_MEALS_KEY, JSON.stringify(record));
-    } catch (error) {
-      logError('Meal save error:', error);
-      return null;
-    }
-    if (!uid) return null;
-    const history = withToday(await deviceHistory(uid, now), meals, now);
-    try {
-      await storeDeviceHistory(uid, history);
+      if (uid) await storeDeviceHistory(uid, withToday(await deviceHistory(uid, now), meals, now));
     } catch (error) {
       logError('Meal save error:', error);
     }
-    // The day by a merge-write, which also creates a missing document; then the history by an
-    // update, which replaces the map whole and so drops the pruned days (a merge would keep them).
-    await enqueueChange(uid, { key: 'dailyMeals', kind: 'merge', data: { dailyMeals: record } });
-    return enqueueChange(uid, { key: 'mealHistory', kind: 'update', data: { mealHistory: history } });
+    return tickets;
   });
-  if (ticket) await awaitSent(ticket).catch((error: unknown) => logError('Firebase meal save error:', error));
+  if (uid && ticket.length > 0) await awaitSent(uid, ticket).catch((error: unknown) => logError('Firebase meal save error:', error));
 }
+
+/** The entry under an id no other phone's food can have: the moment, and a few random letters. */
+const withOwnId = (entry: MealEntry, at: number): MealEntry => ({ ...entry, uniqueId: newEntryId(new Date(at)) });
+
+const foodAdded = (slot: MealName, entry: MealEntry, now: Date): UserChange => ({
+  kind: 'food',
+  day: todayKey(now),
+  id: entry.uniqueId,
+  fields: { ...entry, slot },
+});
 
 /** Yesterday's entries of a slot, from the history. */
 export function yesterdaysEntries(history: MealHistory, slot: MealName, now: Date): MealEntry[] {
@@ -242,8 +243,9 @@ export const canCopyYesterday = (meals: Meals, history: MealHistory, slot: MealN
 export function confirmAddFood(meals: Meals, slot: MealName, food: FoodRecord | null, quantity: number, now: Date): Meals | null {
   if (!food) return null;
   haptics.success();
-  const next = addEntry(meals, slot, entryFromFood(food, quantity, now.getTime()));
-  void saveMeals(next, now);
+  const entry = withOwnId(entryFromFood(food, quantity, now.getTime()), now.getTime());
+  const next = addEntry(meals, slot, entry);
+  void saveMeals(next, [foodAdded(slot, entry, now)], now);
   return next;
 }
 
@@ -262,8 +264,9 @@ export function confirmManualAdd(
     return null;
   }
   haptics.success();
-  const next = addEntry(meals, slot, entryFromManual(fields, now.getTime()));
-  void saveMeals(next, now);
+  const entry = withOwnId(entryFromManual(fields, now.getTime()), now.getTime());
+  const next = addEntry(meals, slot, entry);
+  void saveMeals(next, [foodAdded(slot, entry, now)], now);
   return next;
 }
 
@@ -271,31 +274,42 @@ export function confirmManualAdd(
 export function updateFoodQuantity(meals: Meals, slot: MealName, uniqueId: string, step: number, now: Date): Meals {
   haptics.light();
   const next = stepQuantity(meals, slot, uniqueId, step);
-  void saveMeals(next, now);
+  const entry = next[slot].find((e) => e.uniqueId === uniqueId);
+  // Only the amounts: another phone's removal of this food, arriving before or after, still stands.
+  const changes: UserChange[] = entry
+    ? [{ kind: 'food', day: todayKey(now), id: uniqueId, fields: pickAmounts(entry) }]
+    : [];
+  void saveMeals(next, changes, now);
   return next;
 }
 
 export function deleteFood(meals: Meals, slot: MealName, uniqueId: string, now: Date): Meals {
   haptics.light();
   const next = removeEntry(meals, slot, uniqueId);
-  void saveMeals(next, now);
+  void saveMeals(next, [{ kind: 'foodRemoved', day: todayKey(now), id: uniqueId }], now);
   return next;
 }
 
 /**
  * Yesterday's entries of a slot added again today, as if each food had been chosen with its
- * quantity: totals recomputed, and a new id each, after any id already in the slot.
+ * quantity: totals recomputed, and a new id each, after any id already in the day (the cloud
+ * keeps a day's foods by id, whatever their slot).
  */
 export function copyYesterdayMeal(meals: Meals, slot: MealName, history: MealHistory, now: Date): Meals | null {
   const source = yesterdaysEntries(history, slot, now);
   if (source.length === 0) return null;
   haptics.success();
-  const taken = meals[slot].map((e) => Number(e.uniqueId)).filter(Number.isFinite);
+  const taken = MEAL_NAMES.flatMap((name) => meals[name]).map((e) => parseInt(e.uniqueId, 10)).filter(Number.isFinite);
   const first = Math.max(now.getTime(), ...taken.map((id) => id + 1));
   let next = meals;
-  source.forEach((entry, i) => {
-    next = addEntry(next, slot, entryFromFood(entry, entry.quantity, first + i));
+  const changes: UserChange[] = [];
+  source.forEach((food, i) => {
+    const entry = withOwnId(entryFromFood(food, food.quantity, first + i), first + i);
+    next = addEntry(next, slot, entry);
+    changes.push(foodAdded(slot, entry, now));
   });
-  void saveMeals(next, now);
+  void saveMeals(next, changes, now);
   return next;
 }
+
+const pickAmounts = ({ quantity, totalCal, totalP, totalC, totalF }: MealEntry) => ({ quantity, totalCal, totalP, totalC, totalF });

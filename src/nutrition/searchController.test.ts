@@ -11,11 +11,9 @@ type Pending = { query: string; answer: (outcome: SearchOutcome) => Promise<void
 function setup() {
   const states: SearchState[] = [];
   const pending: Pending[] = [];
-  let notFound = 0;
   let throttled = 0;
   const search = createFoodSearch({
     onChange: (s) => states.push(s),
-    onNotFound: () => void (notFound += 1),
     onThrottled: () => void (throttled += 1),
     find: (query) =>
       new Promise<SearchOutcome>((resolve) => {
@@ -29,7 +27,7 @@ function setup() {
         });
       }),
   });
-  return { search, states, pending, last: () => states[states.length - 1]!, notFound: () => notFound, throttled: () => throttled };
+  return { search, states, pending, last: () => states[states.length - 1]!, throttled: () => throttled };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -79,7 +77,7 @@ describe('the search field', () => {
     search.onSearchTextChange('xqz');
     jest.advanceTimersByTime(500);
     await pending[1]!.answer({ kind: 'results', foods: [food('Xqz')] });
-    await pending[0]!.answer({ kind: 'failed', error: new Error('late') });
+    await pending[0]!.answer({ kind: 'failed', problem: 'offline', error: new Error('late') });
     expect(last()).toEqual({ text: 'xqz', results: [food('Xqz')], searching: false });
   });
 
@@ -87,31 +85,44 @@ describe('the search field', () => {
     ['the text changed', (s: ReturnType<typeof setup>['search']) => s.onSearchTextChange('xqq')],
     ['the field was reset', (s: ReturnType<typeof setup>['search']) => s.reset()],
   ])('drops a reply that comes after %s', async (_, change) => {
-    const { search, pending, last, notFound } = setup();
+    const { search, pending, last } = setup();
     search.onSearchTextChange('xq');
     jest.advanceTimersByTime(500);
     change(search);
     const before = last();
-    await pending[0]!.answer({ kind: 'failed', error: new Error('late') });
+    await pending[0]!.answer({ kind: 'failed', problem: 'offline', error: new Error('late') });
     expect(last()).toBe(before);
-    expect(notFound()).toBe(0);
+    expect(last().problem).toBeUndefined();
   });
 
-  it('empties the list and tells the user when the online attempt fails', async () => {
-    const { search, pending, last, notFound } = setup();
+  it.each(['offline', 'service'] as const)('empties the list and says why when the online attempt fails (%s), until the text changes', async (problem) => {
+    const { search, pending, last } = setup();
     search.onSearchTextChange('xq');
     jest.advanceTimersByTime(500);
     await pending[0]!.answer({ kind: 'results', foods: [food('Xq')] });
     search.onSearchTextChange('xqq');
     jest.advanceTimersByTime(500);
-    await pending[1]!.answer({ kind: 'failed', error: new Error('offline') });
-    expect(last()).toEqual({ text: 'xqq', results: [], searching: false });
-    expect(notFound()).toBe(1);
+    await pending[1]!.answer({ kind: 'failed', problem, error: new Error(problem) });
+    expect(last()).toEqual({ text: 'xqq', results: [], searching: false, problem });
     expect(loggedErrors.map((e) => e.prefix)).toEqual(['Food search error:']);
+    search.onSearchTextChange('xqqz');
+    expect(last().problem).toBeUndefined();
+  });
+
+  it('tries the same text again at once, the reason gone while it runs', async () => {
+    const { search, pending, last } = setup();
+    search.onSearchTextChange('xq');
+    jest.advanceTimersByTime(500);
+    await pending[0]!.answer({ kind: 'failed', problem: 'offline', error: new Error('offline') });
+    search.retry();
+    expect(pending.map((p) => p.query)).toEqual(['xq', 'xq']);
+    expect(last()).toEqual({ text: 'xq', results: [], searching: true });
+    await pending[1]!.answer({ kind: 'results', foods: [food('Xq')] });
+    expect(last()).toEqual({ text: 'xq', results: [food('Xq')], searching: false });
   });
 
   it('keeps the list when the reply has no products', async () => {
-    const { search, pending, last, notFound } = setup();
+    const { search, pending, last } = setup();
     search.onSearchTextChange('xq');
     jest.advanceTimersByTime(500);
     await pending[0]!.answer({ kind: 'results', foods: [food('Xq')] });
@@ -119,7 +130,6 @@ describe('the search field', () => {
     jest.advanceTimersByTime(500);
     await pending[1]!.answer({ kind: 'unchanged' });
     expect(last()).toEqual({ text: 'xqq', results: [food('Xq')], searching: false });
-    expect(notFound()).toBe(0);
   });
 
   it('cancels the pending search when disposed', () => {
@@ -133,7 +143,7 @@ describe('the search field', () => {
   });
 
   it('keeps the list and tells the user to wait when the search was held back', async () => {
-    const { search, pending, last, notFound, throttled } = setup();
+    const { search, pending, last, throttled } = setup();
     search.onSearchTextChange('xq');
     jest.advanceTimersByTime(500);
     await pending[0]!.answer({ kind: 'results', foods: [food('Xq')] });
@@ -141,6 +151,7 @@ describe('the search field', () => {
     jest.advanceTimersByTime(500);
     await pending[1]!.answer({ kind: 'throttled' });
     expect(last()).toEqual({ text: 'xqz', results: [food('Xq')], searching: false });
-    expect([throttled(), notFound()]).toEqual([1, 0]);
+    expect(throttled()).toBe(1);
+    expect(last().problem).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
-import type { FoodRecord } from '../data/types';
 import { logError } from '../foundation/log';
+import type { FoodChoice } from './amounts';
 import { findFoods, type SearchOutcome } from './foodSearch';
+import type { ServiceProblem } from './foodService';
 
 export const SEARCH_DELAY_MS = 500;
 export const SEARCH_MAX_LENGTH = 100;
@@ -8,16 +9,16 @@ export const SEARCH_MAX_LENGTH = 100;
 export type SearchState = {
   /** Exactly as typed. */
   text: string;
-  results: FoodRecord[];
+  results: FoodChoice[];
   searching: boolean;
+  /** Set when the online attempt failed: no network, or a reply of no use. */
+  problem?: ServiceProblem | undefined;
 };
 
 export const EMPTY_SEARCH: SearchState = { text: '', results: [], searching: false };
 
 type Deps = {
   onChange: (state: SearchState) => void;
-  /** A failed online attempt. */
-  onNotFound: () => void;
   /** A search the phone did not send, to keep within the food service's allowance. */
   onThrottled: () => void;
   find?: (query: string) => Promise<SearchOutcome>;
@@ -28,7 +29,7 @@ type Deps = {
  * A reply that arrives after the text changed (or the field was reset) is dropped, so an old query
  * never replaces the list of a newer one.
  */
-export function createFoodSearch({ onChange, onNotFound, onThrottled, find = findFoods }: Deps) {
+export function createFoodSearch({ onChange, onThrottled, find = findFoods }: Deps) {
   let state = EMPTY_SEARCH;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let generation = 0;
@@ -49,7 +50,7 @@ export function createFoodSearch({ onChange, onNotFound, onThrottled, find = fin
       return;
     }
     const mine = generation;
-    set({ searching: true });
+    set({ searching: true, problem: undefined });
     const outcome = await find(query);
     if (disposed || mine !== generation) return;
     if (outcome.kind === 'results') set({ results: outcome.foods, searching: false });
@@ -57,11 +58,10 @@ export function createFoodSearch({ onChange, onNotFound, onThrottled, find = fin
     else if (outcome.kind === 'throttled') {
       set({ searching: false });
       onThrottled();
-    }
-    else {
+    } else {
+      // Said in the sheet, beside the way on: a failure is no "not found".
       logError('Food search error:', outcome.error);
-      set({ results: [], searching: false });
-      onNotFound();
+      set({ results: [], searching: false, problem: outcome.problem });
     }
   }
 
@@ -71,14 +71,21 @@ export function createFoodSearch({ onChange, onNotFound, onThrottled, find = fin
     generation += 1;
     cancelTimer();
     if (text.trim() === '') {
-      set({ text, results: [], searching: false });
+      set({ text, results: [], searching: false, problem: undefined });
       return;
     }
-    set({ text, searching: true });
+    set({ text, searching: true, problem: undefined });
     timer = setTimeout(() => {
       timer = null;
       void searchFood(text);
     }, SEARCH_DELAY_MS);
+  }
+
+  /** The same text again, at once: after a failed attempt, when the person asks. */
+  function retry(): void {
+    generation += 1;
+    cancelTimer();
+    void searchFood(state.text);
   }
 
   /** An empty field and list, as when the sheet opens or a food was added. */
@@ -93,7 +100,7 @@ export function createFoodSearch({ onChange, onNotFound, onThrottled, find = fin
     cancelTimer();
   }
 
-  return { onSearchTextChange, searchFood, reset, dispose, state: () => state };
+  return { onSearchTextChange, searchFood, retry, reset, dispose, state: () => state };
 }
 
 export type FoodSearch = ReturnType<typeof createFoodSearch>;

@@ -1,4 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { currentUserId } from '../data/auth';
+import { onUserRefreshed } from '../data/userStore';
+import { useOnNewDay } from '../foundation/dayClock';
+import { useShown } from '../foundation/useShown';
 import type { MealHistory } from '../data/mealHistory';
 import type { MealName, UserDocument } from '../data/types';
 import {
@@ -9,12 +13,11 @@ import {
   fetchUserData,
   MEAL_NAMES,
   type Meals,
-  saveMeals,
   updateFoodQuantity,
 } from './mealLog';
 import { THROTTLED } from './foodServiceLimits';
 import { createFoodSearch, EMPTY_SEARCH, type FoodSearch, type SearchState } from './searchController';
-import { NOT_FOUND, useAddFoodSheet } from './useAddFoodSheet';
+import { useAddFoodSheet } from './useAddFoodSheet';
 import { useRecentFoods } from './useRecentFoods';
 
 
@@ -55,31 +58,47 @@ export function useNutrition(showAlert: (title: string, message: string) => void
   }, []);
 
   useEffect(() => {
-    let alive = true;
     const foodSearch = createFoodSearch({
       onChange: setSearch,
-      onNotFound: () => alertRef.current(NOT_FOUND.title, NOT_FOUND.message),
       onThrottled: () => alertRef.current(THROTTLED.title, THROTTLED.message),
     });
     searchRef.current = foodSearch;
+    return () => foodSearch.dispose();
+  }, []);
+
+  // Loaded when the tab is shown, at midnight (the new day starts empty at once), and when a
+  // newer document arrives (another phone logged a food).
+  const load = useCallback(() => {
+    let alive = true;
+    touched.current = false;
     void fetchUserData(new Date()).then((loaded) => {
       if (!alive) return;
       setUser(loaded.user);
       setHistory(loaded.history);
-      if (!touched.current) {
-        mealsRef.current = loaded.meals;
-        setMeals(loaded.meals);
-        return;
-      }
-      const next = combine(loaded.meals, mealsRef.current);
-      apply(next);
-      void saveMeals(next, new Date());
+      // Foods added while the load ran are in the queue, so in the next load's view too.
+      const next = touched.current ? combine(loaded.meals, mealsRef.current) : loaded.meals;
+      mealsRef.current = next;
+      setMeals(next);
     });
     return () => {
       alive = false;
-      foodSearch.dispose();
     };
-  }, [apply]);
+  }, []);
+  useShown(
+    useCallback(() => {
+      const stop = load();
+      const unsubscribe = onUserRefreshed((uid) => uid === currentUserId() && load());
+      return () => {
+        stop();
+        unsubscribe();
+      };
+    }, [load]),
+  );
+  useOnNewDay(() => {
+    mealsRef.current = emptyMeals();
+    setMeals(mealsRef.current);
+    load();
+  });
 
   const { sheet, openSheet } = useAddFoodSheet({ mealsRef, apply, remember, showAlert, alertRef, searchRef, search, recents });
 

@@ -3,6 +3,8 @@ import { View } from 'react-native';
 import type { BarcodeCameraProps, CameraPermission, ScannedCode } from './camera';
 
 let permission: CameraPermission = { granted: true, canAskAgain: true };
+let present = true;
+let failsToStart = false;
 let listener: ((code: ScannedCode) => void) | undefined;
 /** How often the app asked for the camera. */
 export const cameraLog: { requests: number } = { requests: 0 };
@@ -10,6 +12,16 @@ export const cameraLog: { requests: number } = { requests: 0 };
 /** The answer the next permission requests give. */
 export function setCameraPermission(next: CameraPermission) {
   permission = next;
+}
+
+/** A device without a camera, or one whose camera will not start. */
+export function setCameraHardware({ present: isPresent = true, failsToStart: fails = false }: { present?: boolean; failsToStart?: boolean }) {
+  present = isPresent;
+  failsToStart = fails;
+}
+
+export async function hasCamera(): Promise<boolean> {
+  return present;
 }
 
 /** Holds a code in front of the camera: reported only while the app listens for one. */
@@ -24,18 +36,24 @@ export async function requestCameraPermission(): Promise<CameraPermission> {
   return permission;
 }
 
-export function BarcodeCamera({ onScanned }: BarcodeCameraProps) {
+export function BarcodeCamera({ onScanned, onMountError }: BarcodeCameraProps) {
   useEffect(() => {
+    if (failsToStart) {
+      onMountError?.();
+      return undefined;
+    }
     listener = onScanned;
     return () => {
       if (listener === onScanned) listener = undefined;
     };
-  }, [onScanned]);
+  }, [onScanned, onMountError]);
   return <View testID="camera.preview" />;
 }
 
 export function resetCamera() {
   permission = { granted: true, canAskAgain: true };
+  present = true;
+  failsToStart = false;
   listener = undefined;
   cameraLog.requests = 0;
 }

@@ -8,10 +8,12 @@ export type BarcodeCameraProps = {
   barcodeTypes: readonly string[];
   /** Absent while a code is being looked up, so the same code is not reported twice. */
   onScanned?: (code: ScannedCode) => void;
+  /** The camera could not be started. */
+  onMountError?: () => void;
   style?: StyleProp<ViewStyle>;
 };
 
-export { BarcodeCamera } from './barcodeCamera';
+export { BarcodeCamera, hasCamera } from './barcodeCamera';
 
 /** Asks on first use; later calls answer at once with the choice made. */
 export const requestCameraPermission = (): Promise<CameraPermission> => askCameraPermission();

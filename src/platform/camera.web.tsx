@@ -2,7 +2,7 @@ import { askCameraPermission } from './barcodeCamera';
 import type { CameraPermission } from './camera';
 
 export type { BarcodeCameraProps, CameraPermission, ScannedCode } from './camera';
-export { BarcodeCamera } from './barcodeCamera';
+export { BarcodeCamera, hasCamera } from './barcodeCamera';
 
 let decoderServedHere: Promise<void> | null = null;
 

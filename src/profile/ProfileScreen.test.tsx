@@ -8,7 +8,9 @@ import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { failure, type MemoryBackend } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
-import { saveToCloud, unsentChanges } from '../data/unsentChanges';
+import { saveToCloud, sendUnsent, unsentChanges } from '../data/unsentChanges';
+import { refreshUserDocument } from '../data/userStore';
+import { viewOf } from '../data/userView';
 import { saveBadgeToDB } from '../foundation/badges';
 import { ProfileScreen } from './ProfileScreen';
 import { HISTORY_PAGE } from './useFastingHistory';
@@ -30,7 +32,7 @@ const AYSE: UserDocument = {
 
 async function signedIn(doc: UserDocument | null = AYSE) {
   const uid = await memory().auth.createAccount(`u${Math.random().toString(36).slice(2)}@example.com`, 'gizli123');
-  if (doc) await memory().cloud.setUser(uid, doc);
+  if (doc) await memory().cloud.seedUser(uid, doc);
   return uid;
 }
 
@@ -43,6 +45,9 @@ async function showProfile(doc: UserDocument | null = AYSE) {
 }
 
 const stored = (uid: string) => memory().cloud.users.get(uid) as UserDocument;
+/** The document as any phone reads it from the database: the weight entries merged into `weightHistory`. */
+const cloudView = (uid: string) => viewOf(stored(uid)) as UserDocument;
+const refused = () => failure('permission-denied', 'Missing or insufficient permissions');
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 /** Presses a button found as a person finds it, by its role and name. */
 const pressButton = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -149,7 +154,9 @@ describe('weight and height', () => {
     await waitFor(() => expect(alerts).toHaveLength(1));
     const today = todayKey(new Date());
     // 10*66 + 6.25*169 - 150 - 161 = 1405.25 -> 1686.3
-    expect(stored(uid)).toMatchObject({ weight: 66, height: 169, targetCalories: 1686, weightHistory: [{ date: '2020-01-01', weight: 70 }, { date: today, weight: 66 }] });
+    expect(cloudView(uid)).toMatchObject({ weight: 66, height: 169, targetCalories: 1686, weightHistory: [{ date: '2020-01-01', weight: 70 }, { date: today, weight: 66 }] });
+    // The day's entry on its own, beside the list of earlier versions, which stays as it was.
+    expect(stored(uid)).toMatchObject({ weightLog: { [today]: 66 }, weightHistory: [{ date: '2020-01-01', weight: 70 }] });
     expect(alerts[0]).toEqual({ title: 'Başarılı', message: 'Fiziksel özellikleriniz ve kalori hedefiniz sunucuya kaydedildi.' });
     expect(screen.queryByTestId('profile.save.button')).toBeNull();
 
@@ -157,7 +164,7 @@ describe('weight and height', () => {
     pressButton('Kilo artır');
     pressButton('Yeni Bilgileri Sunucuya Kaydet ✅');
     await waitFor(() => expect(alerts).toHaveLength(2));
-    expect(stored(uid).weightHistory).toEqual([{ date: '2020-01-01', weight: 70 }, { date: today, weight: 67 }]);
+    expect(cloudView(uid).weightHistory).toEqual([{ date: '2020-01-01', weight: 70 }, { date: today, weight: 67 }]);
   });
 
   it('shows "Kaydediliyor..." and ignores presses while the write runs', async () => {
@@ -171,23 +178,55 @@ describe('weight and height', () => {
     // A stepper press during the write shows the button again, busy.
     pressButton('Kilo artır');
     pressButton('Kaydediliyor...');
-    expect(update).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(1));
     // The running save wrote the value current when it started.
     expect(update.mock.calls[0]![1]).toMatchObject({ weight: 66 });
     await act(async () => finish());
-    expect(alerts).toHaveLength(1);
+    await waitFor(() => expect(alerts).toHaveLength(1));
     expect(screen.getByTestId('profile.save.button')).toHaveTextContent('Yeni Bilgileri Sunucuya Kaydet ✅');
+    // The day's weight, then height and target: nothing of the press during the write.
+    expect(update.mock.calls.map(([, fields]) => Object.keys(fields).sort())).toEqual([['weight', `weightLog.${todayKey(new Date())}`], ['height', 'targetCalories']]);
     expect(stored(uid).weight).toBe(65); // the mocked write stored nothing
   });
 
-  it('reports a failed save and keeps the new values on screen', async () => {
-    const { alerts } = await showProfile();
-    jest.spyOn(memory().cloud, 'updateUser').mockRejectedValueOnce(new Error('offline'));
+  it('reports a save the database refuses and keeps the new values on screen', async () => {
+    const { uid, alerts } = await showProfile();
+    jest.spyOn(memory().cloud, 'updateUser').mockRejectedValueOnce(refused());
     pressButton('Kilo artır');
     pressButton('Yeni Bilgileri Sunucuya Kaydet ✅');
     await waitFor(() => expect(alerts).toEqual([{ title: 'Hata', message: 'Kaydedilirken bir sorun oluştu.' }]));
     expect(screen.getByTestId('profile.stats.weight.value')).toHaveTextContent('66');
     expect(screen.queryByTestId('profile.save.button')).toBeNull();
+    expect(stored(uid).weight).toBe(65);
+    expect(await unsentChanges(uid)).toEqual([]);
+  });
+
+  it("shows the other phone's last save of the name and the weight once the document is read again", async () => {
+    const { uid } = await showProfile();
+    await memory().cloud.updateUser(uid, { name: 'Ayşe Kaya', weight: 63 });
+    await act(() => refreshUserDocument(uid));
+    await waitFor(() => expect(screen.getByTestId('profile.name.text')).toHaveTextContent('Ayşe Kaya'));
+    expect(screen.getByText('63')).toBeTruthy();
+  });
+
+  it('keeps a save made offline on the phone and sends it once the network is back', async () => {
+    const { uid, alerts } = await showProfile({ ...AYSE, weightHistory: [{ date: '2020-01-01', weight: 70 }] });
+    const network = installNetwork(memory().cloud);
+    network.set('down');
+    pressButton('Kilo artır');
+    pressButton('Yeni Bilgileri Sunucuya Kaydet ✅');
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    expect(alerts[0]).toEqual({ title: 'Başarılı', message: 'Fiziksel özelliklerin ve kalori hedefin kaydedildi; internet bağlantın gelince sunucuya gönderilecek.' });
+    expect(stored(uid).weight).toBe(65);
+    const day = todayKey(new Date());
+    expect(await unsentChanges(uid)).toEqual([
+      { kind: 'weight', day, kg: 66 },
+      { kind: 'profile', fields: { height: 170, targetCalories: expect.any(Number) } },
+    ]);
+
+    network.set('up');
+    expect(await sendUnsent(uid)).toBe(true);
+    expect(cloudView(uid)).toMatchObject({ weight: 66, height: 170, weightHistory: [{ date: '2020-01-01', weight: 70 }, { date: day, weight: 66 }] });
   });
 
   it.each([
@@ -202,7 +241,7 @@ describe('weight and height', () => {
     await waitFor(() => expect(alerts).toEqual([{ title: 'Başarılı', message: 'Fiziksel özellikleriniz ve kalori hedefiniz sunucuya kaydedildi.' }]));
     expect(stored(uid)).toMatchObject(expected);
     expect(stored(uid)[missing]).toBeUndefined();
-    expect(stored(uid).weightHistory).toEqual(missing === 'weight' ? undefined : [{ date: todayKey(new Date()), weight: 66 }]);
+    expect(cloudView(uid).weightHistory).toEqual(missing === 'weight' ? undefined : [{ date: todayKey(new Date()), weight: 66 }]);
   });
 });
 
@@ -398,7 +437,7 @@ describe('fasting history sheet', () => {
       network.set('down');
       const id = `${uid}-1740900000000`;
       const record = { userId: uid, date: '2025-03-02T08:00:00.000Z', durationSeconds: 16 * 3600, planHours: 16, isSuccess: true };
-      expect(await saveToCloud(uid, { key: 'fast:1740900000000', kind: 'fastingRecord', id, record })).toBe(false);
+      expect(await saveToCloud(uid, { kind: 'fastingRecord', id, record })).toBe(false);
       network.set('up');
 
       pressButton('Oruç Geçmişi 📜');
@@ -435,6 +474,7 @@ describe('fasting history sheet', () => {
     const switchToBora = async () => {
       await memory().auth.signOut();
       const bora = await memory().auth.createAccount('bora@example.com', 'gizli123');
+      await memory().cloud.seedUser(bora, { name: 'Bora' });
       return bora;
     };
 
@@ -501,15 +541,31 @@ describe('name, theme and avatar', () => {
     expect(alerts).toEqual([{ title: 'Başarılı', message: 'İsmin güncellendi!' }]);
   });
 
-  it('keeps the dialog open and the old name when the write fails', async () => {
+  it('keeps the dialog open and the old name when the database refuses the write', async () => {
     const { alerts } = await showProfile();
-    jest.spyOn(memory().cloud, 'updateUser').mockRejectedValueOnce(new Error('offline'));
+    jest.spyOn(memory().cloud, 'updateUser').mockRejectedValueOnce(refused());
     pressButton('İsmini Güncelle');
     fireEvent.changeText(screen.getByTestId('profile.name.input'), 'Zeynep');
     await act(async () => press('profile.name.save'));
     expect(screen.getByTestId('profile.name.input')).toBeVisible();
     expect(screen.getByTestId('profile.name.text')).toHaveTextContent('Ayşe Yılmaz');
     expect(alerts).toEqual([]);
+  });
+
+  it('shows a name saved offline at once and sends it once the network is back', async () => {
+    const { uid, alerts } = await showProfile();
+    const network = installNetwork(memory().cloud);
+    network.set('down');
+    pressButton('İsmini Güncelle');
+    fireEvent.changeText(screen.getByTestId('profile.name.input'), 'Zeynep');
+    await act(async () => press('profile.name.save'));
+    expect(screen.getByTestId('profile.name.text')).toHaveTextContent('Zeynep');
+    expect(alerts).toEqual([{ title: 'Başarılı', message: 'İsmin güncellendi!' }]);
+    expect(stored(uid).name).toBe('Ayşe Yılmaz');
+
+    network.set('up');
+    expect(await sendUnsent(uid)).toBe(true);
+    expect(stored(uid).name).toBe('Zeynep');
   });
 
   it('applies, stores and uploads a chosen theme, also the active one again', async () => {

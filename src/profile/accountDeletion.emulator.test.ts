@@ -1,5 +1,6 @@
 import { closeEmulatorApps, emulatorApp, uniqueEmail } from '../../test/emulatorApps';
 import { setBackend } from '../data/backend';
+import { registeredUser } from '../data/cloudContract';
 import { recordLogs } from '../foundation/log';
 import { deleteMyAccount } from './accountDeletion';
 
@@ -18,7 +19,7 @@ async function userWithHistory() {
   setBackend(phone.backend);
   const email = uniqueEmail('silme');
   const uid = await phone.backend.auth.createAccount(email, 'gizli123');
-  await phone.backend.cloud.setUser(uid, { name: 'Ayşe', email });
+  await phone.backend.cloud.setUser(uid, registeredUser({ email, createdAt: new Date(Date.UTC(2020, 0, 1)), archiveYears: ['2020'] }));
   await phone.backend.cloud.mergeArchive(uid, '2020', { dailyStats: { '2020-05-01': { water: 500 } } });
   for (const day of ['05', '06', '07']) {
     await phone.backend.cloud.addFastingRecord({ userId: uid, date: `2025-03-${day}T08:00:00.000Z`, durationSeconds: 60, planHours: 16, isSuccess: false });
@@ -62,6 +63,22 @@ describe('deleting the account against the emulators', () => {
     await expect(after.backend.auth.signIn(email, 'gizli123')).rejects.toMatchObject({
       code: expect.stringMatching(/auth\/(user-not-found|invalid-credential)/),
     });
+  });
+
+  it('leaves a second phone, still signed in, nothing it could bring back, and tells it the account is gone', async () => {
+    const { uid, email } = await userWithHistory();
+    const second = emulatorApp().backend;
+    await second.auth.signIn(email, 'gizli123');
+    expect(await second.auth.checkAccount()).toBe('exists');
+
+    expect(await deleteMyAccount('gizli123')).toEqual({ ok: true });
+
+    const refused = (work: Promise<unknown>) => expect(work).rejects.toMatchObject({ code: 'permission-denied' });
+    await refused(second.cloud.mergeUser(uid, { todayWater: 500, dailyStats: { '2025-03-05': { glasses: { a: 250 } } } }));
+    await refused(second.cloud.mergeArchive(uid, '2024', { dailyStats: {} }));
+    await refused(second.cloud.addFastingRecord({ userId: uid, date: '2025-03-08T08:00:00.000Z', durationSeconds: 60, planHours: 16, isSuccess: false }));
+    expect(await adminView(uid)).toMatchObject({ userStatus: 404, records: 0 });
+    expect(await second.auth.checkAccount()).toBe('gone');
   });
 
   it('finishes on a second run after the account step failed', async () => {

@@ -29,7 +29,7 @@ const TODAYS_MARKER = `water_goal_${new Date().toISOString().slice(0, 10)}`;
 async function userWithData() {
   const email = `u${Math.random().toString(36).slice(2)}@example.com`;
   const uid = await memory().auth.createAccount(email, PASSWORD);
-  await memory().cloud.setUser(uid, { name: 'Ayşe Yılmaz', email, weight: 65 });
+  await memory().cloud.seedUser(uid, { name: 'Ayşe Yılmaz', email, weight: 65, archiveYears: ['2020'] });
   await memory().cloud.addFastingRecord(fast(uid, '05'));
   await memory().cloud.addFastingRecord(fast(uid, '06'));
   await memory().cloud.mergeArchive(uid, '2020', { dailyStats: { '2020-05-01': { water: 500 } } });

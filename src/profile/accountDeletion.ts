@@ -4,14 +4,10 @@ import { authErrorMessage, SIGN_IN_FAILED_TITLE } from '../foundation/authErrors
 import { archiveYearsOf } from '../data/archive';
 import { currentUserId, deleteAccount, reauthenticate } from '../data/auth';
 import { cloud } from '../data/cloud';
-import { deviceStore } from '../data/deviceStore';
 import { forgetAccountOnPhone } from '../data/forgetAccount';
-import { JsonStore } from '../data/jsonStore';
-import { readAgendaKey } from '../data/readers';
 import { dropUnsentChanges } from '../data/unsentChanges';
 import { logError } from '../foundation/log';
-import { notifications } from '../platform/notifications';
-import { AGENDA_KEY, FASTING_REMINDER_KEY } from '../data/storageKeys';
+import { accountAlarmIds, withdrawAlarms } from '../foundation/phoneAlarms';
 
 export const deletionTexts = {
   row: 'Hesabımı Sil',
@@ -40,20 +36,6 @@ export type DeletionStep = 'reauthenticate' | 'history' | 'archive' | 'document'
 
 export type DeletionResult = { ok: true } | { ok: false; step: DeletionStep | 'signedOut'; title: string; message: string };
 
-// Read while the account is still signed in: afterwards its device values read as absent.
-async function alarmIdsOnPhone(): Promise<string[]> {
-  const tasks = readAgendaKey(await JsonStore.get(AGENDA_KEY, []));
-  const ids = tasks.flatMap((task) => (Array.isArray(task.notificationIds) ? task.notificationIds : []));
-  const reminder = await deviceStore.getItem(FASTING_REMINDER_KEY).catch(() => null);
-  if (reminder) ids.push(reminder);
-  return ids.filter((id): id is string => typeof id === 'string');
-}
-
-// Alarms of tasks that no longer exist anywhere must not ring.
-async function withdrawAlarms(ids: readonly string[]): Promise<void> {
-  for (const id of ids) await notifications.cancel(id).catch((error: unknown) => logError('Alarm iptal hatası:', error));
-}
-
 /** Runs the steps in order; the first failure stops there and says which one failed. */
 export async function deleteMyAccount(password: string): Promise<DeletionResult> {
   const uid = currentUserId();
@@ -62,7 +44,7 @@ export async function deleteMyAccount(password: string): Promise<DeletionResult>
   let alarms: string[] = [];
   try {
     await reauthenticate(password);
-    alarms = await alarmIdsOnPhone();
+    alarms = await accountAlarmIds();
     // Changes still waiting on this phone would write the document again once it is gone.
     await dropUnsentChanges(uid);
     step = 'history';

@@ -34,7 +34,7 @@ describe('exporting my data', () => {
   let uid: string;
   beforeEach(async () => {
     uid = await memory().auth.createAccount('ayse@example.com', 'gizli123');
-    await memory().cloud.setUser(uid, AYSE);
+    await memory().cloud.seedUser(uid, AYSE);
     await memory().cloud.addFastingRecord({ userId: uid, date: '2025-03-05T12:00:00.000Z', durationSeconds: 57600, planHours: 16, isSuccess: true });
   });
 
@@ -59,7 +59,8 @@ describe('exporting my data', () => {
     await deviceStore.setItem('dailySportCal', JSON.stringify({ '2025-03-04': 999, '2025-03-06': 120 }));
     await deviceStore.setItem('dailySteps', JSON.stringify({ count: 4321, date: '2025-03-06' }));
     await deviceStore.setItem('water.json', JSON.stringify({ amount: 'çok', date: '2025-03-06' }));
-    // A day old enough to have moved to its year's archive.
+    // A day old enough to have moved to its year's archive, which the document notes.
+    await memory().cloud.seedUser(uid, { ...AYSE, archiveYears: ['2025'] });
     await memory().cloud.mergeArchive(uid, '2025', { dailyStats: { '2025-01-20': { water: 750, steps: 5000 } } });
 
     const { csv } = await exported();
@@ -78,6 +79,45 @@ describe('exporting my data', () => {
     const bytes = new TextEncoder().encode(csv.text);
     expect([...bytes.slice(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     expect(new TextDecoder().decode(bytes.slice(3, 3 + CSV_HEADER.length + 2))).toContain('Alınan');
+  });
+
+  it('writes each day as its totals of every phone\'s entries, in the JSON as in the CSV', async () => {
+    const simit = { id: 'simit', name: 'Simit', unit: 'adet', cal: 280, p: 9, c: 55, f: 3, icon: '🥯', quantity: 1, totalCal: 280, totalP: 9, totalC: 55, totalF: 3 };
+    await memory().cloud.seedUser(uid, {
+      ...AYSE,
+      archiveYears: ['2025'],
+      dailyStats: {
+        ...AYSE.dailyStats,
+        // Two phones' glasses over the total an earlier version stored, two phones' step counts.
+        '2025-03-05': { water: 1250, glasses: { '1741165200000-a': 250, '1741168800000-b': 500 }, workouts: { '1741172400000-c': 120 }, stepsBy: { pa: 3000, pb: 4500 } },
+      },
+      mealLog: {
+        '2025-03-05': {
+          '1741165200000-d': { ...simit, uniqueId: '1741165200000-d', slot: 'Kahvaltı' },
+          '1741168800000-e': { ...simit, uniqueId: '1741168800000-e', slot: 'Öğle' },
+          // Changed to two servings on one phone, removed on the other: removed it stays.
+          '1741172400000-f': { ...simit, uniqueId: '1741172400000-f', slot: 'Akşam', quantity: 2, totalCal: 560, removed: true },
+        },
+      },
+      weightLog: { '2025-03-06': 65 },
+    });
+    await memory().cloud.mergeArchive(uid, '2025', { dailyStats: { '2025-01-20': { glasses: { '1737360000000-g': 750 } } } });
+
+    const { json, csv } = await exported();
+    expect(csv.text.slice(1).split('\r\n').slice(1)).toEqual([
+      '2025-01-20,,,750,,',
+      '2025-03-01,,,,,66.2',
+      '2025-03-04,1830,310.5,2000,8000,',
+      '2025-03-05,560,120,2000,4500,65.5',
+      '2025-03-06,,,,,65',
+      '',
+    ]);
+    const data = JSON.parse(json.text);
+    expect(data.user.dailyStats['2025-03-05']).toMatchObject({ water: 2000, steps: 4500, burnedCalories: 120, consumedCalories: 560 });
+    expect(data.user.mealHistory['2025-03-05']).toMatchObject({ Kahvaltı: [{ name: 'Simit' }], Öğle: [{ name: 'Simit' }], Akşam: [] });
+    expect(data.user.weightHistory).toEqual([...AYSE.weightHistory!, { date: '2025-03-06', weight: 65 }]);
+    expect(data.archive['2025'].dailyStats['2025-01-20']).toEqual(expect.objectContaining({ water: 750 }));
+    for (const stored of ['mealLog', 'weightLog']) expect(data.user).not.toHaveProperty(stored);
   });
 
   it('fails without sharing anything when the cloud cannot be read', async () => {

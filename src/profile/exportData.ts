@@ -1,6 +1,7 @@
 // "Verilerimi Dışa Aktar": everything the app holds about the user, as one JSON and one CSV file.
 import { currentUserId } from '../data/auth';
 import { archiveYearsOf } from '../data/archive';
+import { archiveViewOf, viewOf } from '../data/userView';
 import { cloud } from '../data/cloud';
 import { dayKeyOf } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
@@ -146,10 +147,11 @@ export function exportCsv(source: ExportSource): string {
 }
 
 export async function collectExport(uid: string, now: Date): Promise<ExportSource> {
-  const user = await cloud.getUser(uid);
+  // As every screen reads them: each day's totals of every phone's entries, the lists whole.
+  const user = viewOf(await cloud.getUser(uid));
   const archives: Record<string, ArchiveDocument> = {};
   for (const year of archiveYearsOf(user, now)) {
-    const archive = await cloud.getArchive(uid, year);
+    const archive = archiveViewOf(await cloud.getArchive(uid, year));
     if (archive) archives[year] = archive;
   }
   const fastingHistory = await cloud.queryFastingHistory(uid);

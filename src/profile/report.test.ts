@@ -90,30 +90,33 @@ describe('time rules: gatherReport', () => {
     expect(loggedErrors.every((e) => e.prefix === 'Bozuk kayıt atlandı:')).toBe(true);
   });
 
-  it('lets the larger figure win, figure by figure', async () => {
-    await store('water.json', { amount: 1500, date: TODAY });
+  it('takes today from the cloud\'s day for water and food, the larger of phone and cloud for steps and workouts', async () => {
+    await store('water.json', { amount: 2000, date: TODAY });
     await store('dailyMeals', { date: TODAY, totalCal: 2100 });
+    await store('dailySportCal', { [TODAY]: 50 });
     await store('dailyStepsHistory', { [YESTERDAY]: 3000 });
     cloudUser({
-      todayWater: 1750,
-      waterDate: TODAY,
       dailyStats: {
-        // today's dailyStats water is never used: today's cloud water is todayWater
-        [TODAY]: { water: 2400, consumedCalories: 1900, steps: 500 },
+        // Every phone's glasses, one taken back elsewhere: less than this phone's figure, and right.
+        [TODAY]: { glasses: { '1741165200000-a': 1000, '1741168800000-b': 750 }, consumedCalories: 1900, steps: 500, workouts: { '1741172400000-c': 30 } },
         [YESTERDAY]: { water: 2000, steps: 2500, burnedCalories: 300 },
         [WEEK_AGO]: { consumedCalories: 1700 },
       },
     });
     const figures = await gatherReport(uid, NOW);
-    expect(figures.today).toEqual({ water: 1750, consumedCal: 2100, steps: 500, burnedCal: 20 });
+    expect(figures.today).toEqual({ water: 1750, consumedCal: 1900, steps: 500, burnedCal: 50 + 20 });
+    // Past days: the larger figure wins, figure by figure.
     expect(figures.yesterday).toEqual({ water: 2000, consumedCal: 0, steps: 3000, burnedCal: 300 + 120 });
     expect(figures.lastWeek).toEqual({ water: 0, consumedCal: 1700, steps: 0, burnedCal: 0 });
   });
 
-  it('takes no cloud water of another day', async () => {
+  it.each<[string, UserDocument, number]>([
+    ['no cloud water of another day', { todayWater: 2000, waterDate: YESTERDAY }, 500],
+    ['an earlier version\'s total of today, with the glasses since', { todayWater: 1750, waterDate: TODAY, dailyStats: { [TODAY]: { glasses: { '1741165200000-a': 250 } } } }, 2000],
+  ])('takes %s', async (_, doc, water) => {
     await store('water.json', { amount: 500, date: TODAY });
-    cloudUser({ todayWater: 2000, waterDate: YESTERDAY });
-    expect((await gatherReport(uid, NOW)).today.water).toBe(500);
+    cloudUser(doc);
+    expect((await gatherReport(uid, NOW)).today.water).toBe(water);
   });
 
   it('reads only the device without a signed-in user', async () => {

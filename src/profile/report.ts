@@ -71,8 +71,10 @@ export async function readCloudFigures(
   try {
     const doc = await userDocument(uid);
     if (!doc) return;
-    if (doc.waterDate === days.today) figures.today.water = larger(figures.today.water, doc.todayWater);
     const stats = doc.dailyStats ?? {};
+    // The cloud's day is every phone's glasses: it decides where it has a figure.
+    const water = stats[days.today]?.water;
+    if (water !== undefined) figures.today.water = water;
     const today = todayFigures(device, stats[days.today]);
     Object.assign(figures.today, { consumedCal: today.consumedCal, steps: today.steps, burnedCal: today.workoutCal });
     for (const day of PAST_DAYS) {
@@ -81,7 +83,6 @@ export async function readCloudFigures(
       totals.burnedCal = larger(totals.burnedCal, entry.burnedCalories);
       totals.consumedCal = larger(totals.consumedCal, entry.consumedCalories);
       totals.steps = larger(totals.steps, entry.steps);
-      // Today's cloud water is `todayWater` alone.
       totals.water = larger(totals.water, entry.water);
     }
   } catch (error) {

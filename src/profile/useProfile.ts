@@ -4,9 +4,10 @@ import { currentUserId, signOut } from '../data/auth';
 import { deviceStore } from '../data/deviceStore';
 import type { UserDocument } from '../data/types';
 import { saveToCloud } from '../data/unsentChanges';
-import { userDocument } from '../data/userStore';
+import { onUserRefreshed, userDocument } from '../data/userStore';
 import { onBadgeAwarded } from '../foundation/badges';
 import { logError } from '../foundation/log';
+import { withdrawAccountAlarms } from '../foundation/phoneAlarms';
 import { useApp } from '../foundation/theme/AppContext';
 import { themeById } from '../foundation/theme/themes';
 import { useBodyStatsEditor } from './useBodyStatsEditor';
@@ -35,12 +36,17 @@ export function useProfile() {
   const { fillFrom: fillName } = nameSheet;
   const { fillFrom: fillAvatar } = avatarSheet;
 
-  // Once, when the screen is first created.
+  // When the screen is first created, and again when a newer document arrives (another phone
+  // saved a weight, a name or a theme: the last save wins). Steppers being changed keep their figures.
+  const editing = useRef(false);
+  useEffect(() => {
+    editing.current = stats.changed;
+  }, [stats.changed]);
   useEffect(() => {
     let gone = false;
     const uid = currentUserId();
     if (!uid) return;
-    (async () => {
+    const load = async () => {
       try {
         // A missing document still gives an (empty) profile, so the user can always sign out.
         const doc = (await userDocument(uid)) ?? {};
@@ -48,15 +54,18 @@ export function useProfile() {
         applyRecord(doc);
         fillAvatar(doc);
         fillName(doc);
-        fillStats(doc);
+        if (!editing.current) fillStats(doc);
         const stored = themeById(doc.selectedTheme);
         if (stored && stored.id !== activeThemeId.current) changeTheme(stored.id);
       } catch (error) {
         logError('Profil yüklenirken hata:', error);
       }
-    })();
+    };
+    void load();
+    const stop = onUserRefreshed((who) => who === uid && void load());
     return () => {
       gone = true;
+      stop();
     };
   }, [applyRecord, changeTheme, fillAvatar, fillName, fillStats]);
 
@@ -84,7 +93,7 @@ export function useProfile() {
     if (!uid) return;
     try {
       // Queued when offline: otherwise the next start would bring the old theme back.
-      await saveToCloud(uid, { key: 'selectedTheme', kind: 'update', data: { selectedTheme: id } });
+      await saveToCloud(uid, { kind: 'profile', fields: { selectedTheme: id } });
     } catch (error) {
       logError('Tema kaydetme hatası:', error);
     }
@@ -92,6 +101,8 @@ export function useProfile() {
 
   const executeLogout = useCallback(async () => {
     try {
+      // Its alarms would ring for whoever signs in next; they are armed again at its next sign-in.
+      await withdrawAccountAlarms();
       await signOut();
     } catch (error) {
       logError('Logout hatası:', error);

@@ -2,7 +2,8 @@
 import { type RefObject, useCallback, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { currentUserId } from '../data/auth';
-import { cloud } from '../data/cloud';
+import { saveToCloud } from '../data/unsentChanges';
+import type { ProfileFields } from '../data/userChanges';
 import type { UserDocument } from '../data/types';
 import { getAvatarOptions } from '../foundation/avatars';
 import { logError } from '../foundation/log';
@@ -26,14 +27,15 @@ function useFieldWrite(record: ProfileRecord, { done, failurePrefix }: FieldWrit
   const [busy, setBusy] = useState(false);
   const { ref, apply } = record;
 
-  const write = useCallback(async (fields: Partial<UserDocument>): Promise<boolean> => {
+  const write = useCallback(async (fields: ProfileFields): Promise<boolean> => {
     const uid = currentUserId();
     const current = ref.current;
     if (!uid || !current || running.current) return false;
     running.current = true;
     setBusy(true);
     try {
-      await cloud.updateUser(uid, fields);
+      // Offline it waits on the phone and goes later; the last save of any phone wins.
+      await saveToCloud(uid, { kind: 'profile', fields });
       apply({ ...(ref.current ?? current), ...fields });
       showAlert('Başarılı', done);
       return true;

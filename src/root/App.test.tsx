@@ -5,10 +5,9 @@ import { StyleSheet, Text } from 'react-native';
 import { loggedErrors } from '../../test/fakes';
 import { tabBarStyle as tabBar } from '../../test/render';
 import { createAccount, signOut } from '../data/auth';
-import { setBackend } from '../data/backend';
-import { cloud } from '../data/cloud';
+import { backend, setBackend } from '../data/backend';
 import { lazyAuth } from '../data/lazyAuth';
-import { createMemoryBackend } from '../data/memoryBackend';
+import { createMemoryBackend, type MemoryBackend } from '../data/memoryBackend';
 import { deferred } from '../../test/deferred';
 import type { AppContextValue } from '../foundation/theme/AppContext';
 import App from './App';
@@ -59,7 +58,7 @@ async function showTab(testID: string) {
 
 async function startSignedIn() {
   const uid = await createAccount('ayse@example.com', 'gizli123');
-  await cloud.setUser(uid, { name: 'Ayşe' });
+  await (backend() as MemoryBackend).cloud.seedUser(uid, { name: 'Ayşe' });
   // As the phone keeps it while an account is signed in.
   await deviceStore.setItem(SIGNED_IN_HINT_KEY, 'true');
   render(<App />);
@@ -198,7 +197,7 @@ describe('the sign-in client loaded late', () => {
   async function lateClient(loads: Promise<void>[], restored = false) {
     const memory = createMemoryBackend();
     const uid = await memory.auth.createAccount('ayse@example.com', 'gizli123');
-    await memory.cloud.setUser(uid, { name: 'Ayşe' });
+    await memory.cloud.seedUser(uid, { name: 'Ayşe' });
     if (!restored) await memory.auth.signOut();
     const load = jest.fn(async () => {
       await loads[load.mock.calls.length - 1];

@@ -13,6 +13,7 @@ import { notifications } from '../platform/notifications';
 import { documentTitle, linking } from './linking';
 import { useMainTabs } from './mainTabsLoader';
 import { useRearmedAlarms } from './rearmAlarms';
+import { useAccountWatch } from './useAccountWatch';
 import { RootNavigator } from './RootNavigator';
 import { useStartup } from './useStartup';
 
@@ -26,7 +27,7 @@ export default function App() {
   const profile = useMissingProfile(userId);
   const tabs = useMainTabs(userId !== null);
   const [alert, setAlert] = useState<AlertState>({ visible: false, title: '', message: '' });
-  useRearmedAlarms();
+  useRearmedAlarms(userId);
   // Health Connect's privacy link opens the app: the text comes first, the app is beneath it.
   const [privacyShown, setPrivacyShown] = useState(launchedForPrivacyPolicy);
   useEffect(() => onPrivacyPolicyRequest(() => setPrivacyShown(true)), []);
@@ -36,6 +37,7 @@ export default function App() {
     if (next) setTheme(next);
   }, [setTheme]);
   const showAlert = useCallback((title: string, message: string) => setAlert({ visible: true, title, message }), []);
+  useAccountWatch(userId, showAlert);
   const closeAlert = useCallback(() => setAlert((a) => ({ ...a, visible: false })), []);
   const context = useMemo<AppContextValue>(
     () => ({ theme, currentTheme: theme, changeTheme, showAlert }),

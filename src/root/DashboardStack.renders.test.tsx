@@ -41,7 +41,7 @@ const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 describe('DashboardScreen redraws', () => {
   it('redraws only the fasting card each second, and nothing while another tab is shown', async () => {
     const uid = await createAccount('ayse@example.com', 'gizli123');
-    await (backend() as MemoryBackend).cloud.setUser(uid, { name: 'Ayşe', targetCalories: 1800 });
+    await (backend() as MemoryBackend).cloud.seedUser(uid, { name: 'Ayşe', targetCalories: 1800 });
     await deviceStore.setItem('fastingStart', String(NOW.getTime() - 3600_000));
     renderWithApp(<Tabs />, { withNavigation: true });
     await screen.findByTestId('dashboard.water.card');

@@ -11,6 +11,7 @@ import { deviceStore } from '../data/deviceStore';
 import type { MemoryBackend } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
 import { REFRESH_AFTER_MS } from '../data/userStore';
+import { viewOf } from '../data/userView';
 import { themes } from '../foundation/theme/themes';
 import { DashboardStack } from './DashboardStack';
 import type { MainTabParamList } from '../foundation/routes';
@@ -50,10 +51,12 @@ const settle = () =>
   });
 const storeJson = (key: string, value: unknown) => deviceStore.setItem(key, JSON.stringify(value));
 const dayKey = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+/** Today as any phone reads it from the database: each glass an entry, added up by the view. */
+const cloudToday = async (uid: string) => viewOf(await memory().cloud.getUser(uid))?.dailyStats?.[dayKey(new Date())];
 
 async function openDashboard(user: UserDocument | null = { name: 'ayşe yılmaz' }, theme = themes.dark!) {
   const uid = await createAccount(`u${Math.random()}@example.com`, 'gizli123');
-  if (user) await memory().cloud.setUser(uid, user);
+  if (user) await memory().cloud.seedUser(uid, user);
   const view = renderWithApp(<Tabs />, { withNavigation: true, theme });
   await screen.findByTestId('dashboard.water.card');
   await settle();
@@ -129,6 +132,28 @@ describe('DashboardScreen', () => {
     expect(text('dashboard.exercise.steps')).toBe('10000 Adım');
   });
 
+  it('shows another phone\'s glasses, workouts and steps as the view adds them up, and a press adds to them', async () => {
+    const today = dayKey(new Date());
+    // This phone saw the day at 250 ml; the other phone drank two glasses since.
+    await storeJson('water.json', { amount: 250, date: today });
+    const { uid } = await openDashboard({
+      name: 'Ayşe',
+      dailyStats: { [today]: { water: 250, glasses: { '1741165200000-a': 250, '1741168800000-b': 250 }, workouts: { '1741172400000-c': 150 }, stepsBy: { pother: 10_000 } } },
+    });
+    expect(text('dashboard.water.amount')).toBe('750 / 2500 ml');
+    expect(text('dashboard.exercise.steps')).toBe('10000 Adım');
+    expect(text('dashboard.exercise.burned')).toBe('550');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Su ekle' }));
+    expect(text('dashboard.water.amount')).toBe('1000 / 2500 ml');
+    await waitFor(async () => expect((await cloudToday(uid))?.water).toBe(1000));
+    // Taking one back takes this phone's newest glass; the other phone's stay.
+    fireEvent.press(screen.getByTestId('dashboard.water.remove'));
+    expect(text('dashboard.water.amount')).toBe('750 / 2500 ml');
+    await waitFor(async () => expect((await cloudToday(uid))?.water).toBe(750));
+    expect(Object.keys((await cloudToday(uid))?.glasses ?? {})).toEqual(['1741165200000-a', '1741168800000-b']);
+  });
+
   it('shows the passive fast without a stored start', async () => {
     await openDashboard();
     expect(screen.getByText('Oruç şu an pasif. Başlamak için tıkla.')).toBeTruthy();
@@ -191,7 +216,9 @@ describe('DashboardScreen', () => {
     fireEvent.press(screen.getByTestId('reward.continue'));
     fireEvent.press(screen.getByTestId('dashboard.water.add'));
     fireEvent.press(screen.getByTestId('dashboard.water.remove'));
-    await waitFor(async () => expect((await memory().cloud.getUser(uid))?.todayWater).toBe(2500));
+    await waitFor(async () => expect((await cloudToday(uid))?.water).toBe(2500));
+    // The glass taken back is gone, not a second entry.
+    expect(Object.values((await cloudToday(uid))?.glasses ?? {})).toEqual(Array(10).fill(250));
     expect(screen.queryByTestId('reward')).toBeNull();
     expect(hapticLog.filter((h) => h === 'light')).toHaveLength(13);
   });
@@ -203,10 +230,12 @@ describe('DashboardScreen', () => {
     for (let i = 0; i < 20; i += 1) fireEvent.press(add());
     expect(text('dashboard.water.amount')).toBe('5000 / 2500 ml');
     await late.release();
-    await waitFor(async () => expect((await memory().cloud.getUser(uid))?.todayWater).toBe(5000));
+    await waitFor(async () => expect((await cloudToday(uid))?.water).toBe(5000));
     const stored = await memory().cloud.getUser(uid);
-    expect(stored).toMatchObject({ todayWater: 5000, badges: [expect.objectContaining({ name: 'Su Damlası' })] });
-    expect(Object.values(stored?.dailyStats ?? {})).toEqual([expect.objectContaining({ water: 5000 })]);
+    expect(stored).toMatchObject({ badges: [expect.objectContaining({ name: 'Su Damlası' })] });
+    // Every press one glass of its own, none lost and none twice, and on the one day.
+    expect(Object.keys(stored?.dailyStats ?? {})).toEqual([dayKey(new Date())]);
+    expect(Object.values((await cloudToday(uid))?.glasses ?? {})).toEqual(Array(20).fill(250));
     expect(JSON.parse((await deviceStore.getItem('water.json')) ?? '{}')).toMatchObject({ amount: 5000 });
     expect(screen.getAllByTestId('reward')).toHaveLength(1);
     expect(stored?.badges).toHaveLength(1);
@@ -217,14 +246,15 @@ describe('DashboardScreen', () => {
     await storeJson('water.json', { amount: 99_750, date: today });
     const { uid, alerts } = await openDashboard({ name: 'Ayşe', todayWater: 99_750, waterDate: today });
     fireEvent.press(screen.getByTestId('dashboard.water.add'));
-    await waitFor(async () => expect((await memory().cloud.getUser(uid))?.todayWater).toBe(100_000));
+    await waitFor(async () => expect((await cloudToday(uid))?.water).toBe(100_000));
 
     fireEvent.press(screen.getByTestId('dashboard.water.add'));
     await settle();
     expect(alerts).toEqual([{ title: 'Günlük Sınır', message: 'Bir günde en fazla 100.000 ml su kaydedilebilir. Bugünkü kaydın olduğu gibi duruyor.' }]);
     expect(text('dashboard.water.amount')).toBe('100000 / 2500 ml');
     expect(JSON.parse((await deviceStore.getItem('water.json')) ?? '')).toEqual({ amount: 100_000, date: today });
-    expect((await memory().cloud.getUser(uid))?.todayWater).toBe(100_000);
+    expect((await cloudToday(uid))?.water).toBe(100_000);
+    expect(Object.values((await cloudToday(uid))?.glasses ?? {})).toEqual([250]);
     expect(loggedErrors).toEqual([]);
   });
 

@@ -15,7 +15,7 @@ const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 describe('MainTabs redraws', () => {
   it('draws only the fasting dial\'s time and figure at a tick, with the dashboard alive behind its tab', async () => {
     const uid = await createAccount('ayse@example.com', 'gizli123');
-    await (backend() as MemoryBackend).cloud.setUser(uid, { name: 'Ayşe', targetCalories: 1800 });
+    await (backend() as MemoryBackend).cloud.seedUser(uid, { name: 'Ayşe', targetCalories: 1800 });
     await deviceStore.setItem('fastingStart', String(NOW.getTime() - 8 * 3600_000));
     renderWithApp(<MainTabs />, { withNavigation: true });
     await screen.findByTestId('dashboard.fasting.time');

@@ -45,7 +45,7 @@ type Field = {
 
 async function signedIn(doc = { name: 'Ayşe', email: 'ayse@example.com' }) {
   const uid = await memory().auth.createAccount(`alan${Math.random().toString(36).slice(2)}@example.com`, 'gizli123');
-  await memory().cloud.setUser(uid, doc);
+  await memory().cloud.seedUser(uid, doc);
 }
 
 const flush = () => act(async () => undefined);

@@ -8,7 +8,8 @@ import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
 import type { MemoryBackend } from '../data/memoryBackend';
-import type { DailyMealsRecord, FoodRecord, UserDocument } from '../data/types';
+import type { FoodRecord, UserDocument } from '../data/types';
+import { viewOf } from '../data/userView';
 import { FastingScreen } from '../fasting/FastingScreen';
 import { localTurkishFoods } from '../nutrition/localTurkishFoods';
 import { emptyMeals, entryFromFood, mealsRecord } from '../nutrition/mealLog';
@@ -28,7 +29,7 @@ type Opened = RenderResult & { alerts: Alerts; uid: string };
 
 async function signedIn(doc?: UserDocument) {
   const uid = await memory().auth.createAccount(`hizli${Math.random().toString(36).slice(2)}@example.com`, 'gizli123');
-  if (doc) await memory().cloud.setUser(uid, doc);
+  if (doc) await memory().cloud.seedUser(uid, doc);
   return uid;
 }
 
@@ -40,6 +41,9 @@ async function show(ui: React.ReactElement, doc?: UserDocument, withNavigation =
 }
 
 const stored = (uid: string) => memory().cloud.users.get(uid) as UserDocument | undefined;
+/** The database's document as every phone reads it: a second write is a second entry here. */
+const cloudView = (uid: string) => viewOf(stored(uid) ?? null);
+const AYSE: UserDocument = { name: 'Ayşe' };
 const day = () => todayKey(new Date());
 const button = (name: string | RegExp) => screen.queryAllByRole('button', { name })[0];
 type Target = ReturnType<typeof button>;
@@ -58,14 +62,15 @@ const rows: Row[] = [
   {
     control: 'the workout’s "Kaydet"',
     open: async () => {
-      const opened = await show(<SportsScreen />);
+      const opened = await show(<SportsScreen />, AYSE);
       fireEvent.press(screen.getByTestId('sports.sport.8'));
       return opened;
     },
     target: () => button(/^(Kaydet|Kaydediliyor\.\.\.)$/),
     busy: 'Kaydediliyor...',
     check: async ({ uid, alerts }) => {
-      expect(stored(uid)?.dailyStats).toEqual({ [day()]: { burnedCalories: 360 } });
+      expect(cloudView(uid)?.dailyStats?.[day()]?.burnedCalories).toBe(360);
+      expect(Object.values(stored(uid)?.dailyStats?.[day()]?.workouts ?? {})).toEqual([360]);
       expect(JSON.parse((await deviceStore.getItem(DAILY_SPORT_CAL_KEY)) ?? '{}')).toEqual({ [day()]: 360 });
       expect(alerts.map((a) => a.title)).toEqual(['Harika!']);
     },
@@ -73,28 +78,29 @@ const rows: Row[] = [
   {
     control: 'the manual steps’ "Kaydet"',
     open: async () => {
-      const opened = await show(<SportsScreen />);
+      const opened = await show(<SportsScreen />, AYSE);
       fireEvent.press(screen.getByTestId('sports.manual.button'));
       fireEvent.changeText(screen.getByTestId('sports.manual.input'), '7.500');
       return opened;
     },
     target: () => button('Kaydet'),
     check: async ({ uid, alerts }) => {
-      expect(stored(uid)?.dailyStats).toEqual({ [day()]: { steps: 7500 } });
+      expect(cloudView(uid)?.dailyStats?.[day()]?.steps).toBe(7500);
+      expect(Object.values(stored(uid)?.dailyStats?.[day()]?.stepsBy ?? {})).toEqual([7500]);
       expect(alerts).toHaveLength(1);
     },
   },
   {
     control: 'the agenda editor’s "Kaydet"',
     open: async () => {
-      const opened = await show(<AgendaScreen />, undefined, true);
+      const opened = await show(<AgendaScreen />, AYSE, true);
       fireEvent.press(screen.getByTestId('agenda.add.button'));
       fireEvent.changeText(screen.getByTestId('agenda.editor.text.input'), 'İlaç iç');
       return opened;
     },
     target: () => button(/^(Kaydet|Kaydediliyor\.\.\.)$/),
     check: async ({ uid }) => {
-      expect(stored(uid)?.agenda).toEqual([expect.objectContaining({ text: 'İlaç iç' })]);
+      expect(cloudView(uid)?.agenda).toEqual([expect.objectContaining({ text: 'İlaç iç' })]);
       expect(JSON.parse((await deviceStore.getItem('userAgenda')) ?? '[]')).toHaveLength(1);
     },
   },
@@ -110,7 +116,7 @@ const rows: Row[] = [
       const kept = [food('l1').name];
       expect(screen.getAllByRole('button', { name: / sil$/ })).toHaveLength(1);
       expect(screen.getByRole('button', { name: `${kept[0]} sil` })).toBeTruthy();
-      expect((stored(uid)?.dailyMeals as DailyMealsRecord).meals.Kahvaltı.map((e) => e.name)).toEqual(kept);
+      expect(cloudView(uid)?.mealHistory?.[day()]?.Kahvaltı.map((e) => e.name)).toEqual(kept);
     },
   },
   {
@@ -143,7 +149,7 @@ const rows: Row[] = [
     check: async ({ uid }) => {
       await act(() => withKeyLock(DAILY_MEALS_KEY, async () => undefined));
       expect(screen.getAllByRole('button', { name: / sil$/ })).toHaveLength(1);
-      expect((stored(uid)?.dailyMeals as DailyMealsRecord).meals.Kahvaltı.map((e) => e.name)).toEqual(['Ev Yapımı Kek']);
+      expect(cloudView(uid)?.mealHistory?.[day()]?.Kahvaltı.map((e) => e.name)).toEqual(['Ev Yapımı Kek']);
     },
   },
   {
@@ -171,7 +177,7 @@ const rows: Row[] = [
     // The button leaves once the values are the saved ones; a change during the write brings it back busy.
     check: async ({ uid, alerts }) => {
       expect(stored(uid)).toMatchObject({ weight: 66 });
-      expect(stored(uid)?.weightHistory).toHaveLength(1);
+      expect(cloudView(uid)?.weightHistory).toEqual([{ date: day(), weight: 66 }]);
       expect(alerts).toHaveLength(1);
     },
   },

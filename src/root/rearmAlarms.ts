@@ -22,10 +22,11 @@ export async function rearmAlarms(now: number = Date.now()): Promise<void> {
 }
 
 /**
- * At start and at every return to the foreground: that is also how a permission granted in the
- * system settings (exact alarms, notifications) reaches alarms armed while it was missing.
+ * At start, at every sign-in (an account's alarms are withdrawn when it signs out) and at every
+ * return to the foreground: that is also how a permission granted in the system settings (exact
+ * alarms, notifications) reaches alarms armed while it was missing.
  */
-export function useRearmedAlarms(): void {
+export function useRearmedAlarms(userId: string | null = null): void {
   useEffect(() => {
     let running: Promise<void> | null = null;
     // One pass at a time; a return to the foreground during a pass needs no second one.
@@ -34,5 +35,5 @@ export function useRearmedAlarms(): void {
     };
     rearm();
     return onAppStateChange((state) => state === 'active' && rearm());
-  }, []);
+  }, [userId]);
 }

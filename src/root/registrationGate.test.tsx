@@ -93,8 +93,8 @@ describe('registration and the switch to the tabs', () => {
     view.unmount();
 
     jest.restoreAllMocks();
-    // A screen merged its value in meanwhile: still no profile, and the value stays.
-    await memory().cloud.mergeUser(uid, { selectedTheme: 'emerald' });
+    // An earlier version's screen merged its value in meanwhile: still no profile, and the value stays.
+    await memory().cloud.seedUser(uid, { selectedTheme: 'emerald' });
     render(<App />);
     expect(await screen.findByTestId('completeProfile.screen')).toBeTruthy();
     for (const [label, text] of Object.entries({ 'Adınız Soyadınız': 'Ayşe', Gün: '1', Ay: '2', Yıl: '1990', 'Boy (cm)': '165', 'Kilo (kg)': '60' })) {
@@ -117,7 +117,7 @@ describe('registration and the switch to the tabs', () => {
 
   it('signs a returning user in through the sign-in screen to "Özet"', async () => {
     const uid = await memory().auth.createAccount('ayse@example.com', 'gizli123');
-    await memory().cloud.setUser(uid, { name: 'Ayşe' });
+    await memory().cloud.seedUser(uid, { name: 'Ayşe' });
     await memory().auth.signOut();
     render(<App />);
     fireEvent.press(await screen.findByTestId('welcome.login.button'));

@@ -4,15 +4,18 @@
 // one archive document per year, and the user document keeps a little more than a year.
 import { closeEmulatorApps, emulatorApp, uniqueEmail } from '../../test/emulatorApps';
 import { storeAgenda } from '../agenda/agendaStore';
-import { saveWaterData } from '../dashboard/water';
+import { pressGlass, saveWaterData } from '../dashboard/water';
 import { archiveOldDays, KEEP_DAYS } from '../data/archive';
 import { setBackend } from '../data/backend';
 import { cloud } from '../data/cloud';
+import { registeredUser } from '../data/cloudContract';
+import { sendUnsent, unsentChanges } from '../data/unsentChanges';
+import { viewOf } from '../data/userView';
 import { daysBefore, todayKey } from '../data/dayKey';
 import type { AgendaItem, UserDocument } from '../data/types';
 import { saveBadgeToDB } from '../foundation/badges';
 import { recordLogs } from '../foundation/log';
-import { emptyMeals, entryFromFood, saveMeals } from '../nutrition/mealLog';
+import { confirmAddFood, emptyMeals } from '../nutrition/mealLog';
 import { withWeightOfDay } from '../profile/bodyStats';
 import { storeStepCount } from '../sports/steps';
 import { recordWorkout } from '../sports/workouts';
@@ -53,14 +56,8 @@ const simit = { id: 'f1', name: 'Simit', unit: 'Adet', cal: 280, p: 9, c: 50, f:
 
 // Every figure of every day, the rules' 5000 badges and weights less one, all but one task.
 const elevenYears = (email: string, days: number[]): UserDocument => ({
-  name: 'Ayşe Yılmaz',
-  email,
-  age: 34,
-  weight: 70,
-  height: 168,
-  gender: 'Kadın',
-  avatar: 'avatar1',
-  targetCalories: 1800,
+  ...registeredUser({ email, age: 34, weight: 70, height: 168, createdAt: new Date(2014, 11, 1) }),
+  archiveYears: Array.from({ length: 11 }, (_, i) => String(2015 + i)),
   streakDays: DAYS,
   lastLoginDate: day(DAYS - 1),
   dailyStats: statsOf(days),
@@ -73,6 +70,7 @@ const elevenYears = (email: string, days: number[]): UserDocument => ({
 // Field by field, as the years wrote it: one write of every field at once would cross the rules'
 // budget of expressions for a single request.
 async function build(uid: string, doc: UserDocument) {
+  await cloud.setUser(uid, registeredUser({ email: doc.email, createdAt: doc.createdAt }));
   for (const [field, value] of Object.entries(doc)) await cloud.mergeUser(uid, { [field]: value });
 }
 
@@ -103,11 +101,17 @@ it('keeps every feature\'s write working after eleven years, with the old days i
   }
   const today = todayKey(now);
 
-  await saveWaterData(2750, 2500, uid, now, () => undefined);
+  await saveWaterData(pressGlass({ day: today, amount: 2500, glasses: {} }, 'add', now)!, uid, now, () => undefined);
   await recordWorkout(120, uid, now);
   await storeStepCount(9000, uid, now);
-  await saveMeals({ ...emptyMeals(), Kahvaltı: [entryFromFood(simit, 1, now.getTime())] }, now);
-  await storeAgenda([...(elevenYears(email, []).agenda ?? []), task(499)]);
+  expect(confirmAddFood(emptyMeals(), 'Kahvaltı', simit, 1, now)).not.toBeNull();
+  // The sheet does not wait for its save: the food is on its way once the queue holds it.
+  for (let i = 0; i < 100 && (await unsentChanges(uid)).length === 0 && !(await cloud.getUser(uid))?.mealLog; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  await sendUnsent(uid);
+  const tasks = elevenYears(email, []).agenda ?? [];
+  await storeAgenda(tasks, [...tasks, task(499)]);
   expect(await saveBadgeToDB('step_king', 'Adım Canavarı', '👟', uid, now)).toBe(true);
   const before = (await cloud.getUser(uid))?.weightHistory;
   await cloud.updateUser(uid, { weight: 69, weightHistory: withWeightOfDay(before, today, 69), targetCalories: 1750 });
@@ -116,16 +120,17 @@ it('keeps every feature\'s write working after eleven years, with the old days i
   expect(await archiveOldDays(uid, (await cloud.getUser(uid))!, now)).toBe(true);
 
   expect(logs).toEqual([]);
-  const user = await cloud.getUser(uid);
-  expect(user?.dailyStats?.[today]).toEqual({ water: 2750, burnedCalories: 120, steps: 9000 });
-  expect(Object.keys(user?.dailyStats ?? {})).toHaveLength(KEEP_DAYS + 1);
-  expect(user?.dailyMeals?.totalCal).toBe(280);
+  const stored = await cloud.getUser(uid);
+  const user = viewOf(stored);
+  expect(user?.dailyStats?.[today]).toMatchObject({ water: 250, burnedCalories: 120, steps: 9000, consumedCalories: 280 });
+  expect(Object.keys(stored?.dailyStats ?? {})).toHaveLength(KEEP_DAYS + 1);
+  expect(user?.mealHistory?.[today]?.Kahvaltı.map((f) => f.name)).toEqual(['Simit']);
   expect(user?.agenda).toHaveLength(500);
   expect(user?.badges).toHaveLength(5000);
   expect(user?.weightHistory).toHaveLength(5000);
   expect(user).toMatchObject({ weight: 69, streakDays: DAYS + 1, name: 'Ayşe Kaya', selectedTheme: 'sunset' });
   // No day was lost on the way.
-  let kept = Object.keys(user?.dailyStats ?? {}).length;
+  let kept = Object.keys(stored?.dailyStats ?? {}).length;
   for (let year = 2015; year <= 2026; year += 1) kept += Object.keys((await cloud.getArchive(uid, String(year)))?.dailyStats ?? {}).length;
   expect(kept).toBe(DAYS + 1);
 });

@@ -1,14 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { appStateListenerCount, emitAppState } from '../../test/fakes';
+import { appStateListenerCount, emitAppState, loggedErrors } from '../../test/fakes';
 import { installNetwork } from '../../test/network';
 import { createAccount } from '../data/auth';
 import { backend } from '../data/backend';
+import { deviceStore } from '../data/deviceStore';
 import type { MemoryBackend } from '../data/memoryBackend';
-import { enqueueChange, unsentChanges } from '../data/unsentChanges';
+import { enqueueChange, unsentChanges, unsentKey, type UserChange } from '../data/unsentChanges';
 import { RETRY_MS, useUnsentSender } from './useUnsentSender';
 
 const memory = () => backend() as MemoryBackend;
-const theme = (id: string) => ({ key: 'selectedTheme', kind: 'update' as const, data: { selectedTheme: id } });
+const theme = (id: string): UserChange => ({ kind: 'profile', fields: { selectedTheme: id } });
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
 
 describe('sending waiting changes without a screen asking', () => {
@@ -17,7 +18,7 @@ describe('sending waiting changes without a screen asking', () => {
     ['on return to the foreground', async () => act(() => emitAppState('active'))],
   ])('%s', async (moment, trigger) => {
     const uid = await createAccount('gonderen@example.com', 'gizli123');
-    await memory().cloud.setUser(uid, { name: 'Ayşe' });
+    await memory().cloud.seedUser(uid, { name: 'Ayşe' });
     const network = installNetwork(memory().cloud);
     if (moment !== 'at start') network.set('down');
     await enqueueChange(uid, theme('cyber'));
@@ -36,7 +37,7 @@ describe('sending waiting changes without a screen asking', () => {
     jest.useFakeTimers();
     try {
       const uid = await createAccount('gonderen@example.com', 'gizli123');
-      await memory().cloud.setUser(uid, { name: 'Ayşe' });
+      await memory().cloud.seedUser(uid, { name: 'Ayşe' });
       const network = installNetwork(memory().cloud);
       network.set('down');
       await enqueueChange(uid, theme('sunset'));
@@ -50,5 +51,22 @@ describe('sending waiting changes without a screen asking', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('logs a change of an earlier visit that the database refuses, drops it and sends the next', async () => {
+    const uid = await createAccount('gonderen@example.com', 'gizli123');
+    await memory().cloud.seedUser(uid, { name: 'Ayşe', email: 'gonderen@example.com' });
+    // The rules keep the address: the first change is refused, the glass after it is not.
+    const stored = [
+      { seq: 1, key: 'x', change: { kind: 'profile', fields: { email: 'baska@example.com' } }, tries: 0 },
+      { seq: 2, key: 'y', change: { kind: 'glass', day: '2025-03-05', id: '1741176000000-a', ml: 250 }, tries: 0 },
+    ];
+    await deviceStore.setItem(unsentKey(uid), JSON.stringify(stored));
+    const view = renderHook(() => useUnsentSender(uid));
+    await settle();
+    expect(loggedErrors.map((entry) => [entry.prefix, (entry.error as { code?: string }).code])).toEqual([['Bekleyen değişiklik reddedildi:', 'permission-denied']]);
+    expect(memory().cloud.users.get(uid)).toEqual({ name: 'Ayşe', email: 'gonderen@example.com', dailyStats: { '2025-03-05': { glasses: { '1741176000000-a': 250 } } } });
+    expect(await unsentChanges(uid)).toEqual([]);
+    view.unmount();
   });
 });

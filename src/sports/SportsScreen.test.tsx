@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { appStateListenerCount, emitAppState, hapticLog, pedometerLog, setPedometer } from '../../test/fakes';
+import { cloudView } from '../../test/phones';
 import { renderWithApp } from '../../test/render';
 import { backend } from '../data/backend';
+import { registeredUser } from '../data/cloudContract';
 import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import type { MemoryBackend } from '../data/memoryBackend';
+import type { UserDocument } from '../data/types';
 import { themes } from '../foundation/theme/themes';
 import { SportsScreen } from './SportsScreen';
 
@@ -29,6 +32,7 @@ const latestSteps = async () => JSON.parse((await deviceStore.getItem('dailyStep
 describe('SportsScreen workouts', () => {
   it('shows the duration panel for a chosen sport, steps it and saves the workout to the day', async () => {
     const uid = await memory().auth.createAccount('spor@example.com', 'gizli123');
+    await memory().cloud.seedUser(uid, registeredUser());
     const { alerts } = await renderScreen();
     expect(screen.getByText('Aktivite & Spor')).toBeTruthy();
     expect(screen.queryByTestId('sports.duration')).toBeNull();
@@ -47,7 +51,9 @@ describe('SportsScreen workouts', () => {
     await waitFor(() => expect(alerts).toHaveLength(1));
     expect(alerts[0]).toEqual({ title: 'Harika!', message: "60 dakika Futbol ile 720 kcal yaktın!\nDashboard'a eklendi." });
     expect(screen.queryByTestId('sports.duration')).toBeNull();
-    expect(memory().cloud.users.get(uid)?.dailyStats).toEqual({ [todayKey(new Date())]: { burnedCalories: 720 } });
+    const today = todayKey(new Date());
+    expect(Object.values((memory().cloud.users.get(uid) as UserDocument | undefined)?.dailyStats?.[today]?.workouts ?? {})).toEqual([720]);
+    expect(cloudView(memory().cloud, uid)?.dailyStats?.[today]?.burnedCalories).toBe(720);
 
     chooseSport('Yoga');
     expect(minutes()).toBe(30);

@@ -1,7 +1,13 @@
 import { loggedErrors, pedometerLog, setPedometer } from '../../test/fakes';
+import { installNetwork } from '../../test/network';
+import { cloudView } from '../../test/phones';
 import { backend, setBackend } from '../data/backend';
+import { registeredUser } from '../data/cloudContract';
 import { deviceStore } from '../data/deviceStore';
-import type { MemoryBackend } from '../data/memoryBackend';
+import { phoneId } from '../data/entryIds';
+import { failure, type MemoryBackend } from '../data/memoryBackend';
+import type { UserDocument } from '../data/types';
+import { sendUnsent, unsentChanges } from '../data/unsentChanges';
 import { animations } from '../foundation/media';
 import type { Reward } from '../foundation/useReward';
 import {
@@ -15,6 +21,16 @@ import {
 const memory = () => backend() as MemoryBackend;
 const noon = new Date(2025, 2, 5, 12, 0);
 const signIn = () => memory().auth.createAccount(`adim${Math.random()}@example.com`, 'gizli123');
+/** Signed in, with this document in the database (the one registration made, unless told). */
+async function registered(doc: UserDocument = registeredUser()) {
+  const uid = await signIn();
+  await memory().cloud.seedUser(uid, doc);
+  return uid;
+}
+/** The day as the database holds it, and its steps as the screens read them. */
+const cloudDay = (uid: string) => (memory().cloud.users.get(uid) as UserDocument | undefined)?.dailyStats?.['2025-03-05'];
+const cloudSteps = (uid: string) => cloudView(memory().cloud, uid)?.dailyStats?.['2025-03-05']?.steps;
+const refusal = failure('permission-denied', 'Missing or insufficient permissions');
 
 function recorder() {
   const alerts: { title: string; message: string }[] = [];
@@ -68,9 +84,8 @@ describe('step texts', () => {
 });
 
 describe('syncSmartWatch', () => {
-  it('stores the count in the cloud and on the device, and shows the goal text below 10.000', async () => {
-    const uid = await signIn();
-    await memory().cloud.mergeUser(uid, { dailyStats: { '2025-03-05': { water: 500, burnedCalories: 300 } } });
+  it('stores the count as this phone’s in the cloud and on the device, and shows the goal text below 10.000', async () => {
+    const uid = await registered(registeredUser({ dailyStats: { '2025-03-05': { water: 500, burnedCalories: 300 } } }));
     setPedometer({ steps: 9999 });
     const { alerts, rewards, ui } = recorder();
 
@@ -79,13 +94,14 @@ describe('syncSmartWatch', () => {
     expect(alerts).toEqual([{ title: 'Senkronize', message: 'Cihazınızdan 9.999 adım başarıyla çekildi. Hedef: 10.000 adım' }]);
     expect(rewards).toEqual([]);
     expect(await stored()).toEqual({ latest: { count: 9999, date: '2025-03-05' }, history: { '2025-03-05': 9999 } });
-    expect(memory().cloud.users.get(uid)?.dailyStats).toEqual({ '2025-03-05': { water: 500, burnedCalories: 300, steps: 9999 } });
+    expect(cloudDay(uid)).toEqual({ water: 500, burnedCalories: 300, stepsBy: { [await phoneId()]: 9999 } });
+    expect(cloudSteps(uid)).toBe(9999);
     // A first count on this phone finds no history: that is no damage.
     expect(loggedErrors).toEqual([]);
   });
 
   it('gives the reward at 10.000 once per day, then the short "Senkronize"', async () => {
-    const uid = await signIn();
+    const uid = await registered();
     setPedometer({ steps: 10000 });
     const first = recorder();
     await syncSmartWatch(uid, noon, first.ui);
@@ -123,12 +139,11 @@ describe('syncSmartWatch', () => {
     expect((await stored()).latest).toEqual({ count: 4000, date: '2025-03-05' });
   });
 
-  it('shows "Erişim Hatası" for a failed cloud write and leaves the device keys as they were', async () => {
-    const uid = await signIn();
+  it('shows "Erişim Hatası" for a count the database refuses and leaves the device keys as they were', async () => {
+    const uid = await registered();
     await storeTyped(4000);
     setPedometer({ steps: 15000 });
-    const failure = new Error('permission-denied');
-    setBackend({ ...memory(), cloud: { ...memory().cloud, mergeUser: () => Promise.reject(failure) } });
+    setBackend({ ...memory(), cloud: { ...memory().cloud, mergeUser: () => Promise.reject(refusal) } });
     const { alerts, rewards, ui } = recorder();
 
     await expect(syncSmartWatch(uid, noon, ui)).resolves.toBeUndefined();
@@ -136,13 +151,13 @@ describe('syncSmartWatch', () => {
     expect(alerts).toEqual([expect.objectContaining({ title: 'Erişim Hatası' })]);
     expect(rewards).toEqual([]);
     expect((await stored()).latest).toEqual({ count: 4000, date: '2025-03-05' });
-    expect(loggedErrors).toEqual([{ prefix: 'Pedometer error:', error: failure }]);
+    expect(loggedErrors).toEqual([{ prefix: 'Pedometer error:', error: refusal }]);
   });
 });
 
 describe('syncSmartWatchSilent', () => {
   it('replaces a typed count with a positive read, awarding nothing', async () => {
-    const uid = await signIn();
+    const uid = await registered({ name: 'Ayşe' });
     await storeTyped(4000);
     setPedometer({ steps: 11000 });
 
@@ -152,7 +167,7 @@ describe('syncSmartWatchSilent', () => {
       latest: { count: 11000, date: '2025-03-05' },
       history: { '2025-03-04': 8000, '2025-03-05': 11000 },
     });
-    expect(memory().cloud.users.get(uid)).toEqual({ dailyStats: { '2025-03-05': { steps: 11000 } } });
+    expect(memory().cloud.users.get(uid)).toEqual({ name: 'Ayşe', dailyStats: { '2025-03-05': { stepsBy: { [await phoneId()]: 11000 } } } });
     expect(await deviceStore.getItem('userBadges')).toBeNull();
   });
 
@@ -185,10 +200,11 @@ describe('handleManualStepSave', () => {
     expect(await deviceStore.getItem('dailySteps')).toBeNull();
   });
 
-  it('replaces the day count with the typed one, in plain digits, and empties the field', async () => {
-    const uid = await signIn();
-    await memory().cloud.mergeUser(uid, { dailyStats: { '2025-03-05': { steps: 6000 } } });
+  it('replaces this phone’s count of the day with the typed one, in plain digits, and empties the field', async () => {
+    // An earlier version's figure of the day, then this phone's own count.
+    const uid = await registered(registeredUser({ dailyStats: { '2025-03-05': { steps: 3000 } } }));
     await storeTyped(6000);
+    await handleManualStepSave('6000', uid, noon, recorder().ui);
     const { alerts, ui } = recorder();
 
     await handleManualStepSave('5000', uid, noon, ui);
@@ -197,7 +213,15 @@ describe('handleManualStepSave', () => {
     expect(alerts).toEqual([{ title: 'Kaydedildi', message: '5000 adım başarıyla manuel eklendi.' }]);
     expect(ui.clearField).toHaveBeenCalled();
     expect((await stored()).history).toEqual({ '2025-03-04': 8000, '2025-03-05': 5000 });
-    expect(memory().cloud.users.get(uid)?.dailyStats).toEqual({ '2025-03-05': { steps: 5000 } });
+    expect(cloudDay(uid)).toEqual({ steps: 3000, stepsBy: { [await phoneId()]: 5000 } });
+    expect(cloudSteps(uid)).toBe(5000);
+  });
+
+  it('never lowers the count of another phone that walked more', async () => {
+    const uid = await registered(registeredUser({ dailyStats: { '2025-03-05': { stepsBy: { pOtherPhone: 9000 } } } }));
+    await handleManualStepSave('5000', uid, noon, recorder().ui);
+    expect(cloudDay(uid)?.stepsBy).toEqual({ pOtherPhone: 9000, [await phoneId()]: 5000 });
+    expect(cloudSteps(uid)).toBe(9000);
   });
 
   it('gives the manual reward at 10.000 or more once per day', async () => {
@@ -214,10 +238,9 @@ describe('handleManualStepSave', () => {
     expect(second.alerts).toEqual([{ title: 'Kaydedildi', message: '15000 adım başarıyla manuel eklendi.' }]);
   });
 
-  it('reports a failed cloud write with the dialog closed and the text kept', async () => {
-    const uid = await signIn();
-    const failure = new Error('unavailable');
-    setBackend({ ...memory(), cloud: { ...memory().cloud, mergeUser: () => Promise.reject(failure) } });
+  it('reports a count the database refuses with the dialog closed and the text kept, storing nothing', async () => {
+    const uid = await registered();
+    setBackend({ ...memory(), cloud: { ...memory().cloud, mergeUser: () => Promise.reject(refusal) } });
     const { alerts, rewards, ui } = recorder();
 
     await handleManualStepSave('12000', uid, noon, ui);
@@ -227,7 +250,28 @@ describe('handleManualStepSave', () => {
     expect(alerts).toEqual([{ title: 'Hata', message: 'Adımlar kaydedilirken bir hata oluştu.' }]);
     expect(rewards).toEqual([]);
     expect(await stored()).toEqual({ latest: null, history: null });
-    expect(loggedErrors).toEqual([{ prefix: 'Step save error:', error: failure }]);
+    expect(await unsentChanges(uid)).toEqual([]);
+    expect(loggedErrors).toEqual([{ prefix: 'Step save error:', error: refusal }]);
+  });
+
+  it('offline keeps the typed count on the phone, says it was saved, and sends it once the network is back', async () => {
+    const uid = await registered();
+    const network = installNetwork(memory().cloud);
+    network.set('down');
+    const { alerts, ui } = recorder();
+
+    await handleManualStepSave('7000', uid, noon, ui);
+
+    expect(alerts).toEqual([{ title: 'Kaydedildi', message: '7000 adım başarıyla manuel eklendi.' }]);
+    expect(ui.clearField).toHaveBeenCalled();
+    expect((await stored()).latest).toEqual({ count: 7000, date: '2025-03-05' });
+    expect(await unsentChanges(uid)).toEqual([{ kind: 'steps', day: '2025-03-05', phone: await phoneId(), count: 7000 }]);
+    expect(cloudSteps(uid)).toBeUndefined();
+
+    network.set('up');
+    await sendUnsent(uid);
+    expect(cloudSteps(uid)).toBe(7000);
+    expect(loggedErrors).toEqual([]);
   });
 
   it('keeps both days when two saves of different days overlap', async () => {
@@ -244,7 +288,7 @@ describe('handleManualStepSave', () => {
 
 describe('storing overlapping counts', () => {
   it('lets the same store decide the day in the cloud and on the device', async () => {
-    const uid = await signIn();
+    const uid = await registered();
     const cloud = memory().cloud;
     // The server takes the first write first but answers it last.
     const replyDelays = [30, 0];
@@ -265,8 +309,8 @@ describe('storing overlapping counts', () => {
       handleManualStepSave('7000', uid, noon, recorder().ui),
     ]);
 
-    const cloudDay = (await cloud.getUser(uid))?.dailyStats?.['2025-03-05'];
-    expect(cloudDay?.steps).toBe((await stored()).latest.count);
+    expect(cloudSteps(uid)).toBe((await stored()).latest.count);
+    expect(cloudDay(uid)?.stepsBy).toEqual({ [await phoneId()]: (await stored()).latest.count });
   });
 });
 

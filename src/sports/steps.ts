@@ -1,5 +1,6 @@
-import { cloud } from '../data/cloud';
 import { todayKey } from '../data/dayKey';
+import { phoneId } from '../data/entryIds';
+import { awaitSent, enqueueChange } from '../data/unsentChanges';
 import { JsonStore } from '../data/jsonStore';
 import { readDayFigures } from '../data/readers';
 import { withKeyLock } from '../data/keyLock';
@@ -67,13 +68,18 @@ export async function readTodaySteps(now: Date): Promise<number> {
 /** The count at the start of a typed text ("7.500" is 7500), or null when there is none. */
 export const parseStepCount = (text: string): number | null => readTypedNumber(text, 'count');
 
-/** Replaces the day's count: in the cloud first; when that fails, the device keys stay as they were. */
+/**
+ * Replaces this phone's count of the day: for the cloud as this phone's own figure (the day's
+ * steps are the largest phone's, so a phone that walked less never lowers another's), then on
+ * the device. Offline it waits on the phone. Rejects when the database refuses it, and then
+ * leaves the device as it was: the person was told it failed.
+ */
 export async function storeStepCount(steps: number, userId: string | null, now: Date): Promise<void> {
   const day = todayKey(now);
-  // One store at a time, cloud included: overlapping stores then end in the same order in the
-  // cloud as on the device, and the last one decides both.
+  // One store at a time: overlapping stores then end in the same order in the queue as on the
+  // device, and the last one decides both.
   await withKeyLock(DAILY_STEPS_HISTORY_KEY, async () => {
-    if (userId) await cloud.mergeUser(userId, { dailyStats: { [day]: { steps } } });
+    if (userId) await awaitSent(userId, await enqueueChange(userId, { kind: 'steps', day, phone: await phoneId(), count: steps }));
     const history = readDayFigures(await JsonStore.get(DAILY_STEPS_HISTORY_KEY), `device.${DAILY_STEPS_HISTORY_KEY}`);
     history[day] = steps;
     const latest: StepsRecord = { count: steps, date: day };

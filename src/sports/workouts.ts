@@ -1,8 +1,9 @@
-import { cloud } from '../data/cloud';
 import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
+import { newEntryId } from '../data/entryIds';
 import { withKeyLock } from '../data/keyLock';
 import { readDayFiguresKey } from '../data/readers';
+import { awaitSent, enqueueChange } from '../data/unsentChanges';
 import { logError } from '../foundation/log';
 import { type Sport, workoutCalories } from './sports';
 import { DAILY_SPORT_CAL_KEY } from '../data/storageKeys';
@@ -14,19 +15,20 @@ export const WORKOUT_TEXTS = {
 };
 
 
-/** Adds a workout's calories to the day's total: in the cloud first, then on the device. */
+/**
+ * Records a workout: for the cloud under an id of its own, so a send repeated after a lost answer
+ * counts it once and another phone's workouts of the day add up beside it; then on the phone's
+ * running sum of the day. Offline it waits on the phone and is sent later. Rejects when the
+ * database refuses it, and then counts it nowhere: the person saves again, and it counts once.
+ */
 export async function recordWorkout(kcal: number, userId: string | null, now: Date): Promise<void> {
   const day = todayKey(now);
-  // Saves run one at a time: the device sum is a read-change-write, and the database answers a
-  // burst of writes to one document with lock timeouts, so quick taps would lose workouts.
+  if (userId) await awaitSent(userId, await enqueueChange(userId, { kind: 'workout', day, id: newEntryId(now), kcal }));
   await withKeyLock(DAILY_SPORT_CAL_KEY, async () => {
     // A damaged map keeps its usable days and is written whole again.
     const totals = readDayFiguresKey(DAILY_SPORT_CAL_KEY, await deviceStore.getItem(DAILY_SPORT_CAL_KEY));
     totals[day] = (totals[day] ?? 0) + kcal;
-    // The day's new total rather than an increment: when a save's answer is lost after it
-    // reached the database, saving again writes the same figure and the workout counts once.
-    if (userId) await cloud.mergeUser(userId, { dailyStats: { [day]: { burnedCalories: totals[day] } } });
-    await deviceStore.setItem(DAILY_SPORT_CAL_KEY, JSON.stringify(totals));
+    await deviceStore.setItem(DAILY_SPORT_CAL_KEY, JSON.stringify(totals)).catch((error: unknown) => logError('Workout save error:', error));
   });
 }
 

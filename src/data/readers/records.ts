@@ -1,5 +1,5 @@
 // Readers of the records kept both in the user document and on the device.
-import type { AgendaItem, Badge, DailyMealsRecord, DailyStats, MealEntry, MealName, WeekdayName, WeightEntry } from '../types';
+import type { AgendaItem, Badge, DailyMealsRecord, DailyStats, MealEntry, MealLogEntry, MealName, TaskEntry, WeekdayName, WeightEntry } from '../types';
 import {
   isMap,
   isRealDayKey,
@@ -141,6 +141,22 @@ export function readDailyMealsRecord(value: unknown, where: string): DailyMealsR
 
 const STAT_FIELDS = ['consumedCalories', 'water', 'steps', 'burnedCalories'] as const;
 
+const ENTRY_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** An id that names one entry inside a map: it is a field name in the cloud, so no dots or slashes. */
+export const isEntryId = (value: unknown): value is string => typeof value === 'string' && ENTRY_ID.test(value);
+
+/** A map of entry ids to what `readItem` can use; other ids and unusable items are left out. */
+export const readEntryMap = <T>(value: unknown, where: string, readItem: (item: unknown) => T | undefined): Record<string, T> =>
+  readKeyedMap(value, where, isEntryId, readItem);
+
+// The bounds of one entry: a glass may be taken off (negative), nothing is above a day's bound.
+const ENTRY_FIGURES = {
+  glasses: (v: unknown) => readNumberIn(v, -100_000, 100_000),
+  workouts: (v: unknown) => readNumberIn(v, 0, 100_000),
+  stepsBy: (v: unknown) => readNumberIn(v, 0, 1_000_000),
+} as const;
+
 export function readDailyStats(value: unknown): DailyStats | undefined {
   if (!isMap(value)) return undefined;
   const stats: DailyStats = {};
@@ -148,24 +164,92 @@ export function readDailyStats(value: unknown): DailyStats | undefined {
     const n = nonNegative(value[field]);
     if (n !== undefined) stats[field] = n;
   }
+  for (const [field, read] of Object.entries(ENTRY_FIGURES) as [keyof typeof ENTRY_FIGURES, (v: unknown) => number | undefined][]) {
+    if (value[field] !== undefined) stats[field] = readEntryMap(value[field], `dailyStats.${field}`, read);
+  }
   return stats;
 }
 
+const MEAL_ENTRY_NUMBERS = ['cal', 'p', 'c', 'f', 'totalCal', 'totalP', 'totalC', 'totalF'] as const;
+
+/**
+ * One change's fields of a logged food: each field is kept when usable, so a change of servings
+ * (only the amounts) reads as well as a whole new food. What is left is looked at when the day is put together.
+ */
+export function readMealLogEntry(value: unknown): MealLogEntry | undefined {
+  if (!isMap(value)) return undefined;
+  const entry: MealLogEntry = {};
+  if (value.removed === true) entry.removed = true;
+  if (MEAL_SLOTS.includes(value.slot as MealName)) entry.slot = value.slot as MealName;
+  for (const field of ['id', 'name', 'unit', 'icon', 'uniqueId'] as const) {
+    const text = field === 'id' || field === 'uniqueId' ? readId(value[field]) : readText(value[field]);
+    if (text !== undefined) entry[field] = text;
+  }
+  for (const field of MEAL_ENTRY_NUMBERS) {
+    const n = nonNegative(value[field]);
+    if (n !== undefined) entry[field] = n;
+  }
+  const quantity = readNumberIn(value.quantity, Number.MIN_VALUE, Number.MAX_SAFE_INTEGER);
+  if (quantity !== undefined) entry.quantity = quantity;
+  return entry;
+}
+
+/** Day to food id to the food's fields. */
+export const readMealLog = (value: unknown, where: string): Record<string, Record<string, MealLogEntry>> =>
+  readDayMap(value, where, (day) => (isMap(day) ? readEntryMap(day, `${where}.day`, readMealLogEntry) : undefined));
+
+/** One change's fields of a task, each kept when usable (see `readMealLogEntry`). */
+export function readTaskEntry(value: unknown): TaskEntry | undefined {
+  if (!isMap(value)) return undefined;
+  const entry: TaskEntry = {};
+  if (value.removed === true) entry.removed = true;
+  const id = readId(value.id);
+  if (id !== undefined) entry.id = id;
+  const text = readText(value.text);
+  if (text !== undefined) entry.text = text;
+  for (const field of ['hasAlarm', 'isActive', 'isCompleted'] as const) {
+    const flag = readBool(value[field]);
+    if (flag !== undefined) entry[field] = flag;
+  }
+  if (value.hour !== undefined) entry.hour = readClockPart(value.hour, 23);
+  if (value.minute !== undefined) entry.minute = readClockPart(value.minute, 59);
+  if (value.days !== undefined) entry.days = [...new Set((readList(value.days, 'tasks.days') ?? []).filter((d): d is WeekdayName => WEEKDAY_NAMES.includes(d as WeekdayName)))];
+  return entry;
+}
+
+export const readTasks = (value: unknown, where: string): Record<string, TaskEntry> => readEntryMap(value, where, readTaskEntry);
+
+/** Day to kilograms, within the bounds of the current weight. */
+export const readWeightLog = (value: unknown, where: string): Record<string, number> =>
+  readDayMap(value, where, (kg) => readNumberIn(kg, 1, 1000));
+
+const YEAR = /^[0-9]{4}$/;
+
+/** The archive's years, each once, oldest first. */
+export function readArchiveYears(value: unknown, where: string): string[] {
+  const years = readListOf(value, where, (year) => (typeof year === 'string' && YEAR.test(year) ? year : undefined));
+  return [...new Set(years)].sort();
+}
+
 /** Map of real day keys to their figures; other keys and unusable days are left out. */
-export function readDayMap<T>(value: unknown, where: string, readDay: (day: unknown) => T | undefined): Record<string, T> {
-  const days: Record<string, T> = {};
+export const readDayMap = <T>(value: unknown, where: string, readDay: (day: unknown) => T | undefined): Record<string, T> =>
+  readKeyedMap(value, where, isRealDayKey, readDay);
+
+/** A stored map whose keys `isKey` accepts, each value through `readItem`; the rest is reported and left out. */
+function readKeyedMap<T>(value: unknown, where: string, isKey: (key: string) => boolean, readItem: (item: unknown) => T | undefined): Record<string, T> {
+  const kept: Record<string, T> = {};
   // Absent, as JsonStore gives an absent key.
-  if (value == null) return days;
+  if (value == null) return kept;
   if (!isMap(value)) {
     reportDamage(where, 'not a map');
-    return days;
+    return kept;
   }
-  for (const [key, day] of Object.entries(value)) {
-    const read = isRealDayKey(key) ? readDay(day) : undefined;
-    if (read === undefined) reportDamage(where, 'an unusable day was left out');
-    else days[key] = read;
+  for (const [key, item] of Object.entries(value)) {
+    const read = isKey(key) ? readItem(item) : undefined;
+    if (read === undefined) reportDamage(where, 'an unusable entry was left out');
+    else kept[key] = read;
   }
-  return days;
+  return kept;
 }
 
 /** Per-day running figures of the device ("dailyStepsHistory", "dailySportCal"). */

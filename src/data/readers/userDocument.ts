@@ -1,12 +1,35 @@
 // The user document as Firestore hands it back, with every field the app cannot use left out.
 import type { ArchiveDocument, CloudTimestamp, Gender, UserDocument } from '../types';
-import { readAgendaItems, readBadges, readDailyMealsRecord, readDailyStats, readDayMap, readMealSlots, readWeightHistory } from './records';
+import {
+  readAgendaItems,
+  readArchiveYears,
+  readBadges,
+  readDailyMealsRecord,
+  readDailyStats,
+  readDayMap,
+  readMealLog,
+  readMealSlots,
+  readTasks,
+  readWeightHistory,
+  readWeightLog,
+} from './records';
 import { isMap, isRealDayKey, readNumberIn, readText, readWholeIn, reportDamage, type StoredMap } from './values';
 
 const GENDERS: readonly Gender[] = ['Kadın', 'Erkek'];
 
 const isTimestamp = (value: unknown): value is CloudTimestamp | Date =>
   value instanceof Date || (typeof value === 'object' && value !== null && typeof (value as CloudTimestamp).toMillis === 'function');
+
+// The rules' bounds of a creation date: an account made in year 1 would send the export and the
+// deletion through two thousand archive years.
+export const CREATED_FROM_MS = Date.UTC(2000, 0, 1);
+export const CREATED_UNTIL_MS = Date.UTC(2100, 0, 1);
+
+function readCreatedAt(value: unknown): CloudTimestamp | Date | undefined {
+  if (!isTimestamp(value)) return undefined;
+  const ms = value instanceof Date ? value.getTime() : value.toMillis();
+  return Number.isFinite(ms) && ms >= CREATED_FROM_MS && ms < CREATED_UNTIL_MS ? value : undefined;
+}
 
 // A list, or a map standing in for one; anything else leaves the field out.
 const isListLike = (value: unknown) => Array.isArray(value) || isMap(value);
@@ -22,7 +45,7 @@ const FIELD_READERS: { [K in keyof UserDocument]-?: (value: unknown) => UserDocu
   gender: (v) => (GENDERS.includes(v as Gender) ? (v as Gender) : undefined),
   avatar: readText,
   targetCalories: (v) => readNumberIn(v, 0, 20000),
-  createdAt: (v) => (isTimestamp(v) ? v : undefined),
+  createdAt: readCreatedAt,
   badges: (v) => (isListLike(v) ? readBadges(v, 'users.badges') : undefined),
   streakDays: (v) => readWholeIn(v, 0, 100000),
   lastLoginDate: (v) => (isRealDayKey(v) ? v : undefined),
@@ -34,6 +57,10 @@ const FIELD_READERS: { [K in keyof UserDocument]-?: (value: unknown) => UserDocu
   weightHistory: (v) => (isListLike(v) ? readWeightHistory(v, 'users.weightHistory') : undefined),
   selectedTheme: readText,
   mealHistory: (v) => (isMap(v) ? readDayMap(v, 'users.mealHistory', (day) => readMealSlots(day, 'users.mealHistory.day')) : undefined),
+  mealLog: (v) => (isMap(v) ? readMealLog(v, 'users.mealLog') : undefined),
+  tasks: (v) => (isMap(v) ? readTasks(v, 'users.tasks') : undefined),
+  weightLog: (v) => (isMap(v) ? readWeightLog(v, 'users.weightLog') : undefined),
+  archiveYears: (v) => (isListLike(v) ? readArchiveYears(v, 'users.archiveYears') : undefined),
 };
 
 /** Null when there is no document; fields of unknown names are left out too. */
@@ -60,5 +87,8 @@ export function readArchiveDocument(raw: unknown): ArchiveDocument | null {
     reportDamage('archive', 'not a map');
     return {};
   }
-  return raw.dailyStats === undefined ? {} : { dailyStats: readDayMap(raw.dailyStats, 'archive.dailyStats', readDailyStats) };
+  const archive: ArchiveDocument = {};
+  if (raw.dailyStats !== undefined) archive.dailyStats = readDayMap(raw.dailyStats, 'archive.dailyStats', readDailyStats);
+  if (raw.mealLog !== undefined) archive.mealLog = readMealLog(raw.mealLog, 'archive.mealLog');
+  return archive;
 }

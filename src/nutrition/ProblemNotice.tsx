@@ -1,0 +1,45 @@
+import { Pressable, Text, View } from 'react-native';
+import { useTheme } from '../foundation/theme/AppContext';
+import { themedStyles } from '../foundation/theme/themedStyles';
+
+type Props = {
+  message: string;
+  /** Absent where trying again cannot help (no camera). */
+  onRetry?: () => void;
+  onManual: () => void;
+  testID: string;
+};
+
+/** Why the search or the scanner cannot help, with the ways on: again, or typed by hand. */
+export function ProblemNotice({ message, onRetry, onManual, testID }: Props) {
+  const theme = useTheme();
+  const styles = useStyles(theme);
+  return (
+    <View testID={testID} style={styles.box} accessibilityLiveRegion="polite">
+      <Text style={styles.message} accessibilityRole="alert">
+        {message}
+      </Text>
+      <View style={styles.buttons}>
+        {onRetry ? (
+          <Pressable testID={`${testID}.retry`} accessibilityRole="button" onPress={onRetry} style={[styles.button, styles.secondary]}>
+            <Text style={styles.secondaryText}>Tekrar Dene</Text>
+          </Pressable>
+        ) : null}
+        <Pressable testID={`${testID}.manual`} accessibilityRole="button" onPress={onManual} style={[styles.button, styles.primary]}>
+          <Text style={styles.primaryText}>Manuel Ekle</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((theme) => ({
+  box: { alignItems: 'center', gap: 16, paddingVertical: 24, paddingHorizontal: 8 },
+  message: { color: theme.textDark, fontSize: 16, fontWeight: '700', textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
+  button: { flex: 1, borderRadius: 999, paddingVertical: 14, alignItems: 'center' },
+  secondary: { backgroundColor: theme.light },
+  secondaryText: { color: theme.accentText, fontWeight: '700', fontSize: 15 },
+  primary: { backgroundColor: theme.primary },
+  primaryText: { color: theme.onPrimary, fontWeight: '700', fontSize: 15 },
+}));
