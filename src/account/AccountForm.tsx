@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, TextInput, type TextInputProps, View } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAccountStyles } from './accountStyles';
 import { useTheme } from '../foundation/theme/AppContext';
 import { readableColumn } from '../foundation/ui/column';
+import { LabelledInput } from '../foundation/ui/LabelledInput';
 import { useTextRoom } from '../foundation/ui/textSize';
 
 /**
@@ -27,37 +28,10 @@ export function AccountForm({ testID, children }: { testID: string; children: Re
   );
 }
 
-type InputProps = TextInputProps & {
-  /** What the field asks for: its placeholder, or with large text on a narrow screen its label above it. */
-  label: string;
-};
-
-/**
- * An input in the look every account field shares. A placeholder is one line that is cut where it
- * is longer than the field, so where large text leaves no room it becomes a label above the field.
- */
-export function AccountInput({ style, label, ...props }: InputProps) {
-  const theme = useTheme();
-  const styles = useAccountStyles(theme);
-  const { roomy } = useTextRoom();
-  const input = (
-    <TextInput
-      accessibilityLabel={label}
-      {...props}
-      placeholder={roomy ? label : undefined}
-      style={[styles.input, style]}
-      placeholderTextColor={theme.mutedText}
-    />
-  );
-  if (roomy) return input;
-  return (
-    <View>
-      <Text style={styles.fieldLabel} aria-hidden>
-        {label}
-      </Text>
-      {input}
-    </View>
-  );
+/** An input in the look every account field shares; its hint is a placeholder or a line above (see LabelledInput). */
+export function AccountInput({ style, ...props }: ComponentProps<typeof LabelledInput>) {
+  const styles = useAccountStyles(useTheme());
+  return <LabelledInput {...props} style={[styles.input, style]} />;
 }
 
 /** Fields that stand side by side where there is room, one under the other where large text needs it. */

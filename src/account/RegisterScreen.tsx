@@ -77,8 +77,8 @@ function RegisterForm() {
         />
         <AccountInput
           testID="register.password.input"
-          label="Şifre (En az 6 karakter)"
-          accessibilityLabel="Şifre"
+          label="Şifre"
+          hint="Şifre (En az 6 karakter)"
           secureTextEntry
           autoCapitalize="none"
           value={form.password}

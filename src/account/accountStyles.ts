@@ -17,7 +17,6 @@ export const useAccountStyles = themedStyles((theme) => ({
     fontSize: 16,
     marginBottom: 12,
   },
-  fieldLabel: { color: theme.textDark, fontSize: 15, fontWeight: '600', marginBottom: 6 },
   row: { flexDirection: 'row', gap: 10 },
   submit: { width: '100%', backgroundColor: theme.primary, borderRadius: 12, paddingVertical: 15, marginTop: 8 },
   submitText: { color: theme.onPrimary, fontWeight: 'bold', fontSize: 16 },

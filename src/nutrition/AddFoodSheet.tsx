@@ -1,6 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, View } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
+import { Icon } from '../foundation/ui/Icon';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { ManualMode, SearchMode } from './AddFoodModes';
 import { DetailMode } from './DetailMode';
@@ -43,9 +44,9 @@ export function AddFoodSheet({ sheet }: Props) {
     >
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.header}>
-          <Text testID="nutrition.sheet.title" style={styles.title}>{`${sheet.slot} Ekle`}</Text>
+          <Heading level={2} testID="nutrition.sheet.title" style={styles.title}>{`${sheet.slot} Ekle`}</Heading>
           <Pressable testID="nutrition.sheet.close.button" onPress={sheet.close} hitSlop={10} accessibilityRole="button" accessibilityLabel="Kapat">
-            <Ionicons name="close" size={26} color={theme.textDark} />
+            <Icon name="close" size={26} color={theme.textDark} />
           </Pressable>
         </View>
         {body}
@@ -57,6 +58,6 @@ export function AddFoodSheet({ sheet }: Props) {
 const useStyles = themedStyles((theme) => ({
   box: { height: '90%' },
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
-  title: { color: theme.textDark, fontSize: 20, fontWeight: '800' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, marginBottom: 16 },
+  title: { color: theme.textDark, fontSize: 20, fontWeight: '800', flexShrink: 1 },
 }));
