@@ -6,6 +6,7 @@ import { useApp } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { ConfirmModal } from '../foundation/ui/ConfirmModal';
 import { Heading } from '../foundation/ui/Heading';
+import { readableColumn } from '../foundation/ui/column';
 import { Icon } from '../foundation/ui/Icon';
 import { Spinner } from '../foundation/ui/Spinner';
 import { AGENDA_FULL, type AgendaTab, countDone } from './agenda';
@@ -34,7 +35,7 @@ export function AgendaScreen() {
 
   return (
     <View testID="agenda.screen" style={[styles.screen, { paddingTop: insets.top + 8 }]}>
-      <View style={styles.header}>
+      <View style={[styles.header, readableColumn]}>
         <Pressable testID="agenda.back.button" onPress={() => navigation.goBack()} hitSlop={10} accessibilityRole="button" accessibilityLabel="Geri">
           <Icon name="arrow-back" size={26} color={theme.textDark} />
         </Pressable>
@@ -42,7 +43,9 @@ export function AgendaScreen() {
           Mini Ajandam
         </Heading>
       </View>
-      <AgendaTabs tab={tab} onTab={setTab} />
+      <View style={readableColumn}>
+        <AgendaTabs tab={tab} onTab={setTab} />
+      </View>
       {agenda.loaded ? (
         <TaskList tab={tab} agenda={agenda} onEdit={editing.open} />
       ) : (
@@ -91,6 +94,6 @@ export function AgendaScreen() {
 const useStyles = themedStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.bg },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 12 },
-  title: { color: theme.textDark, fontSize: 24, fontWeight: '800' },
+  title: { color: theme.textDark, fontSize: 24, fontWeight: '800', flexShrink: 1 },
   loading: { marginTop: 40 },
 }));

@@ -6,6 +6,8 @@ import { numberOr0 } from '../data/readers';
 import { targetCaloriesOf } from '../foundation/health';
 import { useTheme } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { READABLE_WIDTH, readableColumn } from '../foundation/ui/column';
+import { useWindowSize } from '../platform/windowSize';
 import { BadgeShelf } from './BadgeShelf';
 import { ProfileAccountButtons, ProfileShortcuts } from './ProfileButtons';
 import { ProfileHeader } from './ProfileHeader';
@@ -25,6 +27,8 @@ export function ProfileScreen() {
   const report = useReport();
   const history = useFastingHistory();
   const sheets = useOpenSheet();
+  // At the column's right edge, also where the column is narrower than the window.
+  const menuRight = 16 + Math.max(0, (useWindowSize().width - READABLE_WIDTH) / 2);
 
   const record = profile.record;
   if (!record) {
@@ -37,7 +41,7 @@ export function ProfileScreen() {
 
   return (
     <View testID="profile.screen" style={styles.screen}>
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 40 }]}>
+      <ScrollView contentContainerStyle={[styles.content, readableColumn, { paddingTop: insets.top + 40 }]}>
         <ProfileHeader
           avatar={record.avatar}
           name={record.name}
@@ -65,7 +69,7 @@ export function ProfileScreen() {
         testID="profile.menu.button"
         accessibilityRole="button"
         accessibilityLabel="Ayarlar"
-        style={[styles.menu, { top: insets.top + 10 }]}
+        style={[styles.menu, { top: insets.top + 10, right: menuRight }]}
         onPress={() => sheets.open('settings')}
       >
         <Icon name="menu" size={28} color={theme.textDark} />
@@ -81,5 +85,5 @@ const useStyles = themedStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.bg },
   loading: { alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 40 },
-  menu: { position: 'absolute', right: 16, padding: 6 },
+  menu: { position: 'absolute', padding: 6 },
 }));

@@ -54,14 +54,15 @@ const styles = StyleSheet.create({
 export function MainTabs() {
   const theme = useTheme();
   const insets = useSafeAreaInsets();
-  const labelGrowth = tabLabelGrowth(useWindowSize().width);
+  const { width } = useWindowSize();
+  const labelGrowth = tabLabelGrowth(width);
   const fontScale = Math.min(useFontScale(), labelGrowth);
   return (
     <Tab.Navigator
       tabBar={TabBar}
       screenOptions={({ route }) => ({
         headerShown: false,
-        tabBarStyle: tabBarStyle(theme, insets.bottom, fontScale),
+        tabBarStyle: tabBarStyle(theme, insets.bottom, fontScale, width),
         tabBarActiveTintColor: theme.accentText,
         tabBarInactiveTintColor: theme.mutedText,
         tabBarLabel: ({ color, children }) => <TabLabel colour={color} text={children} growth={labelGrowth} />,

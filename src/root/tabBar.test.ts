@@ -1,5 +1,5 @@
 import { themes } from '../foundation/theme/themes';
-import { TAB_ICONS, tabBarLayout, tabBarStyle, tabLabelGrowth } from './tabBar';
+import { TAB_ICONS, tabBarLayout, tabBarSides, tabBarStyle, tabLabelGrowth } from './tabBar';
 
 describe('tab bar layout', () => {
   it.each([
@@ -34,5 +34,14 @@ describe('tab bar layout', () => {
     // Five labels at a wide bold letter's width, and their margins, within the window.
     const letters = Object.keys(TAB_ICONS).join('').length;
     if (growth > 1) expect(letters * 0.7 * 11 * tabLabelGrowth(width) + 5 * 8).toBeLessThanOrEqual(width + 0.5);
+  });
+
+  it.each([
+    ['a phone', 390, 0],
+    ['a turned phone', 844, 102],
+    ['a tablet held flat', 1280, 320],
+  ])('on %s keeps the tabs under the screens\' column', (_, width, sides) => {
+    expect(tabBarSides(width)).toBe(sides);
+    expect(tabBarStyle(themes.dark!, 0, 1, width)).toMatchObject({ paddingHorizontal: sides });
   });
 });

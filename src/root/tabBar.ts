@@ -1,4 +1,5 @@
 import type { Theme } from '../foundation/theme/themes';
+import { READABLE_WIDTH } from '../foundation/ui/column';
 import type { MainTabParamList } from '../foundation/routes';
 
 type TabName = keyof MainTabParamList;
@@ -48,11 +49,16 @@ export function tabBarLayout(bottomInset: number | null | undefined, fontScale =
   return { height: 60 + grown + inset, paddingBottom: inset > 0 ? inset : 10 };
 }
 
-export function tabBarStyle(theme: Theme, bottomInset: number | null | undefined, fontScale = 1) {
+/** On a tablet or a turned phone the tabs stand together under the screens' column, not across the window. */
+export const tabBarSides = (windowWidth: number): number =>
+  Number.isFinite(windowWidth) ? Math.max(0, Math.round((windowWidth - READABLE_WIDTH) / 2)) : 0;
+
+export function tabBarStyle(theme: Theme, bottomInset: number | null | undefined, fontScale = 1, windowWidth = 0) {
   return {
     backgroundColor: theme.card,
     borderTopColor: theme.border,
     borderTopWidth: 1,
+    paddingHorizontal: tabBarSides(windowWidth),
     ...tabBarLayout(bottomInset, fontScale),
   };
 }
