@@ -1,7 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { Text } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
-import { fastingColours } from './colours';
 import { dialFace, dialFigure, dialTime } from './dialFace';
 import { ringScale } from './fastingTimer';
 import { useFontScale } from '../platform/fontScale';
@@ -75,7 +74,7 @@ const useStyles = themedStyles((theme) => ({
   time: { color: theme.textDark, fontSize: 32, fontWeight: '800', fontVariant: ['tabular-nums'] },
   // "+01:00:00" and three-digit hours must stay inside the ring.
   longTime: { fontSize: 28 },
-  green: { color: fastingColours.green },
+  green: { color: theme.successText },
   progress: { color: theme.accentText, fontSize: 13, fontWeight: '700', marginTop: 6 },
   end: { color: theme.mutedText, fontSize: 12, marginTop: 6 },
 }));

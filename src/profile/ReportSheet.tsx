@@ -81,9 +81,9 @@ function ComparisonCards({ today, compared, period }: CardsProps) {
   const { roomy } = useTextRoom();
   const cards = [
     { id: 'consumed', icon: '🍏', label: 'Alınan Kalori', key: 'consumedCal', unit: ' kcal', colour: theme.textDark, increaseIsGood: false },
-    { id: 'burned', icon: '🔥', label: 'Harcanan Kalori', key: 'burnedCal', unit: ' kcal', colour: profileColours.orange, increaseIsGood: true },
-    { id: 'water', icon: '💧', label: 'İçilen Su', key: 'water', unit: ' ml', colour: profileColours.water, increaseIsGood: true },
-    { id: 'steps', icon: '👟', label: 'Atılan Adım', key: 'steps', unit: '', colour: theme.primary, increaseIsGood: true },
+    { id: 'burned', icon: '🔥', label: 'Harcanan Kalori', key: 'burnedCal', unit: ' kcal', colour: theme.warningText, increaseIsGood: true },
+    { id: 'water', icon: '💧', label: 'İçilen Su', key: 'water', unit: ' ml', colour: theme.waterText, increaseIsGood: true },
+    { id: 'steps', icon: '👟', label: 'Atılan Adım', key: 'steps', unit: '', colour: theme.accentText, increaseIsGood: true },
   ] as const;
   return (
     <View style={styles.grid} testID="profile.report.cards">
@@ -100,7 +100,7 @@ function ComparisonCards({ today, compared, period }: CardsProps) {
             </Text>
             <Text
               testID={`profile.report.card.${card.id}.trend`}
-              style={trend.tone === 'none' ? styles.trendNone : [styles.trend, { color: trend.tone === 'good' ? profileColours.good : profileColours.danger }]}
+              style={trend.tone === 'none' ? styles.trendNone : [styles.trend, { color: trend.tone === 'good' ? theme.successText : theme.dangerText }]}
             >
               {trend.text}
             </Text>

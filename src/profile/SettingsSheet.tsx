@@ -3,7 +3,6 @@ import { Pressable, Text, View } from 'react-native';
 import { Spinner } from '../foundation/ui/Spinner';
 import type { IconName } from '../foundation/ui/ConfirmDialog';
 import { themedStyles } from '../foundation/theme/themedStyles';
-import { profileColours } from './colours';
 import { ProfileSheet } from './ProfileSheet';
 import { useTheme } from '../foundation/theme/AppContext';
 
@@ -23,7 +22,7 @@ export function SettingsSheet({ visible, onClose, onNotificationHelp, onContact,
   const theme = useTheme();
   const styles = useStyles(theme);
   const rows: { id: string; label: string; icon: IconName; colour: string; onPress: () => void; busy?: boolean }[] = [
-    { id: 'notifications', label: 'Bildirim Sorunu Çözümü', icon: 'alert-circle-outline', colour: profileColours.danger, onPress: onNotificationHelp },
+    { id: 'notifications', label: 'Bildirim Sorunu Çözümü', icon: 'alert-circle-outline', colour: theme.dangerText, onPress: onNotificationHelp },
     { id: 'contact', label: 'İletişim', icon: 'mail-outline', colour: theme.textDark, onPress: onContact },
     { id: 'about', label: 'Hakkında & Yasal Bildirimler', icon: 'information-circle-outline', colour: theme.textDark, onPress: onAbout },
     { id: 'export', label: 'Verilerimi Dışa Aktar', icon: 'download-outline', colour: theme.textDark, onPress: onExport, busy: exporting },

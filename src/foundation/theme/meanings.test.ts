@@ -13,11 +13,8 @@ const FIXED_PAIRS: readonly [what: string, fg: string, bg: string, ratio: number
   ['white on the Instagram pink ("📸 Instagram\'da Paylaş")', '#FFFFFF', instagramPink, 4.34],
   ['white on the "Ateş" share card panel ("1. GÜN", "Hedefleri Aşıyorum!")', '#FFFFFF', shareCardPalettes.fire.panel, 3.56],
   ['white on the "Neon" share card panel', '#FFFFFF', shareCardPalettes.neon.panel, 2.54],
-  ['the report\'s green trend line on a white card', signalColours.success, '#FFFFFF', 2.78],
-  ['the red of the report\'s trend line, "Bildirim Sorunu Çözümü" and the bins on a white card', signalColours.danger, '#FFFFFF', 3.19],
-  ['the green overtime label of the fasting dial on a white card', signalColours.success, '#FFFFFF', 2.78],
-  ['the report\'s orange kcal on a white card', signalColours.orange, '#FFFFFF', 2.74],
-  ['the report\'s cyan ml on a white card', signalColours.water, '#FFFFFF', 2.3],
+  // Pictures, not text: the bins and the marker dot.
+  ['the red of the bins on a white card', signalColours.danger, '#FFFFFF', 3.19],
   ['the marker dot on a white card', fastingMarkerColours.dot, '#FFFFFF', 2.65],
 ];
 

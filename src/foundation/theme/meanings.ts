@@ -39,6 +39,8 @@ export type Meanings = {
   dangerText: string;
   /** Warm figures (burned energy) written as text on bg or card. */
   warningText: string;
+  /** Water figures written as text on bg or card: the water cyan made to read there. */
+  waterText: string;
   /** Text of a card drawn at `FADED_OPACITY` (a done task): `textDark`, deepened until it still reads once faded. */
   fadedText: string;
 };
@@ -87,6 +89,7 @@ export function meaningsOf(t: ThemeRecord): Meanings {
     successText: readableOn(signalColours.success, [t.bg, t.card], AA_TEXT),
     dangerText: readableOn(signalColours.danger, [t.bg, t.card, dangerSurface], AA_TEXT),
     warningText: readableOn(signalColours.flame, [t.bg, t.card], AA_TEXT),
+    waterText: readableOn(signalColours.water, [t.bg, t.card], AA_TEXT),
     fadedText: fadedTextOf(t),
   };
 }
@@ -113,6 +116,8 @@ export const COLOUR_PAIRS: readonly { fg: Colour; bg: Colour; ratio: number }[] 
   { fg: 'textOnLight', bg: 'light', ratio: AA_TEXT },
   { fg: 'warningText', bg: 'card', ratio: AA_TEXT },
   { fg: 'warningText', bg: 'bg', ratio: AA_TEXT },
+  { fg: 'waterText', bg: 'card', ratio: AA_TEXT },
+  { fg: 'waterText', bg: 'bg', ratio: AA_TEXT },
   { fg: 'controlBorder', bg: 'card', ratio: AA_LARGE },
   { fg: 'controlBorder', bg: 'bg', ratio: AA_LARGE },
   { fg: 'primary', bg: 'card', ratio: AA_LARGE },
