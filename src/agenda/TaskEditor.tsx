@@ -58,7 +58,7 @@ export function TaskEditor({ visible, editing, initial, showAlert, onCancel, onS
 
   return (
     <ModalFrame title={editing ? 'Görevi Düzenle' : 'Görev Ekle'} visible={visible} onClose={cancel} animation="slide" placement="bottom" boxStyle={styles.sheet} scrolls={false} testID="agenda.editor">
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.shrink}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Heading level={2} testID="agenda.editor.title" style={styles.title}>
             {editing ? 'Görevi Düzenle' : 'Görev Ekle'}
@@ -110,6 +110,8 @@ export function TaskEditor({ visible, editing, initial, showAlert, onCancel, onS
 const useStyles = themedStyles((theme) => ({
   sheet: { maxHeight: '85%', paddingBottom: 28 },
   hint: { color: theme.mutedText, fontSize: 14, marginBottom: 6 },
+  // No taller than the sheet: the fields scroll inside it.
+  shrink: { flexShrink: 1 },
   content: { paddingBottom: 4 },
   title: { color: theme.textDark, fontSize: 20, fontWeight: '800', marginBottom: 16 },
   input: {
@@ -123,7 +125,8 @@ const useStyles = themedStyles((theme) => ({
     paddingVertical: 10,
   },
   textInput: { textAlignVertical: 'top' },
-  alarmRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 18, marginBottom: 12 },
+  // "Test Et" and the switch go under the label where large text leaves no room beside it.
+  alarmRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, marginTop: 18, marginBottom: 12 },
   label: { color: theme.textDark, fontSize: 15, fontWeight: '700', flexShrink: 1, marginRight: 'auto' },
   // The outline of "Test Et" is the success green of the theme.
   testButton: { borderColor: theme.successText, borderWidth: 1.5, borderRadius: 999, paddingVertical: 5, paddingHorizontal: 12 },

@@ -102,7 +102,7 @@ const RingArcs = memo(function RingArcs({ size, base, colour, progress, overtime
     <Svg width={size} height={size} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden>
       <Circle testID="fasting.ring.base" cx={CENTRE} cy={CENTRE} r={RING_RADIUS} stroke={base} strokeWidth={RING_STROKE} fill="none" />
       {/* Turned back a quarter, so the arcs start at the top and run clockwise. */}
-      <G rotation={-90} origin={`${CENTRE}, ${CENTRE}`}>
+      <G transform={`rotate(-90 ${CENTRE} ${CENTRE})`}>
         {showProgress && (
           <Circle
             testID="fasting.ring.progress"

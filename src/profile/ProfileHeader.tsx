@@ -1,9 +1,10 @@
 import { Icon } from '../foundation/ui/Icon';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { Avatar } from '../foundation/Avatar';
 import { useTheme } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { Heading } from '../foundation/ui/Heading';
+import { BreakableText } from '../foundation/ui/hyphens';
 
 type Props = {
   avatar?: string;
@@ -36,9 +37,9 @@ export function ProfileHeader({ avatar, name, email, onAvatar, onEditName }: Pro
           <Icon name="pencil" size={16} color={theme.accentText} />
         </Pressable>
       </View>
-      <Text testID="profile.email.text" style={styles.email}>
+      <BreakableText testID="profile.email.text" style={styles.email}>
         {email || 'E-posta yok'}
-      </Text>
+      </BreakableText>
     </>
   );
 }

@@ -1,20 +1,24 @@
 import { Icon } from '../foundation/ui/Icon';
-import { Dimensions, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import Svg, { Circle, Polyline, Text as SvgText } from 'react-native-svg';
 import type { WeightEntry } from '../data/types';
 import { seriesFigure } from '../foundation/figures';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { CHART_HEIGHT, CHART_LABEL_Y, chartPoints } from './weightChart';
 import { useTheme } from '../foundation/theme/AppContext';
+import { READABLE_WIDTH } from '../foundation/ui/column';
+import { useWindowSize } from '../platform/windowSize';
 
-// Taken once, when the app starts.
-const CHART_WIDTH = Dimensions.get('window').width - 80;
+// The sheet's width (the window's, up to a readable column) less its margins.
+const SIDE_MARGINS = 80;
 
 type Props = { history: WeightEntry[] | undefined; width?: number };
 
 /** The last seven saved weights as a line, or the hint to save on two different days. */
-export function WeightChart({ history, width = CHART_WIDTH }: Props) {
+export function WeightChart({ history, width: given }: Props) {
   const theme = useTheme();
+  const window = useWindowSize();
+  const width = given ?? Math.min(window.width, READABLE_WIDTH) - SIDE_MARGINS;
   const styles = useStyles(theme);
   const points = chartPoints(history, width);
   if (!points) {

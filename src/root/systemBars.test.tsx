@@ -9,17 +9,18 @@ import { StreakOverlay } from '../dashboard/StreakOverlay';
 import { FullScreenReward } from '../foundation/FullScreenReward';
 
 const close = () => undefined;
+// The reward's content scrolls (large text on a small screen), so its scroll content keeps clear.
 const LAYERS = [
-  ['the reward', <FullScreenReward key="r" visible title="Harikasın!" subtitle="x" onClose={close} />, 'reward', 28],
-  ['the streak overlay', <StreakOverlay key="s" visible streak={3} />, 'dashboard.streak.overlay', 24],
+  ['the reward', <FullScreenReward key="r" visible title="Harikasın!" subtitle="x" onClose={close} />, 'reward.content', 28, 'contentContainerStyle'],
+  ['the streak overlay', <StreakOverlay key="s" visible streak={3} />, 'dashboard.streak.overlay', 24, 'style'],
 ] as const;
 
 describe('full-screen layers under the system bars', () => {
-  it.each(Object.entries(SYSTEM_BARS).flatMap(([bars, insets]) => LAYERS.map(([name, layer, id, margin]) => [name, bars, insets, layer, id, margin] as const)))(
+  it.each(Object.entries(SYSTEM_BARS).flatMap(([bars, insets]) => LAYERS.map(([name, layer, id, margin, prop]) => [name, bars, insets, layer, id, margin, prop] as const)))(
     '%s with %s keeps its content inside the safe area',
-    (_, __, insets, layer, id, margin) => {
+    (_, __, insets, layer, id, margin, prop) => {
       renderWithApp(layer, { insets });
-      expect(StyleSheet.flatten(screen.getByTestId(id).props.style)).toMatchObject({
+      expect(StyleSheet.flatten(screen.getByTestId(id).props[prop])).toMatchObject({
         paddingTop: margin + insets.top,
         paddingBottom: margin + insets.bottom,
         paddingLeft: margin + insets.left,

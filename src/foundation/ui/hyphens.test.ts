@@ -1,6 +1,6 @@
 import { softHyphens } from './hyphens';
 
-const shown = (text: string) => softHyphens(text).replace(/\u00AD/g, '-');
+const shown = (text: string) => softHyphens(text).replace(/\u00AD/g, '-').replace(/\u200B/g, '|');
 
 describe('soft hyphens between Turkish syllables', () => {
   it.each([
@@ -14,8 +14,10 @@ describe('soft hyphens between Turkish syllables', () => {
     expect(shown(word)).toBe(expected);
   });
 
-  it('breaks only long words, and leaves numbers, addresses and punctuation as they are', () => {
-    expect(shown('Oruç 16:8, e-posta: bilgilendirmeler@orvet.app https://orvet.app/hesapsilmebasvurusu')).toBe('Oruç 16:8, e-posta: bilgilendirmeler@orvet.app https://orvet.app/hesapsilmebasvurusu');
+  it('breaks only long words, numbers and punctuation as they are, and an address after its separators without a hyphen', () => {
+    expect(shown('Oruç 16:8, e-posta: bilgilendirmeler@orvet.app https://orvet.app/hesapsilmebasvurusu')).toBe(
+      'Oruç 16:8, e-posta: bilgilendirmeler@|orvet.|app https:/|/|orvet.|app/|hesapsilmebasvurusu',
+    );
     expect(shown('Verilerini satmayız, reklamcılara vermeyiz.')).toBe('Verilerini satmayız, rek-lam-cı-la-ra vermeyiz.');
   });
 });

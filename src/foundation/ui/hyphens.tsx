@@ -29,13 +29,17 @@ function hyphenateWord(word: string): string {
   return letters.map((letter, i) => (starts.has(i) ? SOFT_HYPHEN + letter : letter)).join('');
 }
 
-// An address (e-mail or web) is left whole: a hyphen drawn in it would read as part of it.
+// An address (e-mail or web) takes no hyphen, which would read as part of it: it may break,
+// unmarked, after its "@", dots and slashes.
 const ADDRESS = /[@/]|\.\p{L}/u;
+const ZERO_WIDTH_SPACE = '\u200B';
 
-/** The text with soft hyphens between the syllables of its long words. */
+/** The text with soft hyphens between the syllables of its long words, and breaks in its addresses. */
 export function softHyphens(text: string): string {
   return text.replace(/\S+/g, (token) =>
-    ADDRESS.test(token) ? token : token.replace(/\p{L}+/gu, (word) => ([...word].length > LONG_WORD ? hyphenateWord(word) : word)),
+    ADDRESS.test(token)
+      ? token.replace(/([@./])(?=.)/g, `$1${ZERO_WIDTH_SPACE}`)
+      : token.replace(/\p{L}+/gu, (word) => ([...word].length > LONG_WORD ? hyphenateWord(word) : word)),
   );
 }
 
