@@ -14,13 +14,15 @@ export const appUrl = () => {
 
 export const launchBrowser = () => chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs() });
 
+export const PHONE = { width: 390, height: 844 };
+
 /**
  * A phone-sized page in a fresh profile whose console errors are collected;
  * `storedTheme` is put in the device store before the app loads; `timezoneId` sets the phone's zone;
- * `reducedMotion: 'reduce'` is the system's setting for less motion.
+ * `reducedMotion: 'reduce'` is the system's setting for less motion; `viewport` another screen.
  */
-export async function openPage(browser, { storedTheme, timezoneId, reducedMotion } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'tr-TR', timezoneId, reducedMotion });
+export async function openPage(browser, { storedTheme, timezoneId, reducedMotion, viewport = PHONE } = {}) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, locale: 'tr-TR', timezoneId, reducedMotion });
   if (storedTheme) await context.addInitScript((id) => localStorage.setItem('userTheme', id), storedTheme);
   const page = await context.newPage();
   const consoleErrors = [];
@@ -135,8 +137,10 @@ export async function isFixedPair(page, node) {
   }, { selector: node.target.join(' '), within: pairs.map((p) => p.within) });
 }
 
-// A dialog fading in is measured in its final colours: wait for the finite animations to end.
-async function animationsSettled(page) {
+// A dialog fading in is measured in its final colours: wait for the finite animations to end. A
+// layer shown this moment starts its animation with the next frames: wait for those first.
+export async function animationsSettled(page) {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await page.waitForFunction(
     () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
     undefined,
@@ -151,12 +155,13 @@ const GATED_RULES = new Set(['region']);
 const gatedFinding = (v) => (GATED_IMPACTS.has(v.impact) || GATED_RULES.has(v.id)) && !AXE_RULES_NOT_GATED.includes(v.id);
 
 /**
- * Runs axe-core over what the page shows now and fails on a critical or serious finding, or on
- * content outside the landmarks, listing each with its rule, element and summary. With
- * ORVET_AXE_REPORT naming a file, every finding of every rule is appended there as a JSON line
- * instead and nothing fails: that is how the table of findings over all journeys is drawn up.
+ * Runs axe-core over what the page shows now and lists each critical or serious finding, and any
+ * content outside the landmarks, with its rule, element and summary; empty when there are none.
+ * With ORVET_AXE_REPORT naming a file, every finding of every rule is appended there as a JSON
+ * line instead and nothing is listed: that is how the table of findings over all journeys is
+ * drawn up.
  */
-export async function expectAccessible(page, state) {
+export async function accessibilityFindings(page, state) {
   await animationsSettled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const report = process.env.ORVET_AXE_REPORT;
@@ -164,7 +169,7 @@ export async function expectAccessible(page, state) {
     for (const v of results.violations) {
       appendFileSync(report, `${JSON.stringify({ state, rule: v.id, impact: v.impact, count: v.nodes.length, targets: v.nodes.map((n) => n.target.join(' ')), summaries: v.nodes.map((n) => n.failureSummary ?? '') })}\n`);
     }
-    return;
+    return [];
   }
   const gated = results.violations.filter(gatedFinding);
   for (const v of gated.filter((found) => found.id === 'color-contrast')) {
@@ -172,6 +177,11 @@ export async function expectAccessible(page, state) {
     for (const n of v.nodes) if (!(await isFixedPair(page, n))) kept.push(n);
     v.nodes = kept;
   }
-  const lines = gated.flatMap((v) => v.nodes.map((n) => `  ${v.id} (${v.impact}) ${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ').trim() || v.help}`));
+  return gated.flatMap((v) => v.nodes.map((n) => `  ${v.id} (${v.impact}) ${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ').trim() || v.help}`));
+}
+
+/** Fails on what `accessibilityFindings` lists, naming the state. */
+export async function expectAccessible(page, state) {
+  const lines = await accessibilityFindings(page, state);
   assert.equal(lines.length, 0, `Accessibility findings in "${state}":\n${lines.join('\n')}`);
 }

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import { appUrl, expectAccessible, launchBrowser, openPage, openTab, screenshot, signedInPhone, uniqueEmail } from './browser.mjs';
+import { tourPhone } from './tour.mjs';
 
 let browser;
 before(async () => {
@@ -219,5 +220,35 @@ describe('the keyboard in the browser', () => {
     assert.equal((await focusNow(page)).testId, 'fasting.stage.card');
     assert.equal(await inert(), false);
     assert.deepEqual(consoleErrors, []);
+  });
+
+  test('the keys scroll what is longer than its area: a text that takes the focus, a sheet by the control that has it', async () => {
+    const { page, consoleErrors } = await tourPhone(browser, { scale: 2, viewport: { width: 320, height: 568 }, label: 'klavye' });
+    const scrolled = (testId) => page.getByTestId(testId).evaluate((el) => el.scrollTop);
+    await openTab(page, 'tabs.profile', 'profile.name.text');
+
+    // The privacy text holds nothing to focus: the area itself is a Tab stop named by its title.
+    await page.getByTestId('profile.menu.button').click();
+    await page.getByTestId('profile.settings.privacy').click();
+    await page.getByTestId('profile.privacy.text').waitFor();
+    await tabTo(page, 'Gizlilik Politikası');
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('data-testid')), 'profile.privacy.text');
+    await page.keyboard.press('PageDown');
+    await page.waitForFunction(() => document.querySelector('[data-testid="profile.privacy.text"]').scrollTop > 0);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('profile.privacy').waitFor({ state: 'detached' });
+
+    // The about sheet at 2× is taller than the screen: with a control of it focused, the keys
+    // scroll it back to the words above the control.
+    await page.getByTestId('profile.menu.button').click();
+    await page.getByTestId('profile.settings.about').click();
+    await page.getByTestId('profile.about.scroll').waitFor();
+    await tabTo(page, /Tüm Yasal Metni Oku/);
+    const atControl = await scrolled('profile.about.scroll');
+    assert.ok(atControl > 0, 'focusing the control scrolled the sheet to it');
+    await page.keyboard.press('Home');
+    await page.waitForFunction(() => document.querySelector('[data-testid="profile.about.scroll"]').scrollTop === 0);
+    await screenshot(page, 'keyboard-about-scrolled');
+    assert.deepEqual(consoleErrors.filter((e) => !/^Bildirimler desteklenmiyor/.test(e)), []);
   });
 });

@@ -46,7 +46,10 @@ function controlProblems(i) {
   const name = (node.getAttribute('aria-label') || node.textContent || node.getAttribute('placeholder') || node.getAttribute('data-testid') || node.tagName).trim().replace(/\s+/g, ' ').slice(0, 40);
   const found = [];
   const box = node.getBoundingClientRect();
-  if (!['auto', 'scroll'].includes(getComputedStyle(node).overflowY) && (box.top < -0.5 || box.left < -0.5 || box.bottom > innerHeight + 0.5 || box.right > innerWidth + 0.5)) {
+  // A scroll area that takes the focus holds more than it shows: that is what it is for.
+  const own = getComputedStyle(node);
+  const scrolls = ['auto', 'scroll'].includes(own.overflowY) || ['auto', 'scroll'].includes(own.overflowX);
+  if (!scrolls && (box.top < -0.5 || box.left < -0.5 || box.bottom > innerHeight + 0.5 || box.right > innerWidth + 0.5)) {
     found.push(`"${name}" cannot be brought wholly into the screen (${Math.round(box.left)},${Math.round(box.top)} to ${Math.round(box.right)},${Math.round(box.bottom)})`);
   }
   const cx = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
@@ -67,8 +70,6 @@ function controlProblems(i) {
     const room = node.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
     if (shown && context.measureText(shown).width > room + 1) found.push(`"${shown.slice(0, 30)}" does not fit in its field`);
   }
-  // A scroll area that takes the focus holds more than it shows: that is what it is for.
-  const scrolls = ['auto', 'scroll'].includes(getComputedStyle(node).overflowY);
   for (const text of scrolls ? [] : [node, ...node.querySelectorAll('*')]) {
     if (![...text.childNodes].some((c) => c.nodeType === Node.TEXT_NODE && c.textContent.trim() !== '')) continue;
     const r = text.getBoundingClientRect();
@@ -94,9 +95,11 @@ function textProblems(skip) {
   };
   for (const el of root.querySelectorAll('*')) {
     const style = getComputedStyle(el);
-    if ((style.overflowX === 'auto' || style.overflowX === 'scroll') && el.scrollWidth > el.clientWidth + 1 && !el.closest('[inert]') && !sideways(el)) {
-      found.push(`${el.getAttribute('data-testid') || 'an area'} scrolls sideways`);
-    }
+    if (el.closest('[inert]') || el.scrollWidth <= el.clientWidth + 1) continue;
+    const name = el.getAttribute('data-testid') || el.closest('[data-testid]')?.getAttribute('data-testid') || 'an area';
+    if ((style.overflowX === 'auto' || style.overflowX === 'scroll') && !sideways(el)) found.push(`${name} scrolls sideways`);
+    // A scroll area that scrolls up and down hides what is wider than it.
+    if (style.overflowX === 'hidden' && (style.overflowY === 'auto' || style.overflowY === 'scroll')) found.push(`what ${name} holds is wider than it, and cut at its side`);
   }
   const texts = [];
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
