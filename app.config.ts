@@ -47,11 +47,58 @@ function readBuildSettings(env: Env): BuildSettings {
   };
 }
 
-// Store and test builds must never fall back to the local emulators: they could sign no one in.
-const RELEASE_PROFILES = ['preview', 'production'];
-
+/**
+ * A release build of any kind: one marked in its build profile, any profile of the build service
+ * but the development client's, and a local release build, whose bundle is made for production.
+ * Only a web export that says it serves the local emulators (the journeys, the benchmark), and
+ * names no project, is none.
+ */
 export function isReleaseBuild(env: Env): boolean {
-  return RELEASE_PROFILES.includes(env.EAS_BUILD_PROFILE ?? '') || env.ORVET_RELEASE === '1';
+  if (env.ORVET_RELEASE === '1') return true;
+  const profile = env.EAS_BUILD_PROFILE?.trim();
+  if (profile) return profile !== 'development';
+  const forEmulators = env.ORVET_EMULATOR_BUILD === '1' && !env.EXPO_PUBLIC_FIREBASE_PROJECT_ID?.trim();
+  return env.NODE_ENV === 'production' && !forEmulators;
+}
+
+const isHttpsAddress = (value: string) => {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && url.hostname.includes('.') && !url.username && !url.password;
+  } catch {
+    return false;
+  }
+};
+
+const isEmailAddress = (value: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(value);
+// Firebase's rule for project ids; a demo-* id only ever reaches the local emulators.
+const isProjectId = (value: string) => /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/.test(value) && !value.startsWith('demo-');
+
+type Check = { name: string; valid?: (value: string) => boolean; expected?: string };
+
+// What a release cannot do without: the app would talk to no project, or show or link the demo's.
+const RELEASE_SETTINGS: readonly Check[] = [
+  { name: 'EXPO_PUBLIC_FIREBASE_API_KEY' },
+  { name: 'EXPO_PUBLIC_FIREBASE_PROJECT_ID', valid: isProjectId, expected: 'a Firebase project id (not a demo-* one)' },
+  { name: 'EXPO_PUBLIC_SUPPORT_EMAIL', valid: isEmailAddress, expected: 'an e-mail address' },
+  { name: 'EXPO_PUBLIC_LEGAL_PAGE_URL', valid: isHttpsAddress, expected: 'an https address' },
+  { name: 'EXPO_PUBLIC_ACCOUNT_DELETION_URL', valid: isHttpsAddress, expected: 'an https address' },
+];
+// Optional, with a sound default; given, they must be right.
+const RELEASE_OPTIONAL: readonly Check[] = [
+  { name: 'EXPO_PUBLIC_FOOD_SERVICE_URL', valid: isHttpsAddress, expected: 'an https address' },
+];
+
+/** What is missing or malformed for a release build, one line each. */
+export function releaseProblems(env: Env): string[] {
+  const problem = ({ name, valid, expected }: Check, required: boolean): string | null => {
+    const value = env[name]?.trim();
+    if (!value) return required ? `${name} is not set` : null;
+    return valid && !valid(value) ? `${name} is not ${expected}: ${value}` : null;
+  };
+  return [...RELEASE_SETTINGS.map((check) => problem(check, true)), ...RELEASE_OPTIONAL.map((check) => problem(check, false))].filter(
+    (line): line is string => line !== null,
+  );
 }
 
 function easProject(env: Env): { projectId: string } | undefined {
@@ -63,17 +110,13 @@ const BRAND = { primary: '#BB86FC', background: '#121212' };
 
 /** The whole app config for an environment; Expo calls it with the process's own. */
 export function makeConfig(env: Env): ExpoConfig {
-  const settings = readBuildSettings(env);
-  if (isReleaseBuild(env) && !settings.firebase) {
+  const problems = isReleaseBuild(env) ? releaseProblems(env) : [];
+  if (problems.length > 0) {
     throw new Error(
-      'A preview or production build needs the Firebase project settings (EXPO_PUBLIC_FIREBASE_API_KEY, EXPO_PUBLIC_FIREBASE_PROJECT_ID, …): without them the app would talk to local emulators.',
+      `A release build needs its own settings, never the local emulators or the demo's contact, legal and deletion pages:\n- ${problems.join('\n- ')}`,
     );
   }
-  // The store listing and the privacy text name these; the demo values reach nobody.
-  const missing = ['EXPO_PUBLIC_SUPPORT_EMAIL', 'EXPO_PUBLIC_LEGAL_PAGE_URL'].filter((name) => !env[name]?.trim());
-  if (isReleaseBuild(env) && missing.length > 0) {
-    throw new Error(`A preview or production build needs ${missing.join(' and ')}: the app shows them as the contact and the legal text.`);
-  }
+  const settings = readBuildSettings(env);
   const eas = easProject(env);
   return {
     name: 'Orvet',
@@ -132,6 +175,7 @@ export function makeConfig(env: Env): ExpoConfig {
       ],
       'react-native-health-connect',
       './plugins/withDataExtractionRules',
+      './plugins/withOptionalCamera',
       // Health Connect needs Android 8.0 at least.
       ['expo-build-properties', { android: { minSdkVersion: 26 } }],
     ],

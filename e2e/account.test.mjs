@@ -108,8 +108,8 @@ describe('account', () => {
     await page.getByTestId('login.password.input').fill('yanlis99');
     await page.getByTestId('login.submit.button').click();
     await page.getByTestId('alert.title').getByText('Giriş Başarısız').waitFor({ timeout: 30_000 });
-    // The emulator names the wrong password; a project that hides addresses gives the general text.
-    assert.match(await page.getByTestId('alert.message').innerText(), /^(Şifreniz hatalı\.|Bilgilerinizi kontrol edin\.)$/);
+    // The emulator names the wrong password; a project that hides addresses says it is one of the two.
+    assert.match(await page.getByTestId('alert.message').innerText(), /^(Şifreniz hatalı\.|E-posta adresin ya da şifren hatalı\.)$/);
     await page.waitForTimeout(400); // the alert fades in
     await screenshot(page, 'account-login-failed');
     await expectAccessible(page, 'account-login-failed');

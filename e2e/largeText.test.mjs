@@ -43,6 +43,11 @@ describe('larger text on a small phone', () => {
     await page.getByTestId('welcome.login.button').click();
     await page.getByTestId('login.screen').waitFor();
     await look('the sign-in');
+    await page.getByTestId('login.forgot.button').click();
+    await page.getByTestId('login.forgot').waitFor();
+    await look('a forgotten password');
+    await page.getByTestId('login.forgot.cancel').click();
+    await page.getByTestId('login.forgot').waitFor({ state: 'detached' });
     await page.getByTestId('login.register.link').click();
     await page.getByTestId('register.screen').waitFor();
     await look('the registration');

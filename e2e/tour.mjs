@@ -196,6 +196,8 @@ export async function tourOfEverySheet(page, visit) {
     ['the notification help', 'notifications', 'xiaomi', 'xiaomi.close'],
     ['the privacy text', 'privacy', 'profile.privacy', 'profile.privacy.close'],
     ['deleting the account', 'deleteAccount', 'profile.deleteAccount', 'profile.deleteAccount.cancel'],
+    ['a new password', 'changePassword', 'profile.changePassword', 'profile.changePassword.cancel'],
+    ['a new e-mail address', 'changeEmail', 'profile.changeEmail', 'profile.changeEmail.cancel'],
   ];
   for (const [name, row, layer, close] of fromSettings) {
     await by('profile.menu.button').click();

@@ -16,7 +16,9 @@ export async function exportWeb({ cwd = root, outDir, env = process.env, extraAr
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extraArgs];
   const { code, error } = await runChild('npx', args, {
     cwd,
-    env: { ...env, ...webBuildFlags, CI: '1' },
+    // A production bundle is a release unless it says it is for the local emulators (the
+    // config still treats it as one when a project is set).
+    env: { ...env, ...webBuildFlags, ORVET_EMULATOR_BUILD: '1', CI: '1' },
     onLine: quiet ? (line) => lines.push(line) : undefined,
   }).done;
   return { code, error, lastLines: lines.slice(-20) };

@@ -1,10 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AccountStack, renderAccountStack } from '../../test/accountStack';
-import { hapticLog } from '../../test/fakes';
-import { backend } from '../data/backend';
-import type { MemoryBackend } from '../data/memoryBackend';
+import { hapticLog, loggedErrors } from '../../test/fakes';
+import { backend, setBackend } from '../data/backend';
+import { createMemoryBackend, type MemoryBackend } from '../data/memoryBackend';
 import { deferred } from '../../test/deferred';
 
 const memory = () => backend() as MemoryBackend;
@@ -101,9 +101,9 @@ describe('LoginScreen', () => {
     });
 
     it.each([
-      ['a hidden-address project', failWith('auth/invalid-credential'), 'Bilgilerinizi kontrol edin.'],
       ['an error without a code', new Error('socket hang up'), 'Bilgilerinizi kontrol edin.'],
       ['no network', failWith('auth/network-request-failed'), 'İnternet bağlantını kontrol edip tekrar dene.'],
+      ['too many tries', failWith('auth/too-many-requests'), 'Çok fazla deneme yapıldı. Biraz bekleyip tekrar dene.'],
     ])('for %s says %j, never the service text', async (_, error, message) => {
       jest.spyOn(memory().auth, 'signIn').mockRejectedValue(error);
       const { alerts } = await openLogin();
@@ -113,10 +113,122 @@ describe('LoginScreen', () => {
     });
   });
 
+  describe('on a project that hides whether an address has an account', () => {
+    it.each([
+      ['an unknown address', 'nobody@example.com', 'gizli123'],
+      ['a wrong password', 'ayse@example.com', 'yanlis99'],
+    ])('says for %s that the e-mail or the password is wrong', async (_, email, password) => {
+      setBackend(createMemoryBackend(undefined, { hideAccounts: true }));
+      await memory().auth.createAccount('ayse@example.com', 'gizli123');
+      await memory().auth.signOut();
+      const { alerts } = await openLogin();
+      type(email, password);
+      fireEvent.press(submit());
+      await waitFor(() => expect(alerts).toEqual([{ title: 'Giriş Başarısız', message: 'E-posta adresin ya da şifren hatalı.' }]));
+      expect(memory().auth.currentUserId()).toBeNull();
+    });
+  });
+
   it('opens the registration from its link', async () => {
     await openLogin();
     fireEvent.press(screen.getByTestId('login.register.link'));
     expect(await screen.findByTestId('register.screen')).toBeTruthy();
+  });
+});
+
+describe('"Şifremi Unuttum"', () => {
+  const SENT = (email: string) => ({
+    title: 'E-posta Gönderildi',
+    message:
+      `${email} adresine ait bir hesap varsa, yeni şifreni belirlemen için bir bağlantı gönderdik. ` +
+      'Gelen kutuna ve istenmeyen e-postalar klasörüne bak; bağlantıdan yeni şifreni belirledikten sonra onunla giriş yap.',
+  });
+  // The sign-in field beneath the dialog has the same name.
+  const field = () => within(screen.getByTestId('login.forgot')).getByLabelText('E-posta Adresi');
+  const send = () => fireEvent.press(screen.getByRole('button', { name: 'Bağlantı Gönder' }));
+  const mailed = () => memory().auth.service.mailbox;
+
+  async function openDialog(typedOnLogin = '') {
+    const rendered = await openLogin();
+    fireEvent.changeText(screen.getByTestId('login.email.input'), typedOnLogin);
+    fireEvent.press(screen.getByRole('button', { name: 'Şifremi Unuttum' }));
+    return rendered;
+  }
+
+  beforeEach(async () => {
+    await memory().auth.createAccount('ayse@example.com', 'gizli123');
+    await memory().auth.signOut();
+  });
+
+  it('starts from the typed address, mails the reset link, closes, and says so', async () => {
+    const { alerts } = await openDialog('  ayse@example.com ');
+    expect(field().props.value).toBe('ayse@example.com');
+    await act(async () => send());
+    expect(mailed()).toEqual([expect.objectContaining({ kind: 'resetPassword', email: 'ayse@example.com' })]);
+    expect(alerts).toEqual([SENT('ayse@example.com')]);
+    expect(screen.queryByTestId('login.forgot')).toBeNull();
+    // The reset link set a new password: it signs in.
+    await memory().auth.service.resetPassword(mailed()[0]!.code, 'yeniSifre7');
+    type('ayse@example.com', 'yeniSifre7');
+    fireEvent.press(submit());
+    await waitFor(() => expect(memory().auth.currentUserId()).not.toBeNull());
+  });
+
+  it.each([
+    ['shows which addresses have an account', false],
+    ['hides which addresses have an account', true],
+  ])('answers an unknown address as a known one on a project that %s, and mails nothing', async (_, hideAccounts) => {
+    setBackend(createMemoryBackend(undefined, { hideAccounts }));
+    const { alerts } = await openDialog();
+    fireEvent.changeText(field(), 'kimse@example.com');
+    await act(async () => send());
+    expect(alerts).toEqual([SENT('kimse@example.com')]);
+    expect(mailed()).toEqual([]);
+    expect(loggedErrors).toEqual([]);
+  });
+
+  it.each([
+    ['no address', '   ', { title: 'Eksik Bilgi', message: 'Lütfen e-posta adresini gir.' }],
+    ['a malformed address', 'ayse@', { title: 'Gönderilemedi', message: 'Lütfen geçerli bir e-posta adresi girin.' }],
+  ])('refuses %s before asking the service, and stays open', async (_, typed, alert) => {
+    const reset = jest.spyOn(memory().auth, 'sendPasswordReset');
+    const { alerts } = await openDialog();
+    fireEvent.changeText(field(), typed);
+    await act(async () => send());
+    expect(alerts).toEqual([alert]);
+    expect(reset).not.toHaveBeenCalled();
+    expect(field()).toBeVisible();
+  });
+
+  it.each([
+    ['no network', 'auth/network-request-failed', 'İnternet bağlantını kontrol edip tekrar dene.'],
+    ['too many tries', 'auth/too-many-requests', 'Çok fazla deneme yapıldı. Biraz bekleyip tekrar dene.'],
+  ])('says when the mail cannot go for %s, logs it, and keeps the address for another try', async (_, code, message) => {
+    jest.spyOn(memory().auth, 'sendPasswordReset').mockRejectedValueOnce(failWith(code));
+    const { alerts } = await openDialog('ayse@example.com');
+    await act(async () => send());
+    expect(alerts).toEqual([{ title: 'Gönderilemedi', message }]);
+    expect(loggedErrors.map((e) => e.prefix)).toEqual(['Şifre sıfırlama hatası:']);
+    expect(field().props.value).toBe('ayse@example.com');
+  });
+
+  it('sends once for two quick taps, shows its busy label meanwhile, and "Vazgeç" closes without sending', async () => {
+    const answer = deferred<void>();
+    const reset = jest.spyOn(memory().auth, 'sendPasswordReset').mockReturnValue(answer.promise);
+    const { alerts } = await openDialog('ayse@example.com');
+    act(() => {
+      send();
+      send();
+    });
+    expect(screen.getByRole('button', { name: 'Gönderiliyor...' })).toBeDisabled();
+    await act(async () => answer.resolve());
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(alerts).toHaveLength(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Şifremi Unuttum' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' }));
+    expect(screen.queryByTestId('login.forgot')).toBeNull();
+    expect(reset).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
-import { Keyboard, Text } from 'react-native';
+import { Keyboard, Pressable, Text } from 'react-native';
 import { signIn } from '../data/auth';
 import { AppLogo } from '../foundation/ui/AppLogo';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
@@ -8,7 +8,9 @@ import { AccountForm, AccountInput, AccountLink } from './AccountForm';
 import { useAccountApp, withAccountApp } from './accountApp';
 import { useAccountStyles } from './accountStyles';
 import { authErrorMessage } from '../foundation/authErrors';
+import { ForgotPasswordDialog } from './ForgotPasswordDialog';
 import { loginCredentials, loginTexts } from './login';
+import { resetTexts } from '../foundation/passwordReset';
 import { type AccountNavigation, replaceWithDashboard } from './navigation';
 
 export const LoginScreen = withAccountApp(LoginForm);
@@ -20,6 +22,9 @@ function LoginForm() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
+  // Counts the openings: each one starts the dialog afresh from the e-mail field.
+  const [forgotOpenings, setForgotOpenings] = useState(0);
+  const [forgotOpen, setForgotOpen] = useState(false);
   // The state update lands a render later; the ref stops a second tap before it does.
   const running = useRef(false);
 
@@ -66,6 +71,19 @@ function LoginForm() {
         secureTextEntry
         autoCapitalize="none"
       />
+      <Pressable
+        testID="login.forgot.button"
+        accessibilityRole="button"
+        onPress={() => {
+          Keyboard.dismiss();
+          setForgotOpenings((n) => n + 1);
+          setForgotOpen(true);
+        }}
+        style={styles.forgot}
+        hitSlop={8}
+      >
+        <Text style={styles.forgotText}>{resetTexts.link}</Text>
+      </Pressable>
       <MinimalButton
         testID="login.submit.button"
         title={busy ? 'Giriş Yapılıyor...' : 'Giriş Yap'}
@@ -80,6 +98,7 @@ function LoginForm() {
         action="Kayıt Ol"
         onPress={() => navigation.navigate('Register')}
       />
+      <ForgotPasswordDialog key={forgotOpenings} visible={forgotOpen} onClose={() => setForgotOpen(false)} initialEmail={email.trim()} />
     </AccountForm>
   );
 }

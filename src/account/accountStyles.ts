@@ -20,6 +20,8 @@ export const useAccountStyles = themedStyles((theme) => ({
   row: { flexDirection: 'row', gap: 10 },
   submit: { width: '100%', backgroundColor: theme.primary, borderRadius: 12, paddingVertical: 15, marginTop: 8 },
   submitText: { color: theme.onPrimary, fontWeight: 'bold', fontSize: 16 },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 4, marginBottom: 4 },
+  forgotText: { color: theme.accentText, fontSize: 14, fontWeight: '600' },
   linkRow: { marginTop: 22, alignSelf: 'center', paddingVertical: 6 },
   linkText: { color: theme.mutedText, fontSize: 14, textAlign: 'center' },
   linkStrong: { color: theme.accentText, fontWeight: 'bold' },

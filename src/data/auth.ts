@@ -9,6 +9,10 @@ export const setDisplayName = (name: string) => backend().auth.setDisplayName(na
 export const signOut = () => backend().auth.signOut();
 export const reauthenticate = (password: string) => backend().auth.reauthenticate(password);
 export const deleteAccount = () => backend().auth.deleteAccount();
+export const sendPasswordReset = (email: string) => backend().auth.sendPasswordReset(email);
+export const changePassword = (newPassword: string) => backend().auth.changePassword(newPassword);
+export const requestEmailChange = (newEmail: string) => backend().auth.requestEmailChange(newEmail);
+export const refreshAccount = () => backend().auth.refreshAccount();
 
 /** The code of an auth failure, or null for anything else. */
 export function authErrorCode(error: unknown): string | null {

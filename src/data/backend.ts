@@ -123,6 +123,20 @@ export interface AuthApi {
    * another phone, say), 'unknown' when the service could not be asked.
    */
   checkAccount(): Promise<'exists' | 'gone' | 'unknown'>;
+  /**
+   * Mails a link to set a new password. With e-mail enumeration protection on, an address without
+   * an account answers as one with; without it, that fails as auth/user-not-found.
+   */
+  sendPasswordReset(email: string): Promise<void>;
+  /** Sets the signed-in account's password; the service asks for a recent sign-in first. */
+  changePassword(newPassword: string): Promise<void>;
+  /** Mails a confirmation link to `newEmail`; the address changes only once it is followed. */
+  requestEmailChange(newEmail: string): Promise<void>;
+  /**
+   * Reads the signed-in account anew from the service (an address changed meanwhile, with a fresh
+   * sign-in token that carries it) and gives its e-mail address; null when nobody is signed in.
+   */
+  refreshAccount(): Promise<string | null>;
 }
 
 export type Backend = { auth: AuthApi; cloud: CloudApi };

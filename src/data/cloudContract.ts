@@ -1,8 +1,9 @@
 // One behaviour for every backend: run against the emulators and against the memory twin.
 import { arrayUnion, type Backend, deleteField, type FastingCursor, increment } from './backend';
+import type { MailedCode } from './memoryBackend';
 import type { FastingHistoryRecord, UserDocument } from './types';
 
-export type ContractUser = { uid: string; backend: Backend };
+export type ContractUser = { uid: string; email: string; backend: Backend };
 export type ContractSetup = {
   /** A new signed-in user on a phone of their own. */
   newUser(): Promise<ContractUser>;
@@ -216,6 +217,42 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
         expect([doc?.streakDays, doc?.lastLoginDate]).toEqual([1, '2025-03-02']);
         const carol = await setup.newUser();
         expect(await codeOf(carol.backend.cloud.countOpenedDay(carol.uid, day))).toBe('not-found');
+      });
+    });
+
+    describe("the person's own foods and meals", () => {
+      const cake = { name: 'Ev Keki', unit: '1 Dilim', cal: 250, p: 4, c: 30, f: 12 };
+      const food = (name: string, quantity: number) => ({ id: name, name, unit: '1 Adet', cal: 100, p: 1, c: 2, f: 3, icon: '🍽️', quantity });
+      const many = (count: number, make: (i: number) => unknown) => Object.fromEntries(Array.from({ length: count }, (_, i) => [`e${i}`, make(i)]));
+
+      it("merges a custom food field by field from two phones, removes it by its entry, and keeps a saved meal's foods whole", async () => {
+        const second = await setup.secondPhone(alice);
+        await cloud().mergeUser(alice.uid, { customFoods: { c1: cake } });
+        await Promise.all([
+          cloud().mergeUser(alice.uid, { customFoods: { c1: { name: 'Havuçlu Kek' } } }),
+          second.cloud.mergeUser(alice.uid, { customFoods: { c1: { cal: 230 }, c2: { ...cake, name: 'Yulaf' } } }),
+        ]);
+        expect((await second.cloud.getUser(alice.uid))?.customFoods).toEqual({ c1: { ...cake, name: 'Havuçlu Kek', cal: 230 }, c2: { ...cake, name: 'Yulaf' } });
+        for (let i = 0; i < 2; i += 1) await cloud().mergeUser(alice.uid, { customFoods: { c1: deleteField() } });
+        // An edit sent late from the other phone leaves only its own field behind.
+        await second.cloud.mergeUser(alice.uid, { customFoods: { c1: { cal: 240 } } });
+        expect((await cloud().getUser(alice.uid))?.customFoods).toEqual({ c1: { cal: 240 }, c2: { ...cake, name: 'Yulaf' } });
+
+        await cloud().mergeUser(alice.uid, { savedMeals: { m1: { name: 'Kahvaltım', foods: [food('Simit', 1), food('Çay', 2)] } } });
+        await second.cloud.mergeUser(alice.uid, { savedMeals: { m1: { name: 'Hafif Kahvaltı', foods: [food('Çay', 2)] } } });
+        expect((await cloud().getUser(alice.uid))?.savedMeals).toEqual({ m1: { name: 'Hafif Kahvaltı', foods: [food('Çay', 2)] } });
+      });
+
+      it.each([
+        ['custom foods', 'customFoods', 500, (i: number) => ({ ...cake, name: `Besin ${i}` })],
+        ['saved meals', 'savedMeals', 50, (i: number) => ({ name: `Öğün ${i}`, foods: [food('Çay', 1)] })],
+      ] as const)('keeps at most as many %s as the bound, and lets a removal through at it', async (_, field, bound, make) => {
+        await cloud().mergeUser(alice.uid, { [field]: many(bound, make) });
+        expect(await codeOf(cloud().mergeUser(alice.uid, { [field]: { extra: make(bound) } }))).toBe('permission-denied');
+        await cloud().mergeUser(alice.uid, { [field]: { e0: deleteField() } });
+        await cloud().mergeUser(alice.uid, { [field]: { extra: make(bound) } });
+        const stored = (await cloud().getUser(alice.uid))?.[field] ?? {};
+        expect([Object.keys(stored).length, 'e0' in stored, 'extra' in stored]).toEqual([bound, false, true]);
       });
     });
 
@@ -492,12 +529,16 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
         expect(await codeOf(cloud().mergeUser(alice.uid, patch as never))).toBe('permission-denied');
       });
 
-      it('keeps a stored e-mail unchangeable, also by a whole set', async () => {
+      it("changes a stored e-mail only to the sign-in's own address, also by a whole set", async () => {
         const dilek = await setup.newUser();
-        await dilek.backend.cloud.setUser(dilek.uid, registeredUser({ name: 'Dilek', email: 'dilek@example.com' }));
-        expect(await codeOf(dilek.backend.cloud.updateUser(dilek.uid, { email: 'baska@example.com' }))).toBe('permission-denied');
-        expect(await codeOf(dilek.backend.cloud.setUser(dilek.uid, registeredUser({ name: 'Dilek' })))).toBe('permission-denied');
-        expect(await codeOf(dilek.backend.cloud.updateUser(dilek.uid, { name: 'Dilek Kaya' }))).toBe('no error');
+        const mine = dilek.backend.cloud;
+        await mine.setUser(dilek.uid, registeredUser({ name: 'Dilek', email: 'dilek@example.com' }));
+        expect(await codeOf(mine.updateUser(dilek.uid, { email: 'baska@example.com' }))).toBe('permission-denied');
+        expect(await codeOf(mine.setUser(dilek.uid, registeredUser({ name: 'Dilek' })))).toBe('permission-denied');
+        expect(await codeOf(mine.updateUser(dilek.uid, { name: 'Dilek Kaya' }))).toBe('no error');
+        expect(await codeOf(mine.updateUser(dilek.uid, { email: dilek.email }))).toBe('no error');
+        expect(await codeOf(mine.mergeUser(dilek.uid, { email: 'dilek@example.com' }))).toBe('permission-denied');
+        expect((await mine.getUser(dilek.uid))?.email).toBe(dilek.email);
       });
 
       it.each([
@@ -514,20 +555,56 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
   });
 }
 
-export function describeAuthContract(name: string, makeBackend: () => Backend, uniqueEmail: (label: string) => string): void {
-  describe(`accounts (${name})`, () => {
+/** The person's side of the service's mails: reading them and following their links. */
+export type Mailbox = {
+  /** The links mailed about the account at `email` so far, oldest first. */
+  codes(email: string): Promise<MailedCode[]>;
+  /** Follows a reset link and types the new password into the page it opens. */
+  resetPassword(code: string, newPassword: string): Promise<void>;
+  /** Follows the link mailed to a new address. */
+  confirmEmailChange(code: string): Promise<void>;
+};
+
+export type AuthContractSetup = {
+  /** A new phone on the one sign-in service, nobody signed in. */
+  phone(): Backend;
+  uniqueEmail(label: string): string;
+  mailbox: Mailbox;
+};
+
+/**
+ * `hidesAccounts`: the service has e-mail enumeration protection on, as a new project has; the
+ * rows then expect the codes that say nothing of whether an address has an account.
+ */
+export function describeAuthContract(name: string, hidesAccounts: boolean, makeSetup: () => AuthContractSetup): void {
+  describe(`accounts${hidesAccounts ? ' with hidden addresses' : ''} (${name})`, () => {
+    let setup: AuthContractSetup;
+    beforeAll(() => {
+      setup = makeSetup();
+    });
     const codeOf = (promise: Promise<unknown>) =>
       promise.then(
         () => 'no error',
         (error: { code?: string }) => error.code,
       );
+    const refused = hidesAccounts
+      ? { wrongPassword: 'auth/invalid-credential', unknownAddress: 'auth/invalid-credential' }
+      : { wrongPassword: 'auth/wrong-password', unknownAddress: 'auth/user-not-found' };
+
+    async function signedOutAccount(label: string) {
+      const auth = setup.phone().auth;
+      const email = setup.uniqueEmail(label);
+      const uid = await auth.createAccount(email, 'gizli123');
+      await auth.signOut();
+      return { auth, email, uid };
+    }
 
     it('creates, signs out, signs in and reports each change', async () => {
-      const auth = makeBackend().auth;
+      const auth = setup.phone().auth;
       const reports: (string | null)[] = [];
       const unsubscribe = auth.onSignInChanged((uid) => reports.push(uid));
       await new Promise((r) => setTimeout(r, 50));
-      const email = uniqueEmail('ayse');
+      const email = setup.uniqueEmail('ayse');
       const uid = await auth.createAccount(email, 'gizli123');
       await auth.setDisplayName('Ayşe Yılmaz');
       expect(auth.currentUserId()).toBe(uid);
@@ -539,39 +616,89 @@ export function describeAuthContract(name: string, makeBackend: () => Backend, u
       expect(reports.filter((r, i) => r !== reports[i - 1])).toEqual([null, uid, null, uid]);
     });
 
-    it.each([
-      ['a wrong password', 'wrong', ['auth/wrong-password', 'auth/invalid-credential']],
-      ['an unknown e-mail', 'unknown', ['auth/user-not-found', 'auth/invalid-credential']],
-    ])('keeps the service code for %s', async (_, kind, codes) => {
-      const auth = makeBackend().auth;
-      const email = uniqueEmail('mehmet');
-      await auth.createAccount(email, 'gizli123');
-      await auth.signOut();
-      const attempt = kind === 'wrong' ? auth.signIn(email, 'yanlis99') : auth.signIn(uniqueEmail('nobody'), 'gizli123');
-      expect(codes).toContain(await codeOf(attempt));
+    it('refuses a wrong password and an unknown address with the codes of its setting', async () => {
+      const { auth, email } = await signedOutAccount('mehmet');
+      expect(await codeOf(auth.signIn(email, 'yanlis99'))).toBe(refused.wrongPassword);
+      expect(await codeOf(auth.signIn(setup.uniqueEmail('nobody'), 'gizli123'))).toBe(refused.unknownAddress);
+      expect(auth.currentUserId()).toBeNull();
     });
 
     it('re-authenticates only with the right password, then deletes the account for good', async () => {
-      const auth = makeBackend().auth;
-      const email = uniqueEmail('silinen');
+      const auth = setup.phone().auth;
+      const email = setup.uniqueEmail('silinen');
       const uid = await auth.createAccount(email, 'gizli123');
-      expect(['auth/wrong-password', 'auth/invalid-credential']).toContain(await codeOf(auth.reauthenticate('yanlis99')));
+      expect(await codeOf(auth.reauthenticate('yanlis99'))).toBe(refused.wrongPassword);
       expect(auth.currentUserId()).toBe(uid);
       await auth.reauthenticate('gizli123');
       await auth.deleteAccount();
       expect(auth.currentUserId()).toBeNull();
-      expect(['auth/user-not-found', 'auth/invalid-credential']).toContain(await codeOf(auth.signIn(email, 'gizli123')));
+      expect(await codeOf(auth.signIn(email, 'gizli123'))).toBe(refused.unknownAddress);
       // The address is free again.
       expect(await auth.createAccount(email, 'gizli123')).not.toBe(uid);
     });
 
     it('refuses a taken e-mail and a weak password with their codes', async () => {
-      const auth = makeBackend().auth;
-      const email = uniqueEmail('zeynep');
-      await auth.createAccount(email, 'gizli123');
-      await auth.signOut();
+      const { auth, email } = await signedOutAccount('zeynep');
       expect(await codeOf(auth.createAccount(email, 'baska123'))).toBe('auth/email-already-in-use');
-      expect(await codeOf(auth.createAccount(uniqueEmail('kisa'), '123'))).toBe('auth/weak-password');
+      expect(await codeOf(auth.createAccount(setup.uniqueEmail('kisa'), '123'))).toBe('auth/weak-password');
+    });
+
+    it('mails a reset link that sets a new password, after which the old one no longer signs in', async () => {
+      const { auth, email, uid } = await signedOutAccount('unutan');
+      await auth.sendPasswordReset(email);
+      const mailed = await setup.mailbox.codes(email);
+      expect(mailed.map((m) => m.kind)).toEqual(['resetPassword']);
+      // Nothing changes until the link is followed.
+      expect(await auth.signIn(email, 'gizli123')).toBe(uid);
+      await auth.signOut();
+
+      await setup.mailbox.resetPassword(mailed[0]!.code, 'yeniSifre7');
+      expect(await codeOf(auth.signIn(email, 'gizli123'))).toBe(refused.wrongPassword);
+      expect(await auth.signIn(email, 'yeniSifre7')).toBe(uid);
+      // A link works once.
+      expect(await codeOf(setup.mailbox.resetPassword(mailed[0]!.code, 'baskaSifre8'))).not.toBe('no error');
+    });
+
+    it(`answers a reset for an address without an account ${hidesAccounts ? 'as for one with' : 'with auth/user-not-found'}, and mails nothing`, async () => {
+      const auth = setup.phone().auth;
+      const nobody = setup.uniqueEmail('hickimse');
+      expect(await codeOf(auth.sendPasswordReset(nobody))).toBe(hidesAccounts ? 'no error' : 'auth/user-not-found');
+      expect(await setup.mailbox.codes(nobody)).toEqual([]);
+    });
+
+    it('changes the signed-in password and stays signed in; a weak one is refused', async () => {
+      const auth = setup.phone().auth;
+      const email = setup.uniqueEmail('degistiren');
+      const uid = await auth.createAccount(email, 'gizli123');
+      expect(await codeOf(auth.changePassword('123'))).toBe('auth/weak-password');
+      await auth.reauthenticate('gizli123');
+      await auth.changePassword('yeniSifre7');
+      expect(auth.currentUserId()).toBe(uid);
+      await auth.signOut();
+      expect(await codeOf(auth.signIn(email, 'gizli123'))).toBe(refused.wrongPassword);
+      expect(await auth.signIn(email, 'yeniSifre7')).toBe(uid);
+    });
+
+    it('changes the address only once the link mailed to the new one is followed', async () => {
+      const auth = setup.phone().auth;
+      const old = setup.uniqueEmail('eski');
+      const next = setup.uniqueEmail('yeni');
+      const uid = await auth.createAccount(old, 'gizli123');
+      const taken = (await signedOutAccount('dolu')).email;
+      expect(await codeOf(auth.requestEmailChange(taken))).toBe('auth/email-already-in-use');
+
+      await auth.requestEmailChange(next);
+      expect(await auth.refreshAccount()).toBe(old);
+      const [mailed, ...others] = await setup.mailbox.codes(old);
+      expect([mailed?.kind, mailed?.newEmail, others]).toEqual(['changeEmail', next, []]);
+
+      await setup.mailbox.confirmEmailChange(mailed!.code);
+      expect(await auth.refreshAccount()).toBe(next);
+      expect(auth.currentEmail()).toBe(next);
+      await auth.signOut();
+      expect(await auth.refreshAccount()).toBeNull();
+      expect(await codeOf(auth.signIn(old, 'gizli123'))).toBe(refused.unknownAddress);
+      expect(await auth.signIn(next, 'gizli123')).toBe(uid);
     });
   });
 }

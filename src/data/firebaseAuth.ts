@@ -6,9 +6,12 @@ import {
   onAuthStateChanged,
   reauthenticateWithCredential,
   reload,
+  sendPasswordResetEmail,
   signInWithEmailAndPassword,
   signOut as firebaseSignOut,
+  updatePassword,
   updateProfile,
+  verifyBeforeUpdateEmail,
 } from 'firebase/auth';
 import type { AuthApi } from './backend';
 
@@ -52,6 +55,19 @@ export function createFirebaseAuth(auth: Auth): AuthApi {
       } catch (error) {
         return ACCOUNT_GONE.has((error as { code?: string }).code ?? '') ? 'gone' : 'unknown';
       }
+    },
+    sendPasswordReset: (email) => sendPasswordResetEmail(auth, email),
+    changePassword: (newPassword) => updatePassword(signedInUser(), newPassword),
+    requestEmailChange: (newEmail) => verifyBeforeUpdateEmail(signedInUser(), newEmail),
+    async refreshAccount() {
+      const user = auth.currentUser;
+      if (!user) return null;
+      // Where the service ended the session meanwhile (a changed address or password), this
+      // fails and the client signs out.
+      await reload(user);
+      // The database's rules read the address from the token, not from the account.
+      await user.getIdToken(true);
+      return auth.currentUser?.email ?? null;
     },
   };
 }

@@ -16,6 +16,8 @@ export function connectClients(settings: BuildSettings): FirebaseClients {
   if (connected) return connected;
   const app = initializeApp(firebaseOptions(settings));
   const auth = createPlatformAuth(app);
+  // The service's own mails (a password reset, an address change) in the app's language.
+  auth.languageCode = 'tr';
   // Before anything can use `auth`: the facade hands it out only once this returned.
   if (usesEmulators(settings)) {
     const { host, authPort } = settings.emulators;

@@ -15,12 +15,13 @@ import { closeEmulatorApps, emulatorApp, uniqueEmail } from '../../test/emulator
 
 jest.setTimeout(60_000);
 
-type Phone = ReturnType<typeof emulatorApp> & { uid: string };
+type Phone = ReturnType<typeof emulatorApp> & { uid: string; email: string };
 
 async function signedInPhone(): Promise<Phone> {
   const phone = emulatorApp();
-  const uid = await phone.backend.auth.createAccount(uniqueEmail('kural'), 'gizli123');
-  return { ...phone, uid };
+  const email = uniqueEmail('kural');
+  const uid = await phone.backend.auth.createAccount(email, 'gizli123');
+  return { ...phone, uid, email };
 }
 
 const allowed = (work: Promise<unknown>) => expect(work).resolves.not.toThrow();
@@ -142,6 +143,10 @@ describe('security rules', () => {
       ['meals under an unknown slot', { dailyMeals: { date: '2025-03-05', meals: { Gece: [] }, totalCal: 0 } }],
       ['a meal history of eight days', { mealHistory: Object.fromEntries(Array.from({ length: 8 }, (_, i) => [`2025-03-0${i + 1}`, {}])) }],
       ['a meal history that is a list', { mealHistory: [] }],
+      ['custom foods that are a list', { customFoods: [] }],
+      ['501 custom foods', { customFoods: Object.fromEntries(Array.from({ length: 501 }, (_, i) => [`c${i}`, { name: 'Kek', cal: 1 }])) }],
+      ['saved meals that are a list', { savedMeals: [] }],
+      ['51 saved meals', { savedMeals: Object.fromEntries(Array.from({ length: 51 }, (_, i) => [`m${i}`, { name: 'Öğün', foods: [] }])) }],
     ])('denies %s, on create and on a merge', async (_, fields) => {
       const fresh = await signedInPhone();
       await denied(setDoc(doc(fresh.db, 'users', fresh.uid), { ...REGISTERED, ...fields }));
@@ -158,6 +163,19 @@ describe('security rules', () => {
       await allowed(setDoc(doc(fresh.db, 'users', fresh.uid), registered));
       await denied(updateDoc(doc(fresh.db, 'users', fresh.uid), { email: 'baska@example.com' }));
       await allowed(updateDoc(doc(fresh.db, 'users', fresh.uid), { name: 'Ayşe Kaya', weight: 70.5 }));
+    });
+
+    it('lets the stored e-mail change only to the address the sign-in carries', async () => {
+      const fresh = await signedInPhone();
+      const user = doc(fresh.db, 'users', fresh.uid);
+      await setDoc(user, { ...REGISTERED, email: 'eski@example.com' });
+      await denied(updateDoc(user, { email: 'baska@example.com' }));
+      await denied(updateDoc(user, { email: fresh.email.toUpperCase() }));
+      await denied(setDoc(user, REGISTERED));
+      await allowed(updateDoc(user, { email: fresh.email }));
+      // Once it is the sign-in's own, it stays: no way back to another address.
+      await denied(updateDoc(user, { email: 'eski@example.com' }));
+      await denied(setDoc(doc(bob.db, 'users', fresh.uid), { email: bob.email }, { merge: true }));
     });
 
     it('accepts a meal history of seven days', async () => {

@@ -2,7 +2,7 @@ import { deferred } from '../../test/deferred';
 import type { AuthApi } from './backend';
 import { describeAuthContract } from './cloudContract';
 import { lazyAuth } from './lazyAuth';
-import { createMemoryAuth, createMemoryCloud, createMemoryStore } from './memoryBackend';
+import { createMemoryAuth, createMemoryAuthService, createMemoryCloud, createMemoryStore } from './memoryBackend';
 
 const RETRY_MS = 20;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -98,13 +98,14 @@ describe('the sign-in client loaded on first use', () => {
 
 // The facade must answer as the client it wraps does, also while that client is still loading.
 const store = createMemoryStore();
+const service = createMemoryAuthService();
 let count = 0;
-describeAuthContract(
-  'memory twin behind the late facade',
-  () => {
-    const client = createMemoryAuth();
+describeAuthContract('memory twin behind the late facade', false, () => ({
+  phone() {
+    const client = createMemoryAuth(service);
     const auth = lazyAuth(() => pause(5).then(() => client));
-    return { auth, cloud: createMemoryCloud(store, () => auth.currentUserId()) };
+    return { auth, cloud: createMemoryCloud(store, () => auth.currentUserId(), () => auth.currentEmail()) };
   },
-  (label) => `${label}.late.${++count}@example.com`,
-);
+  uniqueEmail: (label) => `${label}.late.${++count}@example.com`,
+  mailbox: service,
+}));

@@ -82,5 +82,9 @@ export function lazyAuth(load: () => Promise<AuthApi>, listenRetryMs: number = L
     reauthenticate: call((auth, password: string) => auth.reauthenticate(password)),
     deleteAccount: call((auth) => auth.deleteAccount()),
     checkAccount: call((auth) => auth.checkAccount()),
+    sendPasswordReset: call((auth, email: string) => auth.sendPasswordReset(email)),
+    changePassword: call((auth, newPassword: string) => auth.changePassword(newPassword)),
+    requestEmailChange: call((auth, newEmail: string) => auth.requestEmailChange(newEmail)),
+    refreshAccount: call((auth) => auth.refreshAccount()),
   };
 }

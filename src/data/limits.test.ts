@@ -12,6 +12,8 @@ describe('the bounds the app stops at are the rules\' own', () => {
     ['weightHistory', `data.weightHistory.size() <= ${LIMITS.weightEntries}`],
     ['todayWater', `numberIn(data.todayWater, 0, ${LIMITS.todayWaterMl})`],
     ['dailyStats', `data.dailyStats.size() <= ${LIMITS.dailyStatsDays}`],
+    ['customFoods', `data.customFoods.size() <= ${LIMITS.customFoods}`],
+    ['savedMeals', `data.savedMeals.size() <= ${LIMITS.savedMeals}`],
   ])('%s', (_, clause) => expect(rules).toContain(clause));
 });
 

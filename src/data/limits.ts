@@ -11,6 +11,12 @@ export const LIMITS = {
   todayWaterMl: 100000,
   /** Days in `dailyStats`. */
   dailyStatsDays: 5000,
+  /** Entries in `customFoods`. */
+  customFoods: 500,
+  /** Entries in `savedMeals`. */
+  savedMeals: 50,
+  /** Foods in one saved meal. */
+  savedMealFoods: 30,
 } as const;
 
 /** The newest `max` items of a list kept oldest first; the oldest are dropped. */

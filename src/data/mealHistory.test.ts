@@ -38,6 +38,11 @@ describe('the seven-day meal history', () => {
     expect(read).toEqual({ '2025-03-04': slots([entry]) });
   });
 
+  it('keeps a product logged by weight below half a hundred grams', () => {
+    const grams = { ...entry, unit: '100 g', quantity: 0.3, totalCal: 83, totalP: 2, totalC: 15, totalF: 2 };
+    expect(readMealHistory({ '2025-03-04': slots([grams]) }, NOW)).toEqual({ '2025-03-04': slots([grams]) });
+  });
+
   it("treats another account's device copy, or a damaged one, as no history", () => {
     const stored = { owner: 'ayse', days: { '2025-03-04': slots() } };
     expect(readStoredMealHistory(stored, 'ayse', NOW)).toEqual({ '2025-03-04': slots() });

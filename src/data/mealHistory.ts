@@ -34,7 +34,8 @@ export function readMealEntry(value: unknown): MealEntry | null {
   const food = readFood(value);
   if (!food || !isRecord(value)) return null;
   const { quantity, totalCal, totalP, totalC, totalF, uniqueId } = value;
-  if (!finiteIn(quantity, 0.5, 10_000) || !text(uniqueId, 40) || uniqueId === '') return null;
+  // A product logged by weight has a quantity of a hundredth per gram: 30 g is 0.3.
+  if (!finiteIn(quantity, Number.MIN_VALUE, 10_000) || !text(uniqueId, 40) || uniqueId === '') return null;
   const totals = [totalCal, totalP, totalC, totalF];
   if (!totals.every((t) => finiteIn(t, 0, 10_000_000))) return null;
   return { ...food, quantity, totalCal: totalCal as number, totalP: totalP as number, totalC: totalC as number, totalF: totalF as number, uniqueId };
@@ -82,9 +83,10 @@ export function pruneMealHistory(history: MealHistory, now: Date): MealHistory {
 
 const isEmptyDay = (slots: MealSlots) => MEAL_SLOTS.every((name) => slots[name].length === 0);
 
-/** The history with today's slots in place of what it held for today, pruned; an empty day is not kept. */
-export function withToday(history: MealHistory, slots: MealSlots, now: Date): MealHistory {
-  const today = todayKey(now);
-  const { [today]: _replaced, ...others } = history;
-  return pruneMealHistory(isEmptyDay(slots) ? others : { ...others, [today]: slots }, now);
+/** The history with a day's slots in place of what it held for that day, pruned; an empty day is not kept. */
+export function withDay(history: MealHistory, day: DayKey, slots: MealSlots, now: Date): MealHistory {
+  const { [day]: _replaced, ...others } = history;
+  return pruneMealHistory(isEmptyDay(slots) ? others : { ...others, [day]: slots }, now);
 }
+
+export const withToday = (history: MealHistory, slots: MealSlots, now: Date): MealHistory => withDay(history, todayKey(now), slots, now);

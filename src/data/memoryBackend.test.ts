@@ -1,25 +1,36 @@
 import { describeAuthContract, describeCloudContract } from './cloudContract';
-import { createMemoryAuth, createMemoryCloud, createMemoryStore } from './memoryBackend';
+import { createMemoryAuth, createMemoryAuthService, createMemoryCloud, createMemoryStore, type MemoryAuthService } from './memoryBackend';
 
-// One database shared by every simulated phone, as the real one is; each phone answers as its own user.
+// One database and one sign-in service shared by every simulated phone, as the real ones are;
+// each phone answers as its own user.
 const store = createMemoryStore();
 let count = 0;
+const uniqueEmail = (label: string) => `${label}.${++count}@example.com`;
 
-const phone = () => {
-  const auth = createMemoryAuth();
-  return { auth, cloud: createMemoryCloud(store, () => auth.currentUserId()) };
+const phoneOf = (service: MemoryAuthService) => () => {
+  const auth = createMemoryAuth(service);
+  return { auth, cloud: createMemoryCloud(store, () => auth.currentUserId(), () => auth.currentEmail()) };
 };
+
+const service = createMemoryAuthService();
+const phone = phoneOf(service);
 
 describeCloudContract('memory twin', () => ({
   async newUser() {
     const backend = phone();
-    const uid = await backend.auth.createAccount(`kisi${++count}@example.com`, 'gizli123');
-    return { uid, backend };
+    const email = uniqueEmail('kisi');
+    const uid = await backend.auth.createAccount(email, 'gizli123');
+    return { uid, email, backend };
   },
   async secondPhone(user) {
-    return { auth: createMemoryAuth(), cloud: createMemoryCloud(store, () => user.uid) };
+    const backend = phone();
+    await backend.auth.signIn(user.email, 'gizli123');
+    return backend;
   },
   signedOut: phone,
 }));
 
-describeAuthContract('memory twin', phone, (label) => `${label}.${++count}@example.com`);
+describeAuthContract('memory twin', false, () => ({ phone, uniqueEmail, mailbox: service }));
+
+const hiding = createMemoryAuthService({ hideAccounts: true });
+describeAuthContract('memory twin', true, () => ({ phone: phoneOf(hiding), uniqueEmail, mailbox: hiding }));

@@ -142,8 +142,15 @@ export type MemoryCloud = CloudApi &
     seedUser(uid: string, data: UserDocument): Promise<void>;
   };
 
-/** A phone's view of `store`, signed in as whoever `signedInUser` names at each call. */
-export function createMemoryCloud(store: MemoryStore = createMemoryStore(), signedInUser: () => string | null = () => null): MemoryCloud {
+/**
+ * A phone's view of `store`, signed in as whoever `signedInUser` names at each call, with the
+ * address `signedInEmail` names (what the sign-in token would carry).
+ */
+export function createMemoryCloud(
+  store: MemoryStore = createMemoryStore(),
+  signedInUser: () => string | null = () => null,
+  signedInEmail: () => string | null = () => null,
+): MemoryCloud {
   const { users, history, archives } = store;
 
   const owner = (uid: string) => {
@@ -151,7 +158,7 @@ export function createMemoryCloud(store: MemoryStore = createMemoryStore(), sign
     if (me === null || me !== uid) throw failure('permission-denied', `Missing or insufficient permissions (users/${uid}, signed in: ${me ?? 'nobody'})`);
   };
   const writeUser = (uid: string, next: Data) => {
-    checkUserWrite(users.get(uid), next);
+    checkUserWrite(users.get(uid), next, signedInEmail());
     users.set(uid, next);
   };
 
@@ -267,7 +274,7 @@ export function createMemoryCloud(store: MemoryStore = createMemoryStore(), sign
       for (const day of plan.dailyStatsDays) setPath(nextUser, `dailyStats.${day}`, { kind: 'deleteField' });
       for (const day of plan.mealLogDays) setPath(nextUser, `mealLog.${day}`, { kind: 'deleteField' });
       for (const [day, kcal] of Object.entries(plan.consumed)) setPath(nextUser, `dailyStats.${day}.consumedCalories`, kcal);
-      checkUserWrite(current, nextUser);
+      checkUserWrite(current, nextUser, signedInEmail());
       const nextArchives = years.map((year) => {
         const next = clone(archives.get(`${uid}/${year}`) ?? {}) as Data;
         merge(next, plan.years[year] as Data);
@@ -290,11 +297,80 @@ export function createMemoryCloud(store: MemoryStore = createMemoryStore(), sign
 
 type MemoryAccount = { uid: string; email: string; password: string; displayName: string | null };
 
+/** A link the service mailed: a password reset, or the confirmation of an address change. */
+export type MailedCode = { kind: 'resetPassword' | 'changeEmail'; email: string; newEmail: string | null; code: string };
+
+export type MemoryAuthOptions = {
+  /**
+   * E-mail enumeration protection, as a new project has it: a failed sign-in does not say whether
+   * the address has an account, and a reset for an unknown address answers as for a known one.
+   */
+  hideAccounts?: boolean;
+};
+
+/** The accounts of one sign-in service, shared by every phone that talks to it, and what it mailed. */
+export type MemoryAuthService = {
+  accounts: Map<string, MemoryAccount>;
+  mailbox: MailedCode[];
+  hideAccounts: boolean;
+  /** The links mailed about the account at `email` so far, oldest first. */
+  codes(email: string): Promise<MailedCode[]>;
+  /** Mails a link about the account at `email`. */
+  mail(kind: MailedCode['kind'], email: string, newEmail?: string): void;
+  /** Follows a reset link, as the person does in the service's own page. */
+  resetPassword(code: string, newPassword: string): Promise<void>;
+  /** Follows the link mailed to a new address; the account's address changes then. */
+  confirmEmailChange(code: string): Promise<void>;
+};
+
 // Unique across instances, as user ids of one service are.
 let nextUid = 1;
 
-export function createMemoryAuth(): AuthApi & { accounts: Map<string, MemoryAccount> } {
+const MIN_PASSWORD = 6;
+
+const checkEmail = (email: string) => {
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw failure('auth/invalid-email', 'Invalid e-mail');
+};
+
+export function createMemoryAuthService({ hideAccounts = false }: MemoryAuthOptions = {}): MemoryAuthService {
   const accounts = new Map<string, MemoryAccount>();
+  const mailbox: MailedCode[] = [];
+  let sent = 0;
+  // A link works once.
+  const take = (code: string, kind: MailedCode['kind']) => {
+    const index = mailbox.findIndex((mailed) => mailed.code === code && mailed.kind === kind);
+    if (index < 0) throw failure('auth/invalid-action-code', 'Invalid or used code');
+    const [mailed] = mailbox.splice(index, 1);
+    const account = accounts.get(mailed!.email);
+    if (!account) throw failure('auth/invalid-action-code', 'No such account');
+    return { mailed: mailed!, account };
+  };
+  return {
+    accounts,
+    mailbox,
+    hideAccounts,
+    codes: async (email) => mailbox.filter((mailed) => mailed.email === email),
+    mail: (kind, email, newEmail) => void mailbox.push({ kind, email, newEmail: newEmail ?? null, code: `code-${++sent}` }),
+    async resetPassword(code, newPassword) {
+      if (newPassword.length < MIN_PASSWORD) throw failure('auth/weak-password', 'Weak password');
+      take(code, 'resetPassword').account.password = newPassword;
+    },
+    async confirmEmailChange(code) {
+      const { mailed, account } = take(code, 'changeEmail');
+      const newEmail = mailed.newEmail as string;
+      if (accounts.has(newEmail)) throw failure('auth/email-already-in-use', 'E-mail in use');
+      accounts.delete(account.email);
+      account.email = newEmail;
+      accounts.set(newEmail, account);
+    },
+  };
+}
+
+export type MemoryAuth = AuthApi & { accounts: Map<string, MemoryAccount>; service: MemoryAuthService };
+
+/** One phone's client of `service`. */
+export function createMemoryAuth(service: MemoryAuthService = createMemoryAuthService()): MemoryAuth {
+  const { accounts, hideAccounts, mail } = service;
   const listeners = new Set<(uid: string | null) => void>();
   let signedIn: string | null = null;
 
@@ -302,12 +378,17 @@ export function createMemoryAuth(): AuthApi & { accounts: Map<string, MemoryAcco
     signedIn = uid;
     for (const listener of [...listeners]) listener(uid);
   };
-  const checkEmail = (email: string) => {
-    if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) throw failure('auth/invalid-email', 'Invalid e-mail');
+  const mine = () => {
+    const account = [...accounts.values()].find((a) => a.uid === signedIn);
+    if (!account) throw failure('auth/no-current-user', 'Nobody is signed in');
+    return account;
   };
+  const wrongPassword = () =>
+    hideAccounts ? failure('auth/invalid-credential', 'Invalid credential') : failure('auth/wrong-password', 'Wrong password');
 
   return {
     accounts,
+    service,
     currentUserId: () => signedIn,
     currentEmail: () => [...accounts.values()].find((a) => a.uid === signedIn)?.email ?? null,
     onSignInChanged(listener) {
@@ -318,53 +399,64 @@ export function createMemoryAuth(): AuthApi & { accounts: Map<string, MemoryAcco
     async signIn(email, password) {
       checkEmail(email);
       const account = accounts.get(email.toLowerCase());
-      if (!account) throw failure('auth/user-not-found', 'No such user');
-      if (account.password !== password) throw failure('auth/wrong-password', 'Wrong password');
+      if (!account) throw hideAccounts ? wrongPassword() : failure('auth/user-not-found', 'No such user');
+      if (account.password !== password) throw wrongPassword();
       report(account.uid);
       return account.uid;
     },
     async createAccount(email, password) {
       checkEmail(email);
       if (accounts.has(email.toLowerCase())) throw failure('auth/email-already-in-use', 'E-mail in use');
-      if (password.length < 6) throw failure('auth/weak-password', 'Weak password');
+      if (password.length < MIN_PASSWORD) throw failure('auth/weak-password', 'Weak password');
       const uid = `user-${nextUid++}`;
       accounts.set(email.toLowerCase(), { uid, email: email.toLowerCase(), password, displayName: null });
       report(uid);
       return uid;
     },
     async setDisplayName(name) {
-      const account = [...accounts.values()].find((a) => a.uid === signedIn);
-      if (!account) throw failure('auth/no-current-user', 'Nobody is signed in');
-      account.displayName = name;
+      mine().displayName = name;
     },
     async signOut() {
       report(null);
     },
     async reauthenticate(password) {
-      const account = [...accounts.values()].find((a) => a.uid === signedIn);
-      if (!account) throw failure('auth/no-current-user', 'Nobody is signed in');
-      if (account.password !== password) throw failure('auth/wrong-password', 'Wrong password');
+      if (mine().password !== password) throw wrongPassword();
     },
     async deleteAccount() {
-      const entry = [...accounts.entries()].find(([, a]) => a.uid === signedIn);
-      if (!entry) throw failure('auth/no-current-user', 'Nobody is signed in');
-      accounts.delete(entry[0]);
+      accounts.delete(mine().email);
       report(null);
     },
     async checkAccount() {
       if (signedIn === null) return 'unknown';
       return [...accounts.values()].some((a) => a.uid === signedIn) ? 'exists' : 'gone';
     },
+    // Neither this nor the address change checks the address's shape, as the emulator does not:
+    // callers check it first.
+    async sendPasswordReset(email) {
+      const account = accounts.get(email.toLowerCase());
+      if (account) mail('resetPassword', account.email);
+      else if (!hideAccounts) throw failure('auth/user-not-found', 'No such user');
+    },
+    async changePassword(newPassword) {
+      const account = mine();
+      if (newPassword.length < MIN_PASSWORD) throw failure('auth/weak-password', 'Weak password');
+      account.password = newPassword;
+    },
+    async requestEmailChange(newEmail) {
+      const account = mine();
+      if (accounts.has(newEmail.toLowerCase())) throw failure('auth/email-already-in-use', 'E-mail in use');
+      mail('changeEmail', account.email, newEmail.toLowerCase());
+    },
+    async refreshAccount() {
+      return signedIn === null ? null : mine().email;
+    },
   };
 }
 
-export type MemoryBackend = Backend & {
-  auth: ReturnType<typeof createMemoryAuth>;
-  cloud: MemoryCloud;
-};
+export type MemoryBackend = Backend & { auth: MemoryAuth; cloud: MemoryCloud };
 
-/** One phone on its own database; its cloud answers as the phone's signed-in user. */
-export function createMemoryBackend(store: MemoryStore = createMemoryStore()): MemoryBackend {
-  const auth = createMemoryAuth();
-  return { auth, cloud: createMemoryCloud(store, () => auth.currentUserId()) };
+/** One phone on its own database and sign-in service; its cloud answers as the phone's signed-in user. */
+export function createMemoryBackend(store: MemoryStore = createMemoryStore(), options: MemoryAuthOptions = {}): MemoryBackend {
+  const auth = createMemoryAuth(createMemoryAuthService(options));
+  return { auth, cloud: createMemoryCloud(store, () => auth.currentUserId(), () => auth.currentEmail()) };
 }

@@ -51,6 +51,8 @@ const USER_FIELDS: Record<string, (value: unknown) => boolean> = {
   tasks: mapUpTo(2000),
   weightLog: mapUpTo(5000),
   archiveYears: listUpTo(100),
+  customFoods: mapUpTo(500),
+  savedMeals: mapUpTo(50),
 };
 
 /** What registration writes: no other write may create the document (a phone whose account is gone, say). */
@@ -58,15 +60,20 @@ export const REGISTRATION_FIELDS = ['name', 'age', 'birthDate', 'weight', 'heigh
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
-/** Refuses a write of users/{uid} that turns `before` (absent: a create) into `after`. */
-export function checkUserWrite(before: Data | undefined, after: Data): void {
+/**
+ * Refuses a write of users/{uid} that turns `before` (absent: a create) into `after`, by a sign-in
+ * whose token carries `tokenEmail`.
+ */
+export function checkUserWrite(before: Data | undefined, after: Data, tokenEmail: string | null): void {
   const unknown = Object.keys(after).find((key) => !(key in USER_FIELDS));
   if (unknown) throw denied(`unknown field ${unknown}`);
   const missing = before ? undefined : REGISTRATION_FIELDS.find((key) => !(key in after));
   if (missing) throw denied(`a new document without ${missing}`);
   const keys = new Set([...Object.keys(after), ...Object.keys(before ?? {})]);
   const changed = before ? [...keys].filter((key) => !same(before[key], after[key])) : Object.keys(after);
-  if (before && 'email' in before && before.email !== after.email) throw denied('email cannot change');
+  if (before && 'email' in before && before.email !== after.email && (tokenEmail === null || after.email !== tokenEmail)) {
+    throw denied('email changes only to the sign-in address');
+  }
   const invalid = changed.find((key) => key in after && !USER_FIELDS[key]!(after[key]));
   if (invalid) throw denied(`invalid ${invalid}`);
 }

@@ -34,7 +34,7 @@ export type SessionListeners = {
 export type Ticket = { seq: number };
 
 type Held = { doc: UserDocument | null; readAt: number };
-type Reading = { done: Promise<UserDocument | null>; sent: CloudWrite[] };
+type Reading = { done: Promise<UserDocument | null>; sent: CloudWrite[]; generation: number };
 
 const emit = <A extends unknown[]>(listeners: Set<(...args: A) => void>, ...args: A) => {
   for (const listener of [...listeners]) listener(...args);
@@ -48,6 +48,8 @@ export class AccountSession {
   private persisting: Promise<void> = Promise.resolve();
   private held: Held | null = null;
   private reading: Reading | null = null;
+  // Counts the times the held copy was found wrong: a read started before is of no use after.
+  private generation = 0;
   private nextRun: Promise<boolean> | null = null;
   private running: Promise<boolean> = Promise.resolve(true);
   private readonly watched = new Set<number>();
@@ -253,16 +255,19 @@ export class AccountSession {
   forgetHeld(): void {
     this.held = null;
     this.reading = null;
+    this.generation += 1;
   }
 
   private read(): Promise<UserDocument | null> {
     if (this.reading) return this.reading.done;
-    const started: Reading = { sent: [], done: Promise.resolve(null) };
+    const started: Reading = { sent: [], done: Promise.resolve(null), generation: this.generation };
     started.done = this.backend.cloud.getUser(this.uid).then(
       (raw) => {
         const doc = readUserDocument(raw);
         if (this.reading === started) this.reading = null;
         if (this.closed || this.backend.auth.currentUserId() !== this.uid) return doc;
+        // It began before a write whose result only the database knows: read again.
+        if (started.generation !== this.generation) return this.read();
         const before = this.held;
         const next = started.sent.reduce(applyWrite, doc);
         this.held = { doc: next, readAt: this.clock() };

@@ -44,6 +44,15 @@ export type FoodRecord = {
 
 export type MealName = 'Kahvaltı' | 'Öğle' | 'Akşam' | 'AraÖğün';
 
+/** A food the person saved once to find again ("Kendi Besinlerim"): its values per `unit`. */
+export type CustomFood = { name: string; unit: string; cal: number; p: number; c: number; f: number };
+
+/** One food of a saved meal: the food's values per serving and how many servings. */
+export type SavedMealFood = FoodRecord & { quantity: number };
+
+/** A slot's foods saved under a name, to be added to any slot at once ("Kayıtlı Öğünler"). */
+export type SavedMeal = { name: string; foods: SavedMealFood[] };
+
 export type MealEntry = FoodRecord & {
   quantity: number;
   totalCal: number;
@@ -135,6 +144,10 @@ export type UserDocument = {
   weightLog?: Record<DayKey, number>;
   /** The years that have an archive document, oldest first. */
   archiveYears?: string[];
+  /** Custom food id to the food, each written on its own and merged field by field. */
+  customFoods?: Record<string, CustomFood>;
+  /** Saved meal id to the meal, each written whole. */
+  savedMeals?: Record<string, SavedMeal>;
 };
 
 /** users/{uid}/archive/{year}: the daily figures of one year, moved out of the user document. */

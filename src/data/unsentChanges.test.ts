@@ -11,6 +11,7 @@ import {
   awaitSent,
   enqueueChange,
   isNetworkFailure,
+  MAX_UNSENT,
   onAccountGone,
   onStorageFull,
   saveToCloud,
@@ -177,6 +178,37 @@ describe('the unsent-changes queue', () => {
     expect(await sendUnsent(uid)).toBe(true);
     const stored = await doc();
     expect(stored).toMatchObject({ badges: [BADGE], agenda: [], todayWater: 750, dailyStats: { [DAY]: { glasses: { a: 250 } } } });
+  });
+
+  it('reads queued custom foods and saved meals through their readers: a damaged one is dropped, never sent', async () => {
+    const cake = { name: 'Ev Keki', unit: '1 Dilim', cal: 250, p: 4, c: 30, f: 12 };
+    const meal = { name: 'Kahvaltım', foods: [{ id: 'l6', name: 'Simit', unit: '1 Adet', cal: 275, p: 8, c: 50, f: 5, icon: '🥯', quantity: 1.5 }] };
+    const queued: UserChange[] = [
+      { kind: 'customFood', id: 'c1', fields: cake },
+      { kind: 'customFood', id: 'c2', fields: { ...cake, cal: -1 } },
+      { kind: 'customFood', id: 'c.3', fields: cake },
+      { kind: 'savedMeal', id: 'm1', meal },
+      { kind: 'savedMeal', id: 'm2', meal: { ...meal, foods: [] } },
+      { kind: 'customFood', id: 'c1', fields: { cal: 240 } },
+      { kind: 'savedMealRemoved', id: 'm0' },
+      { kind: 'customFoodRemoved', id: 'c0' },
+    ];
+    await deviceStore.setItem(unsentKey(uid), JSON.stringify(queued.map((change, i) => ({ seq: i + 1, change, tries: 0 }))));
+    expect(await kinds()).toEqual(['customFood', 'savedMeal', 'customFood', 'savedMealRemoved', 'customFoodRemoved']);
+    expect(await sendUnsent(uid)).toBe(true);
+    const stored = await doc();
+    expect([stored?.customFoods, stored?.savedMeals]).toEqual([{ c1: { ...cake, cal: 240 } }, { m1: meal }]);
+  });
+
+  it('keeps the newest changes when the queue is full, and drops the oldest', async () => {
+    const stored = Array.from({ length: MAX_UNSENT }, (_, i) => ({ seq: i + 1, key: `glass:${i}`, change: glass(`g${i}`), tries: 0 }));
+    await deviceStore.setItem(unsentKey(uid), JSON.stringify(stored));
+    network.set('down');
+    await saveToCloud(uid, glass('newest'));
+    const waiting = await unsentChanges(uid);
+    expect(waiting).toHaveLength(MAX_UNSENT);
+    expect(waiting[0]).toEqual(glass('g1'));
+    expect(waiting[waiting.length - 1]).toEqual(glass('newest'));
   });
 
   it('reads a stored queue that is no JSON as empty', async () => {

@@ -3,11 +3,20 @@
 // nothing, and two phones writing in between each keep their own. A sum is never written: the
 // readers' view adds the entries up.
 import { arrayUnion, deleteField, isArrayUnion, type Opening, type UserMerge, type UserUpdate } from './backend';
-import { isEntryId, isRealDayKey, readBadge, readMealLogEntry, readTaskEntry, readUserDocument } from './readers';
+import {
+  isEntryId,
+  isRealDayKey,
+  readBadge,
+  readCustomFoodFields,
+  readMealLogEntry,
+  readSavedMeal,
+  readTaskEntry,
+  readUserDocument,
+} from './readers';
 import { isMap, readNumberIn, readText } from './readers/values';
 import { readFastingRecord } from './readers/fastingRecord';
 import type { StreakFields } from './streakDays';
-import type { Badge, DayKey, FastingHistoryRecord, MealLogEntry, TaskEntry, UserDocument } from './types';
+import type { Badge, CustomFood, DayKey, FastingHistoryRecord, MealLogEntry, SavedMeal, TaskEntry, UserDocument } from './types';
 
 /** The fields where the last save wins, whichever phone made it. */
 export type ProfileFields = Pick<UserDocument, 'name' | 'avatar' | 'weight' | 'height' | 'targetCalories' | 'selectedTheme' | 'email'>;
@@ -33,6 +42,12 @@ export type UserChange =
   /** The dashboard was opened on this day: the streak counts it once. */
   | { kind: 'openedDay'; day: DayKey; opening?: Opening }
   | { kind: 'fastingRecord'; id: string; record: FastingHistoryRecord }
+  /** A custom food saved (every field) or edited (the fields that changed). */
+  | { kind: 'customFood'; id: string; fields: Partial<CustomFood> }
+  | { kind: 'customFoodRemoved'; id: string }
+  /** A saved meal, written whole. */
+  | { kind: 'savedMeal'; id: string; meal: SavedMeal }
+  | { kind: 'savedMealRemoved'; id: string }
   /** A write queued by an earlier version of the app, sent as it was. */
   | { kind: 'merge'; data: UserMerge }
   | { kind: 'update'; data: UserUpdate };
@@ -78,6 +93,15 @@ export function cloudWriteOf(change: UserChange): CloudWrite {
       return { kind: 'openedDay', day: change.day, ...(change.opening ? { opening: change.opening } : {}) };
     case 'fastingRecord':
       return { kind: 'fastingRecord', id: change.id, record: change.record };
+    case 'customFood':
+      return { kind: 'merge', data: { customFoods: { [change.id]: change.fields } } };
+    case 'customFoodRemoved':
+      // Gone for good: an edit from another phone arriving later leaves only its fields, no food.
+      return { kind: 'merge', data: { customFoods: { [change.id]: deleteField() } } };
+    case 'savedMeal':
+      return { kind: 'merge', data: { savedMeals: { [change.id]: change.meal } } };
+    case 'savedMealRemoved':
+      return { kind: 'merge', data: { savedMeals: { [change.id]: deleteField() } } };
     case 'merge':
     case 'update':
       return change;
@@ -115,6 +139,14 @@ export function changeKey(change: UserChange): string {
       return `openedDay:${change.day}`;
     case 'fastingRecord':
       return `fast:${change.id}`;
+    case 'customFood':
+      return `customFood:${change.id}:${Object.keys(change.fields).sort().join(',')}`;
+    case 'customFoodRemoved':
+      return `customFoodRemoved:${change.id}`;
+    case 'savedMeal':
+      return `savedMeal:${change.id}`;
+    case 'savedMealRemoved':
+      return `savedMealRemoved:${change.id}`;
     case 'merge':
     case 'update':
       return `${change.kind}:${Object.keys(change.data).sort().join(',')}`;
@@ -210,6 +242,18 @@ export function readChange(value: unknown): UserChange | undefined {
       const { id: _id, ...stored } = record;
       return { kind: 'fastingRecord', id: recordId, record: stored };
     }
+    case 'customFood': {
+      const fields = readCustomFoodFields(value.fields);
+      return id && sameFields(value.fields, fields) ? { kind: 'customFood', id, fields } : undefined;
+    }
+    case 'customFoodRemoved':
+      return id ? { kind: 'customFoodRemoved', id } : undefined;
+    case 'savedMeal': {
+      const meal = readSavedMeal(value.meal);
+      return id && meal ? { kind: 'savedMeal', id, meal } : undefined;
+    }
+    case 'savedMealRemoved':
+      return id ? { kind: 'savedMealRemoved', id } : undefined;
     case 'merge':
     case 'update': {
       const data = readEarlierWrite(value.data);

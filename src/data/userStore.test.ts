@@ -100,6 +100,18 @@ describe('the held user document', () => {
     expect(reads()).toBe(2);
   });
 
+  it('does not keep a read that was under way when a write only the database can sum landed', async () => {
+    const held = holdReads();
+    const loading = userDocument(ayse);
+    await tick();
+    await cloud.updateUser(ayse, { streakDays: increment(1) as never });
+    held[0]!.answer.resolve();
+    await tick();
+    held[1]?.answer.resolve();
+    expect((await loading)?.streakDays).toBe(1);
+    expect((await userDocument(ayse))?.streakDays).toBe(1);
+  });
+
   it('rejects when there is no copy and the read fails, and a copy stands when a refresh fails', async () => {
     network.set('down');
     await expect(userDocument(ayse)).rejects.toMatchObject({ code: 'unknown' });

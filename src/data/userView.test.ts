@@ -122,6 +122,33 @@ describe('the view of tasks and weights', () => {
   });
 });
 
+describe('the view of custom foods and saved meals', () => {
+  const cake = { name: 'Ev Keki', unit: '1 Dilim', cal: 250, p: 4, c: 30, f: 12 };
+  const meal = { name: 'Kahvaltım', foods: [{ ...simit, quantity: 1 }] };
+
+  it('shows a custom food with the edits of both phones, and none once removed, whatever edit arrives after', () => {
+    const edited = after(
+      { customFoods: { c1: cake } },
+      { kind: 'customFood', id: 'c1', fields: { cal: 230 } },
+      { kind: 'customFood', id: 'c1', fields: { name: 'Havuçlu Kek' } },
+      { kind: 'customFood', id: 'c2', fields: { ...cake, name: 'Yulaf' } },
+    );
+    expect(edited?.customFoods).toEqual({ c1: { ...cake, cal: 230, name: 'Havuçlu Kek' }, c2: { ...cake, name: 'Yulaf' } });
+    const removed = after(edited!, { kind: 'customFoodRemoved', id: 'c1' }, { kind: 'customFood', id: 'c1', fields: { cal: 240 } });
+    expect(removed?.customFoods).toEqual({ c2: { ...cake, name: 'Yulaf' } });
+  });
+
+  it('replaces a saved meal whole and drops a removed one', () => {
+    const view = after(
+      { savedMeals: { m1: meal } },
+      { kind: 'savedMeal', id: 'm2', meal: { ...meal, name: 'Öğlen' } },
+      { kind: 'savedMeal', id: 'm1', meal: { name: 'Hafif', foods: [{ ...peynir, quantity: 2 }] } },
+      { kind: 'savedMealRemoved', id: 'm2' },
+    );
+    expect(view?.savedMeals).toEqual({ m1: { name: 'Hafif', foods: [expect.objectContaining({ name: 'Peynir', quantity: 2 })] } });
+  });
+});
+
 describe('applyWrite', () => {
   it('applies a delete marker in a merge and at a dotted path of an update, and a repeat changes nothing', () => {
     const stored: UserDocument = { name: 'Ayşe', dailyStats: { [DAY]: { glasses: { a: 250, b: 250 }, water: 500 } } };
@@ -129,6 +156,12 @@ describe('applyWrite', () => {
     const again = applyWrite(merged, { kind: 'merge', data: { dailyStats: { [DAY]: { glasses: { a: deleteField() } } } } });
     const updated = applyWrite(again, { kind: 'update', data: { [`dailyStats.${DAY}.water`]: deleteField(), 'dailyStats.2025-01-01.water': deleteField() } });
     expect(updated).toEqual({ name: 'Ayşe', dailyStats: { [DAY]: { glasses: { b: 250 } } } });
+  });
+
+  it('lets an empty map given to a merge replace the stored one, as the database does', () => {
+    const stored: UserDocument = { dailyStats: { [DAY]: { glasses: { a: 250 } }, '2025-03-04': { water: 500 } } };
+    expect(applyWrite(stored, { kind: 'merge', data: { dailyStats: { [DAY]: {} } } })?.dailyStats).toEqual({ [DAY]: {}, '2025-03-04': { water: 500 } });
+    expect(applyWrite(stored, { kind: 'merge', data: { dailyStats: {} } })?.dailyStats).toEqual({});
   });
 
   it('changes nothing by an update or a count of a missing document', () => {

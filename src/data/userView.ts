@@ -1,7 +1,7 @@
 // The user document as every screen reads it: the entries each phone wrote by id, laid over what
 // earlier versions stored as whole lists and totals, give one set of figures and lists. Screens,
 // the report and the export read this view, never the stored entries.
-import { MEAL_SLOTS, readMealEntry } from './readers';
+import { isEntryId, MEAL_SLOTS, readCustomFood, readMealEntry, readSavedMeal } from './readers';
 import type {
   AgendaItem,
   ArchiveDocument,
@@ -139,13 +139,27 @@ export function weightsOf(legacy: readonly WeightEntry[] | undefined, log: Recor
 }
 
 /**
+ * The entries that are whole: a custom food edited on one phone after another phone removed it
+ * left only the edited fields, which is no food to show.
+ */
+function wholeEntries<T>(entries: Record<string, unknown>, read: (value: unknown) => T | undefined): Record<string, T> {
+  const kept: Record<string, T> = {};
+  for (const [id, value] of Object.entries(entries)) {
+    const entry = isEntryId(id) ? read(value) : undefined;
+    if (entry !== undefined) kept[id] = entry;
+  }
+  return kept;
+}
+
+/**
  * The document as screens read it: `dailyStats` with each day's totals, `mealHistory` with every
- * day's foods, `agenda` and `weightHistory` whole. The stored entries and the fields they replace
- * (`mealLog`, `tasks`, `weightLog`, `dailyMeals`, `todayWater`, `waterDate`) are not in it.
+ * day's foods, `agenda` and `weightHistory` whole, the custom foods and saved meals that are
+ * whole. The stored entries and the fields they replace (`mealLog`, `tasks`, `weightLog`,
+ * `dailyMeals`, `todayWater`, `waterDate`) are not in it.
  */
 export function viewOf(stored: UserDocument | null): UserDocument | null {
   if (!stored) return null;
-  const { mealLog, tasks, weightLog, dailyMeals, todayWater, waterDate, ...rest } = stored;
+  const { mealLog, tasks, weightLog, dailyMeals, todayWater, waterDate, customFoods, savedMeals, ...rest } = stored;
   const legacyMeals: Record<DayKey, Slots> = { ...(stored.mealHistory ?? {}) };
   if (dailyMeals && !(dailyMeals.date in legacyMeals)) legacyMeals[dailyMeals.date] = dailyMeals.meals;
   const dated = datedView(stored.dailyStats, mealLog, legacyMeals, { day: waterDate, ml: todayWater });
@@ -156,6 +170,8 @@ export function viewOf(stored: UserDocument | null): UserDocument | null {
   else delete view.mealHistory;
   if (stored.agenda !== undefined || tasks !== undefined) view.agenda = tasksOf(stored.agenda, tasks);
   if (stored.weightHistory !== undefined || weightLog !== undefined) view.weightHistory = weightsOf(stored.weightHistory, weightLog);
+  if (customFoods !== undefined) view.customFoods = wholeEntries(customFoods, readCustomFood);
+  if (savedMeals !== undefined) view.savedMeals = wholeEntries(savedMeals, readSavedMeal);
   return view;
 }
 

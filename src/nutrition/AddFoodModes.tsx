@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, Text, View } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { Heading } from '../foundation/ui/Heading';
@@ -5,6 +6,8 @@ import { Icon } from '../foundation/ui/Icon';
 import { LabelledInput } from '../foundation/ui/LabelledInput';
 import { usePair, useTextRoom } from '../foundation/ui/textSize';
 import type { FoodChoice } from './amounts';
+import { CUSTOM_FOOD_TEXTS } from './customFoods';
+import { SAVED_MEAL_TEXTS } from './savedMeals';
 import { SERVICE_PROBLEM_TEXTS } from './foodService';
 import type { ManualFields } from './mealLog';
 import { ProblemNotice } from './ProblemNotice';
@@ -52,6 +55,16 @@ export function SearchMode({ sheet }: ModeProps) {
           <Text style={styles.linkText}>Bulamadın mı? Manuel Ekle ✍️</Text>
         </Pressable>
       </View>
+      <View style={styles.chips}>
+        <Pressable testID="nutrition.sheet.ownFoods.button" accessibilityRole="button" onPress={() => sheet.showPanel('ownFoods')} style={styles.chip}>
+          <Icon name="star-outline" size={16} color={theme.accentText} />
+          <Text style={styles.chipText}>{CUSTOM_FOOD_TEXTS.title}</Text>
+        </Pressable>
+        <Pressable testID="nutrition.sheet.savedMeals.button" accessibilityRole="button" onPress={() => sheet.showPanel('savedMeals')} style={styles.chip}>
+          <Icon name="bookmark-outline" size={16} color={theme.accentText} />
+          <Text style={styles.chipText}>{SAVED_MEAL_TEXTS.title}</Text>
+        </Pressable>
+      </View>
       {showRecents ? (
         <Heading level={3} style={styles.sectionTitle}>
           Son Eklenenler
@@ -96,10 +109,10 @@ export function SearchMode({ sheet }: ModeProps) {
   );
 }
 
-type RowProps = { food: FoodChoice; testID: string; onPress: () => void; onAdd: () => void };
+type RowProps = { food: FoodChoice; testID: string; onPress: () => void; onAdd: () => void; children?: ReactNode };
 
 /** A listed food: the row opens its amount step, the plus beside it adds it straight away. */
-function ResultRow({ food, testID, onPress, onAdd }: RowProps) {
+export function ResultRow({ food, testID, onPress, onAdd, children }: RowProps) {
   const theme = useTheme();
   const styles = useStyles(theme);
   return (
@@ -134,6 +147,7 @@ function ResultRow({ food, testID, onPress, onAdd }: RowProps) {
       >
         <Icon name="add" size={20} color={theme.onPrimary} />
       </Pressable>
+      {children}
     </View>
   );
 }
@@ -240,6 +254,19 @@ const useStyles = themedStyles((theme) => ({
     backgroundColor: theme.light,
   },
   linkText: { color: theme.accentText, fontWeight: '700', textAlign: 'center' },
+  chips: { flexDirection: 'row', gap: 8, marginBottom: 8 },
+  chip: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    borderRadius: 999,
+    backgroundColor: theme.light,
+  },
+  chipText: { color: theme.accentText, fontWeight: '700', fontSize: 13, textAlign: 'center', flexShrink: 1 },
   sectionTitle: { color: theme.mutedText, fontSize: 13, fontWeight: '700', marginTop: 4, marginBottom: 4 },
   noResults: { color: theme.mutedText, textAlign: 'center', marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, borderBottomColor: theme.border, borderBottomWidth: 1 },

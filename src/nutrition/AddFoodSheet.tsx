@@ -1,21 +1,27 @@
-import { KeyboardAvoidingView, Platform, Pressable, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { Heading } from '../foundation/ui/Heading';
 import { Icon } from '../foundation/ui/Icon';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { ManualMode, SearchMode } from './AddFoodModes';
 import { DetailMode } from './DetailMode';
+import { CustomFoodEditorMode, OwnFoodsMode } from './OwnFoodsMode';
+import { SavedMealsMode } from './SavedMealsMode';
 import { ScanMode } from './ScanMode';
 import type { SheetModel } from './useAddFoodSheet';
 import { useTheme } from '../foundation/theme/AppContext';
 
-type Props = { sheet: SheetModel };
+type Props = {
+  sheet: SheetModel;
+  /** Set when the food goes to a day before today ("Dün", "3 Mart Pazartesi"). */
+  pastDay?: string | undefined;
+};
 
 /** The bottom sheet for adding a food to one slot: search, the chosen food, or a typed one. */
-export function AddFoodSheet({ sheet }: Props) {
+export function AddFoodSheet({ sheet, pastDay }: Props) {
   const theme = useTheme();
   const styles = useStyles(theme);
-  // A typed food wins over a chosen one, a chosen one over the search.
+  // A typed food wins over a chosen one, a chosen one over the lists and the search.
   const body = sheet.scanning ? (
     <ScanMode
       onFound={sheet.scan.found}
@@ -28,6 +34,12 @@ export function AddFoodSheet({ sheet }: Props) {
     <ManualMode sheet={sheet} />
   ) : sheet.selected ? (
     <DetailMode sheet={sheet} food={sheet.selected} />
+  ) : sheet.editor ? (
+    <CustomFoodEditorMode sheet={sheet} editor={sheet.editor} />
+  ) : sheet.panel === 'ownFoods' ? (
+    <OwnFoodsMode sheet={sheet} />
+  ) : sheet.panel === 'savedMeals' ? (
+    <SavedMealsMode sheet={sheet} />
   ) : (
     <SearchMode sheet={sheet} />
   );
@@ -49,6 +61,11 @@ export function AddFoodSheet({ sheet }: Props) {
             <Icon name="close" size={26} color={theme.textDark} />
           </Pressable>
         </View>
+        {pastDay ? (
+          <Text testID="nutrition.sheet.day" style={styles.day}>
+            {pastDay}
+          </Text>
+        ) : null}
         {body}
       </KeyboardAvoidingView>
     </ModalFrame>
@@ -60,4 +77,5 @@ const useStyles = themedStyles((theme) => ({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, marginBottom: 16 },
   title: { color: theme.textDark, fontSize: 20, fontWeight: '800', flexShrink: 1 },
+  day: { color: theme.mutedText, fontSize: 14, fontWeight: '700', marginTop: -10, marginBottom: 12 },
 }));

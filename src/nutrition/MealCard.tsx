@@ -27,10 +27,12 @@ type Props = {
   onDelete: (uniqueId: string) => void;
   /** Set when the slot is empty today and was filled yesterday. */
   onCopyYesterday?: () => void;
+  /** Saves the slot's foods as a named meal. */
+  onSaveMeal: () => void;
 };
 
 /** One meal slot: its title, its plus button and its entries with stepper and delete. */
-export function MealCard({ name, entries, onAdd, onStep, onDelete, onCopyYesterday }: Props) {
+export function MealCard({ name, entries, onAdd, onStep, onDelete, onCopyYesterday, onSaveMeal }: Props) {
   const theme = useTheme();
   const styles = useStyles(theme);
   const id = `nutrition.meal.${SLOT_IDS[name]}`;
@@ -93,6 +95,18 @@ export function MealCard({ name, entries, onAdd, onStep, onDelete, onCopyYesterd
           </View>
         ))
       )}
+      {entries.length > 0 ? (
+        <Pressable
+          testID={`${id}.saveMeal.button`}
+          onPress={onSaveMeal}
+          style={styles.copy}
+          accessibilityRole="button"
+          accessibilityLabel={`Öğünü Kaydet: ${name}`}
+        >
+          <Icon name="bookmark-outline" size={18} color={theme.accentText} />
+          <Text style={styles.copyText}>Öğünü Kaydet</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }

@@ -99,6 +99,17 @@ describe('searching the catalogue', () => {
     expect(httpLog).toEqual([]);
   });
 
+  it("puts the person's own matching foods above the catalogue's, ranked among themselves, and goes online for none of them", async () => {
+    const own = (id: string, name: string) => ({ id, name, unit: '1 Adet', cal: 200, p: 1, c: 1, f: 1, icon: '⭐' });
+    const mine = [own('c1', 'Peynirli Annem Böreği'), own('c2', 'Yulaf Lapası'), own('c3', 'Annemin Peyniri'), own('c4', 'Qqxz Bar')];
+    const outcome = await findFoods('peynir', { mine });
+    const found = outcome.kind === 'results' ? names(outcome.foods) : [];
+    expect(found.slice(0, 3)).toEqual(['Annemin Peyniri', 'Peynirli Annem Böreği', 'Beyaz Peynir']);
+    expect(found).not.toContain('Yulaf Lapası');
+    expect(await findFoods('qqxz', { mine })).toMatchObject({ kind: 'results', foods: [{ id: 'c4' }] });
+    expect(httpLog).toEqual([]);
+  });
+
   it('asks the food service only when the catalogue has nothing', async () => {
     const outcome = await findFoods('qqxz', { baseUrl: 'https://foods.example/' });
     expect(outcome.kind).toBe('failed');

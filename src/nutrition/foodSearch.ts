@@ -49,7 +49,13 @@ export type SearchOutcome =
   /** Not sent: the phone has used up the service's allowance for this minute. */
   | { kind: 'throttled' };
 
-export type SearchOptions = { baseUrl?: string; now?: () => number; limit?: RateLimit };
+export type SearchOptions = {
+  baseUrl?: string;
+  now?: () => number;
+  limit?: RateLimit;
+  /** The person's own foods: a match among them comes before the catalogue's. */
+  mine?: readonly FoodRecord[];
+};
 
 /** Reads a search reply; throws on an HTML page, broken JSON or a product list that is no list. */
 export function readReply(body: string, query: string, now: number): SearchOutcome {
@@ -60,12 +66,14 @@ export function readReply(body: string, query: string, now: number): SearchOutco
   return { kind: 'results', foods: foodsFromProducts(reply.products, query, now) };
 }
 
-/** The catalogue first; the food service only when the catalogue has nothing. */
+/** The person's own foods, then the catalogue; the food service only when both have nothing. */
 export async function findFoods(
   query: string,
-  { baseUrl = buildSettings.foodServiceBaseUrl, now = Date.now, limit = foodServiceLimits.search }: SearchOptions = {},
+  { baseUrl = buildSettings.foodServiceBaseUrl, now = Date.now, limit = foodServiceLimits.search, mine = [] }: SearchOptions = {},
 ): Promise<SearchOutcome> {
-  const local = searchCatalogue(query);
+  // A few hundred names at most: indexed for each search, as they change between searches.
+  const own = mine.length > 0 ? searchIndex(indexFoods(mine, (food) => food.name), query) : [];
+  const local = [...own, ...searchCatalogue(query)];
   if (local.length > 0) return { kind: 'results', foods: local };
   if (!limit.take(now())) return { kind: 'throttled' };
   return askFoodService(searchUrl(baseUrl, query), (body) => readReply(body, query, now()), limit, now);

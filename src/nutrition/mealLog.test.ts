@@ -6,11 +6,12 @@ import { registeredUser } from '../data/cloudContract';
 import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
 import { failure, type MemoryBackend } from '../data/memoryBackend';
-import type { DailyMealsRecord, FoodRecord, MealEntry, MealName } from '../data/types';
+import type { DailyMealsRecord, FoodRecord, MealEntry, MealName, UserDocument } from '../data/types';
 import { unsentChanges, type UserChange } from '../data/unsentChanges';
 import { forgetUserDocument, refreshUserDocument } from '../data/userStore';
 import { localTurkishFoods } from './localTurkishFoods';
-import { addEntry, confirmAddFood, confirmManualAdd, copyYesterdayMeal, dayTotals, deleteFood, emptyMeals, entryFromFood, entryFromManual, fetchUserData, freshStamp, leadingWholeNumber, macroGoals, type Meals, mealsRecord, progressPercent, saveMeals, stepQuantity, updateFoodQuantity } from './mealLog';
+import { addEntry, addSavedMeal, confirmAddFood, confirmManualAdd, copyYesterdayMeal, dayTotals, deleteFood, emptyMeals, entryFromFood, entryFromManual, fetchUserData, freshStamp, leadingWholeNumber, macroGoals, type Meals, mealsRecord, progressPercent, restoreFood, saveMeals, stepQuantity, updateFoodQuantity } from './mealLog';
+import { savedMealOf } from './savedMeals';
 import { DAILY_MEALS_KEY, MEAL_HISTORY_KEY } from '../data/storageKeys';
 
 const catalogue = (id: string) => localTurkishFoods.find((f) => f.id === id) as FoodRecord;
@@ -409,6 +410,77 @@ describe('copying a meal from yesterday', () => {
     // Written by the phone of yesterday: a later visit reads the document again.
     forgetUserDocument();
     expect((await fetchUserData(NOW)).history).toEqual({ '2025-03-04': yesterdayBreakfast });
+  });
+});
+
+describe('a day before today', () => {
+  const DAY_BEFORE = '2025-03-04';
+
+  it("changes only that day: its figures in the cloud and its copy on the phone, never today's log", async () => {
+    const uid = await signIn();
+    const today = confirmAddFood(emptyMeals(), 'Kahvaltı', SIMIT, 1, NOW)!;
+    await landed();
+    await memory().cloud.seedUser(uid, registeredUser());
+    await saveMeals(today, loggedAll(today), NOW);
+    const todaysLog = await stored();
+
+    let before = confirmAddFood(emptyMeals(), 'Kahvaltı', EGG, 2, NOW, DAY_BEFORE)!;
+    before = confirmAddFood(before, 'Akşam', SIMIT, 1, LATER, DAY_BEFORE)!;
+    before = updateFoodQuantity(before, 'Kahvaltı', before.Kahvaltı[0]!.uniqueId, -0.5, LATER, DAY_BEFORE);
+    before = deleteFood(before, 'Akşam', before.Akşam[0]!.uniqueId, LATER, DAY_BEFORE);
+    await landed();
+
+    expect(shown(uid)?.mealHistory?.[DAY_BEFORE]?.Kahvaltı.map((e) => [e.name, e.quantity, e.totalCal])).toEqual([['Haşlanmış Yumurta', 1.5, 117]]);
+    expect(shown(uid)?.dailyStats?.[DAY_BEFORE]?.consumedCalories).toBe(117);
+    expect(shown(uid)?.dailyStats?.[TODAY]?.consumedCalories).toBe(275);
+    expect(await stored()).toEqual(todaysLog);
+    const device = JSON.parse((await deviceStore.getItem(MEAL_HISTORY_KEY)) ?? 'null');
+    expect(device.days[DAY_BEFORE]).toEqual(before);
+    expect(device.days[TODAY]).toEqual(today);
+  });
+});
+
+describe('bringing a removed food back', () => {
+  it('puts it where it stood under a new id of the same moment: the removal stays and the food shows once, also after a late change of the old one', async () => {
+    const uid = await signIn();
+    await memory().cloud.seedUser(uid, registeredUser());
+    let meals = confirmAddFood(emptyMeals(), 'Kahvaltı', SIMIT, 1.5, NOW)!;
+    meals = confirmAddFood(meals, 'Kahvaltı', EGG, 1, new Date(NOW.getTime() + 1))!;
+    meals = confirmAddFood(meals, 'Kahvaltı', catalogue('l130'), 1, new Date(NOW.getTime() + 2))!;
+    const removed = meals.Kahvaltı[1]!;
+    const without = deleteFood(meals, 'Kahvaltı', removed.uniqueId, LATER);
+    const back = restoreFood(without, 'Kahvaltı', removed, 1, LATER);
+    await landed();
+
+    const again = back.Kahvaltı[1]!;
+    expect(back.Kahvaltı.map((e) => e.name)).toEqual(['Simit', 'Haşlanmış Yumurta', 'Çay']);
+    expect(again).toEqual({ ...removed, uniqueId: again.uniqueId });
+    expect(again.uniqueId).not.toBe(removed.uniqueId);
+    expect(again.uniqueId.split('-')[0]).toBe(removed.uniqueId.split('-')[0]);
+    // Another phone still showing the old entry changes its servings: it stays removed.
+    updateFoodQuantity(meals, 'Kahvaltı', removed.uniqueId, 0.5, LATER);
+    await landed();
+    expect(shownToday(uid)?.Kahvaltı.map((e) => e.name)).toEqual(['Simit', 'Haşlanmış Yumurta', 'Çay']);
+    expect(shown(uid)?.dailyStats?.[TODAY]?.consumedCalories).toBe(413 + 78 + 2);
+    expect((memory().cloud.users.get(uid) as UserDocument | undefined)?.mealLog?.[TODAY]?.[removed.uniqueId]?.removed).toBe(true);
+  });
+});
+
+describe('adding a saved meal', () => {
+  it("adds every food to the slot with new ids and the totals of the slot it was saved from", async () => {
+    const uid = await signIn();
+    await memory().cloud.seedUser(uid, registeredUser());
+    let meals = confirmAddFood(emptyMeals(), 'Kahvaltı', SIMIT, 1.5, NOW)!;
+    meals = confirmManualAdd(meals, 'Kahvaltı', manual('250', '5', '30', '12'), new Date(NOW.getTime() + 1), () => undefined)!;
+    const saved = savedMealOf('Pazar Kahvaltısı', meals.Kahvaltı);
+    if (!('meal' in saved)) throw new Error('not saved');
+
+    const next = addSavedMeal(meals, 'Akşam', saved.meal, LATER)!;
+    await landed();
+    expect(dayTotals({ ...emptyMeals(), Akşam: next.Akşam })).toEqual(dayTotals({ ...emptyMeals(), Kahvaltı: meals.Kahvaltı }));
+    expect(new Set([...next.Kahvaltı, ...next.Akşam].map((e) => e.uniqueId)).size).toBe(4);
+    expect(shownToday(uid)?.Akşam.map((e) => [e.name, e.quantity, e.totalCal])).toEqual([['Simit', 1.5, 413], ['Ev Yapımı Kek', 1, 250]]);
+    expect(addSavedMeal(meals, 'Akşam', { name: 'Boş', foods: [] }, LATER)).toBeNull();
   });
 });
 

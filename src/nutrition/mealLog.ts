@@ -3,9 +3,9 @@ import { daysBefore, todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { newEntryId } from '../data/entryIds';
 import { withKeyLock } from '../data/keyLock';
-import { type MealHistory, pruneMealHistory, readMealHistory, readStoredMealHistory, type StoredMealHistory, withToday } from '../data/mealHistory';
+import { type MealHistory, pruneMealHistory, readMealHistory, readStoredMealHistory, type StoredMealHistory, withDay } from '../data/mealHistory';
 import { MEAL_SLOTS, readMealsKey } from '../data/readers';
-import type { DailyMealsRecord, DayKey, FoodRecord, MealEntry, MealName, UserDocument } from '../data/types';
+import type { DailyMealsRecord, DayKey, FoodRecord, MealEntry, MealName, SavedMeal, UserDocument } from '../data/types';
 import { awaitSent, enqueueChange, type Ticket, type UserChange } from '../data/unsentChanges';
 import { userDocument } from '../data/userStore';
 import { logError } from '../foundation/log';
@@ -194,10 +194,10 @@ export async function fetchUserData(now: Date): Promise<LoadedLog> {
 /**
  * Records what the person did, food by food, for the cloud (another phone's foods of the day stay
  * beside these, and a change sent twice counts once), then keeps the day on the device: today's
- * log and the seven-day history, which serve when the cloud cannot be read.
+ * log and the seven-day history, which serve when the cloud cannot be read. `meals` are the slots
+ * of `day`; a day before today goes only into the history, never into today's log.
  */
-export async function saveMeals(meals: Meals, changes: readonly UserChange[], now: Date): Promise<void> {
-  const record = mealsRecord(meals, now);
+export async function saveMeals(meals: Meals, changes: readonly UserChange[], now: Date, day: DayKey = todayKey(now)): Promise<void> {
   const uid = currentUserId();
   const ticket = await withKeyLock(DAILY_MEALS_KEY, async () => {
     const tickets: Ticket[] = [];
@@ -207,8 +207,8 @@ export async function saveMeals(meals: Meals, changes: readonly UserChange[], no
       logError('Meal save error:', error);
     }
     try {
-      await deviceStore.setItem(DAILY_MEALS_KEY, JSON.stringify(record));
-      if (uid) await storeDeviceHistory(uid, withToday(await deviceHistory(uid, now), meals, now));
+      if (day === todayKey(now)) await deviceStore.setItem(DAILY_MEALS_KEY, JSON.stringify(mealsRecord(meals, now)));
+      if (uid) await storeDeviceHistory(uid, withDay(await deviceHistory(uid, now), day, meals, now));
     } catch (error) {
       logError('Meal save error:', error);
     }
@@ -220,9 +220,9 @@ export async function saveMeals(meals: Meals, changes: readonly UserChange[], no
 /** The entry under an id no other phone's food can have: the moment, and a few random letters. */
 const withOwnId = (entry: MealEntry, at: number): MealEntry => ({ ...entry, uniqueId: newEntryId(new Date(at)) });
 
-const foodAdded = (slot: MealName, entry: MealEntry, now: Date): UserChange => ({
+const foodAdded = (slot: MealName, entry: MealEntry, day: DayKey): UserChange => ({
   kind: 'food',
-  day: todayKey(now),
+  day,
   id: entry.uniqueId,
   fields: { ...entry, slot },
 });
@@ -238,14 +238,23 @@ export const canCopyYesterday = (meals: Meals, history: MealHistory, slot: MealN
   meals[slot].length === 0 && yesterdaysEntries(history, slot, now).length > 0;
 
 // The user's actions: each gives its haptic, returns the new slots and starts a save without waiting.
+// `meals` are the slots of `day`, today unless the person went back to an earlier day; every change
+// carries its own day, so a change of yesterday never touches today's figures.
 
 /** Appends the chosen food with the sheet's quantity; null when nothing is chosen. */
-export function confirmAddFood(meals: Meals, slot: MealName, food: FoodRecord | null, quantity: number, now: Date): Meals | null {
+export function confirmAddFood(
+  meals: Meals,
+  slot: MealName,
+  food: FoodRecord | null,
+  quantity: number,
+  now: Date,
+  day: DayKey = todayKey(now),
+): Meals | null {
   if (!food) return null;
   haptics.success();
   const entry = withOwnId(entryFromFood(food, quantity, now.getTime()), now.getTime());
   const next = addEntry(meals, slot, entry);
-  void saveMeals(next, [foodAdded(slot, entry, now)], now);
+  void saveMeals(next, [foodAdded(slot, entry, day)], now, day);
   return next;
 }
 
@@ -258,6 +267,7 @@ export function confirmManualAdd(
   fields: ManualFields,
   now: Date,
   showAlert: (title: string, message: string) => void,
+  day: DayKey = todayKey(now),
 ): Meals | null {
   if (missingManualInfo(fields)) {
     showAlert(MANUAL_MISSING.title, MANUAL_MISSING.message);
@@ -266,28 +276,76 @@ export function confirmManualAdd(
   haptics.success();
   const entry = withOwnId(entryFromManual(fields, now.getTime()), now.getTime());
   const next = addEntry(meals, slot, entry);
-  void saveMeals(next, [foodAdded(slot, entry, now)], now);
+  void saveMeals(next, [foodAdded(slot, entry, day)], now, day);
   return next;
 }
 
 /** Saves also when the quantity stayed at its floor. */
-export function updateFoodQuantity(meals: Meals, slot: MealName, uniqueId: string, step: number, now: Date): Meals {
+export function updateFoodQuantity(meals: Meals, slot: MealName, uniqueId: string, step: number, now: Date, day: DayKey = todayKey(now)): Meals {
   haptics.light();
   const next = stepQuantity(meals, slot, uniqueId, step);
   const entry = next[slot].find((e) => e.uniqueId === uniqueId);
   // Only the amounts: another phone's removal of this food, arriving before or after, still stands.
-  const changes: UserChange[] = entry
-    ? [{ kind: 'food', day: todayKey(now), id: uniqueId, fields: pickAmounts(entry) }]
-    : [];
-  void saveMeals(next, changes, now);
+  const changes: UserChange[] = entry ? [{ kind: 'food', day, id: uniqueId, fields: pickAmounts(entry) }] : [];
+  void saveMeals(next, changes, now, day);
   return next;
 }
 
-export function deleteFood(meals: Meals, slot: MealName, uniqueId: string, now: Date): Meals {
+export function deleteFood(meals: Meals, slot: MealName, uniqueId: string, now: Date, day: DayKey = todayKey(now)): Meals {
   haptics.light();
   const next = removeEntry(meals, slot, uniqueId);
-  void saveMeals(next, [{ kind: 'foodRemoved', day: todayKey(now), id: uniqueId }], now);
+  void saveMeals(next, [{ kind: 'foodRemoved', day, id: uniqueId }], now, day);
   return next;
+}
+
+/**
+ * A removed food back in its place. The removal stays in the cloud as a mark no later change can
+ * lift (another phone's change of servings must not bring it back), so the food returns as a new
+ * entry with the same fields. Its id keeps the moment of the removed one with other letters: it
+ * sorts where the food stood, and names an entry no phone wrote before.
+ */
+export function restoreFood(meals: Meals, slot: MealName, removed: MealEntry, index: number, now: Date, day: DayKey = todayKey(now)): Meals {
+  haptics.success();
+  const entry = { ...removed, uniqueId: restoredId(removed.uniqueId, now) };
+  const list = [...meals[slot]];
+  list.splice(Math.min(Math.max(index, 0), list.length), 0, entry);
+  const next = { ...meals, [slot]: list };
+  void saveMeals(next, [foodAdded(slot, entry, day)], now, day);
+  return next;
+}
+
+function restoredId(removedId: string, now: Date): string {
+  const moment = /^\d+/.exec(removedId);
+  const then = new Date(moment ? Number(moment[0]) : Number.NaN);
+  const at = Number.isFinite(then.getTime()) ? then : now;
+  let id = newEntryId(at);
+  while (id === removedId) id = newEntryId(at);
+  return id;
+}
+
+/**
+ * The foods of a saved meal added to a slot at once, as if each had been chosen with its
+ * servings: totals worked out again, a new id each, after every id the day has.
+ */
+export function addSavedMeal(meals: Meals, slot: MealName, meal: SavedMeal, now: Date, day: DayKey = todayKey(now)): Meals | null {
+  if (meal.foods.length === 0) return null;
+  haptics.success();
+  const { next, changes } = appendFoods(meals, slot, meal.foods, now, day);
+  void saveMeals(next, changes, now, day);
+  return next;
+}
+
+function appendFoods(meals: Meals, slot: MealName, foods: readonly (FoodRecord & { quantity: number })[], now: Date, day: DayKey) {
+  const taken = MEAL_NAMES.flatMap((name) => meals[name]).map((e) => parseInt(e.uniqueId, 10)).filter(Number.isFinite);
+  const first = Math.max(now.getTime(), ...taken.map((id) => id + 1));
+  let next = meals;
+  const changes: UserChange[] = [];
+  foods.forEach((food, i) => {
+    const entry = withOwnId(entryFromFood(food, food.quantity, first + i), first + i);
+    next = addEntry(next, slot, entry);
+    changes.push(foodAdded(slot, entry, day));
+  });
+  return { next, changes };
 }
 
 /**
@@ -299,15 +357,7 @@ export function copyYesterdayMeal(meals: Meals, slot: MealName, history: MealHis
   const source = yesterdaysEntries(history, slot, now);
   if (source.length === 0) return null;
   haptics.success();
-  const taken = MEAL_NAMES.flatMap((name) => meals[name]).map((e) => parseInt(e.uniqueId, 10)).filter(Number.isFinite);
-  const first = Math.max(now.getTime(), ...taken.map((id) => id + 1));
-  let next = meals;
-  const changes: UserChange[] = [];
-  source.forEach((food, i) => {
-    const entry = withOwnId(entryFromFood(food, food.quantity, first + i), first + i);
-    next = addEntry(next, slot, entry);
-    changes.push(foodAdded(slot, entry, now));
-  });
+  const { next, changes } = appendFoods(meals, slot, source, now, todayKey(now));
   void saveMeals(next, changes, now);
   return next;
 }

@@ -29,12 +29,21 @@ export async function loadRecentFoods(): Promise<FoodRecord[]> {
   return uid ? read(uid) : [];
 }
 
+/** The list without the food, wherever it stood. */
+export const forgetFood = (foods: readonly FoodRecord[], food: FoodRecord): FoodRecord[] =>
+  foods.filter((other) => foodIdentity(other) !== foodIdentity(food));
+
 /** Puts an added food at the front of the account's list; resolves with the new list. */
-export function recordRecentFood(food: FoodRecord): Promise<FoodRecord[]> {
+export const recordRecentFood = (food: FoodRecord): Promise<FoodRecord[]> => changeRecentFoods((foods) => rememberFood(foods, food));
+
+/** Takes a removed food out of the account's list (it was logged by mistake); resolves with the new list. */
+export const forgetRecentFood = (food: FoodRecord): Promise<FoodRecord[]> => changeRecentFoods((foods) => forgetFood(foods, food));
+
+function changeRecentFoods(change: (foods: FoodRecord[]) => FoodRecord[]): Promise<FoodRecord[]> {
   const uid = currentUserId();
   if (!uid) return Promise.resolve([]);
   return withKeyLock(RECENT_FOODS_KEY, async () => {
-    const foods = rememberFood(await read(uid), food);
+    const foods = change(await read(uid));
     const stored: StoredRecentFoods = { owner: uid, foods };
     try {
       await deviceStore.setItem(RECENT_FOODS_KEY, JSON.stringify(stored));

@@ -1,25 +1,35 @@
 import { type Dispatch, type RefObject, type SetStateAction, useCallback, useMemo, useRef, useState } from 'react';
-import type { FoodRecord, MealEntry, MealName } from '../data/types';
+import type { DayKey, FoodRecord, MealEntry, MealName, SavedMeal } from '../data/types';
 import { haptics } from '../platform/haptics';
 import { DEFAULT_AMOUNT, type FoodChoice, measureOf, quantityOfAmount, readAmount } from './amounts';
+import { type CustomFoodForm, emptyCustomFoodForm, formOf, type OwnFood } from './customFoods';
 import { THROTTLED } from './foodServiceLimits';
-import { confirmAddFood, confirmManualAdd, emptyManualFields, freshStamp, type ManualFields, type Meals, QUANTITY_STEP } from './mealLog';
+import { addSavedMeal, confirmAddFood, confirmManualAdd, emptyManualFields, freshStamp, type ManualFields, type Meals, QUANTITY_STEP } from './mealLog';
 import type { FoodSearch, SearchState } from './searchController';
+import type { OwnFoods } from './useOwnFoods';
 
 export const BARCODE_NOT_FOUND = { title: 'Bulunamadı', message: 'Bu barkod bulunamadı.' } as const;
 
 type ShowAlert = (title: string, message: string) => void;
 
 type SheetDeps = {
-  mealsRef: RefObject<Meals>;
-  apply: (next: Meals) => void;
+  /** The day a food added at `now` goes to, and that day's slots. */
+  target: (now: Date) => { day: DayKey; meals: Meals };
+  apply: (day: DayKey, next: Meals) => void;
   remember: (food: FoodRecord) => void;
   showAlert: ShowAlert;
   alertRef: RefObject<ShowAlert>;
   searchRef: RefObject<FoodSearch | null>;
   search: SearchState;
   recents: FoodRecord[];
+  own: OwnFoods;
 };
+
+/** Besides the search: the person's own foods, or their saved meals. */
+export type SheetPanel = 'search' | 'ownFoods' | 'savedMeals';
+
+/** A custom food being typed: a new one (`id` null) or a saved one changed. */
+export type CustomFoodEditor = { id: string | null; form: CustomFoodForm };
 
 type ScanSetters = {
   setScanning: (scanning: boolean) => void;
@@ -60,7 +70,7 @@ const scanHandlers = ({ setScanning, choose, setFields, setManual, alertRef }: S
 const quickQuantity = (food: FoodChoice) => (measureOf(food.unit) ? quantityOfAmount(food.serving ?? DEFAULT_AMOUNT) : 1);
 
 /** The add-food sheet of one meal: search, barcode scan or manual entry, then the amount. */
-export function useAddFoodSheet({ mealsRef, apply, remember, showAlert, alertRef, searchRef, search, recents }: SheetDeps) {
+export function useAddFoodSheet({ target, apply, remember, showAlert, alertRef, searchRef, search, recents, own }: SheetDeps) {
   const [sheetVisible, setSheetVisible] = useState(false);
   // A second tap while the sheet slides away must not add the food again.
   const sheetOpen = useRef(false);
@@ -74,6 +84,10 @@ export function useAddFoodSheet({ mealsRef, apply, remember, showAlert, alertRef
   const [fields, setFields] = useState<ManualFields>(emptyManualFields);
   // The foods added since the sheet was opened, so the person sees the meal grow.
   const [added, setAdded] = useState<MealEntry[]>([]);
+  const [panel, setPanel] = useState<SheetPanel>('search');
+  const [editor, setEditor] = useState<CustomFoodEditor | null>(null);
+  // A second tap on "Kaydet" while the first save is queued must not save the food twice.
+  const [savingFood, setSavingFood] = useState(false);
 
   const openSheet = (name: MealName) => {
     setSlot(name);
@@ -82,6 +96,8 @@ export function useAddFoodSheet({ mealsRef, apply, remember, showAlert, alertRef
     setScanning(false);
     setQuantity(1);
     setAdded([]);
+    setPanel('search');
+    setEditor(null);
     searchRef.current?.reset();
     sheetOpen.current = true;
     setSheetVisible(true);
@@ -113,10 +129,11 @@ export function useAddFoodSheet({ mealsRef, apply, remember, showAlert, alertRef
   /** Adds the food to the open slot; the sheet stays open for the next one unless `close`. */
   const addFood = (food: FoodChoice, amount: number, close: boolean) => {
     if (!sheetOpen.current) return;
-    const now = new Date(freshStamp(mealsRef.current[slot], Date.now()));
-    const next = confirmAddFood(mealsRef.current, slot, food, amount, now);
+    const { day, meals } = target(new Date());
+    const now = new Date(freshStamp(meals[slot], Date.now()));
+    const next = confirmAddFood(meals, slot, food, amount, now, day);
     if (!next) return;
-    apply(next);
+    apply(day, next);
     remember(food);
     const entry = next[slot].at(-1);
     if (entry) setAdded((list) => [...list, entry]);
@@ -138,14 +155,39 @@ export function useAddFoodSheet({ mealsRef, apply, remember, showAlert, alertRef
 
   const addManual = () => {
     if (!sheetOpen.current) return;
-    const next = confirmManualAdd(mealsRef.current, slot, fields, new Date(freshStamp(mealsRef.current[slot], Date.now())), showAlert);
+    const { day, meals } = target(new Date());
+    const next = confirmManualAdd(meals, slot, fields, new Date(freshStamp(meals[slot], Date.now())), showAlert, day);
     if (!next) return;
-    apply(next);
+    apply(day, next);
     const typed = next[slot].at(-1);
     if (typed) remember(typed);
     setManual(false);
     closeSheet();
     setFields(emptyManualFields());
+  };
+
+  /** Every food of a saved meal at once, with new ids; the sheet closes as after "Öğüne Ekle". */
+  const addMeal = (meal: SavedMeal) => {
+    if (!sheetOpen.current) return;
+    const { day, meals } = target(new Date());
+    const next = addSavedMeal(meals, slot, meal, new Date(freshStamp(meals[slot], Date.now())), day);
+    if (!next) return;
+    apply(day, next);
+    closeSheet();
+  };
+
+  const saveEditedFood = async () => {
+    if (!editor || savingFood) return;
+    setSavingFood(true);
+    const saved = await own.saveCustomFood(editor.id, editor.form);
+    setSavingFood(false);
+    if (saved) setEditor(null);
+  };
+
+  const removeEditedFood = () => {
+    if (!editor?.id) return;
+    void own.removeCustomFood(editor.id);
+    setEditor(null);
   };
 
   const sheet = {
@@ -174,6 +216,18 @@ export function useAddFoodSheet({ mealsRef, apply, remember, showAlert, alertRef
     setField: (name: keyof ManualFields, value: string) => setFields((f) => ({ ...f, [name]: value })),
     addSelected,
     addManual,
+    panel,
+    showPanel: setPanel,
+    own,
+    addMeal,
+    editor,
+    savingFood,
+    newCustomFood: () => setEditor({ id: null, form: emptyCustomFoodForm() }),
+    editCustomFood: ({ id, food }: OwnFood) => setEditor({ id, form: formOf(food) }),
+    setEditorField: (name: keyof CustomFoodForm, value: string) => setEditor((e) => e && { ...e, form: { ...e.form, [name]: value } }),
+    closeEditor: () => setEditor(null),
+    saveEditedFood,
+    removeEditedFood,
   };
   return { sheet, openSheet };
 }

@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { FoodRecord } from '../data/types';
-import { loadRecentFoods, recordRecentFood, rememberFood } from './recentFoods';
+import { forgetFood, forgetRecentFood, loadRecentFoods, recordRecentFood, rememberFood } from './recentFoods';
 
-/** The foods added lately, newest first: read once, and added to with every food that goes into a meal. */
+/**
+ * The foods added lately, newest first: read once, added to with every food that goes into a
+ * meal, and a food removed from a meal taken out.
+ */
 export function useRecentFoods() {
   const [recents, setRecents] = useState<FoodRecord[]>([]);
   const mounted = useRef(true);
@@ -23,5 +26,10 @@ export function useRecentFoods() {
     void recordRecentFood(food);
   }, []);
 
-  return { recents, remember };
+  const forget = useCallback((food: FoodRecord) => {
+    setRecents((list) => forgetFood(list, food));
+    void forgetRecentFood(food);
+  }, []);
+
+  return { recents, remember, forget };
 }

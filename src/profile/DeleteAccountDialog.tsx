@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 import { useApp } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { Heading } from '../foundation/ui/Heading';
 import { Icon } from '../foundation/ui/Icon';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { SheetActions } from '../foundation/ui/SheetActions';
-import { deleteMyAccount, deletionTexts } from './accountDeletion';
+import { useSingleFlight } from '../foundation/useSingleFlight';
+import { deleteMyAccount, deletionTexts, mailPasswordReset } from './accountDeletion';
 import { profileColours } from './colours';
 
 type Props = { visible: boolean; onClose: () => void };
@@ -18,6 +19,14 @@ export function DeleteAccountDialog({ visible, onClose }: Props) {
   const [password, setPassword] = useState('');
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
+  const reset = useSingleFlight();
+
+  const forgot = () =>
+    reset.run(async () => {
+      Keyboard.dismiss();
+      const outcome = await mailPasswordReset();
+      showAlert(outcome.title, outcome.message);
+    });
 
   const cancel = () => {
     if (running.current) return;
@@ -68,6 +77,17 @@ export function DeleteAccountDialog({ visible, onClose }: Props) {
         editable={!busy}
         style={styles.input}
       />
+      <Pressable
+        testID="profile.deleteAccount.forgot"
+        accessibilityRole="button"
+        accessibilityState={{ busy: reset.busy, disabled: busy || reset.busy }}
+        disabled={busy || reset.busy}
+        onPress={() => void forgot()}
+        style={styles.forgot}
+        hitSlop={8}
+      >
+        <Text style={styles.forgotText}>{deletionTexts.forgot}</Text>
+      </Pressable>
       <SheetActions
         cancel={{ testID: 'profile.deleteAccount.cancel', title: deletionTexts.cancel, onPress: cancel, disabled: busy }}
         save={{
@@ -95,6 +115,8 @@ const useStyles = themedStyles((theme) => ({
     paddingHorizontal: 14,
     paddingVertical: 12,
     fontSize: 16,
-    marginBottom: 18,
+    marginBottom: 8,
   },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 4, marginBottom: 14 },
+  forgotText: { color: theme.accentText, fontSize: 14, fontWeight: '600' },
 }));

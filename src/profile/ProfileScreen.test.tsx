@@ -30,8 +30,9 @@ const AYSE: UserDocument = {
   avatar: '🙂',
 };
 
+// The account's address is the document's, as registration writes them.
 async function signedIn(doc: UserDocument | null = AYSE) {
-  const uid = await memory().auth.createAccount(`u${Math.random().toString(36).slice(2)}@example.com`, 'gizli123');
+  const uid = await memory().auth.createAccount(doc?.email ?? `u${Math.random().toString(36).slice(2)}@example.com`, 'gizli123');
   if (doc) await memory().cloud.seedUser(uid, doc);
   return uid;
 }
@@ -650,6 +651,8 @@ describe('settings, about and sign-out', () => {
     ['notifications', 'xiaomi.close'],
     ['about', 'profile.about.close'],
     ['privacy', 'profile.privacy.close'],
+    ['changePassword', 'profile.changePassword.cancel'],
+    ['changeEmail', 'profile.changeEmail.cancel'],
     ['deleteAccount', 'profile.deleteAccount.cancel'],
   ])('"%s" closes the settings and opens its sheet 300 ms later', async (row, closeId) => {
     jest.useFakeTimers();
@@ -685,7 +688,7 @@ describe('settings, about and sign-out', () => {
     await screen.findByTestId('profile.about.version', {}, { timeout: 1500 });
     fireEvent.press(screen.getByRole('button', { name: 'Gizlilik Politikası' }));
     await screen.findByTestId('profile.privacy.text', {}, { timeout: 1500 });
-    expect(screen.getByText(/e-posta adresin ve adın/)).toBeVisible();
+    expect(screen.getByText(/e-posta adresin, adın ve hesabını açtığın tarih/)).toBeVisible();
     expect(screen.getByText(/reklamcılara vermeyiz/)).toBeVisible();
     expect(screen.getByText(/destek@orvet\.app adresine/)).toBeVisible();
     expect(screen.getByText(/https:\/\/orvet\.app\/hesap-silme/)).toBeVisible();

@@ -3,6 +3,8 @@ import { PrivacySheet } from '../foundation/ui/PrivacySheet';
 import { XiaomiSettingsModal } from '../foundation/ui/XiaomiSettingsModal';
 import { buildSettings } from '../platform/appSettings';
 import { AboutSheet } from './AboutSheet';
+import { ChangeEmailDialog } from './ChangeEmailDialog';
+import { ChangePasswordDialog } from './ChangePasswordDialog';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { SettingsSheet } from './SettingsSheet';
 import { useDataExport } from './useDataExport';
@@ -22,12 +24,16 @@ export function SettingsFlow({ sheets }: { sheets: OpenSheet }) {
         onContact={() => showAlert('İletişim', `Destek: ${buildSettings.supportEmail}`)}
         onAbout={() => afterSettings('about')}
         onPrivacy={() => afterSettings('privacy')}
+        onChangePassword={() => afterSettings('changePassword')}
+        onChangeEmail={() => afterSettings('changeEmail')}
         onDeleteAccount={() => afterSettings('deleteAccount')}
         onExport={dataExport.exportData}
         exporting={dataExport.exporting}
       />
       <AboutSheet visible={sheet === 'about'} onClose={close} onPrivacy={() => afterSettings('privacy')} />
       <PrivacySheet visible={sheet === 'privacy'} onClose={close} testID="profile.privacy" />
+      <ChangePasswordDialog visible={sheet === 'changePassword'} onClose={close} />
+      <ChangeEmailDialog visible={sheet === 'changeEmail'} onClose={close} />
       <DeleteAccountDialog visible={sheet === 'deleteAccount'} onClose={close} />
       <XiaomiSettingsModal visible={sheet === 'xiaomi'} onClose={close} />
     </>

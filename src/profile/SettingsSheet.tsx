@@ -1,8 +1,9 @@
 import { Icon } from '../foundation/ui/Icon';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Spinner } from '../foundation/ui/Spinner';
 import type { IconName } from '../foundation/ui/ConfirmDialog';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { emailTexts, passwordTexts } from './accountSettings';
 import { ProfileSheet } from './ProfileSheet';
 import { useTheme } from '../foundation/theme/AppContext';
 
@@ -13,12 +14,15 @@ type Props = {
   onContact: () => void;
   onAbout: () => void;
   onPrivacy: () => void;
+  onChangePassword: () => void;
+  onChangeEmail: () => void;
   onDeleteAccount: () => void;
   onExport: () => void;
   exporting: boolean;
 };
 
-export function SettingsSheet({ visible, onClose, onNotificationHelp, onContact, onAbout, onPrivacy, onDeleteAccount, onExport, exporting }: Props) {
+export function SettingsSheet(props: Props) {
+  const { visible, onClose, onNotificationHelp, onContact, onAbout, onPrivacy, onChangePassword, onChangeEmail, onDeleteAccount, onExport, exporting } = props;
   const theme = useTheme();
   const styles = useStyles(theme);
   const rows: { id: string; label: string; icon: IconName; colour: string; onPress: () => void; busy?: boolean }[] = [
@@ -27,11 +31,15 @@ export function SettingsSheet({ visible, onClose, onNotificationHelp, onContact,
     { id: 'about', label: 'Hakkında & Yasal Bildirimler', icon: 'information-circle-outline', colour: theme.textDark, onPress: onAbout },
     { id: 'export', label: 'Verilerimi Dışa Aktar', icon: 'download-outline', colour: theme.textDark, onPress: onExport, busy: exporting },
     { id: 'privacy', label: 'Gizlilik Politikası', icon: 'lock-closed-outline', colour: theme.textDark, onPress: onPrivacy },
+    { id: 'changePassword', label: passwordTexts.row, icon: 'key-outline', colour: theme.textDark, onPress: onChangePassword },
+    { id: 'changeEmail', label: emailTexts.row, icon: 'at-outline', colour: theme.textDark, onPress: onChangeEmail },
     // Last and red: the one row that cannot be undone.
     { id: 'deleteAccount', label: 'Hesabımı Sil', icon: 'trash-outline', colour: theme.dangerText, onPress: onDeleteAccount },
   ];
   return (
-    <ProfileSheet visible={visible} onClose={onClose} title="Ayarlar" testID="profile.settings">
+    <ProfileSheet visible={visible} onClose={onClose} title="Ayarlar" testID="profile.settings" scrolls={false}>
+      {/* With larger text the rows outgrow a small screen: they scroll under the title. */}
+      <ScrollView style={styles.rows}>
       {rows.map((row, i) => (
         <View key={row.id}>
           {i > 0 ? <View style={styles.divider} /> : null}
@@ -50,11 +58,13 @@ export function SettingsSheet({ visible, onClose, onNotificationHelp, onContact,
           </Pressable>
         </View>
       ))}
+      </ScrollView>
     </ProfileSheet>
   );
 }
 
 const useStyles = themedStyles((theme) => ({
+  rows: { flexGrow: 0, flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
   label: { fontSize: 16, fontWeight: '600', marginLeft: 14 },
   busy: { marginLeft: 'auto' },

@@ -29,7 +29,9 @@ const TODAYS_MARKER = `water_goal_${new Date().toISOString().slice(0, 10)}`;
 async function userWithData() {
   const email = `u${Math.random().toString(36).slice(2)}@example.com`;
   const uid = await memory().auth.createAccount(email, PASSWORD);
-  await memory().cloud.seedUser(uid, { name: 'Ayşe Yılmaz', email, weight: 65, archiveYears: ['2020'] });
+  const cake = { name: 'Ev Keki', unit: '1 Dilim', cal: 250, p: 4, c: 30, f: 12 };
+  const meal = { name: 'Kahvaltım', foods: [{ id: 'l6', name: 'Simit', unit: '1 Adet', cal: 275, p: 8, c: 50, f: 5, icon: '🥯', quantity: 1 }] };
+  await memory().cloud.seedUser(uid, { name: 'Ayşe Yılmaz', email, weight: 65, archiveYears: ['2020'], customFoods: { c1: cake }, savedMeals: { m1: meal } });
   await memory().cloud.addFastingRecord(fast(uid, '05'));
   await memory().cloud.addFastingRecord(fast(uid, '06'));
   await memory().cloud.mergeArchive(uid, '2020', { dailyStats: { '2020-05-01': { water: 500 } } });
@@ -184,6 +186,20 @@ describe('the deletion dialog', () => {
     fireEvent.changeText(screen.getByLabelText('Şifre'), typed);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Hesabı Sil' })));
     expect(alerts).toEqual([alert]);
+    expect(screen.getByRole('button', { name: 'Hesabı Sil' })).toBeVisible();
+    expect(memory().cloud.users.has(uid)).toBe(true);
+  });
+
+  it('offers "Şifremi Unuttum": the reset link goes to the signed-in address and the account stays', async () => {
+    const { uid, email, alerts } = await openDialog();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Şifremi Unuttum' })));
+    expect(memory().auth.service.mailbox).toEqual([expect.objectContaining({ kind: 'resetPassword', email })]);
+    expect(alerts).toEqual([
+      {
+        title: 'E-posta Gönderildi',
+        message: `Yeni şifreni belirlemen için ${email} adresine bir bağlantı gönderdik. Yeni şifrenle giriş yaptıktan sonra hesabını silebilirsin.`,
+      },
+    ]);
     expect(screen.getByRole('button', { name: 'Hesabı Sil' })).toBeVisible();
     expect(memory().cloud.users.has(uid)).toBe(true);
   });

@@ -2,12 +2,13 @@
 // Each step is safe to run again, so a run that stopped half-way is finished by the next one.
 import { authErrorMessage, SIGN_IN_FAILED_TITLE } from '../foundation/authErrors';
 import { archiveYearsOf } from '../data/archive';
-import { currentUserId, deleteAccount, reauthenticate } from '../data/auth';
+import { currentEmail, currentUserId, deleteAccount, reauthenticate } from '../data/auth';
 import { cloud } from '../data/cloud';
 import { forgetAccountOnPhone } from '../data/forgetAccount';
 import { dropUnsentChanges } from '../data/unsentChanges';
 import { logError } from '../foundation/log';
 import { accountAlarmIds, withdrawAlarms } from '../foundation/phoneAlarms';
+import { requestPasswordReset, type ResetOutcome, resetTexts } from '../foundation/passwordReset';
 
 export const deletionTexts = {
   row: 'Hesabımı Sil',
@@ -30,7 +31,18 @@ export const deletionTexts = {
     account: 'Hesabın silinemedi. Hesabın duruyor; internet bağlantını kontrol edip tekrar dene.',
   },
   signedOut: 'Oturum bulunamadı. Lütfen tekrar giriş yap.',
+  forgot: resetTexts.link,
+  resetSent: (email: string) =>
+    `Yeni şifreni belirlemen için ${email} adresine bir bağlantı gönderdik. Yeni şifrenle giriş yaptıktan sonra hesabını silebilirsin.`,
 } as const;
+
+/** The way out for someone who cannot give the password: the reset link, to the signed-in address. */
+export async function mailPasswordReset(): Promise<ResetOutcome> {
+  const email = currentEmail();
+  if (!email) return { sent: false, title: deletionTexts.failedTitle, message: deletionTexts.signedOut };
+  const outcome = await requestPasswordReset(email);
+  return outcome.sent ? { ...outcome, message: deletionTexts.resetSent(email) } : outcome;
+}
 
 export type DeletionStep = 'reauthenticate' | 'history' | 'archive' | 'document' | 'account';
 
@@ -58,8 +70,8 @@ export async function deleteMyAccount(password: string): Promise<DeletionResult>
   } catch (error) {
     logError('Hesap silme hatası:', error);
     if (step === 'reauthenticate') {
-      // Read as the sign-in screen reads the same answer.
-      return { ok: false, step, title: SIGN_IN_FAILED_TITLE, message: authErrorMessage(error, 'signIn') };
+      // The address is the signed-in one: a refusal can only mean the password.
+      return { ok: false, step, title: SIGN_IN_FAILED_TITLE, message: authErrorMessage(error, 'confirmPassword') };
     }
     return { ok: false, step, title: deletionTexts.failedTitle, message: deletionTexts.failed[step] };
   }

@@ -120,6 +120,15 @@ describe('exporting my data', () => {
     for (const stored of ['mealLog', 'weightLog']) expect(data.user).not.toHaveProperty(stored);
   });
 
+  it("writes the person's own foods and saved meals, the whole ones only", async () => {
+    const cake = { name: 'Ev Keki', unit: '1 Dilim', cal: 250, p: 4, c: 30, f: 12 };
+    const meal = { name: 'Pazar Kahvaltısı', foods: [{ id: 'l6', name: 'Simit', unit: '1 Adet', cal: 275, p: 8, c: 50, f: 5, icon: '🥯', quantity: 1.5 }] };
+    // The second food is what an edit left after another phone removed it.
+    await memory().cloud.seedUser(uid, { ...AYSE, customFoods: { c1: cake, c2: { cal: 240 } as never }, savedMeals: { m1: meal, m2: { name: 'Boş', foods: [] } } });
+    const data = JSON.parse((await exported()).json.text);
+    expect([data.user.customFoods, data.user.savedMeals]).toEqual([{ c1: cake }, { m1: meal }]);
+  });
+
   it('fails without sharing anything when the cloud cannot be read', async () => {
     memory().cloud.getUser = async () => {
       throw Object.assign(new Error('offline'), { code: 'unavailable' });

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-export type ProfileSheetName = 'weight' | 'name' | 'themes' | 'avatars' | 'settings' | 'about' | 'privacy' | 'deleteAccount' | 'xiaomi' | 'logout';
+export type ProfileSheetName =
+  | 'weight' | 'name' | 'themes' | 'avatars' | 'settings' | 'about' | 'privacy'
+  | 'changePassword' | 'changeEmail' | 'deleteAccount' | 'xiaomi' | 'logout';
 
 // The settings sheet slides away before the next one comes up.
 const FOLLOW_UP_DELAY_MS = 300;

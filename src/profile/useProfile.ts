@@ -10,6 +10,7 @@ import { logError } from '../foundation/log';
 import { withdrawAccountAlarms } from '../foundation/phoneAlarms';
 import { useApp } from '../foundation/theme/AppContext';
 import { themeById } from '../foundation/theme/themes';
+import { followAccountEmail } from './accountSettings';
 import { useBodyStatsEditor } from './useBodyStatsEditor';
 import { type ProfileRecord, useAvatarSheet, useNameSheet } from './useProfileSheets';
 import { THEME_KEY } from '../data/storageKeys';
@@ -57,6 +58,10 @@ export function useProfile() {
         if (!editing.current) fillStats(doc);
         const stored = themeById(doc.selectedTheme);
         if (stored && stored.id !== activeThemeId.current) changeTheme(stored.id);
+        // Behind the shown profile: an address changed since the document was written.
+        const followed = await followAccountEmail(uid, doc);
+        const current = recordRef.current;
+        if (!gone && current && followed.email !== doc.email) applyRecord({ ...current, email: followed.email });
       } catch (error) {
         logError('Profil yüklenirken hata:', error);
       }

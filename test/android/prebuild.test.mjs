@@ -45,6 +45,19 @@ describe('the Android manifest', () => {
     }
   });
 
+  test('declares the camera, which only the barcode scanner uses, as hardware the app can do without', () => {
+    const features = [...manifest.matchAll(/<uses-feature [^>]*\/>/g)].map((m) => m[0]);
+    for (const name of ['android.hardware.camera', 'android.hardware.camera.autofocus']) {
+      const declared = features.filter((feature) => feature.includes(`android:name="${name}"`));
+      assert.equal(declared.length, 1, `${name}: ${declared}`);
+      assert.match(declared[0], /android:required="false"/, name);
+    }
+    // The store reads any other camera feature a library declares as required too.
+    const required = features.filter((feature) => /android\.hardware\.camera/.test(feature) && !/android:required="false"/.test(feature));
+    assert.deepEqual(required, []);
+    assert.deepEqual(libraryFeatures().filter(({ name, required: needed }) => name.startsWith('android.hardware.camera') && needed), []);
+  });
+
   test('reads steps from Health Connect with its permission, and its privacy launches reach the app', () => {
     assert.match(permissionLine('health.READ_STEPS'), /uses-permission/);
     // The permission screen's privacy link (up to Android 13) opens the main activity, whose
@@ -99,7 +112,7 @@ describe('the Android manifest', () => {
 
 // The permissions in the manifests of the libraries and local modules that are merged into the
 // app (the prebuilt manifest above shows only the app's own part).
-function libraryPermissions() {
+function libraryManifests() {
   const manifests = [];
   const packageDirs = (dir) =>
     existsSync(dir) ? readdirSync(dir).flatMap((name) => (name.startsWith('@') ? packageDirs(join(dir, name)) : [join(dir, name)])) : [];
@@ -107,9 +120,24 @@ function libraryPermissions() {
     const file = join(dir, 'android/src/main/AndroidManifest.xml');
     if (existsSync(file)) manifests.push(file);
   }
-  return manifests.flatMap((file) =>
+  return manifests;
+}
+
+function libraryPermissions() {
+  return libraryManifests().flatMap((file) =>
     [...readFileSync(file, 'utf8').matchAll(/<uses-permission(?:-sdk-23)?[^>]*android:name="android\.permission\.([^"]+)"/g)].map((m) => ({
       name: m[1],
+      from: file.slice(root.length + 1),
+    })),
+  );
+}
+
+// The hardware features the merged library manifests declare, required unless they say otherwise.
+function libraryFeatures() {
+  return libraryManifests().flatMap((file) =>
+    [...readFileSync(file, 'utf8').matchAll(/<uses-feature[^>]*android:name="([^"]+)"[^>]*>/g)].map((m) => ({
+      name: m[1],
+      required: !/android:required="false"/.test(m[0]),
       from: file.slice(root.length + 1),
     })),
   );

@@ -5,12 +5,14 @@ import {
   numberOr0,
   readAgendaItem,
   readBadge,
+  readCustomFood,
   readDailyMealsRecord,
   readDayFiguresKey,
   readFastingRecords,
   readMealEntry,
   readMealsKey,
   readNotificationPrefsKey,
+  readSavedMeal,
   readStepsKey,
   readStreakKey,
   readUserDocument,
@@ -133,6 +135,46 @@ describe('records: what is left out and what is kept', () => {
     expect(history).toEqual([
       { date: '2025-03-01', weight: 72.5 },
       { date: '2025-03-05', weight: 69.5 },
+    ]);
+  });
+});
+
+describe('custom foods and saved meals', () => {
+  const cake = { name: 'Ev Keki', unit: '1 Dilim', cal: 250, p: 4, c: 30.5, f: 12 };
+  const meal = { name: 'Kahvaltım', foods: [{ ...food, quantity: 1.5 }, { ...food, id: 'f2', name: 'Çay', quantity: 2 }] };
+
+  it.each([
+    ['no name', { ...cake, name: undefined }],
+    ['a blank name', { ...cake, name: '  ' }],
+    ['a name of 101 characters', { ...cake, name: 'a'.repeat(101) }],
+    ['a unit that is a number', { ...cake, unit: 1 }],
+    ['negative energy', { ...cake, cal: -5 }],
+    ['energy as a word', { ...cake, cal: 'çok' }],
+    ['fat as a map', { ...cake, f: { g: 12 } }],
+    ['only the field an edit left', { cal: 240 }],
+    ['a list', [cake]],
+  ])('a custom food with %s is left out', (_, value) => expect(readCustomFood(value)).toBeUndefined());
+
+  it.each([
+    ['no foods', { name: 'Boş', foods: [] }],
+    ['foods as a map', { ...meal, foods: { 0: meal.foods[0] } }],
+    ['one food damaged', { ...meal, foods: [meal.foods[0], { ...meal.foods[1], cal: 'çok' }] }],
+    ['a food without servings', { ...meal, foods: [{ ...food }] }],
+    ['31 foods', { ...meal, foods: Array.from({ length: 31 }, () => meal.foods[0]) }],
+    ['a blank name', { ...meal, name: '' }],
+  ])('a saved meal with %s is left out: it would add other totals than the slot had', (_, value) => {
+    expect(readSavedMeal(value)).toBeUndefined();
+  });
+
+  it('keeps the usable ones of a document beside damaged ones and ids that cannot name an entry', () => {
+    const read = readUserDocument({
+      customFoods: { c1: cake, c2: { ...cake, cal: '120' }, c3: { cal: 240 }, 'a.b': cake, c4: null },
+      savedMeals: { m1: meal, m2: { name: 'Bozuk' }, m3: 'Kahvaltı' },
+    });
+    expect(read).toEqual({ customFoods: { c1: cake, c2: { ...cake, cal: 120 } }, savedMeals: { m1: meal } });
+    expect(loggedErrors).toEqual([
+      { prefix: 'Bozuk kayıt atlandı:', error: 'users.customFoods: an unusable entry was left out' },
+      { prefix: 'Bozuk kayıt atlandı:', error: 'users.savedMeals: an unusable entry was left out' },
     ]);
   });
 });

@@ -1,5 +1,21 @@
 // Readers of the records kept both in the user document and on the device.
-import type { AgendaItem, Badge, DailyMealsRecord, DailyStats, MealEntry, MealLogEntry, MealName, TaskEntry, WeekdayName, WeightEntry } from '../types';
+import { LIMITS } from '../limits';
+import { readFood } from '../mealHistory';
+import type {
+  AgendaItem,
+  Badge,
+  CustomFood,
+  DailyMealsRecord,
+  DailyStats,
+  MealEntry,
+  MealLogEntry,
+  MealName,
+  SavedMeal,
+  SavedMealFood,
+  TaskEntry,
+  WeekdayName,
+  WeightEntry,
+} from '../types';
 import {
   isMap,
   isRealDayKey,
@@ -254,3 +270,59 @@ function readKeyedMap<T>(value: unknown, where: string, isKey: (key: string) => 
 
 /** Per-day running figures of the device ("dailyStepsHistory", "dailySportCal"). */
 export const readDayFigures = (value: unknown, where: string): Record<string, number> => readDayMap(value, where, nonNegative);
+
+// The bounds of what a person types for a food of their own; a figure above them is a slip.
+export const CUSTOM_FOOD_BOUNDS = { name: 100, unit: 40, figure: 99_999 } as const;
+
+const CUSTOM_FOOD_READERS: { [K in keyof CustomFood]-?: (v: unknown) => CustomFood[K] | undefined } = {
+  name: (v) => (typeof v === 'string' && v.trim() !== '' && v.length <= CUSTOM_FOOD_BOUNDS.name ? v : undefined),
+  unit: (v) => (typeof v === 'string' && v.length <= CUSTOM_FOOD_BOUNDS.unit ? v : undefined),
+  cal: (v) => readNumberIn(v, 0, CUSTOM_FOOD_BOUNDS.figure),
+  p: (v) => readNumberIn(v, 0, CUSTOM_FOOD_BOUNDS.figure),
+  c: (v) => readNumberIn(v, 0, CUSTOM_FOOD_BOUNDS.figure),
+  f: (v) => readNumberIn(v, 0, CUSTOM_FOOD_BOUNDS.figure),
+};
+const CUSTOM_FOOD_FIELDS = Object.keys(CUSTOM_FOOD_READERS) as (keyof CustomFood)[];
+
+/** One change's fields of a custom food, each kept when usable (an edit carries only what changed). */
+export function readCustomFoodFields(value: unknown): Partial<CustomFood> | undefined {
+  if (!isMap(value)) return undefined;
+  const fields: Record<string, unknown> = {};
+  for (const field of CUSTOM_FOOD_FIELDS) {
+    const read = CUSTOM_FOOD_READERS[field](value[field]);
+    if (read !== undefined) fields[field] = read;
+  }
+  return fields as Partial<CustomFood>;
+}
+
+/**
+ * A custom food with every field usable. An edit that arrived after the food was removed on
+ * another phone leaves only the edited fields behind: that is no food, and it stays removed.
+ */
+export function readCustomFood(value: unknown): CustomFood | undefined {
+  const fields = readCustomFoodFields(value);
+  return fields && CUSTOM_FOOD_FIELDS.every((field) => fields[field] !== undefined) ? (fields as CustomFood) : undefined;
+}
+
+export const readCustomFoods = (value: unknown, where: string): Record<string, CustomFood> => readEntryMap(value, where, readCustomFood);
+
+function readSavedMealFood(value: unknown): SavedMealFood | undefined {
+  const food = readFood(value);
+  const quantity = isMap(value) ? readNumberIn(value.quantity, Number.MIN_VALUE, 10_000) : undefined;
+  return food && quantity !== undefined ? { ...food, quantity } : undefined;
+}
+
+/**
+ * A saved meal needs a name and foods within the bound, each one usable: a meal missing one of
+ * its foods would add other totals than the slot it was saved from.
+ */
+export function readSavedMeal(value: unknown): SavedMeal | undefined {
+  if (!isMap(value) || !Array.isArray(value.foods)) return undefined;
+  const name = readText(value.name);
+  if (name === undefined || name.trim() === '' || name.length > CUSTOM_FOOD_BOUNDS.name) return undefined;
+  if (value.foods.length === 0 || value.foods.length > LIMITS.savedMealFoods) return undefined;
+  const foods = value.foods.map(readSavedMealFood);
+  return foods.every((food): food is SavedMealFood => food !== undefined) ? { name, foods } : undefined;
+}
+
+export const readSavedMeals = (value: unknown, where: string): Record<string, SavedMeal> => readEntryMap(value, where, readSavedMeal);

@@ -4,11 +4,13 @@ import {
   readAgendaItems,
   readArchiveYears,
   readBadges,
+  readCustomFoods,
   readDailyMealsRecord,
   readDailyStats,
   readDayMap,
   readMealLog,
   readMealSlots,
+  readSavedMeals,
   readTasks,
   readWeightHistory,
   readWeightLog,
@@ -61,6 +63,8 @@ const FIELD_READERS: { [K in keyof UserDocument]-?: (value: unknown) => UserDocu
   tasks: (v) => (isMap(v) ? readTasks(v, 'users.tasks') : undefined),
   weightLog: (v) => (isMap(v) ? readWeightLog(v, 'users.weightLog') : undefined),
   archiveYears: (v) => (isListLike(v) ? readArchiveYears(v, 'users.archiveYears') : undefined),
+  customFoods: (v) => (isMap(v) ? readCustomFoods(v, 'users.customFoods') : undefined),
+  savedMeals: (v) => (isMap(v) ? readSavedMeals(v, 'users.savedMeals') : undefined),
 };
 
 /** Null when there is no document; fields of unknown names are left out too. */
