@@ -102,8 +102,28 @@ export async function tourOfEverySheet(page, visit) {
   await open('nutrition.sheet.scan.button', 'nutrition.sheet.scan.problem');
   await visit('the scanner without a camera');
   await by('nutrition.sheet.scan.back.button').click();
+  await open('nutrition.sheet.ownFoods.button', 'nutrition.sheet.ownFoods');
+  await visit('own foods');
+  await open('nutrition.sheet.ownFoods.new.button', 'nutrition.sheet.ownFood.editor');
+  await visit('a new own food');
+  await by('nutrition.sheet.ownFood.back.button').click();
+  await by('nutrition.sheet.ownFoods.back.button').click();
+  await open('nutrition.sheet.savedMeals.button', 'nutrition.sheet.savedMeals');
+  await visit('saved meals');
+  await by('nutrition.sheet.savedMeals.back.button').click();
+  // A food added straight from the results: the meal then shows it and can be saved.
+  await by('nutrition.sheet.search.input').fill('çay');
+  await by('nutrition.sheet.result.0.add').click();
+  await shown('nutrition.sheet.added');
+  await visit('the food sheet after an add');
   await by('nutrition.sheet.close.button').click();
   await gone('nutrition.sheet');
+  await shown('nutrition.meal.breakfast.entry.0');
+  await visit('Beslenme with a food');
+  await open('nutrition.meal.breakfast.saveMeal.button', 'nutrition.saveMeal');
+  await visit('saving a meal');
+  await by('nutrition.saveMeal.cancel').click();
+  await gone('nutrition.saveMeal');
 
   await openTab(page, 'tabs.fasting', 'fasting.screen');
   await visit('Oruç');

@@ -55,12 +55,13 @@ export function SearchMode({ sheet }: ModeProps) {
           <Text style={styles.linkText}>Bulamadın mı? Manuel Ekle ✍️</Text>
         </Pressable>
       </View>
-      <View style={styles.chips}>
-        <Pressable testID="nutrition.sheet.ownFoods.button" accessibilityRole="button" onPress={() => sheet.showPanel('ownFoods')} style={styles.chip}>
+      {/* Side by side, or one under the other where large text leaves no room for both. */}
+      <View style={roomy ? styles.chips : styles.chipsStacked}>
+        <Pressable testID="nutrition.sheet.ownFoods.button" accessibilityRole="button" onPress={() => sheet.showPanel('ownFoods')} style={[styles.chip, roomy && styles.chipBeside]}>
           <Icon name="star-outline" size={16} color={theme.accentText} />
           <Text style={styles.chipText}>{CUSTOM_FOOD_TEXTS.title}</Text>
         </Pressable>
-        <Pressable testID="nutrition.sheet.savedMeals.button" accessibilityRole="button" onPress={() => sheet.showPanel('savedMeals')} style={styles.chip}>
+        <Pressable testID="nutrition.sheet.savedMeals.button" accessibilityRole="button" onPress={() => sheet.showPanel('savedMeals')} style={[styles.chip, roomy && styles.chipBeside]}>
           <Icon name="bookmark-outline" size={16} color={theme.accentText} />
           <Text style={styles.chipText}>{SAVED_MEAL_TEXTS.title}</Text>
         </Pressable>
@@ -255,8 +256,9 @@ const useStyles = themedStyles((theme) => ({
   },
   linkText: { color: theme.accentText, fontWeight: '700', textAlign: 'center' },
   chips: { flexDirection: 'row', gap: 8, marginBottom: 8 },
+  chipsStacked: { gap: 8, marginBottom: 8 },
+  chipBeside: { flexGrow: 1, flexBasis: 0 },
   chip: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -274,7 +276,7 @@ const useStyles = themedStyles((theme) => ({
   rowMain: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, paddingVertical: 10 },
   quickAdd: { width: 34, height: 34, borderRadius: 17, backgroundColor: theme.primary, alignItems: 'center', justifyContent: 'center' },
   added: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10, padding: 10, borderRadius: 14, backgroundColor: theme.light },
-  addedText: { flex: 1, color: theme.textDark, fontSize: 14, fontWeight: '600' },
+  addedText: { flex: 1, color: theme.textOnLight, fontSize: 14, fontWeight: '600' },
   done: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999, backgroundColor: theme.primary },
   doneText: { color: theme.onPrimary, fontWeight: '700', fontSize: 14 },
   iconCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },

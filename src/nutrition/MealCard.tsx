@@ -123,7 +123,7 @@ const useStyles = themedStyles((theme) => ({
   entryRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   iconCircle: { width: 36, height: 36, borderRadius: 18, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },
   icon: { fontSize: 18 },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 8, flex: 1 },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 8, flexGrow: 1 },
   stepButton: { width: 28, height: 28, borderRadius: 14, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },
   quantity: { color: theme.textDark, fontSize: 15, fontWeight: '700', minWidth: 28, textAlign: 'center' },
   pill: { backgroundColor: theme.light, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },

@@ -1,7 +1,8 @@
 import { Icon } from '../foundation/ui/Icon';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useTheme } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
 
 type Props = { title: string; onBack: () => void; testID: string };
 
@@ -14,9 +15,9 @@ export function PanelHeader({ title, onBack, testID }: Props) {
       <Pressable testID={`${testID}.back.button`} onPress={onBack} accessibilityRole="button" accessibilityLabel="Aramaya dön" hitSlop={8} style={styles.back}>
         <Icon name="chevron-back" size={22} color={theme.accentText} />
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={3} style={styles.title}>
         {title}
-      </Text>
+      </Heading>
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { Keyboard, Text } from 'react-native';
+import { Keyboard } from 'react-native';
 import { useTheme } from '../theme/AppContext';
 import { themedStyles } from '../theme/themedStyles';
 import { Heading } from './Heading';
+import { BreakableText } from './hyphens';
 import { LabelledInput } from './LabelledInput';
 import { ModalFrame } from './ModalFrame';
 import { SheetActions } from './SheetActions';
@@ -36,7 +37,7 @@ export function FormDialog({ visible, title, message, onCancel, onSubmit, submit
       <Heading level={2} style={styles.title}>
         {title}
       </Heading>
-      <Text style={styles.message}>{message}</Text>
+      <BreakableText style={styles.message}>{message}</BreakableText>
       {children}
       <SheetActions
         style={styles.actions}
