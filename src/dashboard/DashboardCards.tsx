@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { AppLogo } from '../foundation/ui/AppLogo';
 import { type Description, describedBy } from '../foundation/ui/described';
-import { amountFigure, ringFigure } from '../foundation/figures';
+import { amountFigure, formatCount, ringFigure } from '../foundation/figures';
 import { DashboardRing } from './DashboardRing';
 import { fastingFigures } from './dashboardRules';
 import { useShownElapsed } from './useShownElapsed';
@@ -60,6 +60,7 @@ const FIGURE = {
   fastingEnd: 'dashboard.fasting.figure.end',
   burned: 'dashboard.exercise.figure',
   steps: 'dashboard.exercise.figure.steps',
+  stepGoal: 'dashboard.exercise.figure.stepGoal',
 } as const;
 
 type HeaderProps = { greeting: string; motivation: string; streak: number; hasTasks: boolean; onAgenda: () => void };
@@ -224,15 +225,17 @@ export function FastingCard({ active, start, planHours, onPress }: FastingCardPr
   );
 }
 
-type ExerciseProps = { burned: number; stepKcal: number; workoutKcal: number; steps: number; onPress: () => void };
+type ExerciseProps = { burned: number; stepKcal: number; workoutKcal: number; steps: number; stepGoal: number; onPress: () => void };
 
-export function ExerciseCard({ burned, stepKcal, workoutKcal, steps, onPress }: ExerciseProps) {
+export function ExerciseCard({ burned, stepKcal, workoutKcal, steps, stepGoal, onPress }: ExerciseProps) {
   const theme = useTheme();
   const styles = useStyles(theme);
   const icon: IconName = 'fitness';
+  const goal = `Hedef: ${formatCount(stepGoal)} adım`;
   const figures = [
     { id: FIGURE.burned, text: `${burned} kcal` },
     { id: FIGURE.steps, text: `${steps} Adım` },
+    { id: FIGURE.stepGoal, text: goal },
   ];
   return (
     <Card testID="dashboard.exercise.card" title="Egzersiz & Spor" figures={figures} onPress={onPress}>
@@ -256,6 +259,9 @@ export function ExerciseCard({ burned, stepKcal, workoutKcal, steps, onPress }: 
           <Icon name={icon} size={34} color={theme.accentText} />
           <Text style={styles.note} testID="dashboard.exercise.steps" nativeID={FIGURE.steps}>
             {`${steps} Adım`}
+          </Text>
+          <Text style={styles.note} testID="dashboard.exercise.steps.goal" nativeID={FIGURE.stepGoal}>
+            {goal}
           </Text>
         </View>
       </View>

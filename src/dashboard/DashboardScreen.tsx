@@ -13,7 +13,8 @@ import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { readableColumn } from '../foundation/ui/column';
 import type { DashboardStackParamList, MainTabParamList } from '../foundation/routes';
 import { AgendaCard, CalorieCard, DashboardHeader, ExerciseCard, FastingCard } from './DashboardCards';
-import { stepEnergy, targetCaloriesOf } from '../foundation/health';
+import { goalsOf } from '../foundation/goals';
+import { stepEnergy } from '../foundation/health';
 import { greetingLine, percentOf } from './dashboardRules';
 import { ShareCard } from './ShareCard';
 import { StreakOverlay } from './StreakOverlay';
@@ -44,7 +45,8 @@ export function DashboardScreen() {
     );
   }
 
-  const target = targetCaloriesOf(data.user);
+  const goals = goalsOf(data.user);
+  const target = goals.calories;
   const stepKcal = stepEnergy(data.steps);
   const workoutKcal = Math.round(data.sportCal);
   const burned = stepKcal + workoutKcal;
@@ -83,9 +85,10 @@ export function DashboardScreen() {
           stepKcal={stepKcal}
           workoutKcal={workoutKcal}
           steps={data.steps}
+          stepGoal={goals.steps}
           onPress={() => navigation.navigate('Spor')}
         />
-        <WaterCard amount={data.waterDay.amount} onAdd={dashboard.handleAddWater} onRemove={dashboard.handleRemoveWater} />
+        <WaterCard amount={data.waterDay.amount} goalMl={goals.waterMl} onAdd={dashboard.handleAddWater} onRemove={dashboard.handleRemoveWater} />
         <MinimalButton
           testID="dashboard.share.open"
           title="📸 Günün Başarısını Paylaş"
@@ -95,7 +98,7 @@ export function DashboardScreen() {
       <FullScreenReward
         visible={dashboard.waterReward}
         title={waterReward.title}
-        subtitle={waterReward.subtitle}
+        subtitle={waterReward.subtitle(goals.waterMl)}
         animation={animations.reward}
         onClose={dashboard.closeWaterReward}
       />

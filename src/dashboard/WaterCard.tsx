@@ -3,12 +3,11 @@ import { themedStyles } from '../foundation/theme/themedStyles';
 import { Heading } from '../foundation/ui/Heading';
 import { Icon } from '../foundation/ui/Icon';
 import { limitedGrowth, useTextRoom } from '../foundation/ui/textSize';
-import { WATER_GOAL_ML } from './water';
 import { useTheme } from '../foundation/theme/AppContext';
 
-type Props = { amount: number; onAdd: () => void; onRemove: () => void };
+type Props = { amount: number; goalMl: number; onAdd: () => void; onRemove: () => void };
 
-export function WaterCard({ amount, onAdd, onRemove }: Props) {
+export function WaterCard({ amount, goalMl, onAdd, onRemove }: Props) {
   const theme = useTheme();
   const styles = useStyles(theme);
   // With large text on a narrow screen the buttons go under the figure.
@@ -24,7 +23,7 @@ export function WaterCard({ amount, onAdd, onRemove }: Props) {
             Su Tüketimi
           </Heading>
           <Text style={styles.amount} testID="dashboard.water.amount">
-            {`${amount} / ${WATER_GOAL_ML} ml`}
+            {`${amount} / ${goalMl} ml`}
           </Text>
         </View>
       </View>

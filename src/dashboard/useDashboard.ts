@@ -9,6 +9,7 @@ import { type DashboardData, initialDashboardData, loadDashboardData, setupNotif
 import { STREAK_OVERLAY_MS } from './streak';
 import { glassFits, noWater, pressGlass, saveWaterData, WATER_BOUND, type WaterDay } from './water';
 import { useOnNewDay } from '../foundation/dayClock';
+import { DEFAULT_WATER_GOAL_ML, goalsOf } from '../foundation/goals';
 
 /** The dashboard's state: loaded at every focus, water and streak on screen. */
 export function useDashboard() {
@@ -20,10 +21,12 @@ export function useDashboard() {
   const [motivation] = useState(() => pickMotivation());
   // The day after the last press, so quick presses each build on the one before.
   const water = useRef<WaterDay>(noWater(''));
+  const waterGoal = useRef(DEFAULT_WATER_GOAL_ML);
   const overlayTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const apply = useCallback((patch: Partial<DashboardData>) => {
     if (patch.waterDay !== undefined) water.current = patch.waterDay;
+    if (patch.user !== undefined) waterGoal.current = goalsOf(patch.user).waterMl;
     setData((current) => ({ ...current, ...patch }));
   }, []);
 
@@ -60,7 +63,7 @@ export function useDashboard() {
     const press = pressGlass(water.current, kind, new Date());
     if (!press) return;
     apply({ waterDay: press.next });
-    void saveWaterData(press, currentUserId(), new Date(), () => setWaterReward(true));
+    void saveWaterData(press, currentUserId(), new Date(), () => setWaterReward(true), waterGoal.current);
   };
 
   return {

@@ -9,14 +9,13 @@ import type { DayKey, UserDocument, WaterRecord } from '../data/types';
 import { awaitSent, enqueueChange, type Ticket, type UserChange } from '../data/unsentChanges';
 import { byEntryId } from '../data/userView';
 import { BADGES, saveBadgeToDB } from '../foundation/badges';
+import { DEFAULT_WATER_GOAL_ML } from '../foundation/goals';
 import { logError } from '../foundation/log';
 
 export const GLASS_ML = 250;
-export const WATER_GOAL_ML = 2500;
-
 export const waterReward = {
   title: 'Harikasın!',
-  subtitle: 'Günlük su hedefine (2500ml) ulaştın. Vücudun sana teşekkür ediyor.',
+  subtitle: (goalMl: number) => `Günlük su hedefine (${goalMl}ml) ulaştın. Vücudun sana teşekkür ediyor.`,
 };
 
 export const WATER_BOUND = {
@@ -93,10 +92,16 @@ async function queue(uid: string | null, change: UserChange): Promise<Ticket | n
 
 /**
  * Records a press: the glass for the cloud first (it waits on the phone until it is sent, also
- * when the phone's own copy cannot be written), then the phone's copy of the day, and the goal
- * when this press crossed it.
+ * when the phone's own copy cannot be written), then the phone's copy of the day, and the
+ * person's goal when this press crossed it.
  */
-export async function saveWaterData(press: WaterPress, uid: string | null, now: Date, onGoalReached: () => void): Promise<void> {
+export async function saveWaterData(
+  press: WaterPress,
+  uid: string | null,
+  now: Date,
+  onGoalReached: () => void,
+  goalMl: number = DEFAULT_WATER_GOAL_ML,
+): Promise<void> {
   const ticket = await queue(uid, press.change);
   await withKeyLock(WATER_KEY, async () => {
     try {
@@ -104,7 +109,7 @@ export async function saveWaterData(press: WaterPress, uid: string | null, now: 
     } catch (error) {
       logError('Su kaydetme hatası:', error);
     }
-    if (press.next.amount >= WATER_GOAL_ML && press.before < WATER_GOAL_ML) {
+    if (press.next.amount >= goalMl && press.before < goalMl) {
       const { name, icon } = BADGES.water_goal;
       if (await saveBadgeToDB('water_goal', name, icon, uid, now)) onGoalReached();
     }

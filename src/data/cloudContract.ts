@@ -192,6 +192,20 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
         expect([doc?.weight, doc?.weightLog]).toEqual([69.5, { [day]: 70, '2025-03-04': 69.5 }]);
       });
 
+      it('keeps each goal as its own last save, whichever phone made it, and gives one back to its default by a delete marker', async () => {
+        await cloud().updateUser(alice.uid, { 'goals.waterMl': 2000, 'goals.macros': { protein: 30, carbs: 40, fat: 30 } });
+        await second.cloud.updateUser(alice.uid, { 'goals.steps': 8000, 'goals.weight': { kg: 55, by: '2025-06-01' } });
+        await cloud().updateUser(alice.uid, { 'goals.macros': { protein: 35, carbs: 35, fat: 30 } });
+        // Sent twice after a lost answer: the same.
+        await second.cloud.updateUser(alice.uid, { 'goals.steps': 8000, 'goals.waterMl': deleteField() });
+        await second.cloud.updateUser(alice.uid, { 'goals.steps': 8000, 'goals.waterMl': deleteField() });
+        expect((await cloud().getUser(alice.uid))?.goals).toEqual({
+          steps: 8000,
+          macros: { protein: 35, carbs: 35, fat: 30 },
+          weight: { kg: 55, by: '2025-06-01' },
+        });
+      });
+
       it.each([
         ['yesterday counted', '2025-03-04', 5, [6, day]],
         ['today counted already', day, 5, [5, day]],
@@ -430,6 +444,12 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
       });
     });
 
+    it('keeps the record of a 36-hour long fast', async () => {
+      const long = { ...record(alice.uid, '2025-03-06T08:00:00.000Z', 36 * 3600), planHours: 36 };
+      const id = await cloud().addFastingRecord(long);
+      expect((await cloud().queryFastingHistory(alice.uid)).find((r) => r.id === id)).toEqual({ ...long, id });
+    });
+
     it('creates a fasting record under a chosen id once: writing it again is refused and leaves one', async () => {
       const id = `${alice.uid}-1741197600000`;
       const first = record(alice.uid, '2025-03-05T20:00:00.000Z', 16 * 3600);
@@ -525,6 +545,14 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
         ['a name of 101 characters', { name: 'a'.repeat(101) }],
         ['streakDays as a fraction', { streakDays: 1.5 }],
         ['a meal history of eight days', { mealHistory: Object.fromEntries([1, 2, 3, 4, 5, 6, 7, 8].map((d) => [`2025-03-0${d}`, {}])) }],
+        ['a water goal below 500 ml', { goals: { waterMl: 400 } }],
+        ['a step goal of a fraction', { goals: { steps: 8000.5 } }],
+        ['an energy goal above 8000 kcal', { goals: { calories: 8001 } }],
+        ['a macro split that adds up to 99', { goals: { macros: { protein: 30, carbs: 40, fat: 29 } } }],
+        ['a macro split without fat', { goals: { macros: { protein: 50, carbs: 50 } } }],
+        ['a goal weight of 20 kg', { goals: { weight: { kg: 20 } } }],
+        ['a goal date that is no day', { goals: { weight: { kg: 60, by: '1.6.2025' } } }],
+        ['a goal of an unknown name', { goals: { sleepHours: 8 } }],
       ])('refuses %s with permission-denied', async (_, patch) => {
         expect(await codeOf(cloud().mergeUser(alice.uid, patch as never))).toBe('permission-denied');
       });
@@ -547,6 +575,7 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
         ['a fractional duration', record('ME', '2025-03-07T21:45:00.000Z', 60.5)],
         ['a success that disagrees', { ...record('ME', '2025-03-07T21:45:00.000Z', 60), isSuccess: true }],
         ['a plan of 0 hours', { ...record('ME', '2025-03-07T21:45:00.000Z', 0), planHours: 0, isSuccess: true }],
+        ['a plan longer than the 36-hour long fast', { ...record('ME', '2025-03-07T21:45:00.000Z', 37 * 3600), planHours: 37, isSuccess: true }],
       ])('refuses a fasting record with %s', async (_, shape) => {
         const attempt = { ...shape, userId: alice.uid } as FastingHistoryRecord;
         expect(await codeOf(cloud().addFastingRecord(attempt))).toBe('permission-denied');

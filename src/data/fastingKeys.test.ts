@@ -22,6 +22,8 @@ describe('fasting key readers', () => {
     ['unreadable means 16', 'x', 16],
     ['more than a day means 16', '999', 16],
     ['a whole day is kept', '24', 24],
+    ['the long fast is kept', '36', 36],
+    ['more than the long fast means 16', '37', 16],
   ])('plan: %s', (_, text, expected) => {
     expect(parseFastingPlan(text)).toBe(expected);
   });

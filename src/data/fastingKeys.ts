@@ -2,6 +2,8 @@ import { deviceStore } from './deviceStore';
 import { FASTING_PLAN_KEY, FASTING_START_KEY } from './storageKeys';
 
 export const DEFAULT_PLAN_HOURS = 16;
+/** The longest plan: the 36-hour long fast. The cloud refuses a record of a longer one. */
+export const MAX_PLAN_HOURS = 36;
 
 // Older versions stored these values as JSON texts; quotes are dropped so both forms read alike.
 const unquote = (text: string) => text.replace(/["']/g, '');
@@ -14,13 +16,13 @@ export function parseFastingStart(text: string | null | undefined): number | nul
 }
 
 /**
- * Plan length in whole hours; absent or unreadable means the 16-hour plan. More than a day is
- * no plan the app offers, and the cloud would refuse the finished fast's record.
+ * Plan length in whole hours; absent or unreadable means the 16-hour plan. More than the long
+ * fast is no plan the app offers, and the cloud would refuse the finished fast's record.
  */
 export function parseFastingPlan(text: string | null | undefined): number {
   if (text == null) return DEFAULT_PLAN_HOURS;
   const value = parseInt(unquote(text).trim(), 10);
-  return Number.isFinite(value) && value > 0 && value <= 24 ? value : DEFAULT_PLAN_HOURS;
+  return Number.isFinite(value) && value > 0 && value <= MAX_PLAN_HOURS ? value : DEFAULT_PLAN_HOURS;
 }
 
 export async function readFastingStart(): Promise<number | null> {

@@ -229,6 +229,44 @@ describe('security rules', () => {
     });
   });
 
+  describe('goals', () => {
+    const split = (protein: number, carbs: number, fat: number) => ({ protein, carbs, fat });
+    it.each([
+      ['water at its lowest, 500 ml', 'waterMl', 500, true],
+      ['water below it, 499 ml', 'waterMl', 499, false],
+      ['water at its highest, 10000 ml', 'waterMl', 10000, true],
+      ['water above it', 'waterMl', 10001, false],
+      ['steps at 1000', 'steps', 1000, true],
+      ['steps at 100001', 'steps', 100001, false],
+      ['steps as text', 'steps', '8000', false],
+      ['energy at 800 kcal', 'calories', 800, true],
+      ['energy at 8001 kcal', 'calories', 8001, false],
+      ['a split of 5, 15 and 80 per cent', 'macros', split(5, 15, 80), true],
+      ['a split with 4 per cent fat', 'macros', split(56, 40, 4), false],
+      ['a split adding up to 101', 'macros', split(31, 40, 30), false],
+      ['a split of fractions', 'macros', split(33.5, 33.5, 33), false],
+      ['a split with a fourth part', 'macros', { ...split(30, 40, 30), fibre: 0 }, false],
+      ['a goal weight of 30 kg without a date', 'weight', { kg: 30 }, true],
+      ['a goal weight of 62.5 kg by a day', 'weight', { kg: 62.5, by: '2025-09-01' }, true],
+      ['a goal weight of 251 kg', 'weight', { kg: 251 }, false],
+      ['a goal date without a weight', 'weight', { by: '2025-09-01' }, false],
+      ['a goal date that is no day key', 'weight', { kg: 60, by: 'yazın' }, false],
+      ['a goal of an unknown name', 'sleepHours', 8, false],
+    ])('%s: %s', async (_, goal, value, ok) => {
+      const fresh = await signedInPhone();
+      await setDoc(doc(fresh.db, 'users', fresh.uid), REGISTERED);
+      const write = updateDoc(doc(fresh.db, 'users', fresh.uid), { [`goals.${goal}`]: value });
+      await (ok ? allowed(write) : denied(write));
+    });
+
+    it('denies goals that are no map, also at registration', async () => {
+      const fresh = await signedInPhone();
+      await denied(setDoc(doc(fresh.db, 'users', fresh.uid), { ...REGISTERED, goals: 2000 }));
+      await allowed(setDoc(doc(fresh.db, 'users', fresh.uid), { ...REGISTERED, goals: { waterMl: 2000 } }));
+      await denied(updateDoc(doc(fresh.db, 'users', fresh.uid), { goals: [2000] }));
+    });
+  });
+
   describe('fasting records', () => {
     it.each([
       ['an extra field', { note: 'x' }],
@@ -242,11 +280,22 @@ describe('security rules', () => {
       ['a fractional duration', { durationSeconds: 57600.5 }],
       ['planHours as text', { planHours: '16' }],
       ['a plan of 0 hours', { planHours: 0 }],
-      ['a plan of 25 hours', { planHours: 25, isSuccess: false }],
+      ['a plan of 37 hours', { planHours: 37, isSuccess: false }],
       ['a fractional plan', { planHours: 15.5 }],
     ])('denies a record with %s', async (_, change) => {
       const shaped = Object.fromEntries(Object.entries({ ...historyRecord(alice.uid), ...change }).filter(([, v]) => v !== undefined));
       await denied(addDoc(collection(alice.db, 'fastingHistory'), shaped));
+    });
+
+    it.each([
+      ['13 hours met exactly', 13, 13 * 3600, true],
+      ['23 hours a second short', 23, 23 * 3600 - 1, false],
+      ['the 36-hour long fast met', 36, 36 * 3600, true],
+      ['the long fast ended after 30 hours', 36, 30 * 3600, false],
+    ])('accepts the record of a fast of its own length: %s', async (_, planHours, durationSeconds, isSuccess) => {
+      await allowed(addDoc(collection(alice.db, 'fastingHistory'), { ...historyRecord(alice.uid), planHours, durationSeconds, isSuccess }));
+      const claimed = { ...historyRecord(alice.uid), planHours, durationSeconds, isSuccess: !isSuccess };
+      await denied(addDoc(collection(alice.db, 'fastingHistory'), claimed));
     });
 
     it('accepts an early end and a zero-length fast', async () => {

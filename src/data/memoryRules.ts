@@ -25,6 +25,27 @@ function validMeals(v: unknown): boolean {
   return !('meals' in v) || (isPlainObject(v.meals) && Object.keys(v.meals).every((k) => MEAL_NAMES.includes(k)));
 }
 
+const hasOnly = (v: Data, keys: string[]) => Object.keys(v).every((k) => keys.includes(k));
+
+function validMacros(v: unknown): boolean {
+  if (!isPlainObject(v) || !hasOnly(v, ['protein', 'carbs', 'fat']) || Object.keys(v).length !== 3) return false;
+  const { protein, carbs, fat } = v;
+  return [protein, carbs, fat].every(wholeIn(5, 80)) && (protein as number) + (carbs as number) + (fat as number) === 100;
+}
+
+const validGoalWeight = (v: unknown) =>
+  isPlainObject(v) && hasOnly(v, ['kg', 'by']) && numberIn(30, 250)(v.kg) && (!('by' in v) || isDayKey(v.by));
+
+const GOALS: Record<string, (value: unknown) => boolean> = {
+  waterMl: wholeIn(500, 10000),
+  steps: wholeIn(1000, 100000),
+  calories: wholeIn(800, 8000),
+  macros: validMacros,
+  weight: validGoalWeight,
+};
+
+const validGoals = (v: unknown) => isPlainObject(v) && Object.entries(v).every(([key, goal]) => Object.hasOwn(GOALS, key) && GOALS[key]!(goal));
+
 const USER_FIELDS: Record<string, (value: unknown) => boolean> = {
   name: textUpTo(100),
   email: textUpTo(254),
@@ -53,6 +74,7 @@ const USER_FIELDS: Record<string, (value: unknown) => boolean> = {
   archiveYears: listUpTo(100),
   customFoods: mapUpTo(500),
   savedMeals: mapUpTo(50),
+  goals: validGoals,
 };
 
 /** What registration writes: no other write may create the document (a phone whose account is gone, say). */
@@ -108,7 +130,7 @@ export function checkHistoryRecord(record: Data, userExists: boolean): void {
     typeof date === 'string' &&
     /^[0-9]{4}-[0-9]{2}-[0-9]{2}T[0-9]{2}:[0-9]{2}:00\.000Z$/.test(date) &&
     wholeIn(0, 315_360_000)(durationSeconds) &&
-    wholeIn(1, 24)(planHours) &&
+    wholeIn(1, 36)(planHours) &&
     isSuccess === (durationSeconds as number) >= (planHours as number) * 3600;
   if (!valid) throw denied('invalid record');
 }

@@ -110,6 +110,24 @@ export type WeightEntry = {
 
 export type Gender = 'Kadın' | 'Erkek';
 
+/** Per cent of the day's energy from each; the three add up to 100. */
+export type MacroSplit = { protein: number; carbs: number; fat: number };
+
+/** A weight to reach, and the day to reach it by when the person named one. */
+export type GoalWeight = { kg: number; by?: DayKey };
+
+/**
+ * The person's own goals, each written on its own (the last save of each wins). A goal that is
+ * not set has the app's default; the energy goal's default is the computed `targetCalories`.
+ */
+export type Goals = {
+  waterMl?: number;
+  steps?: number;
+  calories?: number;
+  macros?: MacroSplit;
+  weight?: GoalWeight;
+};
+
 /** The database's timestamp, as far as the app needs it. */
 export type CloudTimestamp = { toMillis(): number };
 
@@ -148,6 +166,7 @@ export type UserDocument = {
   customFoods?: Record<string, CustomFood>;
   /** Saved meal id to the meal, each written whole. */
   savedMeals?: Record<string, SavedMeal>;
+  goals?: Goals;
 };
 
 /** users/{uid}/archive/{year}: the daily figures of one year, moved out of the user document. */

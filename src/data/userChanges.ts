@@ -4,6 +4,7 @@
 // readers' view adds the entries up.
 import { arrayUnion, deleteField, isArrayUnion, type Opening, type UserMerge, type UserUpdate } from './backend';
 import {
+  goalReader,
   isEntryId,
   isRealDayKey,
   readBadge,
@@ -16,10 +17,13 @@ import {
 import { isMap, readNumberIn, readText } from './readers/values';
 import { readFastingRecord } from './readers/fastingRecord';
 import type { StreakFields } from './streakDays';
-import type { Badge, CustomFood, DayKey, FastingHistoryRecord, MealLogEntry, SavedMeal, TaskEntry, UserDocument } from './types';
+import type { Badge, CustomFood, DayKey, FastingHistoryRecord, Goals, MealLogEntry, SavedMeal, TaskEntry, UserDocument } from './types';
 
 /** The fields where the last save wins, whichever phone made it. */
 export type ProfileFields = Pick<UserDocument, 'name' | 'avatar' | 'weight' | 'height' | 'targetCalories' | 'selectedTheme' | 'email'>;
+
+/** Goals set (a value) or given back to their default (null), each on its own. */
+export type GoalChanges = { [K in keyof Goals]?: Goals[K] | null };
 
 export type UserChange =
   /** A glass drunk; a negative amount takes one off a total stored without ids. */
@@ -36,6 +40,7 @@ export type UserChange =
   /** `listed` when an earlier version's whole list holds the task: only a mark can hide it there. */
   | { kind: 'taskRemoved'; id: string; listed?: boolean }
   | { kind: 'profile'; fields: ProfileFields }
+  | { kind: 'goals'; fields: GoalChanges }
   /** The day's weight, which is also the current one. */
   | { kind: 'weight'; day: DayKey; kg: number }
   | { kind: 'badge'; badge: Badge }
@@ -85,6 +90,12 @@ export function cloudWriteOf(change: UserChange): CloudWrite {
       return { kind: 'merge', data: { tasks: { [change.id]: change.listed ? { removed: true } : deleteField() } } };
     case 'profile':
       return { kind: 'update', data: { ...change.fields } };
+    case 'goals':
+      // Field by field: a goal set on one phone leaves the goals another phone set alone.
+      return {
+        kind: 'update',
+        data: Object.fromEntries(Object.entries(change.fields).map(([key, value]) => [`goals.${key}`, value === null ? deleteField() : value])),
+      };
     case 'weight':
       return { kind: 'update', data: { weight: change.kg, [`weightLog.${change.day}`]: change.kg } };
     case 'badge':
@@ -131,6 +142,8 @@ export function changeKey(change: UserChange): string {
       return `taskRemoved:${change.id}`;
     case 'profile':
       return `profile:${Object.keys(change.fields).sort().join(',')}`;
+    case 'goals':
+      return `goals:${Object.keys(change.fields).sort().join(',')}`;
     case 'weight':
       return `weight:${change.day}`;
     case 'badge':
@@ -167,6 +180,17 @@ const PROFILE_READERS: { [K in keyof ProfileFields]-?: (v: unknown) => ProfileFi
   targetCalories: (v) => readNumberIn(v, 0, 20000),
   selectedTheme: (v) => (typeof v === 'string' && v.length <= 40 ? v : undefined),
 };
+
+function readGoalChanges(value: unknown): GoalChanges | undefined {
+  if (!isMap(value) || Object.keys(value).length === 0) return undefined;
+  const fields: Record<string, unknown> = {};
+  for (const [key, raw] of Object.entries(value)) {
+    const read = raw === null && goalReader(key) ? null : goalReader(key)?.(raw);
+    if (read === undefined) return undefined;
+    fields[key] = read;
+  }
+  return fields as GoalChanges;
+}
 
 function readProfileFields(value: unknown): ProfileFields | undefined {
   if (!isMap(value)) return undefined;
@@ -222,6 +246,10 @@ export function readChange(value: unknown): UserChange | undefined {
     case 'profile': {
       const fields = readProfileFields(value.fields);
       return fields ? { kind: 'profile', fields } : undefined;
+    }
+    case 'goals': {
+      const fields = readGoalChanges(value.fields);
+      return fields ? { kind: 'goals', fields } : undefined;
     }
     case 'weight': {
       const kg = readNumberIn(value.kg, 1, 1000);

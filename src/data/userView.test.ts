@@ -1,7 +1,7 @@
 import { applyWrite } from './applyWrite';
 import { deleteField } from './backend';
 import type { MealEntry, UserDocument } from './types';
-import { cloudWriteOf, type UserChange } from './userChanges';
+import { cloudWriteOf, readChange, type UserChange } from './userChanges';
 import { viewOf } from './userView';
 
 const DAY = '2025-03-05';
@@ -119,6 +119,26 @@ describe('the view of tasks and weights', () => {
       { date: DAY, weight: 70.5 },
     ]);
     expect(view?.weight).toBe(71.5);
+  });
+});
+
+describe('goals', () => {
+  it('sets each goal on its own and gives one back to its default, as the view and the queue read them', () => {
+    const stored = { goals: { waterMl: 2000, steps: 8000 } };
+    const set: UserChange = { kind: 'goals', fields: { steps: 9000, macros: { protein: 30, carbs: 40, fat: 30 } } };
+    const cleared: UserChange = { kind: 'goals', fields: { waterMl: null } };
+    expect(after(stored, set, cleared)?.goals).toEqual({ steps: 9000, macros: { protein: 30, carbs: 40, fat: 30 } });
+    // The queue keeps them on the phone as JSON and reads them back through the goals' readers.
+    expect([set, cleared].map((c) => readChange(JSON.parse(JSON.stringify(c))))).toEqual([set, cleared]);
+  });
+
+  it.each([
+    ['a goal out of bounds', { waterMl: 100 }],
+    ['a goal of an unknown name', { sleepHours: 8 }],
+    ['a clearing of an unknown name', { constructor: null }],
+    ['no goal at all', {}],
+  ])('drops a queued change of %s', (_, fields) => {
+    expect(readChange({ kind: 'goals', fields })).toBeUndefined();
   });
 });
 

@@ -108,6 +108,65 @@ describe('FastingScreen: idle and restore', () => {
   });
 });
 
+describe('FastingScreen: a plan of my own', () => {
+  const pressButton = (name: string) => act(async () => void fireEvent.press(screen.getByRole('button', { name })));
+
+  it('"Özel" offers 12 to 23 hours with a stepper; 13 hours met is a success that names the stage it reached', async () => {
+    const { uid, records } = await signedIn();
+    await renderScreen();
+    await act(async () => void fireEvent.press(screen.getByRole('radio', { name: 'Özel' })));
+    expect(textOf('fasting.plan.custom.value')).toHaveTextContent('12:12');
+    expect(screen.getByRole('button', { name: 'Oruç saatini azalt' })).toBeDisabled();
+    await pressButton('Oruç saatini artır');
+    expect(textOf('fasting.plan.custom.value')).toHaveTextContent('13:11');
+    expect(textOf('fasting.centre.time')).toHaveTextContent('13:00:00');
+    expect(screen.getByRole('radio', { name: 'Özel' })).toBeChecked();
+
+    await startAt('today', '08', '00');
+    expect(await deviceStore.getItem('fastingPlan')).toBe('13');
+    expect(notificationLog.scheduled.map((n) => [n.trigger, n.body])).toEqual([
+      [{ type: 'date', at: at(5, 21, 0) }, '13 saatlik hedefini başarıyla tamamladın. Yağ yakımı başladı! Harikasın!'],
+    ]);
+    expect(textOf('fasting.centre.end')).toHaveTextContent('Bitiş: Bugün 21:00');
+    await act(async () => void jest.setSystemTime(at(5, 21, 0) + 30_000));
+    await tick(1000);
+    expect(textOf('fasting.centre.progress')).toHaveTextContent('Hedef Tamamlandı! 🏆');
+    await endAt('today', '21', '00');
+    await flush();
+    expect(textOf('reward.subtitle')).toHaveTextContent('13 Saatlik hedefini başarıyla bitirdin. Yağ yakımı başladı!');
+    expect(records()).toEqual([{ userId: uid, date: '2025-03-05T21:00:00.000Z', durationSeconds: 13 * 3600, planHours: 13, isSuccess: true }]);
+    // The next fast offers the same plan of one's own.
+    expect(textOf('fasting.plan.custom.value')).toHaveTextContent('13:11');
+  });
+
+  it('stops the stepper at 23 hours', async () => {
+    await deviceStore.setItem('fastingPlan', '22');
+    await renderScreen();
+    expect(textOf('fasting.plan.custom.value')).toHaveTextContent('22:2');
+    await pressButton('Oruç saatini artır');
+    expect(textOf('fasting.plan.custom.value')).toHaveTextContent('23:1');
+    expect(screen.getByRole('button', { name: 'Oruç saatini artır' })).toBeDisabled();
+  });
+
+  it('the 36-hour long fast: past a day the stage turns, and ended short of 36 hours it is an early end', async () => {
+    const { uid, records } = await signedIn();
+    await renderScreen();
+    await act(async () => void fireEvent.press(screen.getByRole('radio', { name: 'Özel' })));
+    await act(async () => void fireEvent.press(screen.getByRole('radio', { name: '36 saat uzun oruç' })));
+    expect(textOf('fasting.centre.time')).toHaveTextContent('36:00:00');
+    await startAt('yesterday', '08', '00');
+    expect(textOf('fasting.centre.time')).toHaveTextContent('07:59:30');
+    expect(textOf('fasting.centre.end')).toHaveTextContent('Bitiş: Bugün 20:00');
+    expect(textOf('fasting.stage.title')).toHaveTextContent('Uzun Oruç');
+    expect(await deviceStore.getItem('fastingPlan')).toBe('36');
+    await endAt('today', '12', '00');
+    await flush();
+    expect(records()).toEqual([{ userId: uid, date: '2025-03-05T12:00:00.000Z', durationSeconds: 28 * 3600, planHours: 36, isSuccess: false }]);
+    expect(textOf('fasting.plan.custom.value')).toHaveTextContent('12:12');
+    expect(screen.getByRole('radio', { name: '36 saat uzun oruç' })).toBeChecked();
+  });
+});
+
 describe('FastingScreen: a planned fast', () => {
   it('"Yarın" plans the fast, counts down, and a confirmed cancel withdraws its reminder', async () => {
     const { alerts } = await renderScreen();

@@ -1,4 +1,6 @@
 // The fasting tab's alerts and the reward's words.
+import { fastCheer } from '../foundation/health';
+
 export const fastingTexts = {
   error: 'Hata',
   plannedTitle: 'Oruç Planlandı',
@@ -12,7 +14,7 @@ export const fastingTexts = {
   earlyTitle: 'Oruç Erken Bitirildi',
   earlyMessage: 'Hedefine ulaşamadın ama pes etmek yok! Bir dahakine başaracaksın.',
   rewardTitle: 'Hedef Tamamlandı!',
-  rewardSubtitle: (planHours: number) => `${planHours} Saatlik hedefini başarıyla bitirdin. Otofaji zirvede!`,
+  rewardSubtitle: (planHours: number) => `${planHours} Saatlik hedefini başarıyla bitirdin. ${fastCheer(planHours)}`,
   // Where there is no share sheet (a desktop browser) the text waits on the clipboard.
   copiedTitle: 'Metin Kopyalandı',
   copiedMessage: 'Paylaşım metni panoya kopyalandı. Dilediğin uygulamaya yapıştırabilirsin.',

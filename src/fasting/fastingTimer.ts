@@ -16,8 +16,18 @@ export function formatTime(seconds: number | null | undefined): string {
 
 export const PLANS = [14, 16, 18, 20] as const;
 
-/** Fasting hours, a colon and the eating hours: 16:8. */
-export const planLabel = (planHours: number) => `${planHours}:${24 - planHours}`;
+/** A plan of one's own ("Özel"): any whole number of hours in this range, or the long fast. */
+export const CUSTOM_PLAN_RANGE = { low: 12, high: 23 } as const;
+export const LONG_FAST_HOURS = 36;
+
+export const isFixedPlan = (planHours: number) => (PLANS as readonly number[]).includes(planHours);
+
+/** Fasting hours, a colon and the eating hours: 16:8; a fast longer than a day is its hours: "36 saat". */
+export const planLabel = (planHours: number) => (planHours < 24 ? `${planHours}:${24 - planHours}` : `${planHours} saat`);
+
+/** The custom stepper's next value, kept within its range. */
+export const stepCustomPlan = (hours: number, delta: 1 | -1) =>
+  Math.min(CUSTOM_PLAN_RANGE.high, Math.max(CUSTOM_PLAN_RANGE.low, hours + delta));
 
 export type DayChoice = 'Dün' | 'Bugün' | 'Yarın';
 
@@ -201,4 +211,4 @@ export function markerPosition(progress: number, cx = 125, cy = 125, radius = 10
 }
 
 export const shareMessage = (planHours: number) =>
-  `⏳ Orvet ile ${planHours} saatlik aralıklı orucumu başarıyla tamamladım! Hücrelerimi yeniliyorum! 🧬 Sağlıklı yaşam için sen de katıl! 🚀`;
+  `⏳ Orvet ile ${planHours} saatlik ${planHours > 24 ? 'uzun' : 'aralıklı'} orucumu başarıyla tamamladım! Hücrelerimi yeniliyorum! 🧬 Sağlıklı yaşam için sen de katıl! 🚀`;

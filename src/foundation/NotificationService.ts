@@ -1,6 +1,7 @@
 import { deviceStore } from '../data/deviceStore';
 import { readFastingPlan, readFastingStart } from '../data/fastingKeys';
 import { readNotificationPrefsKey } from '../data/readers';
+import { fastCheer } from './health';
 import { logError } from './log';
 import {
   type LocalNotificationRequest,
@@ -51,7 +52,7 @@ const texts = {
   summaryBody: "Bugünkü adım, su ve kalori verilerini görmek için Orvet'i aç.",
   fastingTitle: '🎉 Oruç Tamamlandı!',
   fastingBody: (planHours: number) =>
-    `${planHours} saatlik hedefini başarıyla tamamladın. Otofaji zirvede! Harikasın!`,
+    `${planHours} saatlik hedefini başarıyla tamamladın. ${fastCheer(planHours)} Harikasın!`,
 };
 
 const HOUR_MS = 3_600_000;

@@ -98,13 +98,15 @@ describe('getFastingStage', () => {
     [14 * 3600, 'Derin Ketozis', '⚡'],
     [57_599, 'Derin Ketozis', '⚡'],
     [57_600, 'Otofaji (Temizlik)', '🧬'],
-    [72 * 3600, 'Otofaji (Temizlik)', '🧬'],
+    [24 * 3600 - 1, 'Otofaji (Temizlik)', '🧬'],
+    [24 * 3600, 'Uzun Oruç', '🌙'],
+    [36 * 3600, 'Uzun Oruç', '🌙'],
     [NaN, 'Otofaji (Temizlik)', '🧬'],
   ])('%p seconds → %s', (seconds, title, icon) => {
     expect(getFastingStage(seconds)).toMatchObject({ title, icon });
   });
 
-  const hours = [0, 2, 8, 12, 14, 16];
+  const hours = [0, 2, 8, 12, 14, 16, 24];
 
   it('gives each stage its own short line and a detail paragraph without numbers', () => {
     const stages = hours.map((h) => getFastingStage(h * 3600));
@@ -115,11 +117,12 @@ describe('getFastingStage', () => {
       'Yağ yakımı başladı',
       'Büyüme hormonu',
       'Hücreler yenileniyor',
+      'Ketonlarla enerji',
     ]);
     for (const { detail } of stages) {
       expect(detail).not.toMatch(/\d/);
       expect(detail.length).toBeGreaterThan(80);
     }
-    expect(new Set(stages.map((s) => s.detail)).size).toBe(6);
+    expect(new Set(stages.map((s) => s.detail)).size).toBe(7);
   });
 });

@@ -89,8 +89,8 @@ const STAGES: readonly (FastingStage & { below: number })[] = [
   },
 ];
 
-const LAST_STAGE: FastingStage & { below: number } = {
-  below: Infinity,
+const AUTOPHAGY: FastingStage & { below: number } = {
+  below: 24,
   title: 'Otofaji (Temizlik)',
   icon: '🧬',
   short: 'Hücreler yenileniyor',
@@ -98,11 +98,29 @@ const LAST_STAGE: FastingStage & { below: number } = {
     'Otofaji devrede: vücudun hasarlı ve yaşlanmış hücrelerini parçalıyor, onları geri dönüştürerek yenilerini yapıyor. Hücrelerin adeta büyük bir bahar temizliği yapıyor.',
 };
 
+// Past a whole day: what a long fast adds, and how to keep it safe.
+const LONG_FAST: FastingStage & { below: number } = {
+  below: Infinity,
+  title: 'Uzun Oruç',
+  icon: '🌙',
+  short: 'Ketonlarla enerji',
+  detail:
+    'Bir günü geride bıraktın: vücudun enerjisini büyük ölçüde yağ depolarından ve ketonlardan alıyor, otofaji sürüyor. Bol su içmeyi unutma; baş dönmesi, çarpıntı ya da belirgin halsizlik olursa orucu bitir. Kronik bir rahatsızlığın varsa uzun oruçtan önce doktoruna danış.',
+};
+
+const ALL_STAGES = [...STAGES, AUTOPHAGY, LONG_FAST];
+
+/**
+ * The cheer of a finished fast. The four fixed plans (14 hours and more) have always promised
+ * autophagy; a shorter one of the person's own ends in ketosis, and says that instead.
+ */
+export const fastCheer = (planHours: number): string => (planHours < 14 ? 'Yağ yakımı başladı!' : 'Otofaji zirvede!');
+
 /** The body stage after `elapsedSeconds` of fasting; a value that is not a number reads as the last stage. */
 export function getFastingStage(elapsedSeconds: number): FastingStage {
   const hours = elapsedSeconds / 3600;
   // NaN fails every comparison, so it falls through to the last stage.
-  const { below: _below, ...stage } = STAGES.find((s) => hours < s.below) ?? LAST_STAGE;
+  const { below: _below, ...stage } = ALL_STAGES.find((s) => hours < s.below) ?? AUTOPHAGY;
   return stage;
 }
 

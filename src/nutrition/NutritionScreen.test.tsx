@@ -67,6 +67,12 @@ describe('NutritionScreen', () => {
     expect(['protein', 'carbs', 'fat'].map((m) => text(`nutrition.summary.${m}`))).toEqual(['0g / 150g', '0g / 200g', '0g / 67g']);
   });
 
+  it("measures the day by the person's own energy goal and macro split", async () => {
+    await openTab({ name: 'Ayşe', targetCalories: 1850, goals: { calories: 1600, macros: { protein: 40, carbs: 30, fat: 30 } } });
+    expect(text('nutrition.summary.target')).toBe('Hedef: 1600 kcal');
+    expect(['protein', 'carbs', 'fat'].map((m) => text(`nutrition.summary.${m}`))).toEqual(['0g / 160g', '0g / 120g', '0g / 53g']);
+  });
+
   it('adds 1.5 × Simit to "Kahvaltı" from the search and shows the totals and bars', async () => {
     const { uid } = await openTab();
     pressButton('Kahvaltı öğününe besin ekle');

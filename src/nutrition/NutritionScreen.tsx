@@ -9,7 +9,7 @@ import { readableColumn } from '../foundation/ui/column';
 import { AddFoodSheet } from './AddFoodSheet';
 import { DaySwitcher } from './DaySwitcher';
 import { MealCard } from './MealCard';
-import { targetCaloriesOf } from '../foundation/health';
+import { goalsOf } from '../foundation/goals';
 import { dayTotals, MEAL_NAMES } from './mealLog';
 import { dayLabel, daysAgo, DAYS_BACK } from './pastDays';
 import { SaveMealDialog } from './SaveMealDialog';
@@ -38,7 +38,8 @@ export function NutritionScreen() {
           Beslenme & Makro
         </Heading>
         <DaySwitcher label={label} canGoBack={daysAgo(log.day, now) < DAYS_BACK} isToday={log.isToday} onStep={log.stepDay} onToday={log.goToToday} />
-        <SummaryCard totals={dayTotals(log.meals)} target={targetCaloriesOf(log.user)} />
+        <SummaryCard totals={dayTotals(log.meals)} target={goalsOf(log.user).calories} split={goalsOf(log.user).macros} />
+
         {MEAL_NAMES.map((name) => (
           <MealCard
             key={name}

@@ -3,8 +3,9 @@ import { themedStyles } from '../foundation/theme/themedStyles';
 import { type DayTotals, macroGoals, progressPercent } from './mealLog';
 import { useTheme } from '../foundation/theme/AppContext';
 import { limitedGrowth, useTextRoom } from '../foundation/ui/textSize';
+import type { MacroSplit } from '../data/types';
 
-type Props = { totals: DayTotals; target: number };
+type Props = { totals: DayTotals; target: number; split: MacroSplit };
 
 const MACROS = [
   ['p', 'Protein', 'protein'],
@@ -13,10 +14,10 @@ const MACROS = [
 ] as const;
 
 /** The day's energy and the three macros against their goals. */
-export function SummaryCard({ totals, target }: Props) {
+export function SummaryCard({ totals, target, split }: Props) {
   const theme = useTheme();
   const styles = useStyles(theme);
-  const goals = macroGoals(target);
+  const goals = macroGoals(target, split);
   // Three columns side by side, or one under the other where large text leaves no room.
   const { roomy } = useTextRoom();
   return (
@@ -28,6 +29,7 @@ export function SummaryCard({ totals, target }: Props) {
         </Text>
         <Text style={styles.kcal}>kcal</Text>
       </View>
+      <Text testID="nutrition.summary.target" style={styles.target}>{`Hedef: ${target} kcal`}</Text>
       <View style={roomy ? styles.macros : styles.macrosStacked} testID="nutrition.summary.macros">
         {MACROS.map(([key, title, id]) => (
           <View key={key} style={styles.macro}>
@@ -49,7 +51,8 @@ export function SummaryCard({ totals, target }: Props) {
 const useStyles = themedStyles((theme) => ({
   card: { backgroundColor: theme.primary, borderRadius: 24, padding: 22, marginBottom: 20 },
   label: { color: theme.onPrimary, fontSize: 14, fontWeight: '600', opacity: 0.9 },
-  energyRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 6, marginTop: 4, marginBottom: 18 },
+  energyRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 6, marginTop: 4 },
+  target: { color: theme.onPrimary, fontSize: 13, opacity: 0.9, marginBottom: 18 },
   energy: { color: theme.onPrimary, fontSize: 44, fontWeight: '800' },
   kcal: { color: theme.onPrimary, fontSize: 18, fontWeight: '600', marginBottom: 8 },
   macros: { flexDirection: 'row', gap: 12 },

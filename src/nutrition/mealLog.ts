@@ -5,9 +5,10 @@ import { newEntryId } from '../data/entryIds';
 import { withKeyLock } from '../data/keyLock';
 import { type MealHistory, pruneMealHistory, readMealHistory, readStoredMealHistory, type StoredMealHistory, withDay } from '../data/mealHistory';
 import { MEAL_SLOTS, readMealsKey } from '../data/readers';
-import type { DailyMealsRecord, DayKey, FoodRecord, MealEntry, MealName, SavedMeal, UserDocument } from '../data/types';
+import type { DailyMealsRecord, DayKey, FoodRecord, MacroSplit, MealEntry, MealName, SavedMeal, UserDocument } from '../data/types';
 import { awaitSent, enqueueChange, type Ticket, type UserChange } from '../data/unsentChanges';
 import { userDocument } from '../data/userStore';
+import { DEFAULT_MACROS, macroGrams } from '../foundation/goals';
 import { logError } from '../foundation/log';
 import { readTypedNumber } from '../foundation/typedNumber';
 import { haptics } from '../platform/haptics';
@@ -128,9 +129,9 @@ export function dayTotals(meals: Meals): DayTotals {
   return totals;
 }
 
-/** Grams per day: 30 % protein, 40 % carbohydrate, 30 % fat of the target at 4, 4 and 9 kcal per gram. */
-export function macroGoals(target: number) {
-  return { p: Math.round((target * 0.3) / 4), c: Math.round((target * 0.4) / 4), f: Math.round((target * 0.3) / 9) };
+/** Grams per day of the person's split of the target (30 % protein, 40 % carbohydrate, 30 % fat unless set otherwise). */
+export function macroGoals(target: number, split: MacroSplit = DEFAULT_MACROS) {
+  return macroGrams(target, split);
 }
 
 /** Per cent of the goal, at most 100; 0 where there is no sensible figure. */

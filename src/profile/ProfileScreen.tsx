@@ -3,12 +3,17 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { Spinner } from '../foundation/ui/Spinner';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { numberOr0 } from '../data/readers';
+import { todayKey } from '../data/dayKey';
+import { goalsOf } from '../foundation/goals';
 import { targetCaloriesOf } from '../foundation/health';
+import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { useTheme } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { READABLE_WIDTH, readableColumn } from '../foundation/ui/column';
 import { useWindowSize } from '../platform/windowSize';
 import { BadgeShelf } from './BadgeShelf';
+import { goalTexts } from './goalsForm';
+import { GoalWeightCard } from './GoalWeightCard';
 import { ProfileAccountButtons, ProfileShortcuts } from './ProfileButtons';
 import { ProfileHeader } from './ProfileHeader';
 import { RecordSheets } from './RecordSheets';
@@ -39,6 +44,11 @@ export function ProfileScreen() {
     );
   }
 
+  const goals = goalsOf(record);
+  const openGoals = () => {
+    profile.goals.fill();
+    sheets.open('goals');
+  };
   return (
     <View testID="profile.screen" style={styles.screen}>
       <ScrollView contentContainerStyle={[styles.content, readableColumn, { paddingTop: insets.top + 40 }]}>
@@ -55,8 +65,12 @@ export function ProfileScreen() {
           onReport={() => void report.openReportModal()}
           onWeight={() => sheets.open('weight')}
         />
+        <MinimalButton testID="profile.goals.button" title={goalTexts.button} style={styles.goals} onPress={openGoals} />
         <BadgeShelf badges={record.badges} />
         <StatsCard age={numberOr0(record.age)} weight={profile.weight} height={profile.height} onStep={profile.handleStatChange} />
+        {goals.weight && numberOr0(record.weight) > 0 ? (
+          <GoalWeightCard currentKg={numberOr0(record.weight)} goal={goals.weight} today={todayKey(new Date())} />
+        ) : null}
         <ProfileAccountButtons
           changed={profile.changed}
           saving={profile.saving}
@@ -75,7 +89,8 @@ export function ProfileScreen() {
         <Icon name="menu" size={28} color={theme.textDark} />
       </Pressable>
 
-      <RecordSheets sheets={sheets} record={record} targetCalories={targetCaloriesOf(record)} profile={profile} report={report} history={history} />
+      <RecordSheets sheets={sheets} record={record} goals={goals}
+        computedCalories={targetCaloriesOf(record)} profile={profile} report={report} history={history} />
       <SettingsFlow sheets={sheets} />
     </View>
   );
@@ -86,4 +101,5 @@ const useStyles = themedStyles((theme) => ({
   loading: { alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 40 },
   menu: { position: 'absolute', padding: 6 },
+  goals: { width: '100%', marginBottom: 10 },
 }));

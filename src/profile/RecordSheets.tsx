@@ -1,8 +1,10 @@
 import type { UserDocument } from '../data/types';
+import type { DayGoals } from '../foundation/goals';
 import { AvatarSheet } from './AvatarSheet';
 import { profileColours } from './colours';
 import { ConfirmModal } from './ConfirmModal';
 import { FastingHistorySheet } from './FastingHistorySheet';
+import { GoalsSheet } from './GoalsSheet';
 import { NameDialog } from './NameDialog';
 import { ReportSheet } from './ReportSheet';
 import { ThemeSheet } from './ThemeSheet';
@@ -15,14 +17,15 @@ import { WeightSheet } from './WeightSheet';
 type Props = {
   sheets: OpenSheet;
   record: UserDocument;
-  targetCalories: number;
+  goals: DayGoals;
+  computedCalories: number;
   profile: ReturnType<typeof useProfile>;
   report: ReturnType<typeof useReport>;
   history: ReturnType<typeof useFastingHistory>;
 };
 
 /** The sheets that read or change the person's own record, and the sign-out question. */
-export function RecordSheets({ sheets: { sheet, close }, record, targetCalories, profile, report, history }: Props) {
+export function RecordSheets({ sheets: { sheet, close }, record, goals, computedCalories, profile, report, history }: Props) {
   return (
     <>
       <ReportSheet
@@ -32,9 +35,18 @@ export function RecordSheets({ sheets: { sheet, close }, record, targetCalories,
         period={report.period}
         onPeriod={report.choosePeriod}
         figures={report.figures}
-        targetCalories={targetCalories}
+        goals={goals}
       />
-      <WeightSheet visible={sheet === 'weight'} onClose={close} record={record} />
+      <GoalsSheet
+        visible={sheet === 'goals'}
+        onClose={close}
+        form={profile.goals.form}
+        onEdit={profile.goals.edit}
+        computedCalories={computedCalories}
+        saving={profile.goals.busy}
+        onSave={async () => (await profile.goals.save()) && close()}
+      />
+      <WeightSheet visible={sheet === 'weight'} onClose={close} record={record} goalWeight={goals.weight} />
       <FastingHistorySheet
         visible={history.visible}
         onClose={history.close}

@@ -7,6 +7,7 @@ import { ProfileSheet } from './ProfileSheet';
 import { type DayTotals, type ReportDay, type ReportFigures, trendOf } from './report';
 import { useTheme } from '../foundation/theme/AppContext';
 import { useTextRoom } from '../foundation/ui/textSize';
+import type { DayGoals } from '../foundation/goals';
 
 type Props = {
   visible: boolean;
@@ -15,8 +16,8 @@ type Props = {
   period: ReportDay;
   onPeriod: (period: ReportDay) => void;
   figures: ReportFigures;
-  /** The profile's daily target; 2000 when it has none. */
-  targetCalories: number;
+  /** The person's own goals, the defaults where none is set. */
+  goals: DayGoals;
 };
 
 const PERIODS: readonly [ReportDay, string][] = [
@@ -25,7 +26,7 @@ const PERIODS: readonly [ReportDay, string][] = [
   ['lastWeek', 'Haftalık'],
 ];
 
-export function ReportSheet({ visible, onClose, loading, period, onPeriod, figures, targetCalories }: Props) {
+export function ReportSheet({ visible, onClose, loading, period, onPeriod, figures, goals }: Props) {
   const theme = useTheme();
   const styles = useStyles(theme);
   // The periods side by side, or one under the other where large text leaves no room.
@@ -51,7 +52,7 @@ export function ReportSheet({ visible, onClose, loading, period, onPeriod, figur
             ))}
           </View>
           {period === 'today' ? (
-            <TodayBars today={figures.today} targetCalories={targetCalories} />
+            <TodayBars today={figures.today} goals={goals} />
           ) : (
             <ComparisonCards today={figures.today} compared={figures[period]} period={period} />
           )}
@@ -61,14 +62,14 @@ export function ReportSheet({ visible, onClose, loading, period, onPeriod, figur
   );
 }
 
-function TodayBars({ today, targetCalories }: { today: DayTotals; targetCalories: number }) {
+function TodayBars({ today, goals }: { today: DayTotals; goals: DayGoals }) {
   const theme = useTheme();
   return (
     <View testID="profile.report.bars">
-      <GraphicBar testID="profile.report.bar.consumed" label="Alınan Kalori" icon="🍏" current={today.consumedCal} max={targetCalories} barColor={theme.primary} unit="kcal" />
-      <GraphicBar testID="profile.report.bar.water" label="İçilen Su" icon="💧" current={today.water} max={2500} barColor={profileColours.water} unit="ml" />
+      <GraphicBar testID="profile.report.bar.consumed" label="Alınan Kalori" icon="🍏" current={today.consumedCal} max={goals.calories} barColor={theme.primary} unit="kcal" />
+      <GraphicBar testID="profile.report.bar.water" label="İçilen Su" icon="💧" current={today.water} max={goals.waterMl} barColor={profileColours.water} unit="ml" />
       <GraphicBar testID="profile.report.bar.burned" label="Harcanan Kalori" icon="🔥" current={today.burnedCal} max={600} barColor={profileColours.orange} unit="kcal" />
-      <GraphicBar testID="profile.report.bar.steps" label="Atılan Adım" icon="👟" current={today.steps} max={10000} barColor={profileColours.good} unit="adım" />
+      <GraphicBar testID="profile.report.bar.steps" label="Atılan Adım" icon="👟" current={today.steps} max={goals.steps} barColor={profileColours.good} unit="adım" />
     </View>
   );
 }

@@ -22,6 +22,7 @@ const AYSE: UserDocument = {
     { date: '2025-03-01', weight: 66.2 },
     { date: '2025-03-05', weight: 65.5 },
   ],
+  goals: { waterMl: 2000, macros: { protein: 35, carbs: 35, fat: 30 }, weight: { kg: 60, by: '2025-09-01' } },
 };
 
 async function exported() {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 export type ProfileSheetName =
-  | 'weight' | 'name' | 'themes' | 'avatars' | 'settings' | 'about' | 'privacy'
+  | 'weight' | 'goals' | 'name' | 'themes' | 'avatars' | 'settings' | 'about' | 'privacy'
   | 'changePassword' | 'changeEmail' | 'deleteAccount' | 'xiaomi' | 'logout';
 
 // The settings sheet slides away before the next one comes up.

@@ -12,6 +12,7 @@ import { useApp } from '../foundation/theme/AppContext';
 import { themeById } from '../foundation/theme/themes';
 import { followAccountEmail } from './accountSettings';
 import { useBodyStatsEditor } from './useBodyStatsEditor';
+import { useGoals } from './useGoals';
 import { type ProfileRecord, useAvatarSheet, useNameSheet } from './useProfileSheets';
 import { THEME_KEY } from '../data/storageKeys';
 
@@ -33,6 +34,7 @@ export function useProfile() {
   const stats = useBodyStatsEditor(handle);
   const nameSheet = useNameSheet(handle);
   const avatarSheet = useAvatarSheet(handle);
+  const goals = useGoals(handle);
   const { fillFrom: fillStats } = stats;
   const { fillFrom: fillName } = nameSheet;
   const { fillFrom: fillAvatar } = avatarSheet;
@@ -134,5 +136,6 @@ export function useProfile() {
     busyAvatar: avatarSheet.busyAvatar,
     handleThemeChange,
     executeLogout,
+    goals,
   };
 }

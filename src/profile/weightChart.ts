@@ -13,19 +13,29 @@ export function dateLabel(day: string): string {
   return `${date.padStart(2, '0')}/${month.padStart(2, '0')}`;
 }
 
-/** The drawn points for a drawing area `width` wide, or null with fewer than two entries. */
-export function chartPoints(history: unknown, width: number): ChartPoint[] | null {
+export type ChartLayout = { points: ChartPoint[]; /** Height of the goal weight's line; null without a goal. */ goalY: number | null };
+
+/**
+ * The drawn points for a drawing area `width` wide, or null with fewer than two entries. A goal
+ * weight joins the scale, so its line stays inside the drawing however far away it is.
+ */
+export function chartLayout(history: unknown, width: number, goalKg: number | null = null): ChartLayout | null {
   const entries = Array.isArray(history) ? (history as WeightEntry[]) : [];
   if (entries.length < 2) return null;
   const shown = entries.slice(-7);
   const weights = shown.map((e) => numberOr0(e.weight));
-  const top = Math.max(...weights) + 2;
-  const bottom = Math.min(...weights) - 2;
+  const scaled = goalKg === null ? weights : [...weights, goalKg];
+  const top = Math.max(...scaled) + 2;
+  const bottom = Math.min(...scaled) - 2;
+  const yOf = (kg: number) => 110 - ((kg - bottom) / (top - bottom)) * 90;
   const n = shown.length;
-  return shown.map((entry, i) => ({
+  const points = shown.map((entry, i) => ({
     x: 35 + (i / (n - 1)) * (width - 70),
-    y: 110 - ((weights[i]! - bottom) / (top - bottom)) * 90,
+    y: yOf(weights[i]!),
     weight: entry.weight,
     label: dateLabel(entry.date),
   }));
+  return { points, goalY: goalKg === null ? null : yOf(goalKg) };
 }
+
+export const chartPoints = (history: unknown, width: number): ChartPoint[] | null => chartLayout(history, width)?.points ?? null;

@@ -207,6 +207,16 @@ describe('DashboardScreen', () => {
     expect(screen.queryByTestId('dashboard.agenda.dot')).toBeNull();
   });
 
+  it("measures the day against the person's own goals: water, steps and energy", async () => {
+    await openDashboard({ name: 'Ayşe', targetCalories: 1850, goals: { waterMl: 1000, steps: 8000, calories: 1500 } });
+    expect(text('dashboard.water.amount')).toBe('0 / 1000 ml');
+    expect(text('dashboard.exercise.steps.goal')).toBe('Hedef: 8.000 adım');
+    expect(screen.getByText('İhtiyacın: 1500 kcal')).toBeTruthy();
+    for (let i = 0; i < 4; i += 1) fireEvent.press(screen.getByTestId('dashboard.water.add'));
+    expect(await screen.findByTestId('reward')).toBeTruthy();
+    expect(text('reward.subtitle')).toBe('Günlük su hedefine (1000ml) ulaştın. Vücudun sana teşekkür ediyor.');
+  });
+
   it('ten presses of plus reach the goal and show the reward once', async () => {
     const { uid } = await openDashboard({ name: 'Ayşe' });
     for (let i = 0; i < 10; i += 1) fireEvent.press(screen.getByTestId('dashboard.water.add'));
@@ -348,7 +358,7 @@ describe('the dashboard as a screen reader reads it', () => {
     expectHeading('Su Tüketimi', 2);
     const card = (name: string) => screen.getByRole('button', { name });
     expect(card('Alınan Kalori')).toHaveProp('accessibilityHint', '0 kcal, İhtiyacın: 1800 kcal');
-    expect(card('Egzersiz & Spor')).toHaveProp('accessibilityHint', '120 kcal, 0 Adım');
+    expect(card('Egzersiz & Spor')).toHaveProp('accessibilityHint', '120 kcal, 0 Adım, Hedef: 10.000 adım');
     expect(card('Aralıklı Oruç')).toHaveProp('accessibilityHint', 'Oruç şu an pasif. Başlamak için tıkla.');
     expect(card('Ajanda & Görevler')).toHaveProp('accessibilityHint', 'Harika! Bugünlük tüm görevler tamam.');
   });

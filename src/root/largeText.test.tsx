@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { renderAccountStack } from '../../test/accountStack';
 import { expectHeading } from '../../test/headings';
 import { renderWithApp } from '../../test/render';
+import { DEFAULT_MACROS } from '../foundation/goals';
 import { PrivacySheet } from '../foundation/ui/PrivacySheet';
 import { SummaryCard } from '../nutrition/SummaryCard';
 import { setFontScale } from '../platform/fontScale.fake';
@@ -43,7 +44,7 @@ describe.each([
   });
 
   it('lets a large figure grow less than reading text, and the macros stack where they would not fit', () => {
-    renderWithApp(<SummaryCard totals={{ cal: 1200, p: 40, c: 100, f: 30 }} target={2000} />);
+    renderWithApp(<SummaryCard totals={{ cal: 1200, p: 40, c: 100, f: 30 }} target={2000} split={DEFAULT_MACROS} />);
     // 44 is large enough: it grows by a quarter at most.
     expect(screen.getByTestId('nutrition.summary.kcal')).toHaveProp('maxFontSizeMultiplier', 1.25);
     expect(screen.getByText('Alınan Toplam Kalori').props.maxFontSizeMultiplier).toBeUndefined();

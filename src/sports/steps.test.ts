@@ -224,6 +224,16 @@ describe('handleManualStepSave', () => {
     expect(cloudSteps(uid)).toBe(9000);
   });
 
+  it.each([
+    ['below it', '7999', [], [{ title: 'Kaydedildi', message: '7999 adım başarıyla manuel eklendi.' }]],
+    ['at it', '8000', [{ title: '8.000 Adım!', subtitle: 'Bugün 8000 adım atarak hedefini parçaladın!', animation: animations.reward }], []],
+  ])('measures a typed count against the person’s own step goal of 8.000: %s', async (_, typed, rewards, alerts) => {
+    const uid = await registered(registeredUser({ goals: { steps: 8000 } }));
+    const shown = recorder();
+    await handleManualStepSave(typed, uid, noon, shown.ui);
+    expect([shown.rewards, shown.alerts]).toEqual([rewards, alerts]);
+  });
+
   it('gives the manual reward at 10.000 or more once per day', async () => {
     const first = recorder();
     await handleManualStepSave('12000', null, noon, first.ui);

@@ -6,14 +6,13 @@ import { readDayFigures } from '../data/readers';
 import { withKeyLock } from '../data/keyLock';
 import type { StepsRecord } from '../data/types';
 import { BADGES, saveBadgeToDB } from '../foundation/badges';
+import { personalGoals } from '../foundation/goals';
 import { readTypedNumber } from '../foundation/typedNumber';
 import { logError } from '../foundation/log';
 import { animations } from '../foundation/media';
 import type { Reward } from '../foundation/useReward';
 import { pedometer } from '../platform/pedometer';
 import { DAILY_STEPS_HISTORY_KEY, DAILY_STEPS_KEY } from '../data/storageKeys';
-
-export const STEP_GOAL = 10000;
 
 const grouping = new Intl.NumberFormat('tr-TR');
 /** 12345 → "12.345". */
@@ -34,9 +33,9 @@ export const STEP_TEXTS = {
   noData:
     'Telefonunuzdan adım verisi alınamadı.\n\nOlası nedenler:\n• Telefonunuz adım saymayı desteklemiyor\n• Pil tasarrufu modu aktif\n• Bugün henüz adım atılmamış\n\nManuel ekleme yapabilirsiniz.',
   syncedTitle: 'Senkronize',
-  syncedBelowGoal: (steps: number) => `Cihazınızdan ${formatSteps(steps)} adım başarıyla çekildi. Hedef: 10.000 adım`,
+  syncedBelowGoal: (steps: number, goal: number) => `Cihazınızdan ${formatSteps(steps)} adım başarıyla çekildi. Hedef: ${formatSteps(goal)} adım`,
   synced: (steps: number) => `Cihazınızdan ${formatSteps(steps)} adım başarıyla çekildi.`,
-  syncRewardTitle: '10.000 Adım! 🎉',
+  syncRewardTitle: (goal: number) => `${formatSteps(goal)} Adım! 🎉`,
   syncRewardSubtitle: (steps: number) => `Bugün ${formatSteps(steps)} adım atarak hedefini aştın!`,
   accessErrorTitle: 'Erişim Hatası',
   accessError:
@@ -44,7 +43,7 @@ export const STEP_TEXTS = {
   invalidCount: 'Lütfen geçerli bir adım sayısı girin.',
   manualSavedTitle: 'Kaydedildi',
   manualSaved: (steps: number) => `${steps} adım başarıyla manuel eklendi.`,
-  manualRewardTitle: '10.000 Adım!',
+  manualRewardTitle: (goal: number) => `${formatSteps(goal)} Adım!`,
   manualRewardSubtitle: (steps: number) => `Bugün ${steps} adım atarak hedefini parçaladın!`,
   saveFailed: 'Adımlar kaydedilirken bir hata oluştu.',
 };
@@ -125,10 +124,12 @@ export async function syncSmartWatch(userId: string | null, now: Date, ui: Steps
       return;
     }
     await storeStepCount(steps, userId, now);
-    if (steps < STEP_GOAL) {
-      ui.showAlert(STEP_TEXTS.syncedTitle, STEP_TEXTS.syncedBelowGoal(steps));
+    // The badge rewards the person's own goal.
+    const goal = (await personalGoals(userId)).steps;
+    if (steps < goal) {
+      ui.showAlert(STEP_TEXTS.syncedTitle, STEP_TEXTS.syncedBelowGoal(steps, goal));
     } else if (await awardStepBadge(userId, now)) {
-      ui.showReward({ title: STEP_TEXTS.syncRewardTitle, subtitle: STEP_TEXTS.syncRewardSubtitle(steps), animation: animations.reward });
+      ui.showReward({ title: STEP_TEXTS.syncRewardTitle(goal), subtitle: STEP_TEXTS.syncRewardSubtitle(steps), animation: animations.reward });
     } else {
       ui.showAlert(STEP_TEXTS.syncedTitle, STEP_TEXTS.synced(steps));
     }
@@ -156,8 +157,9 @@ export async function handleManualStepSave(text: string, userId: string | null, 
     ui.showAlert('Hata', STEP_TEXTS.saveFailed);
     return;
   }
-  if (steps >= STEP_GOAL && (await awardStepBadge(userId, now))) {
-    ui.showReward({ title: STEP_TEXTS.manualRewardTitle, subtitle: STEP_TEXTS.manualRewardSubtitle(steps), animation: animations.reward });
+  const goal = (await personalGoals(userId)).steps;
+  if (steps >= goal && (await awardStepBadge(userId, now))) {
+    ui.showReward({ title: STEP_TEXTS.manualRewardTitle(goal), subtitle: STEP_TEXTS.manualRewardSubtitle(steps), animation: animations.reward });
   } else {
     ui.showAlert(STEP_TEXTS.manualSavedTitle, STEP_TEXTS.manualSaved(steps));
   }

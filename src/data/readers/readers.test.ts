@@ -9,6 +9,7 @@ import {
   readDailyMealsRecord,
   readDayFiguresKey,
   readFastingRecords,
+  readGoals,
   readMealEntry,
   readMealsKey,
   readNotificationPrefsKey,
@@ -257,6 +258,34 @@ describe('readUserDocument', () => {
   });
 });
 
+describe('readGoals', () => {
+  const goals = { waterMl: 2000, steps: 8000, calories: 1600, macros: { protein: 35, carbs: 35, fat: 30 }, weight: { kg: 62.5, by: '2025-09-01' } };
+
+  it('keeps goals within their bounds, a goal weight without a date too', () => {
+    expect(readGoals(goals, 'users.goals')).toEqual(goals);
+    expect(readGoals({ weight: { kg: 70 } }, 'users.goals')).toEqual({ weight: { kg: 70 } });
+  });
+
+  it.each([
+    ['waterMl', 499],
+    ['steps', 8000.5],
+    ['calories', '1600 kcal'],
+    ['macros', { protein: 35, carbs: 35, fat: 31 }],
+    ['macros', { protein: 90, carbs: 5, fat: 5 }],
+    ['weight', { kg: 62.5, by: '2025-02-30' }],
+    ['weight', { by: '2025-09-01' }],
+    ['toString', 1],
+  ])('reads %s holding %j as its default, keeping the other goals', (field, value) => {
+    const { [field as keyof typeof goals]: _left, ...others } = goals;
+    expect(readGoals({ ...goals, [field]: value }, 'users.goals')).toEqual(others);
+  });
+
+  it('reads goals that are no map as none, in the document too', () => {
+    expect(readUserDocument({ name: 'Ayşe', goals: [2000] })).toEqual({ name: 'Ayşe' });
+    expect(readUserDocument({ goals: { waterMl: 'çok', steps: 9000 } })).toEqual({ goals: { steps: 9000 } });
+  });
+});
+
 describe('readFastingRecords', () => {
   it.each([
     ['a date that is no instant', { ...fast, date: '2025-03-05' }],
@@ -264,9 +293,14 @@ describe('readFastingRecords', () => {
     ['an hour past 23', { ...fast, date: '2025-03-05T24:30:00.000Z' }],
     ['a duration as a map', { ...fast, durationSeconds: { s: 1 } }],
     ['a plan of no hours', { ...fast, planHours: 0 }],
+    ['a plan longer than the long fast', { ...fast, planHours: 37 }],
     ['no owner', { ...fast, userId: undefined }],
   ])('leaves out a record with %s and keeps the good one', (_, damaged) => {
     expect(readFastingRecords([{ ...damaged, id: 'bad' }, { ...fast, id: 'good' }]).map((r) => r.id)).toEqual(['good']);
+  });
+
+  it('keeps the record of a 36-hour long fast', () => {
+    expect(readFastingRecords([{ ...fast, planHours: 36, durationSeconds: 36 * 3600, id: 'long' }])).toEqual([{ ...fast, planHours: 36, durationSeconds: 129600, id: 'long' }]);
   });
 
   it('works out the success of an older record without the flag', () => {

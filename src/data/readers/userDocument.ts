@@ -15,6 +15,7 @@ import {
   readWeightHistory,
   readWeightLog,
 } from './records';
+import { readGoals } from './goals';
 import { isMap, isRealDayKey, readNumberIn, readText, readWholeIn, reportDamage, type StoredMap } from './values';
 
 const GENDERS: readonly Gender[] = ['Kadın', 'Erkek'];
@@ -65,6 +66,7 @@ const FIELD_READERS: { [K in keyof UserDocument]-?: (value: unknown) => UserDocu
   archiveYears: (v) => (isListLike(v) ? readArchiveYears(v, 'users.archiveYears') : undefined),
   customFoods: (v) => (isMap(v) ? readCustomFoods(v, 'users.customFoods') : undefined),
   savedMeals: (v) => (isMap(v) ? readSavedMeals(v, 'users.savedMeals') : undefined),
+  goals: (v) => (isMap(v) ? readGoals(v, 'users.goals') : undefined),
 };
 
 /** Null when there is no document; fields of unknown names are left out too. */
