@@ -249,6 +249,27 @@ describe('the keyboard in the browser', () => {
     await page.keyboard.press('Home');
     await page.waitForFunction(() => document.querySelector('[data-testid="profile.about.scroll"]').scrollTop === 0);
     await screenshot(page, 'keyboard-about-scrolled');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('profile.about').waitFor({ state: 'detached' });
+
+    // The notification help is taller than the screen at 1.3× too: its steps above the buttons
+    // are reached the same way.
+    for (const scale of [2, 1.3]) {
+      if (scale !== 2) {
+        await page.goto(`${appUrl()}/?fontScale=${scale}`);
+        await openTab(page, 'tabs.profile', 'profile.name.text');
+      }
+      await page.getByTestId('profile.menu.button').click();
+      await page.getByTestId('profile.settings.notifications').click();
+      await page.getByTestId('xiaomi.scroll').waitFor();
+      await tabTo(page, 'Kapat');
+      assert.ok((await scrolled('xiaomi.scroll')) > 0, `at ${scale}× the help fits the screen or the focus did not scroll it`);
+      await page.keyboard.press('Home');
+      await page.waitForFunction(() => document.querySelector('[data-testid="xiaomi.scroll"]').scrollTop === 0);
+      await screenshot(page, `keyboard-notification-help-${scale}x`);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('xiaomi').waitFor({ state: 'detached' });
+    }
     assert.deepEqual(consoleErrors.filter((e) => !/^Bildirimler desteklenmiyor/.test(e)), []);
   });
 });

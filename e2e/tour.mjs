@@ -18,6 +18,7 @@ export async function tourPhone(browser, { theme = 'dark', scale = 1, viewport, 
   const uid = await createEmulatorAccount(email, 'gizli123');
   const today = new Date();
   const lastWeek = new Date(today.getTime() - 7 * 86_400_000);
+  const inHalfAYear = new Date(today.getTime() + 182 * 86_400_000);
   await seedUser(uid, {
     name: 'Ayşe Nur Yılmaz',
     email,
@@ -30,6 +31,7 @@ export async function tourPhone(browser, { theme = 'dark', scale = 1, viewport, 
     selectedTheme: theme,
     badges: [{ id: '1', name: 'Su Damlası', icon: '💧', date: dayKey(today) }],
     weightLog: { [dayKey(lastWeek)]: 65, [dayKey(today)]: 64 },
+    goals: { waterMl: 2500, weight: { kg: 60, by: dayKey(inHalfAYear) } },
   });
   await firestore('POST', 'fastingHistory', {
     fields: encode({ userId: uid, date: `${dayKey(lastWeek)}T08:00:00.000Z`, durationSeconds: 16 * 3600 + 120, planHours: 16, isSuccess: true }).mapValue.fields,
@@ -127,6 +129,15 @@ export async function tourOfEverySheet(page, visit) {
 
   await openTab(page, 'tabs.fasting', 'fasting.screen');
   await visit('Oruç');
+  // One's own plan and the long fast, then back to the plan the tour found.
+  const planBefore = await page.locator('[data-testid^="fasting.plan."][aria-checked="true"]').first().getAttribute('data-testid');
+  await open('fasting.plan.custom', 'fasting.plan.custom.panel');
+  await by('fasting.plan.custom.value').waitFor();
+  await visit('the Özel plan');
+  await by('fasting.plan.long').click();
+  await visit('the long fast');
+  await by(planBefore).click();
+  await gone('fasting.plan.custom.panel');
   await open('fasting.main.button', 'fasting.startPicker');
   await visit('the start of a fast');
   // Started now; ended at the very minute it started, which asks to be confirmed.
@@ -184,6 +195,7 @@ export async function tourOfEverySheet(page, visit) {
     ['the name', 'profile.name.edit', 'profile.name', 'profile.name.cancel'],
     ['the themes', 'profile.themes.button', 'profile.themes', 'profile.themes.close'],
     ['the weight', 'profile.weight.button', 'profile.weight', 'profile.weight.close'],
+    ['the goals', 'profile.goals.button', 'profile.goals', 'profile.goals.cancel'],
     ['the settings', 'profile.menu.button', 'profile.settings', 'profile.settings.close'],
     ['signing out', 'profile.signOut.button', 'confirm', 'confirm.cancel'],
   ];

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { expectHeading } from '../../test/headings';
 import { renderWithApp } from '../../test/render';
 import { backend } from '../data/backend';
 import { failure, type MemoryBackend } from '../data/memoryBackend';
@@ -35,6 +36,7 @@ describe('Hedeflerim', () => {
   it('saves the typed goals, then the report and the goal weight card measure by them', async () => {
     const { uid, alerts } = await showProfile();
     pressButton('Hedeflerim 🎯');
+    expectHeading('Hedeflerim', 2);
     // The energy goal offers the computed one while none is set.
     expect(screen.getByLabelText('Günlük kalori (kcal)').props.placeholder).toBe('1682');
     type('Günlük su (ml)', '2.000');

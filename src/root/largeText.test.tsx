@@ -9,6 +9,8 @@ import { renderWithApp } from '../../test/render';
 import { DEFAULT_MACROS } from '../foundation/goals';
 import { PrivacySheet } from '../foundation/ui/PrivacySheet';
 import { SummaryCard } from '../nutrition/SummaryCard';
+import { GoalsSheet } from '../profile/GoalsSheet';
+import { formOf } from '../profile/goalsForm';
 import { setFontScale } from '../platform/fontScale.fake';
 import { setWindowSize } from '../platform/windowSize.fake';
 import { ManualStepsDialog } from '../sports/ManualStepsDialog';
@@ -49,6 +51,11 @@ describe.each([
     expect(screen.getByTestId('nutrition.summary.kcal')).toHaveProp('maxFontSizeMultiplier', 1.25);
     expect(screen.getByText('Alınan Toplam Kalori').props.maxFontSizeMultiplier).toBeUndefined();
     expect(style('nutrition.summary.macros').flexDirection).toBe(large ? undefined : 'row');
+  });
+
+  it(large ? 'stacks the three parts of the energy in the goals, where "Karbonhidrat" would break' : 'sets the three parts of the energy in the goals side by side', () => {
+    renderWithApp(<GoalsSheet visible onClose={jest.fn()} form={formOf(undefined)} onEdit={jest.fn()} computedCalories={1800} onSave={jest.fn()} saving={false} />);
+    expect(style('profile.goals.split').flexDirection).toBe(large ? undefined : 'row');
   });
 
   it('lets the tab labels grow only as far as the five fit across', async () => {
