@@ -6,7 +6,7 @@ import { Heading } from '../foundation/ui/Heading';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { readableColumn } from '../foundation/ui/column';
 import { spokenLabel } from '../foundation/ui/spoken';
-import { fastingColours } from './colours';
+import { fastingColours } from './fastingColours';
 import { useClockSelect } from './fastingClock';
 import { FastingDial } from './FastingDial';
 import { type FastingPhase, fastingView } from './fastingTimer';

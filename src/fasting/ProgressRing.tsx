@@ -5,7 +5,7 @@ import { themedStyles } from '../foundation/theme/themedStyles';
 import { PulseView } from '../platform/animation';
 import { useFontScale } from '../platform/fontScale';
 import { useWindowSize } from '../platform/windowSize';
-import { fastingColours } from './colours';
+import { fastingColours } from './fastingColours';
 import { type FastingClock, useClockSelect } from './fastingClock';
 import { arcDash, markerPosition, ringScale } from './fastingTimer';
 import { useTheme } from '../foundation/theme/AppContext';

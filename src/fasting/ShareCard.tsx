@@ -4,7 +4,7 @@ import { Heading } from '../foundation/ui/Heading';
 import { Icon } from '../foundation/ui/Icon';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { spokenLabel } from '../foundation/ui/spoken';
-import { fastingColours } from './colours';
+import { fastingColours } from './fastingColours';
 import { useTheme } from '../foundation/theme/AppContext';
 import { usePair } from '../foundation/ui/textSize';
 import { useWindowSize } from '../platform/windowSize';

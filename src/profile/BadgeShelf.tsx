@@ -5,7 +5,7 @@ import { Heading } from '../foundation/ui/Heading';
 import { ScrollArea } from '../foundation/ui/ScrollArea';
 import { limitedGrowth } from '../foundation/ui/textSize';
 import { groupBadges } from './bodyStats';
-import { profileColours } from './colours';
+import { profileColours } from './profileColours';
 import { useTheme } from '../foundation/theme/AppContext';
 
 export function BadgeShelf({ badges }: { badges: Badge[] | undefined }) {

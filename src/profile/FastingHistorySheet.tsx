@@ -3,8 +3,8 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { Spinner } from '../foundation/ui/Spinner';
 import type { StoredFastingRecord } from '../data/types';
 import { themedStyles } from '../foundation/theme/themedStyles';
-import { profileColours } from './colours';
-import { ConfirmModal } from './ConfirmModal';
+import { profileColours } from './profileColours';
+import { ProfileConfirm } from './ProfileConfirm';
 import { durationText, endDateText } from './fastingHistory';
 import { ProfileSheet } from './ProfileSheet';
 import { useRowWindow } from '../foundation/ui/useRowWindow';
@@ -69,7 +69,7 @@ export function FastingHistorySheet({ visible, onClose, list, loading, chosen, o
           </ScrollView>
         )}
       </ProfileSheet>
-      <ConfirmModal
+      <ProfileConfirm
         visible={chosen !== null}
         title="Geçmişi Sil"
         message="Bu oruç kaydını geçmişten tamamen silmek istediğine emin misin?"

@@ -4,7 +4,7 @@ import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { spokenLabel } from '../foundation/ui/spoken';
 import { usePair } from '../foundation/ui/textSize';
-import { profileColours } from './colours';
+import { profileColours } from './profileColours';
 
 type ShortcutProps = {
   onHistory: () => void;

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 import { Spinner } from '../foundation/ui/Spinner';
 import { themedStyles } from '../foundation/theme/themedStyles';
-import { profileColours } from './colours';
+import { profileColours } from './profileColours';
 import { GraphicBar } from './GraphicBar';
 import { ProfileSheet } from './ProfileSheet';
 import { type DayTotals, type ReportDay, type ReportFigures, trendOf } from './report';
