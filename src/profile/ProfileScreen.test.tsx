@@ -3,10 +3,9 @@ import { StyleSheet } from 'react-native';
 import { hapticLog, loggedErrors, openedUrls, shareLog } from '../../test/fakes';
 import { expectHeading, headings, readingOrder } from '../../test/headings';
 import { renderWithApp } from '../../test/render';
-import { backend } from '../data/backend';
 import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
-import { failure, type MemoryBackend } from '../data/memoryBackend';
+import { failure } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
 import { saveToCloud, sendUnsent, unsentChanges } from '../data/unsentChanges';
 import { refreshUserDocument } from '../data/userStore';
@@ -16,8 +15,9 @@ import { ProfileScreen } from './ProfileScreen';
 import { HISTORY_PAGE } from './useFastingHistory';
 import { deferred } from '../../test/deferred';
 import { installNetwork } from '../../test/network';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 
 const AYSE: UserDocument = {
   name: 'Ayşe Yılmaz',

@@ -1,11 +1,10 @@
 import { shareLog } from '../../test/fakes';
-import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
-import type { MemoryBackend } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
 import { BYTE_ORDER_MARK, CSV_HEADER, exportCsv, exportMyData, withIsoTimes } from './exportData';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const NOW = new Date(2025, 2, 6, 10, 0);
 
 const AYSE: UserDocument = {

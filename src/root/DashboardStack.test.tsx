@@ -6,9 +6,7 @@ import { holdCloudAnswers } from '../../test/lateCloud';
 import { expectHeading } from '../../test/headings';
 import { renderWithApp } from '../../test/render';
 import { createAccount } from '../data/auth';
-import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
-import type { MemoryBackend } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
 import { REFRESH_AFTER_MS } from '../data/userStore';
 import { viewOf } from '../data/userView';
@@ -16,6 +14,7 @@ import { themes } from '../foundation/theme/themes';
 import { DashboardStack } from './DashboardStack';
 import type { MainTabParamList } from '../foundation/routes';
 import { MOTIVATION_LINES } from '../dashboard/dashboardRules';
+import { memoryTwin } from '../../test/twin';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 const tab = (name: string) =>
@@ -37,7 +36,7 @@ function Tabs() {
   );
 }
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 type Node = string | { children: Node[] };
 const textOf = (node: Node): string => (typeof node === 'string' ? node : node.children.map(textOf).join(''));
 const text = (id: string) => textOf(screen.getByTestId(id) as unknown as Node);
