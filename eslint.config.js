@@ -22,11 +22,14 @@ const deviceAndCloud = {
   ],
 };
 
-// The barrel loads every icon family into the bundle.
+// Icons are drawn by foundation/ui/Icon alone: it hides the font's glyph from screen readers
+// (the control beside it says what it is) and imports one family, not the barrel of them all.
+const ICON_COMPONENT = 'src/foundation/ui/Icon.tsx';
 const iconBarrel = {
-  regex: '^@expo/vector-icons$',
-  message: 'Import one icon family, as in @expo/vector-icons/Ionicons.',
+  regex: '^@expo/vector-icons(/.*)?$',
+  message: 'Draw icons with the Icon component of src/foundation/ui/Icon.',
 };
+const allIconFamilies = { regex: '^@expo/vector-icons$', message: 'Import one icon family, as in @expo/vector-icons/Ionicons.' };
 
 // A feature opens another feature's screen through navigation, never by importing it.
 const otherFeatureScreen = (feature) => ({
@@ -87,6 +90,10 @@ module.exports = defineConfig([
       ],
     },
   })),
+  {
+    files: [ICON_COMPONENT],
+    rules: { 'no-restricted-imports': ['error', { ...deviceAndCloud, patterns: [...deviceAndCloud.patterns, allIconFamilies] }] },
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },

@@ -1,0 +1,26 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+
+type Props = { name: IconName; size: number; color: string; testID?: string };
+
+/**
+ * An icon of the app's font. It is drawn as a glyph of the font's private range, which a screen
+ * reader would read out or spell: it is hidden from it, and what it shows is said by the control
+ * or the text beside it.
+ */
+export function Icon({ name, size, color, testID }: Props) {
+  return (
+    <Ionicons
+      name={name}
+      size={size}
+      color={color}
+      testID={testID}
+      aria-hidden
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    />
+  );
+}
