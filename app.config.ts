@@ -154,6 +154,10 @@ export function makeConfig(env: Env): ExpoConfig {
     web: {
       bundler: 'metro',
       output: 'single',
+      // The page is in Turkish: a screen reader reads it with Turkish rules, a browser offers no translation.
+      lang: 'tr',
+      name: 'Orvet',
+      description: 'Orvet; aralıklı oruç, beslenme, su, spor ve adım takibinde her gün yanında olan kişisel sağlık asistanın.',
     },
     plugins: [
       ['expo-notifications', { icon: './assets/icons/notification.png', color: BRAND.primary }],

@@ -71,7 +71,8 @@ describe('account recovery', () => {
     await page.getByTestId('login.email.input').fill(email);
     await shot(page, 'recovery-login');
     await page.getByRole('button', { name: 'Şifremi Unuttum' }).click();
-    assert.equal(await page.getByLabel('E-posta Adresi').inputValue(), email);
+    // The sign-in field beneath the dialog has the same name: the dialog's own is meant.
+    assert.equal(await page.getByRole('dialog').getByLabel('E-posta Adresi').inputValue(), email);
     await shot(page, 'recovery-forgot-dialog');
     await page.getByRole('button', { name: 'Bağlantı Gönder' }).click();
     const sent = (address) =>
@@ -98,7 +99,7 @@ describe('account recovery', () => {
       await closeAlert(page);
       const nobody = uniqueEmail('hickimse');
       await page.getByRole('button', { name: 'Şifremi Unuttum' }).click();
-      await page.getByLabel('E-posta Adresi').fill(nobody);
+      await page.getByRole('dialog').getByLabel('E-posta Adresi').fill(nobody);
       await page.getByRole('button', { name: 'Bağlantı Gönder' }).click();
       await alertSays(page, 'E-posta Gönderildi', sent(nobody));
       await closeAlert(page);

@@ -14,12 +14,15 @@ export const appUrl = () => {
 
 export const launchBrowser = () => chromium.launch({ executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs() });
 
+export const PHONE = { width: 390, height: 844 };
+
 /**
  * A phone-sized page in a fresh profile whose console errors are collected;
- * `storedTheme` is put in the device store before the app loads; `timezoneId` sets the phone's zone.
+ * `storedTheme` is put in the device store before the app loads; `timezoneId` sets the phone's zone;
+ * `reducedMotion: 'reduce'` is the system's setting for less motion; `viewport` another screen.
  */
-export async function openPage(browser, { storedTheme, timezoneId } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'tr-TR', timezoneId });
+export async function openPage(browser, { storedTheme, timezoneId, reducedMotion, viewport = PHONE } = {}) {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2, locale: 'tr-TR', timezoneId, reducedMotion });
   if (storedTheme) await context.addInitScript((id) => localStorage.setItem('userTheme', id), storedTheme);
   const page = await context.newPage();
   const consoleErrors = [];
@@ -29,8 +32,8 @@ export async function openPage(browser, { storedTheme, timezoneId } = {}) {
 }
 
 /** A fresh phone with a new account of the Auth emulator, signed in through the app and on "Özet". */
-export async function signedInPhone(browser, { storedTheme, label = 'kisi' } = {}) {
-  const phone = await openPage(browser, { storedTheme });
+export async function signedInPhone(browser, { storedTheme, label = 'kisi', reducedMotion } = {}) {
+  const phone = await openPage(browser, { storedTheme, reducedMotion });
   const email = uniqueEmail(label);
   await createEmulatorAccount(email, 'gizli123');
   await phone.page.goto(appUrl());
@@ -111,29 +114,33 @@ export async function openTab(page, tabId, screenId, attempts = 5) {
 export const AXE_RULES_NOT_GATED = [];
 
 // Pairs whose two colours the product fixes (their ratios are listed in the theme's colour test):
-// excepted from the contrast rule only inside `within`, and only while it has that background.
+// excepted from the contrast rule only for that text colour on that background, as axe measured
+// them, and only inside `within`. Anything else drawn there (the share card's tinted band and
+// its small units) is checked as any text is.
 export const FIXED_COLOUR_PAIRS = [
-  { within: '[data-testid="dashboard.share.button"]', background: '#e1306c', what: "white on the Instagram pink" },
-  { within: '[data-testid="dashboard.share.card.panel"]', background: '#ea580c', what: 'white on the "Ateş" card panel' },
-  { within: '[data-testid="dashboard.share.card.panel"]', background: '#10b981', what: 'white on the "Neon" card panel' },
-  { within: '[role="dialog"] [data-testid$=".confirm"]', background: '#ff5252', what: 'white on the red confirm button' },
-  { within: '[role="dialog"] [data-testid$=".confirm"]', background: '#4caf50', what: 'white on the green confirm button' },
+  { within: '[data-testid="dashboard.share.button"]', foreground: '#ffffff', background: '#e1306c', what: 'white on the Instagram pink' },
+  { within: '[data-testid="dashboard.share.card.panel"]', foreground: '#ffffff', background: '#ea580c', what: 'white on the "Ateş" card panel' },
+  { within: '[data-testid="dashboard.share.card.panel"]', foreground: '#ffffff', background: '#10b981', what: 'white on the "Neon" card panel' },
+  { within: '[role="dialog"] [data-testid$=".confirm"]', foreground: '#ffffff', background: '#ff5252', what: 'white on the red confirm button' },
+  { within: '[role="dialog"] [data-testid$=".confirm"]', foreground: '#ffffff', background: '#4caf50', what: 'white on the green confirm button' },
 ];
 
-async function isFixedPair(page, target) {
-  return page.evaluate(({ selector, pairs }) => {
+/** Whether axe's contrast finding on this node is one of the fixed pairs, where it is allowed. */
+export async function isFixedPair(page, node) {
+  const measured = node.any?.find((check) => check.id === 'color-contrast')?.data;
+  if (!measured?.fgColor || !measured?.bgColor) return false;
+  const pairs = FIXED_COLOUR_PAIRS.filter((p) => p.foreground === measured.fgColor.toLowerCase() && p.background === measured.bgColor.toLowerCase());
+  if (pairs.length === 0) return false;
+  return page.evaluate(({ selector, within }) => {
     const element = document.querySelector(selector);
-    if (!element) return false;
-    const hex = (rgb) => `#${(rgb.match(/\d+/g) ?? []).slice(0, 3).map((n) => Number(n).toString(16).padStart(2, '0')).join('')}`;
-    return pairs.some(({ within, background }) => {
-      const host = element.closest(within);
-      return !!host && hex(getComputedStyle(host).backgroundColor) === background;
-    });
-  }, { selector: target, pairs: FIXED_COLOUR_PAIRS });
+    return !!element && within.some((w) => element.closest(w));
+  }, { selector: node.target.join(' '), within: pairs.map((p) => p.within) });
 }
 
-// A dialog fading in is measured in its final colours: wait for the finite animations to end.
-async function animationsSettled(page) {
+// A dialog fading in is measured in its final colours: wait for the finite animations to end. A
+// layer shown this moment starts its animation with the next frames: wait for those first.
+export async function animationsSettled(page) {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await page.waitForFunction(
     () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
     undefined,
@@ -142,14 +149,19 @@ async function animationsSettled(page) {
 }
 
 const GATED_IMPACTS = new Set(['critical', 'serious']);
+// Content outside every landmark is gated too, whatever its impact: a screen reader's jump from
+// landmark to landmark would pass it by.
+const GATED_RULES = new Set(['region']);
+const gatedFinding = (v) => (GATED_IMPACTS.has(v.impact) || GATED_RULES.has(v.id)) && !AXE_RULES_NOT_GATED.includes(v.id);
 
 /**
- * Runs axe-core over what the page shows now and fails on a critical or serious finding,
- * listing each with its rule, element and summary. With ORVET_AXE_REPORT naming a file, every
- * finding of every rule is appended there as a JSON line instead and nothing fails: that is
- * how the table of findings over all journeys is drawn up.
+ * Runs axe-core over what the page shows now and lists each critical or serious finding, and any
+ * content outside the landmarks, with its rule, element and summary; empty when there are none.
+ * With ORVET_AXE_REPORT naming a file, every finding of every rule is appended there as a JSON
+ * line instead and nothing is listed: that is how the table of findings over all journeys is
+ * drawn up.
  */
-export async function expectAccessible(page, state) {
+export async function accessibilityFindings(page, state) {
   await animationsSettled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const report = process.env.ORVET_AXE_REPORT;
@@ -157,14 +169,19 @@ export async function expectAccessible(page, state) {
     for (const v of results.violations) {
       appendFileSync(report, `${JSON.stringify({ state, rule: v.id, impact: v.impact, count: v.nodes.length, targets: v.nodes.map((n) => n.target.join(' ')), summaries: v.nodes.map((n) => n.failureSummary ?? '') })}\n`);
     }
-    return;
+    return [];
   }
-  const gated = results.violations.filter((v) => GATED_IMPACTS.has(v.impact) && !AXE_RULES_NOT_GATED.includes(v.id));
+  const gated = results.violations.filter(gatedFinding);
   for (const v of gated.filter((found) => found.id === 'color-contrast')) {
     const kept = [];
-    for (const n of v.nodes) if (!(await isFixedPair(page, n.target.join(' ')))) kept.push(n);
+    for (const n of v.nodes) if (!(await isFixedPair(page, n))) kept.push(n);
     v.nodes = kept;
   }
-  const lines = gated.flatMap((v) => v.nodes.map((n) => `  ${v.id} (${v.impact}) ${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ').trim() || v.help}`));
+  return gated.flatMap((v) => v.nodes.map((n) => `  ${v.id} (${v.impact}) ${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ').trim() || v.help}`));
+}
+
+/** Fails on what `accessibilityFindings` lists, naming the state. */
+export async function expectAccessible(page, state) {
+  const lines = await accessibilityFindings(page, state);
   assert.equal(lines.length, 0, `Accessibility findings in "${state}":\n${lines.join('\n')}`);
 }

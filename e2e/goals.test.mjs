@@ -49,7 +49,8 @@ describe('goals of my own', () => {
     await page.getByTestId('dashboard.streak.overlay').waitFor({ state: 'detached', timeout: 10_000 });
     await openTab(page, 'tabs.profile', 'profile.name.text');
 
-    await page.getByRole('button', { name: 'Hedeflerim 🎯' }).click();
+    // Named by its words: a screen reader is not given the emoji.
+    await page.getByRole('button', { name: 'Hedeflerim', exact: true }).click();
     await page.getByTestId('profile.goals').waitFor();
     assert.equal(await page.getByLabel('Günlük kalori (kcal)').getAttribute('placeholder'), '1700');
     const typed = [

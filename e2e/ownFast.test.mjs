@@ -67,7 +67,8 @@ describe('a fasting window of my own', () => {
     assert.equal(await text('fasting.stage.title'), 'Kan Şekeri Yükseliyor');
 
     await openTab(page, 'tabs.profile', 'profile.name.text');
-    await page.getByRole('button', { name: 'Oruç Geçmişi 📜' }).click();
+    // Named by its words: a screen reader is not given the emoji.
+    await page.getByRole('button', { name: 'Oruç Geçmişi', exact: true }).click();
     const rows = page.getByTestId(/^profile\.history\.row\.[^.]+$/);
     await rows.nth(1).waitFor({ timeout: 30_000 });
     const shown = await rows.allInnerTexts();

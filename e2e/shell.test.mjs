@@ -30,6 +30,11 @@ describe('app shell', () => {
     await page.goto(appUrl());
     await page.getByTestId('welcome.screen').waitFor({ timeout: 30_000 });
     assert.equal(await backgroundOf(page, 'welcome.screen'), 'rgb(18, 18, 18)');
+    // The page says what it is, in Turkish, before any script runs.
+    const head = await (await fetch(appUrl())).text();
+    assert.match(head, /<html lang="tr">/);
+    assert.match(head, /<title>Orvet<\/title>/);
+    assert.match(head, /<meta name="description" content="Orvet; aralıklı oruç[^"]+">/);
     await screenshot(page, 'welcome-dark');
     await expectAccessible(page, 'welcome-dark');
     assert.deepEqual(consoleErrors, []);

@@ -12,6 +12,8 @@ import { resetHttp } from '../src/platform/http.fake';
 import { resetLaunchIntent } from '../src/platform/launchIntent.fake';
 import { resetNotifications } from '../src/platform/notifications.fake';
 import { resetPaint } from '../src/platform/paint.fake';
+import { resetReducedMotion } from '../src/platform/reducedMotion.fake';
+import { resetWindowSize } from '../src/platform/windowSize.fake';
 import { resetPedometer } from '../src/platform/pedometer.fake';
 import { resetShare } from '../src/platform/share.fake';
 import { resetSound } from '../src/platform/sound.fake';
@@ -43,6 +45,8 @@ jest.mock('../src/platform/camera', () => jest.requireActual('../src/platform/ca
 jest.mock('../src/platform/fontScale', () => jest.requireActual('../src/platform/fontScale.fake'));
 jest.mock('../src/platform/paint', () => jest.requireActual('../src/platform/paint.fake'));
 jest.mock('../src/platform/filePicker', () => jest.requireActual('../src/platform/filePicker.fake'));
+jest.mock('../src/platform/reducedMotion', () => jest.requireActual('../src/platform/reducedMotion.fake'));
+jest.mock('../src/platform/windowSize', () => jest.requireActual('../src/platform/windowSize.fake'));
 
 beforeEach(async () => {
   await installTwin();
@@ -67,4 +71,6 @@ beforeEach(async () => {
   resetFontScale();
   resetPaint();
   resetFilePicker();
+  resetReducedMotion();
+  resetWindowSize();
 });

@@ -2,6 +2,7 @@ import { Keyboard, Text } from 'react-native';
 import { currentUserId, signOut } from '../data/auth';
 import { logError } from '../foundation/log';
 import { AppLogo } from '../foundation/ui/AppLogo';
+import { Heading } from '../foundation/ui/Heading';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { useSingleFlight } from '../foundation/useSingleFlight';
 import { AccountForm, AccountLink } from './AccountForm';
@@ -50,10 +51,10 @@ function CompleteProfileForm({ onCompleted }: { onCompleted: () => void }) {
 
   return (
     <AccountForm testID="completeProfile.screen">
-      <AppLogo />
-      <Text style={styles.title} accessibilityRole="header">
+      <AppLogo heading={false} />
+      <Heading level={1} style={styles.title}>
         {completionTexts.title}
-      </Text>
+      </Heading>
       <Text style={styles.subtitle}>{completionTexts.explanation}</Text>
       <ProfileFields form={form} onChange={(changes) => setForm((f) => ({ ...f, ...changes }))} />
       <MinimalButton

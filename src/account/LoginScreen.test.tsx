@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AccountStack, renderAccountStack } from '../../test/accountStack';
 import { hapticLog, loggedErrors } from '../../test/fakes';
@@ -145,7 +145,8 @@ describe('"Şifremi Unuttum"', () => {
       `${email} adresine ait bir hesap varsa, yeni şifreni belirlemen için bir bağlantı gönderdik. ` +
       'Gelen kutuna ve istenmeyen e-postalar klasörüne bak; bağlantıdan yeni şifreni belirledikten sonra onunla giriş yap.',
   });
-  const field = () => screen.getByLabelText('E-posta Adresi');
+  // The sign-in field beneath the dialog has the same name.
+  const field = () => within(screen.getByTestId('login.forgot')).getByLabelText('E-posta Adresi');
   const send = () => fireEvent.press(screen.getByRole('button', { name: 'Bağlantı Gönder' }));
   const mailed = () => memory().auth.service.mailbox;
 
@@ -167,7 +168,7 @@ describe('"Şifremi Unuttum"', () => {
     await act(async () => send());
     expect(mailed()).toEqual([expect.objectContaining({ kind: 'resetPassword', email: 'ayse@example.com' })]);
     expect(alerts).toEqual([SENT('ayse@example.com')]);
-    expect(screen.queryByLabelText('E-posta Adresi')).toBeNull();
+    expect(screen.queryByTestId('login.forgot')).toBeNull();
     // The reset link set a new password: it signs in.
     await memory().auth.service.resetPassword(mailed()[0]!.code, 'yeniSifre7');
     type('ayse@example.com', 'yeniSifre7');
@@ -228,7 +229,7 @@ describe('"Şifremi Unuttum"', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Şifremi Unuttum' }));
     fireEvent.press(screen.getByRole('button', { name: 'Vazgeç' }));
-    expect(screen.queryByLabelText('E-posta Adresi')).toBeNull();
+    expect(screen.queryByTestId('login.forgot')).toBeNull();
     expect(reset).toHaveBeenCalledTimes(1);
   });
 });

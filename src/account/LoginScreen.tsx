@@ -56,7 +56,7 @@ function LoginForm() {
       <Text style={styles.subtitle}>Kişisel sağlık asistanına hoş geldin</Text>
       <AccountInput
         testID="login.email.input"
-        placeholder="E-posta Adresi"
+        label="E-posta Adresi"
         value={email}
         onChangeText={setEmail}
         keyboardType="email-address"
@@ -65,7 +65,7 @@ function LoginForm() {
       />
       <AccountInput
         testID="login.password.input"
-        placeholder="Şifre"
+        label="Şifre"
         value={password}
         onChangeText={setPassword}
         secureTextEntry

@@ -3,7 +3,7 @@ import type { Gender } from '../data/types';
 import { type Theme } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { haptics } from '../platform/haptics';
-import { AccountInput } from './AccountForm';
+import { AccountInput, AccountRow } from './AccountForm';
 import { MAX_NAME_LENGTH, type ProfileForm } from './registration';
 import { useTheme } from '../foundation/theme/AppContext';
 
@@ -28,8 +28,7 @@ export function ProfileFields({ form, onChange, children }: Props) {
   const field = (key: TextField, label: string) => ({
     value: form[key],
     onChangeText: (text: string) => onChange({ [key]: text }),
-    placeholder: label,
-    accessibilityLabel: label,
+    label,
     testID: `register.${key}.input`,
   });
   const numeric = { keyboardType: 'numeric' as const, style: own.cell };
@@ -63,15 +62,15 @@ export function ProfileFields({ form, onChange, children }: Props) {
       </View>
 
       <Text style={own.label}>Doğum Tarihi:</Text>
-      <View style={own.row}>
+      <AccountRow>
         <AccountInput maxLength={2} {...numeric} {...field('day', 'Gün')} />
         <AccountInput maxLength={2} {...numeric} {...field('month', 'Ay')} />
         <AccountInput maxLength={4} {...numeric} {...field('year', 'Yıl')} />
-      </View>
-      <View style={own.row}>
+      </AccountRow>
+      <AccountRow>
         <AccountInput {...numeric} {...field('height', 'Boy (cm)')} />
         <AccountInput {...numeric} {...field('weight', 'Kilo (kg)')} />
-      </View>
+      </AccountRow>
     </>
   );
 }

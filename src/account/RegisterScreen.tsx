@@ -68,8 +68,7 @@ function RegisterForm() {
       <ProfileFields form={form} onChange={(changes) => setForm((f) => ({ ...f, ...changes }))}>
         <AccountInput
           testID="register.email.input"
-          placeholder="E-posta Adresi"
-          accessibilityLabel="E-posta Adresi"
+          label="E-posta Adresi"
           keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
@@ -78,8 +77,8 @@ function RegisterForm() {
         />
         <AccountInput
           testID="register.password.input"
-          placeholder="Şifre (En az 6 karakter)"
-          accessibilityLabel="Şifre"
+          label="Şifre"
+          hint="Şifre (En az 6 karakter)"
           secureTextEntry
           autoCapitalize="none"
           value={form.password}

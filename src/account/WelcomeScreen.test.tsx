@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderAccountStack } from '../../test/accountStack';
 import { hapticLog, loggedErrors, notificationLog, systemAlerts } from '../../test/fakes';
+import { expectHeading } from '../../test/headings';
 import { notifications, setNotificationPermission } from '../platform/notifications.fake';
 import type { PermissionStatus } from '../platform/notifications';
 
@@ -27,7 +28,7 @@ describe('WelcomeScreen', () => {
   it('greets with the looping animation, its texts and the start button', async () => {
     await openWelcome();
     expect(StyleSheet.flatten(screen.getByTestId('welcome.animation').props.style)).toMatchObject({ width: 350, height: 350 });
-    expect(screen.getByText("Orvet'e Hoş Geldin")).toBeTruthy();
+    expectHeading("Orvet'e Hoş Geldin", 1);
     expect(screen.getByText('Kişisel sağlık asistanınla tanışmaya hazır mısın?')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('welcome.login.button').props.style)).toMatchObject({
       width: '80%',

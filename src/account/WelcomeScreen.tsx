@@ -1,11 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
-import { Text, View } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 import { logError } from '../foundation/log';
 import { animations } from '../foundation/media';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { AnimationView } from '../platform/animation';
+import { useWindowSize } from '../platform/windowSize';
+import { readableColumn } from '../foundation/ui/column';
 import { notifications } from '../platform/notifications';
 import { showSystemAlert } from '../platform/systemAlert';
 import { useAccountApp, withAccountApp } from './accountApp';
@@ -36,6 +39,7 @@ function WelcomeView() {
   const { theme } = useAccountApp();
   const styles = useStyles(theme);
   const navigation = useNavigation<AccountNavigation>();
+  const screenSize = useWindowSize();
   // One permission dialog at a time, however often the button is tapped.
   const starting = useRef(false);
 
@@ -48,9 +52,11 @@ function WelcomeView() {
   };
 
   return (
-    <View testID="welcome.screen" style={styles.screen}>
-      <AnimationView testID="welcome.animation" source={animations.welcome} size={350} />
-      <Text style={styles.title}>{welcomeTexts.title}</Text>
+    <ScrollView testID="welcome.screen" role="main" style={styles.screen} contentContainerStyle={styles.content}>
+      <AnimationView testID="welcome.animation" source={animations.welcome} size={animationSize(screenSize)} />
+      <Heading level={1} style={styles.title}>
+        {welcomeTexts.title}
+      </Heading>
       <Text style={styles.line}>{welcomeTexts.line}</Text>
       <MinimalButton
         testID="welcome.login.button"
@@ -59,12 +65,16 @@ function WelcomeView() {
         style={styles.button}
         textStyle={styles.buttonText}
       />
-    </View>
+    </ScrollView>
   );
 }
 
+// The picture keeps to the screen's width and leaves the lower half to the words and the button.
+const animationSize = ({ width, height }: { width: number; height: number }) => Math.round(Math.min(350, width - 40, height * 0.45));
+
 const useStyles = themedStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  screen: { flex: 1, backgroundColor: theme.bg },
+  content: { ...readableColumn, flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
   title: { color: theme.textDark, fontSize: 28, fontWeight: 'bold', marginTop: 12, textAlign: 'center' },
   line: { color: theme.mutedText, fontSize: 16, textAlign: 'center', marginTop: 10, marginBottom: 36, lineHeight: 22 },
   button: { width: '80%', backgroundColor: theme.primary, paddingVertical: 15 },

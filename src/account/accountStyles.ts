@@ -17,6 +17,7 @@ export const useAccountStyles = themedStyles((theme) => ({
     fontSize: 16,
     marginBottom: 12,
   },
+  row: { flexDirection: 'row', gap: 10 },
   submit: { width: '100%', backgroundColor: theme.primary, borderRadius: 12, paddingVertical: 15, marginTop: 8 },
   submitText: { color: theme.onPrimary, fontWeight: 'bold', fontSize: 16 },
   forgot: { alignSelf: 'flex-end', paddingVertical: 4, marginBottom: 4 },

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { holdCancels, loggedErrors, openedSettings } from '../../test/fakes';
+import { expectHeading } from '../../test/headings';
 import { cloudView } from '../../test/phones';
 import { renderWithApp } from '../../test/render';
 import { registeredUser } from '../data/cloudContract';
@@ -253,9 +254,12 @@ describe('AgendaScreen list', () => {
       ['tab', 'Geçmiş', { selected: false }],
       ['checkbox', 'Görev 1', { checked: false }],
       ['switch', 'Alarm: Görev 1', { checked: true }],
-      ['button', 'Sil', {}],
+      // Every card has these two: each names its own task.
+      ['button', 'Görev 1 düzenle', {}],
+      ['button', 'Görev 1 sil', {}],
     ];
     for (const [role, name, state] of controls) expect(screen.getByRole(role, { name, ...state })).toBeTruthy();
+    expectHeading('Mini Ajandam', 1);
   });
 
   it('the card switch withdraws and re-arms', async () => {
@@ -434,7 +438,7 @@ describe('AgendaScreen with slow alarm withdrawals', () => {
   it.each([
     ['the switch turned off', () => fireEvent(screen.getByTestId('agenda.task.5.switch'), 'valueChange', false), { isActive: false, notificationIds: [] }],
     ['marking the task done', () => fireEvent.press(screen.getByTestId('agenda.task.5.complete')), { isCompleted: true }],
-    ['deleting the task', () => fireEvent.press(within(screen.getByTestId('agenda.task.5')).getByRole('button', { name: 'Sil' })), null],
+    ['deleting the task', () => fireEvent.press(within(screen.getByTestId('agenda.task.5')).getByRole('button', { name: 'Görev 5 sil' })), null],
   ])('%s stores the task only after the withdrawal answered', async (_, act1, after) => {
     await JsonStore.set('userAgenda', [armed]);
     await openAgenda();

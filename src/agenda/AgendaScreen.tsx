@@ -1,11 +1,14 @@
-import Ionicons from '../foundation/ui/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApp } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { ConfirmModal } from '../foundation/ui/ConfirmModal';
+import { Heading } from '../foundation/ui/Heading';
+import { readableColumn } from '../foundation/ui/column';
+import { Icon } from '../foundation/ui/Icon';
+import { Spinner } from '../foundation/ui/Spinner';
 import { AGENDA_FULL, type AgendaTab, countDone } from './agenda';
 import { AgendaTabs } from './AgendaTabs';
 import { alarmTexts, answerExactAlarmWarning, fireTestAlarm } from './alarms';
@@ -32,17 +35,21 @@ export function AgendaScreen() {
 
   return (
     <View testID="agenda.screen" style={[styles.screen, { paddingTop: insets.top + 8 }]}>
-      <View style={styles.header}>
+      <View style={[styles.header, readableColumn]}>
         <Pressable testID="agenda.back.button" onPress={() => navigation.goBack()} hitSlop={10} accessibilityRole="button" accessibilityLabel="Geri">
-          <Ionicons name="arrow-back" size={26} color={theme.textDark} />
+          <Icon name="arrow-back" size={26} color={theme.textDark} />
         </Pressable>
-        <Text style={styles.title}>Mini Ajandam</Text>
+        <Heading level={1} style={styles.title}>
+          Mini Ajandam
+        </Heading>
       </View>
-      <AgendaTabs tab={tab} onTab={setTab} />
+      <View style={readableColumn}>
+        <AgendaTabs tab={tab} onTab={setTab} />
+      </View>
       {agenda.loaded ? (
         <TaskList tab={tab} agenda={agenda} onEdit={editing.open} />
       ) : (
-        <ActivityIndicator testID="agenda.loading" color={theme.primary} style={styles.loading} />
+        <Spinner testID="agenda.loading" style={styles.loading} />
       )}
 
       <TaskEditor
@@ -87,6 +94,6 @@ export function AgendaScreen() {
 const useStyles = themedStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.bg },
   header: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, paddingVertical: 12 },
-  title: { color: theme.textDark, fontSize: 24, fontWeight: '800' },
+  title: { color: theme.textDark, fontSize: 24, fontWeight: '800', flexShrink: 1 },
   loading: { marginTop: 40 },
 }));

@@ -57,11 +57,13 @@ function WeekdayPicker({ days, onDays }: Pick<Props, 'days' | 'onDays'>) {
 
 const useStyles = themedStyles((theme) => ({
   label: { color: theme.textDark, fontSize: 15, fontWeight: '700', flexShrink: 1, marginRight: 'auto' },
-  days: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 10, marginBottom: 6 },
+  // The seven days wrap onto a second line where large text leaves no room for them in one.
+  days: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8, marginTop: 10, marginBottom: 6 },
   day: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    minWidth: 40,
+    minHeight: 40,
+    paddingHorizontal: 4,
+    borderRadius: 999,
     borderWidth: 1,
     borderColor: theme.border,
     backgroundColor: theme.bg,

@@ -1,10 +1,11 @@
-import Ionicons from '../foundation/ui/Ionicons';
+import { Icon } from '../foundation/ui/Icon';
 import { Pressable, Text, View } from 'react-native';
 import type { AgendaItem } from '../data/types';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { alarmTimeLabel, daysLabel } from './agenda';
 import { AlarmSwitch } from './AlarmSwitch';
 import { useTheme } from '../foundation/theme/AppContext';
+import { describedBy } from '../foundation/ui/described';
 import { signalColours } from '../foundation/theme/fixedColours';
 import { FADED_OPACITY } from '../foundation/theme/meanings';
 
@@ -35,15 +36,23 @@ export function TaskCard({ task, onToggleComplete, onEdit, onToggleAlarm, onDele
         accessibilityLabel={task.text}
         hitSlop={8}
       >
-        <Ionicons name={done ? 'checkmark-circle' : 'ellipse-outline'} size={28} color={done ? theme.accentText : theme.mutedText} />
+        <Icon name={done ? 'checkmark-circle' : 'ellipse-outline'} size={28} color={done ? theme.accentText : theme.mutedText} />
       </Pressable>
-      <Pressable testID={`${id}.edit`} onPress={onEdit} style={styles.middle} accessibilityRole="button" accessibilityHint="Düzenle">
+      <Pressable
+        testID={`${id}.edit`}
+        onPress={onEdit}
+        style={styles.middle}
+        accessibilityRole="button"
+        // Beside the checkbox of the same words: the name says what this one does.
+        accessibilityLabel={`${task.text} düzenle`}
+        {...describedBy(task.hasAlarm ? [{ id: `${id}.alarm`, text: `${alarmTimeLabel(task)} ${daysLabel(task.days)}` }] : [])}
+      >
         <Text testID={`${id}.text`} style={[styles.text, done && styles.doneText]}>
           {task.text}
         </Text>
         {task.hasAlarm ? (
-          <View style={styles.alarmRow}>
-            <Ionicons name="alarm-outline" size={15} color={alarmColour} />
+          <View style={styles.alarmRow} nativeID={`${id}.alarm`}>
+            <Icon name="alarm-outline" size={15} color={alarmColour} />
             <Text testID={`${id}.time`} style={[styles.time, { color: alarmColour }, done && styles.onFaded]}>
               {alarmTimeLabel(task)}
             </Text>
@@ -62,8 +71,8 @@ export function TaskCard({ task, onToggleComplete, onEdit, onToggleAlarm, onDele
             <AlarmSwitch label={`Alarm: ${task.text}`} testID={`${id}.switch`} value={!!task.isActive} onValueChange={onToggleAlarm} style={styles.switch} />
           </View>
         ) : null}
-        <Pressable testID={`${id}.delete`} onPress={onDelete} hitSlop={8} accessibilityRole="button" accessibilityLabel="Sil">
-          <Ionicons name="trash-outline" size={22} color={DELETE_RED} />
+        <Pressable testID={`${id}.delete`} onPress={onDelete} hitSlop={8} accessibilityRole="button" accessibilityLabel={`${task.text} sil`}>
+          <Icon name="trash-outline" size={22} color={DELETE_RED} />
         </Pressable>
       </View>
     </View>

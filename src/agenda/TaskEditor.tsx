@@ -4,14 +4,18 @@ import type { WeekdayName } from '../data/types';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { useSingleFlight } from '../foundation/useSingleFlight';
 import { SheetActions } from '../foundation/ui/SheetActions';
+import { Heading } from '../foundation/ui/Heading';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { isBlank, type TaskDraft } from './agenda';
 import { AlarmSchedule } from './AlarmSchedule';
 import { AlarmSwitch } from './AlarmSwitch';
 import { useTheme } from '../foundation/theme/AppContext';
+import { useGrownSize, useTextRoom } from '../foundation/ui/textSize';
 
 // A paste of a whole document would not fit in the notification or the user's cloud document.
 const TEXT_LIMIT = 1000;
+const TEXT_HINT = 'Ne yapılacak? (Örn: İlaç İç, Su İç)';
+const TEXT_SIZE = 16;
 
 type Props = {
   visible: boolean;
@@ -33,6 +37,9 @@ export function TaskEditor({ visible, editing, initial, showAlert, onCancel, onS
   const [minute, setMinute] = useState(initial.minute);
   const [days, setDays] = useState<WeekdayName[]>(initial.days);
   const saving = useSingleFlight();
+  const { roomy } = useTextRoom();
+  // Two lines of the note as large as it is drawn.
+  const lineHeight = useGrownSize(TEXT_SIZE) * 1.3;
 
   const cancel = () => {
     Keyboard.dismiss();
@@ -50,23 +57,29 @@ export function TaskEditor({ visible, editing, initial, showAlert, onCancel, onS
     });
 
   return (
-    <ModalFrame title={editing ? 'Görevi Düzenle' : 'Görev Ekle'} visible={visible} onClose={cancel} animation="slide" placement="bottom" boxStyle={styles.sheet} testID="agenda.editor">
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+    <ModalFrame title={editing ? 'Görevi Düzenle' : 'Görev Ekle'} visible={visible} onClose={cancel} animation="slide" placement="bottom" boxStyle={styles.sheet} scrolls={false} testID="agenda.editor">
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.shrink}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <Text testID="agenda.editor.title" style={styles.title}>
+          <Heading level={2} testID="agenda.editor.title" style={styles.title}>
             {editing ? 'Görevi Düzenle' : 'Görev Ekle'}
-          </Text>
+          </Heading>
+          {/* A placeholder does not grow its field: where large text needs the room, it is a line above it. */}
+          {roomy ? null : (
+            <Text style={styles.hint} aria-hidden>
+              {TEXT_HINT}
+            </Text>
+          )}
           <TextInput
             testID="agenda.editor.text.input"
             accessibilityLabel="Görev notu"
             value={text}
             onChangeText={setText}
-            placeholder="Ne yapılacak? (Örn: İlaç İç, Su İç)"
+            placeholder={roomy ? TEXT_HINT : undefined}
             placeholderTextColor={theme.mutedText}
             multiline
             numberOfLines={2}
             maxLength={TEXT_LIMIT}
-            style={[styles.input, styles.textInput]}
+            style={[styles.input, styles.textInput, { minHeight: lineHeight * 2 + 20 }]}
           />
           <View style={styles.alarmRow}>
             <Text style={styles.label}>Saatli Alarm Kur</Text>
@@ -96,6 +109,9 @@ export function TaskEditor({ visible, editing, initial, showAlert, onCancel, onS
 
 const useStyles = themedStyles((theme) => ({
   sheet: { maxHeight: '85%', paddingBottom: 28 },
+  hint: { color: theme.mutedText, fontSize: 14, marginBottom: 6 },
+  // No taller than the sheet: the fields scroll inside it.
+  shrink: { flexShrink: 1 },
   content: { paddingBottom: 4 },
   title: { color: theme.textDark, fontSize: 20, fontWeight: '800', marginBottom: 16 },
   input: {
@@ -104,12 +120,13 @@ const useStyles = themedStyles((theme) => ({
     borderWidth: 1,
     borderRadius: 12,
     color: theme.textDark,
-    fontSize: 16,
+    fontSize: TEXT_SIZE,
     paddingHorizontal: 14,
     paddingVertical: 10,
   },
-  textInput: { minHeight: 64, textAlignVertical: 'top' },
-  alarmRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 18, marginBottom: 12 },
+  textInput: { textAlignVertical: 'top' },
+  // "Test Et" and the switch go under the label where large text leaves no room beside it.
+  alarmRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10, marginTop: 18, marginBottom: 12 },
   label: { color: theme.textDark, fontSize: 15, fontWeight: '700', flexShrink: 1, marginRight: 'auto' },
   // The outline of "Test Et" is the success green of the theme.
   testButton: { borderColor: theme.successText, borderWidth: 1.5, borderRadius: 999, paddingVertical: 5, paddingHorizontal: 12 },

@@ -8,6 +8,7 @@ import { useRowWindow } from '../foundation/ui/useRowWindow';
 import { type AgendaTab, tasksOfTab } from './agenda';
 import { TaskCard } from './TaskCard';
 import type { useAgenda } from './useAgenda';
+import { readableColumn } from '../foundation/ui/column';
 
 const EMPTY: Record<AgendaTab, string> = {
   active: 'Harika! Yapılacak tüm görevleri bitirmişsin.',
@@ -31,7 +32,7 @@ export function TaskList({ tab, agenda, onEdit }: Props) {
     <ScrollView
       testID="agenda.list"
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+      contentContainerStyle={[styles.list, readableColumn, { paddingBottom: insets.bottom + 24 }]}
       onScroll={page.onScroll}
       onLayout={page.onLayout}
       onContentSizeChange={page.onContentSizeChange}

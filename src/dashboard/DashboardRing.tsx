@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { useTheme } from '../foundation/theme/AppContext';
+import { INSIDE_DRAWING } from '../foundation/ui/textSize';
 
 const SIZE = 100;
 const RADIUS = 45;
@@ -27,7 +28,7 @@ export function DashboardRing({ percent, testID, figure }: Props) {
       aria-valuemax={100}
       aria-valuenow={Math.round(Math.max(0, Math.min(100, percent)))}
     >
-      <Svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`}>
+      <Svg width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden>
         <Circle cx={50} cy={50} r={RADIUS} stroke={theme.light} strokeWidth={STROKE} fill="none" />
         {percent > 0 ? (
         <Circle
@@ -44,7 +45,7 @@ export function DashboardRing({ percent, testID, figure }: Props) {
         />
         ) : null}
       </Svg>
-      <Text style={styles.figure} testID={`${testID}.percent`}>
+      <Text style={styles.figure} testID={`${testID}.percent`} maxFontSizeMultiplier={INSIDE_DRAWING}>
         %{Math.round(percent)}
       </Text>
     </View>

@@ -2,13 +2,15 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { type CompositeNavigationProp, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
+import { Spinner } from '../foundation/ui/Spinner';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { FullScreenReward } from '../foundation/FullScreenReward';
 import { animations } from '../foundation/media';
 import { useTheme } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
+import { readableColumn } from '../foundation/ui/column';
 import type { DashboardStackParamList, MainTabParamList } from '../foundation/routes';
 import { AgendaCard, CalorieCard, DashboardHeader, ExerciseCard, FastingCard } from './DashboardCards';
 import { goalsOf } from '../foundation/goals';
@@ -38,7 +40,7 @@ export function DashboardScreen() {
   if (data.loading || (!data.user && !data.profileMissing)) {
     return (
       <View style={[styles.screen, styles.centre]} testID="dashboard.screen">
-        <ActivityIndicator size="large" color={theme.primary} testID="dashboard.loading" />
+        <Spinner size="large" testID="dashboard.loading" />
       </View>
     );
   }
@@ -52,7 +54,7 @@ export function DashboardScreen() {
 
   return (
     <View style={styles.screen} testID="dashboard.screen">
-      <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top + 16 }]}>
+      <ScrollView contentContainerStyle={[styles.column, readableColumn, { paddingTop: insets.top + 16 }]}>
         <DashboardHeader
           greeting={greetingLine(data.user?.name, new Date())}
           motivation={dashboard.motivation}

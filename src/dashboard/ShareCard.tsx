@@ -1,13 +1,20 @@
-import Ionicons from '../foundation/ui/Ionicons';
+import { Icon } from '../foundation/ui/Icon';
 import { type RefObject, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApp, useTheme } from '../foundation/theme/AppContext';
 import { AA_TEXT, readableOn } from '../foundation/theme/contrast';
 import { overlayColours } from '../foundation/theme/fixedColours';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { logError } from '../foundation/log';
 import { nativeDialogProps, useDialogLayer } from '../foundation/ui/dialogLayer';
+import { Heading } from '../foundation/ui/Heading';
+import { clearOf } from '../foundation/ui/systemBars';
+import { spokenLabel } from '../foundation/ui/spoken';
 import { haptics } from '../platform/haptics';
+import { useReducedMotion } from '../platform/reducedMotion';
+import { useWindowSize } from '../platform/windowSize';
+import { usePair } from '../foundation/ui/textSize';
 import { shareViewAsPng } from '../platform/share';
 import { CARD_STYLES, type CardColours, cardColours, shareColours } from './shareCardStyles';
 
@@ -40,8 +47,14 @@ export function ShareCard({ visible, onClose, styleIndex, onStyleChange, figures
   const styles = useStyles(theme);
   const cardRef = useRef<View>(null);
   const [busy, setBusy] = useState(false);
-  const dialogLayer = useDialogLayer(SHARE_VIEW_NAME);
+  const dialogLayer = useDialogLayer(SHARE_VIEW_NAME, visible);
+  const still = useReducedMotion();
+  const insets = useSafeAreaInsets();
   const colours = cardColours(styleIndex, theme);
+  const pair = usePair();
+  // The card keeps its width where the screen has it, and otherwise the screen's less its margins.
+  const width = Math.min(CARD_WIDTH, useWindowSize().width - 40);
+  const shareText = busy ? 'Hazırlanıyor...' : "📸 Instagram'da Paylaş";
 
   const shareAsImage = async () => {
     if (busy) return;
@@ -60,8 +73,13 @@ export function ShareCard({ visible, onClose, styleIndex, onStyleChange, figures
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} statusBarTranslucent {...dialogLayer}>
-      <ScrollView style={styles.backdrop} contentContainerStyle={styles.centre} testID="dashboard.share.view" {...nativeDialogProps(SHARE_VIEW_NAME)}>
+    <Modal visible={visible} transparent animationType={still ? 'none' : 'fade'} onRequestClose={onClose} statusBarTranslucent {...dialogLayer}>
+      <ScrollView
+        style={styles.backdrop}
+        contentContainerStyle={[styles.centre, clearOf(insets, 20)]}
+        testID="dashboard.share.view"
+        {...nativeDialogProps(SHARE_VIEW_NAME)}
+      >
         <View style={styles.chips} role="radiogroup" aria-label="Kart stili">
           {CARD_STYLES.map(({ name }, index) => (
             <Pressable
@@ -76,20 +94,21 @@ export function ShareCard({ visible, onClose, styleIndex, onStyleChange, figures
             </Pressable>
           ))}
         </View>
-        <AchievementCard cardRef={cardRef} colours={colours} figures={figures} />
-        <View style={styles.buttons}>
-          <Pressable testID="dashboard.share.close" onPress={onClose} style={[styles.button, styles.close]} accessibilityRole="button">
+        <AchievementCard cardRef={cardRef} colours={colours} figures={figures} width={width} />
+        <View style={[pair.row, { width }]}>
+          <Pressable testID="dashboard.share.close" onPress={onClose} style={[styles.button, pair.item, styles.close]} accessibilityRole="button">
             <Text style={styles.closeText}>Kapat</Text>
           </Pressable>
           <Pressable
             testID="dashboard.share.button"
             onPress={shareAsImage}
             disabled={busy}
-            style={[styles.button, styles.instagram, busy && styles.dimmed]}
+            style={[styles.button, pair.item, styles.instagram, busy && styles.dimmed]}
             accessibilityRole="button"
+            {...spokenLabel(shareText)}
             accessibilityState={{ disabled: busy, busy }}
           >
-            <Text style={styles.instagramText}>{busy ? 'Hazırlanıyor...' : "📸 Instagram'da Paylaş"}</Text>
+            <Text style={styles.instagramText}>{shareText}</Text>
           </Pressable>
         </View>
       </ScrollView>
@@ -97,10 +116,11 @@ export function ShareCard({ visible, onClose, styleIndex, onStyleChange, figures
   );
 }
 
-type CardProps = { cardRef: RefObject<View | null>; colours: CardColours; figures: ShareFigures };
+type CardProps = { cardRef: RefObject<View | null>; colours: CardColours; figures: ShareFigures; width: number };
 
-// The only part that is captured.
-function AchievementCard({ cardRef, colours, figures }: CardProps) {
+// The only part that is captured: a picture, so its words keep their size whatever the text
+// setting, as the picture that is shared does.
+function AchievementCard({ cardRef, colours, figures, width }: CardProps) {
   const columns = [
     ['👟', figures.steps, 'Adım', 'steps'],
     ['🔥', figures.burned, 'kcal', 'burned'],
@@ -111,34 +131,38 @@ function AchievementCard({ cardRef, colours, figures }: CardProps) {
       ref={cardRef}
       collapsable={false}
       testID="dashboard.share.card"
-      style={[cardStyles.card, { backgroundColor: colours.background, borderColor: colours.border }]}
+      style={[cardStyles.card, { width, backgroundColor: colours.background, borderColor: colours.border }]}
     >
       <View style={[cardStyles.panel, { backgroundColor: colours.panel }]} testID="dashboard.share.card.panel">
-        <Ionicons name="flame" size={44} color={colours.panelText} />
-        <Text style={[cardStyles.day, { color: colours.panelText }]} testID="dashboard.share.card.day">
-          {figures.streak}. GÜN
-        </Text>
-        <Text style={[cardStyles.claim, { color: colours.panelText }]}>Hedefleri Aşıyorum!</Text>
+        <Icon name="flame" size={44} color={colours.panelText} />
+        <Heading level={2} fixedSize style={[cardStyles.day, { color: colours.panelText }]} testID="dashboard.share.card.day">
+          {`${figures.streak}. GÜN`}
+        </Heading>
+        <Text allowFontScaling={false} style={[cardStyles.claim, { color: colours.panelText }]}>Hedefleri Aşıyorum!</Text>
         <View style={[cardStyles.band, { backgroundColor: colours.band }]}>
           {columns.map(([icon, value, unit, id]) => (
             <View key={id} style={cardStyles.column}>
-              <Text style={cardStyles.icon}>{icon}</Text>
-              <Text style={[cardStyles.value, { color: colours.panelText }]} testID={`dashboard.share.card.${id}`}>
+              <Text allowFontScaling={false} style={cardStyles.icon} aria-hidden>
+                {icon}
+              </Text>
+              <Text allowFontScaling={false} style={[cardStyles.value, { color: colours.panelText }]} testID={`dashboard.share.card.${id}`}>
                 {value}
               </Text>
-              <Text style={[cardStyles.unit, { color: colours.panelText }]}>{unit}</Text>
+              <Text allowFontScaling={false} style={[cardStyles.unit, { color: colours.panelText }]}>{unit}</Text>
             </View>
           ))}
         </View>
       </View>
-      <Text style={[cardStyles.cheer, { color: colours.main }]}>Bugün de harikayım! 🚀</Text>
-      <Text style={[cardStyles.brand, { color: colours.secondary }]}>Orvet</Text>
+      <Text allowFontScaling={false} style={[cardStyles.cheer, { color: colours.main }]}>Bugün de harikayım! 🚀</Text>
+      <Text allowFontScaling={false} style={[cardStyles.brand, { color: colours.secondary }]}>Orvet</Text>
     </View>
   );
 }
 
+const CARD_WIDTH = 340;
+
 const cardStyles = StyleSheet.create({
-  card: { width: 340, borderRadius: 28, borderWidth: 1, padding: 14, overflow: 'hidden' },
+  card: { borderRadius: 28, borderWidth: 1, padding: 14, overflow: 'hidden' },
   panel: { height: 290, borderRadius: 22, alignItems: 'center', justifyContent: 'center', padding: 16 },
   day: { color: shareColours.white, fontSize: 48, fontWeight: '900', marginTop: 4 },
   claim: { color: shareColours.white, fontSize: 17, fontWeight: '700', marginTop: 2 },
@@ -153,22 +177,21 @@ const cardStyles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center' },
   icon: { fontSize: 20 },
   value: { color: shareColours.white, fontSize: 20, fontWeight: '800', marginTop: 2 },
-  unit: { color: shareColours.white, fontSize: 12, fontWeight: '600', opacity: 0.85 },
+  unit: { color: shareColours.white, fontSize: 12, fontWeight: '600' },
   cheer: { fontSize: 20, fontWeight: '900', textAlign: 'center', marginTop: 18, marginBottom: 22 },
   brand: { position: 'absolute', right: 16, bottom: 10, fontSize: 12, fontWeight: '700', fontStyle: 'italic', letterSpacing: 1.5 },
 });
 
 const useStyles = themedStyles((theme) => ({
   backdrop: { flex: 1, backgroundColor: shareColours.backdrop },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 18 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 18 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   chip: { borderWidth: 1, borderColor: readableOn(theme.textLight, [overlayColours.deepOverWhite], AA_TEXT), borderRadius: 999, paddingVertical: 7, paddingHorizontal: 14 },
   chipOn: { backgroundColor: theme.primary, borderColor: theme.primary },
   chipText: { color: readableOn(theme.textLight, [overlayColours.deepOverWhite], AA_TEXT), fontSize: 14, fontWeight: '700' },
   chipTextOn: { color: theme.onPrimary },
-  buttons: { flexDirection: 'row', gap: 10, width: 340 },
-  button: { flex: 1, borderRadius: 16, paddingVertical: 14, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
-  close: { flex: 0.7, backgroundColor: theme.card, borderWidth: 1, borderColor: theme.border },
+  button: { borderRadius: 16, paddingVertical: 14, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  close: { backgroundColor: theme.card, borderWidth: 1, borderColor: theme.border },
   closeText: { color: theme.textDark, fontSize: 15, fontWeight: '700' },
   instagram: { backgroundColor: shareColours.instagram },
   instagramText: { color: shareColours.white, fontSize: 14, fontWeight: '700', textAlign: 'center' },

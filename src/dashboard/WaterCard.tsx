@@ -1,5 +1,8 @@
 import { Pressable, Text, View } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
+import { Icon } from '../foundation/ui/Icon';
+import { limitedGrowth, useTextRoom } from '../foundation/ui/textSize';
 import { useTheme } from '../foundation/theme/AppContext';
 
 type Props = { amount: number; goalMl: number; onAdd: () => void; onRemove: () => void };
@@ -7,21 +10,31 @@ type Props = { amount: number; goalMl: number; onAdd: () => void; onRemove: () =
 export function WaterCard({ amount, goalMl, onAdd, onRemove }: Props) {
   const theme = useTheme();
   const styles = useStyles(theme);
+  // With large text on a narrow screen the buttons go under the figure.
+  const { roomy } = useTextRoom();
   return (
-    <View style={styles.card} testID="dashboard.water.card">
-      <Text style={styles.drop}>💧</Text>
-      <View style={styles.body}>
-        <Text style={styles.title}>Su Tüketimi</Text>
-        <Text style={styles.amount} testID="dashboard.water.amount">
-          {amount} / {goalMl} ml
+    <View style={[styles.card, roomy && styles.row]} testID="dashboard.water.card">
+      <View style={[styles.row, styles.grow]}>
+        <Text style={styles.drop} aria-hidden {...limitedGrowth(styles.drop)}>
+          💧
         </Text>
+        <View style={styles.grow}>
+          <Heading level={2} style={styles.title}>
+            Su Tüketimi
+          </Heading>
+          <Text style={styles.amount} testID="dashboard.water.amount">
+            {`${amount} / ${goalMl} ml`}
+          </Text>
+        </View>
       </View>
-      <Pressable testID="dashboard.water.remove" onPress={onRemove} style={styles.minus} accessibilityRole="button" accessibilityLabel="Su azalt">
-        <Text style={styles.sign}>-</Text>
-      </Pressable>
-      <Pressable testID="dashboard.water.add" onPress={onAdd} style={styles.plus} accessibilityRole="button" accessibilityLabel="Su ekle">
-        <Text style={styles.sign}>+</Text>
-      </Pressable>
+      <View style={[styles.row, !roomy && styles.buttonsBelow]}>
+        <Pressable testID="dashboard.water.remove" onPress={onRemove} style={styles.minus} accessibilityRole="button" accessibilityLabel="Su azalt">
+          <Icon name="remove" size={26} color={theme.accentText} />
+        </Pressable>
+        <Pressable testID="dashboard.water.add" onPress={onAdd} style={styles.plus} accessibilityRole="button" accessibilityLabel="Su ekle">
+          <Icon name="add" size={26} color={theme.accentText} />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -30,8 +43,6 @@ const round = { width: 44, height: 44, borderRadius: 22, alignItems: 'center', j
 
 const useStyles = themedStyles((theme) => ({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: theme.card,
     borderColor: theme.border,
     borderWidth: 1,
@@ -39,11 +50,12 @@ const useStyles = themedStyles((theme) => ({
     padding: 18,
     gap: 12,
   },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  grow: { flex: 1 },
+  buttonsBelow: { justifyContent: 'flex-end' },
   drop: { fontSize: 34 },
-  body: { flex: 1 },
   title: { color: theme.textDark, fontSize: 16, fontWeight: '700' },
   amount: { color: theme.accentText, fontSize: 15, fontWeight: '700', marginTop: 4 },
   minus: { ...round, borderWidth: 1, borderColor: theme.border },
   plus: { ...round, backgroundColor: theme.light },
-  sign: { color: theme.accentText, fontSize: 24, fontWeight: '800' },
 }));

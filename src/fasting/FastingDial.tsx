@@ -1,12 +1,15 @@
 import { useCallback, useMemo } from 'react';
 import { Text } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
-import { fastingColours } from './fastingColours';
 import { dialFace, dialFigure, dialTime } from './dialFace';
+import { ringScale } from './fastingTimer';
+import { useFontScale } from '../platform/fontScale';
+import { useWindowSize } from '../platform/windowSize';
 import { type FastingClock, useClockFields, useClockSelect } from './fastingClock';
 import { ProgressRing } from './ProgressRing';
 import type { Fast } from './useFasting';
 import { useTheme } from '../foundation/theme/AppContext';
+import { INSIDE_DRAWING } from '../foundation/ui/textSize';
 
 type Props = { clock: FastingClock; fast: Fast };
 
@@ -34,15 +37,15 @@ export function FastingDial({ clock, fast }: Props) {
       showOvertime={face.showOvertime}
       showMarker={face.showMarker}
     >
-      <Text testID="fasting.centre.label" style={[styles.label, reached && styles.green]}>
+      <Text testID="fasting.centre.label" style={[styles.label, reached && styles.green]} maxFontSizeMultiplier={INSIDE_DRAWING}>
         {label}
       </Text>
       <DialTime clock={clock} timeOf={timeOf} reached={reached} />
-      <Text testID="fasting.centre.progress" style={styles.progress}>
+      <Text testID="fasting.centre.progress" style={styles.progress} maxFontSizeMultiplier={INSIDE_DRAWING}>
         {face.progressText}
       </Text>
       {face.endText !== null && (
-        <Text testID="fasting.centre.end" style={styles.end}>
+        <Text testID="fasting.centre.end" style={styles.end} maxFontSizeMultiplier={INSIDE_DRAWING}>
           {face.endText}
         </Text>
       )}
@@ -55,10 +58,12 @@ type TimeProps = { clock: FastingClock; timeOf: (elapsed: number) => string; rea
 function DialTime({ clock, timeOf, reached }: TimeProps) {
   const styles = useStyles(useTheme());
   const time = useClockSelect(clock, timeOf);
+  // The time grows with the text as far as the ring around it grows, and no further.
+  const growth = ringScale(useFontScale(), useWindowSize().width);
   const long = time.length > 8;
   const style = useMemo(() => [styles.time, long && styles.longTime, reached && styles.green], [styles, long, reached]);
   return (
-    <Text testID="fasting.centre.time" style={style}>
+    <Text testID="fasting.centre.time" style={style} maxFontSizeMultiplier={growth}>
       {time}
     </Text>
   );
@@ -69,7 +74,7 @@ const useStyles = themedStyles((theme) => ({
   time: { color: theme.textDark, fontSize: 32, fontWeight: '800', fontVariant: ['tabular-nums'] },
   // "+01:00:00" and three-digit hours must stay inside the ring.
   longTime: { fontSize: 28 },
-  green: { color: fastingColours.green },
+  green: { color: theme.successText },
   progress: { color: theme.accentText, fontSize: 13, fontWeight: '700', marginTop: 6 },
   end: { color: theme.mutedText, fontSize: 12, marginTop: 6 },
 }));

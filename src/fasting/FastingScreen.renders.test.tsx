@@ -5,6 +5,9 @@ import { renderWithApp } from '../../test/render';
 import { deviceStore } from '../data/deviceStore';
 import { FastingScreen } from './FastingScreen';
 
+// The ring's arcs are drawn for the eye; a screen reader hears the ring's figure instead.
+const DRAWN = { includeHiddenElements: true } as const;
+
 // Each piece counts how often it is drawn; the real components still do the drawing.
 const mockRenders = { dial: 0, stageCard: 0, ring: 0, marker: 0 };
 jest.mock('./FastingDial', () => {
@@ -94,13 +97,13 @@ describe('FastingScreen redraws', () => {
 
     await tick(1000);
     expect(ring().props['aria-label']).toBe('Kalan Süre 00:00:01, %100');
-    expect(screen.queryByTestId('fasting.ring.overtime')).toBeNull();
+    expect(screen.queryByTestId('fasting.ring.overtime', DRAWN)).toBeNull();
 
     await tick(1000);
     expect(centre()).toEqual(['Fazladan Tutulan', '+00:00:00', 'Hedef Tamamlandı! 🏆']);
     expect([colour('fasting.centre.label'), colour('fasting.centre.time')]).toEqual(['#4CAF50', '#4CAF50']);
     expect(screen.queryByTestId('fasting.centre.end')).toBeNull();
-    expect(screen.getByTestId('fasting.ring.overtime')).toBeTruthy();
+    expect(screen.getByTestId('fasting.ring.overtime', DRAWN)).toBeTruthy();
     expect(ring().props['aria-label']).toBe('Fazladan Tutulan +00:00:00, %100');
 
     await tick(1000);

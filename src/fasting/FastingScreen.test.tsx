@@ -12,6 +12,9 @@ import { FastingScreen } from './FastingScreen';
 import { clockTexts } from './fastingTimer';
 import { FASTING_REMINDER_KEY } from '../data/storageKeys';
 
+// The ring's arcs are drawn for the eye; a screen reader hears the ring's figure instead.
+const DRAWN = { includeHiddenElements: true } as const;
+
 // Wednesday 5 March 2025, half a minute past noon, local time.
 const NOW = new Date(2025, 2, 5, 12, 0, 30);
 const at = (day: number, hour: number, minute: number) => new Date(2025, 2, day, hour, minute).getTime();
@@ -65,7 +68,7 @@ describe('FastingScreen: idle and restore', () => {
     expect(textOf('fasting.centre.time')).toHaveTextContent('18:00:00');
     expect(textOf('fasting.centre.progress')).toHaveTextContent('0% Tamamlandı');
     for (const id of ['fasting.centre.end', 'fasting.ring.marker', 'fasting.ring.progress', 'fasting.ring.overtime']) {
-      expect(screen.queryByTestId(id)).toBeNull();
+      expect(screen.queryByTestId(id, DRAWN)).toBeNull();
     }
     expect(screen.getByRole('radio', { name: '18:6' })).toBeChecked();
     expect(screen.getByRole('radio', { name: '16:8' })).not.toBeChecked();
@@ -173,7 +176,7 @@ describe('FastingScreen: a planned fast', () => {
     expect(textOf('fasting.centre.time')).toHaveTextContent('19:59:30');
     expect(textOf('fasting.centre.progress')).toHaveTextContent('0% Tamamlandı');
     expect(textOf('fasting.centre.end')).toHaveTextContent('Bitiş: 07.03.2025 00:00');
-    expect(screen.queryByTestId('fasting.ring.progress')).toBeNull();
+    expect(screen.queryByTestId('fasting.ring.progress', DRAWN)).toBeNull();
     expect(screen.queryByTestId('fasting.ring.marker')).toBeNull();
     expect(textOf('fasting.stage.title')).toHaveTextContent('Planlandı');
     expect(textOf('fasting.main.button')).toHaveTextContent('Planı İptal Et');
@@ -229,7 +232,7 @@ describe('FastingScreen: ending a fast', () => {
     expect(styleOf('fasting.centre.label').color).toBe('#4CAF50');
     expect(styleOf('fasting.main.button').backgroundColor).toBe('#4CAF50');
     expect(screen.queryByTestId('fasting.centre.end')).toBeNull();
-    expect(screen.getByTestId('fasting.ring.overtime')).toBeTruthy();
+    expect(screen.getByTestId('fasting.ring.overtime', DRAWN)).toBeTruthy();
     await tick(2000);
     expect(textOf('fasting.centre.time')).toHaveTextContent('+01:00:32');
 
@@ -430,8 +433,8 @@ describe('FastingScreen: the ring', () => {
   it('draws half the overtime arc at 1.5 times the target and the full progress arc', async () => {
     await deviceStore.setItem('fastingStart', String(NOW.getTime() - 24 * 3600 * 1000));
     await renderScreen();
-    const overtime = screen.getByTestId('fasting.ring.overtime').props;
-    const progress = screen.getByTestId('fasting.ring.progress').props;
+    const overtime = screen.getByTestId('fasting.ring.overtime', DRAWN).props;
+    const progress = screen.getByTestId('fasting.ring.progress', DRAWN).props;
     expect(Number(overtime.strokeDashoffset)).toBeCloseTo(Math.PI * Number(overtime.r));
     expect(Number(progress.strokeDashoffset)).toBeCloseTo(0);
   });
@@ -441,10 +444,10 @@ describe('FastingScreen: the ring', () => {
     await renderScreen();
     expect(textOf('fasting.centre.time')).toHaveTextContent('+04:25:00');
     const inner = (id: string) => {
-      const { r, strokeWidth } = screen.getByTestId(id).props;
+      const { r, strokeWidth } = screen.getByTestId(id, DRAWN).props;
       return Number(r) - Number(strokeWidth) / 2;
     };
-    const outerOfProgress = Number(screen.getByTestId('fasting.ring.progress').props.r) + 15 / 2;
+    const outerOfProgress = Number(screen.getByTestId('fasting.ring.progress', DRAWN).props.r) + 15 / 2;
     expect(inner('fasting.ring.overtime')).toBeGreaterThan(outerOfProgress);
   });
 

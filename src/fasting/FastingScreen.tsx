@@ -2,7 +2,10 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApp } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
+import { readableColumn } from '../foundation/ui/column';
+import { spokenLabel } from '../foundation/ui/spoken';
 import { fastingColours } from './fastingColours';
 import { useClockSelect } from './fastingClock';
 import { FastingDial } from './FastingDial';
@@ -19,6 +22,8 @@ const MAIN_BUTTON: Record<FastingPhase, { title: string; colour?: string }> = {
   fasting: { title: 'Orucu Bitir', colour: fastingColours.red },
   reached: { title: 'Orucu Bitir', colour: fastingColours.green },
 };
+
+const SHARE = '🎉 Oruç Durumunu Paylaş';
 
 export function FastingScreen() {
   const { theme } = useApp();
@@ -42,8 +47,10 @@ export function FastingScreen() {
 
   return (
     <View testID="fasting.screen" style={styles.screen}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}>
-        <Text style={styles.title}>Aralıklı Oruç</Text>
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, readableColumn, { paddingTop: insets.top + 24 }]}>
+        <Heading level={1} style={styles.title}>
+          Aralıklı Oruç
+        </Heading>
         {phase === 'idle' && <PlanChooser planHours={planHours} onChoose={f.selectPlan} />}
         <FastingDial clock={f.clock} fast={f.fast} />
         <MinimalButton
@@ -54,8 +61,8 @@ export function FastingScreen() {
           textStyle={[styles.mainText, main.colour ? { color: textOn(main.colour) } : null]}
         />
         <StageCard stage={stage} onPress={() => f.setDialog('stage', true)} />
-        <Pressable testID="fasting.share.button" onPress={() => f.setDialog('share', true)} accessibilityRole="button" style={styles.share}>
-          <Text style={styles.shareText}>🎉 Oruç Durumunu Paylaş</Text>
+        <Pressable testID="fasting.share.button" onPress={() => f.setDialog('share', true)} accessibilityRole="button" {...spokenLabel(SHARE)} style={styles.share}>
+          <Text style={styles.shareText}>{SHARE}</Text>
         </Pressable>
       </ScrollView>
 

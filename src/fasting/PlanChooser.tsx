@@ -2,6 +2,8 @@ import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useTheme } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Icon } from '../foundation/ui/Icon';
+import { limitedGrowth } from '../foundation/ui/textSize';
 import { CUSTOM_PLAN_RANGE, isFixedPlan, LONG_FAST_HOURS, PLANS, planLabel, stepCustomPlan } from './fastingTimer';
 
 type Props = { planHours: number; onChoose: (hours: number) => void };
@@ -50,11 +52,11 @@ export function PlanChooser({ planHours, onChoose }: Props) {
       {custom ? (
         <View style={styles.custom} testID="fasting.plan.custom.panel">
           <View style={styles.stepper}>
-            <StepButton label={texts.fewer} sign="-" disabled={stepped && ownHours <= CUSTOM_PLAN_RANGE.low} onPress={() => chooseOwn(stepCustomPlan(ownHours, -1))} />
-            <Text testID="fasting.plan.custom.value" style={[styles.value, planHours === LONG_FAST_HOURS && styles.valueOff]}>
+            <StepButton label={texts.fewer} icon="remove" disabled={stepped && ownHours <= CUSTOM_PLAN_RANGE.low} onPress={() => chooseOwn(stepCustomPlan(ownHours, -1))} />
+            <Text testID="fasting.plan.custom.value" style={[styles.value, planHours === LONG_FAST_HOURS && styles.valueOff]} {...limitedGrowth(styles.value)}>
               {planLabel(ownHours)}
             </Text>
-            <StepButton label={texts.more} sign="+" disabled={stepped && ownHours >= CUSTOM_PLAN_RANGE.high} onPress={() => chooseOwn(stepCustomPlan(ownHours, 1))} />
+            <StepButton label={texts.more} icon="add" disabled={stepped && ownHours >= CUSTOM_PLAN_RANGE.high} onPress={() => chooseOwn(stepCustomPlan(ownHours, 1))} />
           </View>
           <View role="radiogroup" aria-label="Uzun Oruç" style={styles.longRow}>
             {chip('long', texts.longFast, planHours === LONG_FAST_HOURS, () => onChoose(LONG_FAST_HOURS), texts.longFastName)}
@@ -66,8 +68,9 @@ export function PlanChooser({ planHours, onChoose }: Props) {
   );
 }
 
-function StepButton({ label, sign, disabled, onPress }: { label: string; sign: string; disabled: boolean; onPress: () => void }) {
-  const styles = useStyles(useTheme());
+function StepButton({ label, icon, disabled, onPress }: { label: string; icon: 'add' | 'remove'; disabled: boolean; onPress: () => void }) {
+  const theme = useTheme();
+  const styles = useStyles(theme);
   return (
     <Pressable
       accessibilityRole="button"
@@ -77,13 +80,14 @@ function StepButton({ label, sign, disabled, onPress }: { label: string; sign: s
       onPress={onPress}
       style={[styles.step, disabled && styles.stepOff]}
     >
-      <Text style={styles.stepText}>{sign}</Text>
+      <Icon name={icon} size={24} color={theme.accentText} />
     </Pressable>
   );
 }
 
 const useStyles = themedStyles((theme) => ({
   box: { marginBottom: 24 },
+  // The chips wrap onto a second line where large text leaves no room for them in one.
   plans: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap', rowGap: 8 },
   plan: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 999, borderWidth: 1, borderColor: theme.border, backgroundColor: theme.card },
   planChosen: { backgroundColor: theme.primary, borderColor: theme.primary },
@@ -93,7 +97,6 @@ const useStyles = themedStyles((theme) => ({
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 18 },
   step: { width: 44, height: 44, borderRadius: 22, borderWidth: 1, borderColor: theme.border, alignItems: 'center', justifyContent: 'center' },
   stepOff: { opacity: 0.4 },
-  stepText: { color: theme.accentText, fontSize: 22, fontWeight: '800' },
   value: { color: theme.textDark, fontSize: 26, fontWeight: '800', minWidth: 80, textAlign: 'center' },
   valueOff: { color: theme.mutedText },
   longRow: { marginTop: 12 },

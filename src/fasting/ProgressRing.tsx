@@ -1,9 +1,10 @@
 import { memo, type ReactNode, useMemo } from 'react';
-import { type StyleProp, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { PulseView } from '../platform/animation';
 import { useFontScale } from '../platform/fontScale';
+import { useWindowSize } from '../platform/windowSize';
 import { fastingColours } from './fastingColours';
 import { type FastingClock, useClockSelect } from './fastingClock';
 import { arcDash, markerPosition, ringScale } from './fastingTimer';
@@ -40,7 +41,7 @@ export function ProgressRing({ clock, figureOf, percent, progress, overtimeProgr
   const theme = useTheme();
   const styles = useStyles(theme);
   // Drawn in 250 units and shown larger with larger text, so the centre texts keep their room.
-  const scale = ringScale(useFontScale(), useWindowDimensions().width);
+  const scale = ringScale(useFontScale(), useWindowSize().width);
   const size = SIZE * scale;
   const area = useMemo(() => [styles.area, { width: size, height: size }], [styles, size]);
   return (
@@ -98,10 +99,10 @@ const RingArcs = memo(function RingArcs({ size, base, colour, progress, overtime
   const arc = arcDash(RING_RADIUS, progress);
   const overtimeArc = arcDash(OVERTIME_RADIUS, overtimeProgress);
   return (
-    <Svg width={size} height={size} viewBox={`0 0 ${SIZE} ${SIZE}`}>
+    <Svg width={size} height={size} viewBox={`0 0 ${SIZE} ${SIZE}`} aria-hidden>
       <Circle testID="fasting.ring.base" cx={CENTRE} cy={CENTRE} r={RING_RADIUS} stroke={base} strokeWidth={RING_STROKE} fill="none" />
       {/* Turned back a quarter, so the arcs start at the top and run clockwise. */}
-      <G rotation={-90} origin={`${CENTRE}, ${CENTRE}`}>
+      <G transform={`rotate(-90 ${CENTRE} ${CENTRE})`}>
         {showProgress && (
           <Circle
             testID="fasting.ring.progress"

@@ -1,11 +1,16 @@
 import { Pressable, Text, View } from 'react-native';
 import type { FastingStage } from '../foundation/health';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { describedBy } from '../foundation/ui/described';
+import { Heading } from '../foundation/ui/Heading';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { useTheme } from '../foundation/theme/AppContext';
+import { limitedGrowth, useTextRoom } from '../foundation/ui/textSize';
 
 const IDLE_DETAIL =
   'Orucu başlattığınızda vücudunuzun geçireceği bilimsel evreleri buradan adım adım takip edebilirsiniz.';
+
+const SHORT_ID = 'fasting.stage.short';
 
 type CardProps = { stage: FastingStage; onPress: () => void };
 
@@ -13,15 +18,29 @@ type CardProps = { stage: FastingStage; onPress: () => void };
 export function StageCard({ stage, onPress }: CardProps) {
   const theme = useTheme();
   const styles = useStyles(theme);
+  const short = `${stage.short}. Detaylar için tıkla.`;
+  // With large text on a narrow screen the picture goes above the words.
+  const { roomy } = useTextRoom();
   return (
-    <Pressable testID="fasting.stage.card" onPress={onPress} accessibilityRole="button" style={styles.card}>
-      <Text style={styles.cardIcon}>{stage.icon}</Text>
+    <Pressable
+      testID="fasting.stage.card"
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={stage.title}
+      {...describedBy([{ id: SHORT_ID, text: short }])}
+      style={[styles.card, roomy && styles.cardRow]}
+    >
+      <Text style={[styles.cardIcon, roomy && styles.cardIconBeside]} aria-hidden {...limitedGrowth(styles.cardIcon)}>
+        {stage.icon}
+      </Text>
       <View style={styles.cardBody}>
         <Text style={styles.caption}>VÜCUDUNDA NE OLUYOR?</Text>
         <Text testID="fasting.stage.title" style={styles.cardTitle}>
           {stage.title}
         </Text>
-        <Text style={styles.cardShort}>{`${stage.short}. Detaylar için tıkla.`}</Text>
+        <Text style={styles.cardShort} nativeID={SHORT_ID}>
+          {short}
+        </Text>
       </View>
     </Pressable>
   );
@@ -34,8 +53,12 @@ export function StageSheet({ visible, stage, idle, onClose }: SheetProps) {
   const styles = useStyles(theme);
   return (
     <ModalFrame title={stage.title} visible={visible} onClose={onClose} animation="slide" placement="bottom" closeOnBackdrop testID="fasting.stage.sheet">
-      <Text style={styles.sheetIcon}>{stage.icon}</Text>
-      <Text style={styles.sheetTitle}>{stage.title}</Text>
+      <Text style={styles.sheetIcon} aria-hidden {...limitedGrowth(styles.sheetIcon)}>
+        {stage.icon}
+      </Text>
+      <Heading level={2} style={styles.sheetTitle}>
+        {stage.title}
+      </Heading>
       <Text style={styles.sheetShort}>{stage.short}</Text>
       <Text testID="fasting.stage.sheet.detail" style={styles.detail}>
         {idle ? IDLE_DETAIL : stage.detail}
@@ -49,18 +72,19 @@ export function StageSheet({ visible, stage, idle, onClose }: SheetProps) {
 
 const useStyles = themedStyles((theme) => ({
   card: {
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: theme.card,
     borderColor: theme.border,
     borderWidth: 1,
     borderRadius: 20,
     padding: 16,
     marginTop: 20,
+    gap: 8,
   },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 0 },
   // A glyph drawn as text (⚡ in some browsers) takes the text colour, not black on a dark card.
-  cardIcon: { fontSize: 40, marginRight: 14, color: theme.textDark },
-  cardBody: { flex: 1 },
+  cardIcon: { fontSize: 40, color: theme.textDark },
+  cardIconBeside: { marginRight: 14 },
+  cardBody: { flexGrow: 1, flexShrink: 1 },
   caption: { color: theme.accentText, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
   cardTitle: { color: theme.textDark, fontSize: 17, fontWeight: '700', marginVertical: 2 },
   cardShort: { color: theme.mutedText, fontSize: 13 },

@@ -1,8 +1,10 @@
 import { KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
 import { haptics } from '../platform/haptics';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { TimeFields } from '../foundation/ui/TimeFields';
+import { usePair } from '../foundation/ui/textSize';
 import type { DayChoice } from './fastingTimer';
 import type { Picker, PickerFields } from './useFasting';
 import { useTheme } from '../foundation/theme/AppContext';
@@ -27,6 +29,7 @@ type Props = {
 export function TimePickerSheet({ picker, onChange, days, title, note, confirmText, confirmColor, onCancel, onConfirm, testID }: Props) {
   const theme = useTheme();
   const styles = useStyles(theme);
+  const pair = usePair();
   const chooseDay = (day: DayChoice) => {
     haptics.light();
     onChange({ day });
@@ -34,7 +37,9 @@ export function TimePickerSheet({ picker, onChange, days, title, note, confirmTe
   return (
     <ModalFrame title={title} visible={picker.visible} onClose={onCancel} animation="slide" placement="bottom" testID={testID}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Text style={styles.title}>{title}</Text>
+        <Heading level={2} style={styles.title}>
+          {title}
+        </Heading>
         {note ? <Text style={styles.note}>{note}</Text> : null}
         <View style={styles.days} role="radiogroup" aria-label="Gün">
           {days.map((day) => {
@@ -61,15 +66,15 @@ export function TimePickerSheet({ picker, onChange, days, title, note, confirmTe
           testID={testID}
           size="large"
         />
-        <View style={styles.buttons}>
-          <Pressable testID={`${testID}.cancel`} onPress={onCancel} accessibilityRole="button" style={[styles.button, styles.cancel]}>
+        <View style={[styles.buttons, pair.row]}>
+          <Pressable testID={`${testID}.cancel`} onPress={onCancel} accessibilityRole="button" style={[styles.button, pair.item, styles.cancel]}>
             <Text style={styles.cancelText}>Vazgeç</Text>
           </Pressable>
           <Pressable
             testID={`${testID}.confirm`}
             onPress={() => onConfirm(picker.day, picker.hour, picker.minute)}
             accessibilityRole="button"
-            style={[styles.button, { backgroundColor: confirmColor ?? theme.primary }]}
+            style={[styles.button, pair.item, { backgroundColor: confirmColor ?? theme.primary }]}
           >
             <Text style={[styles.confirmText, confirmColor ? { color: textOn(confirmColor) } : null]}>{confirmText}</Text>
           </Pressable>
@@ -82,13 +87,13 @@ export function TimePickerSheet({ picker, onChange, days, title, note, confirmTe
 const useStyles = themedStyles((theme) => ({
   title: { color: theme.textDark, fontSize: 20, fontWeight: '800', textAlign: 'center', marginBottom: 8 },
   note: { color: theme.mutedText, fontSize: 13, textAlign: 'center', marginBottom: 8 },
-  days: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginVertical: 12 },
+  days: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 10, marginVertical: 12 },
   day: { paddingVertical: 8, paddingHorizontal: 18, borderRadius: 999, borderWidth: 1, borderColor: theme.border, backgroundColor: theme.bg },
   dayChosen: { backgroundColor: theme.primary, borderColor: theme.primary },
   dayText: { color: theme.textDark, fontWeight: '600' },
   dayTextChosen: { color: theme.onPrimary },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
-  button: { width: '48%', borderRadius: 999, paddingVertical: 14, alignItems: 'center' },
+  buttons: { marginTop: 16 },
+  button: { borderRadius: 999, paddingVertical: 14, paddingHorizontal: 12, alignItems: 'center' },
   cancel: { backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
   cancelText: { color: theme.textDark, fontWeight: '700', fontSize: 15 },
   confirmText: { color: theme.onPrimary, fontWeight: '700', fontSize: 15 },

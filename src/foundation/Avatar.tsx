@@ -14,7 +14,10 @@ export function Avatar({ value, size, textSize, testID }: Props) {
   if (source.kind === 'text') {
     return (
       <View testID={testID} style={[round, { alignItems: 'center', justifyContent: 'center' }]}>
-        <Text style={{ fontSize: textSize }}>{source.text}</Text>
+        {/* A picture in its circle: it keeps its size whatever the text setting. */}
+        <Text style={{ fontSize: textSize }} allowFontScaling={false}>
+          {source.text}
+        </Text>
       </View>
     );
   }

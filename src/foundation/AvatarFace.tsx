@@ -17,7 +17,7 @@ export function AvatarFace({ avatar, size, testID }: Props) {
   const line: { stroke?: string; strokeWidth?: number } = face.outlined ? { stroke: INK, strokeWidth: 2.5 } : {};
   const hair = { fill: face.hair, ...line };
   return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 100 100">
+    <Svg testID={testID} width={size} height={size} viewBox="0 0 100 100" aria-hidden>
       <Rect x={0} y={0} width={100} height={100} fill={avatar.background} />
       {face.hairStyle === 'long' && <Path d="M24 50 Q22 18 50 18 Q78 18 76 50 L80 92 L20 92 Z" {...hair} />}
       {face.hairStyle === 'bun' && <Circle cx={50} cy={18} r={11} {...hair} />}

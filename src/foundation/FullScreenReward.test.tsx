@@ -32,7 +32,8 @@ describe('FullScreenReward', () => {
 
   it('shows the trophy emoji without an animation', () => {
     renderWithApp(<FullScreenReward visible {...props} onClose={() => undefined} />, emerald);
-    expect(screen.getByText('🏆')).toBeTruthy();
+    // Drawn for the eye: the title says what was reached.
+    expect(screen.getByText('🏆', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('releases the sound when hidden and when it goes away, and plays again on the next showing', () => {

@@ -1,11 +1,16 @@
 import { useEffect } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnimationView, type AnimationSource } from '../platform/animation';
 import { haptics } from '../platform/haptics';
+import { useReducedMotion } from '../platform/reducedMotion';
 import { type PlayingSound, playSound } from '../platform/sound';
 import { logError } from './log';
 import { successSound } from './media';
 import { nativeDialogProps, useDialogLayer } from './ui/dialogLayer';
+import { Heading } from './ui/Heading';
+import { readableColumn } from './ui/column';
+import { clearOf } from './ui/systemBars';
 import { themedStyles } from './theme/themedStyles';
 import { useTheme } from './theme/AppContext';
 
@@ -32,7 +37,10 @@ export function FullScreenReward({ visible, title, subtitle, animation, onClose 
     }
     return () => sound?.release();
   }, [visible]);
-  const dialogLayer = useDialogLayer(title);
+  const dialogLayer = useDialogLayer(title, visible);
+  // Where the system asks for less motion the still trophy stands in for the animation.
+  const still = useReducedMotion();
+  const insets = useSafeAreaInsets();
 
   if (!visible) return null;
 
@@ -42,32 +50,40 @@ export function FullScreenReward({ visible, title, subtitle, animation, onClose 
   };
 
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose} statusBarTranslucent {...dialogLayer}>
+    <Modal visible animationType={still ? 'none' : 'fade'} onRequestClose={onClose} statusBarTranslucent {...dialogLayer}>
       <View testID="reward" style={styles.screen} {...nativeDialogProps(title)}>
-        <View style={styles.art}>
-          {animation ? (
-            <AnimationView testID="reward.animation" source={animation} size={250} />
-          ) : (
-            <Text style={styles.trophy}>🏆</Text>
-          )}
-        </View>
-        <Text testID="reward.title" style={styles.title}>
-          {title}
-        </Text>
-        <Text testID="reward.subtitle" style={styles.subtitle}>
-          {subtitle}
-        </Text>
-        <Pressable testID="reward.continue" style={styles.button} onPress={close} accessibilityRole="button">
-          <Text style={styles.buttonText}>Devam Et</Text>
-        </Pressable>
+        {/* Taller than a small screen with large text: then it scrolls, and "Devam Et" can be reached. */}
+        <ScrollView testID="reward.content" contentContainerStyle={[styles.content, clearOf(insets, SCREEN_PADDING)]}>
+          <View style={styles.art}>
+            {animation && !still ? (
+              <AnimationView testID="reward.animation" source={animation} size={250} />
+            ) : (
+              <Text style={styles.trophy} aria-hidden allowFontScaling={false}>
+                🏆
+              </Text>
+            )}
+          </View>
+          <Heading level={2} testID="reward.title" style={styles.title}>
+            {title}
+          </Heading>
+          <Text testID="reward.subtitle" style={styles.subtitle}>
+            {subtitle}
+          </Text>
+          <Pressable testID="reward.continue" style={styles.button} onPress={close} accessibilityRole="button">
+            <Text style={styles.buttonText}>Devam Et</Text>
+          </Pressable>
+        </ScrollView>
       </View>
     </Modal>
   );
 }
 
+const SCREEN_PADDING = 28;
+
 const useStyles = themedStyles((theme) => ({
-  screen: { flex: 1, backgroundColor: theme.bg, alignItems: 'center', justifyContent: 'center', padding: 28 },
-  art: { width: 250, height: 250, alignItems: 'center', justifyContent: 'center', marginBottom: 24 },
+  screen: { flex: 1, backgroundColor: theme.bg },
+  content: { ...readableColumn, flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  art: { width: 250, maxWidth: '100%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center', marginBottom: 24 },
   trophy: { fontSize: 120 },
   title: { color: theme.accentText, fontSize: 34, fontWeight: '900', textAlign: 'center', marginBottom: 12 },
   subtitle: { color: theme.mutedText, fontSize: 17, lineHeight: 24, textAlign: 'center', marginBottom: 36 },

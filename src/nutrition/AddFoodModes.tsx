@@ -1,7 +1,10 @@
-import Ionicons from '../foundation/ui/Ionicons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, Text, View } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
+import { Icon } from '../foundation/ui/Icon';
+import { LabelledInput } from '../foundation/ui/LabelledInput';
+import { usePair, useTextRoom } from '../foundation/ui/textSize';
 import type { FoodChoice } from './amounts';
 import { CUSTOM_FOOD_TEXTS } from './customFoods';
 import { SAVED_MEAL_TEXTS } from './savedMeals';
@@ -17,17 +20,20 @@ type ModeProps = { sheet: SheetModel };
 export function SearchMode({ sheet }: ModeProps) {
   const theme = useTheme();
   const styles = useStyles(theme);
+  const { roomy } = useTextRoom();
   const { text, results, searching, problem } = sheet.search;
-  return (
-    <View style={styles.fill}>
-      <TextInput
+  const showProblem = !!problem && !searching;
+  const showRecents = !showProblem && text === '' && sheet.recents.length > 0;
+  const foods = showProblem ? [] : showRecents ? sheet.recents : results;
+  const top = (
+    <View style={styles.top}>
+      <LabelledInput
         testID="nutrition.sheet.search.input"
-        accessibilityLabel="Besin ara"
+        label="Besin ara"
+        hint="Ara (Örn: Çay, Yumurta, Kola)"
         autoFocus
         value={text}
         onChangeText={sheet.onSearchTextChange}
-        placeholder="Ara (Örn: Çay, Yumurta, Kola)"
-        placeholderTextColor={theme.mutedText}
         style={styles.input}
         autoCorrect={false}
         maxLength={SEARCH_MAX_LENGTH}
@@ -42,67 +48,65 @@ export function SearchMode({ sheet }: ModeProps) {
           accessibilityRole="button"
           accessibilityLabel="Barkod Tara"
         >
-          <Ionicons name="barcode-outline" size={20} color={theme.accentText} />
+          <Icon name="barcode-outline" size={20} color={theme.accentText} />
           <Text style={styles.linkText}>Barkod Tara</Text>
         </Pressable>
         <Pressable testID="nutrition.sheet.manual.link" accessibilityRole="button" onPress={() => sheet.setManual(true)} style={styles.link}>
           <Text style={styles.linkText}>Bulamadın mı? Manuel Ekle ✍️</Text>
         </Pressable>
       </View>
-      <View style={styles.chips}>
-        <Pressable testID="nutrition.sheet.ownFoods.button" accessibilityRole="button" onPress={() => sheet.showPanel('ownFoods')} style={styles.chip}>
-          <Ionicons name="star-outline" size={16} color={theme.accentText} />
+      {/* Side by side, or one under the other where large text leaves no room for both. */}
+      <View style={roomy ? styles.chips : styles.chipsStacked}>
+        <Pressable testID="nutrition.sheet.ownFoods.button" accessibilityRole="button" onPress={() => sheet.showPanel('ownFoods')} style={[styles.chip, roomy && styles.chipBeside]}>
+          <Icon name="star-outline" size={16} color={theme.accentText} />
           <Text style={styles.chipText}>{CUSTOM_FOOD_TEXTS.title}</Text>
         </Pressable>
-        <Pressable testID="nutrition.sheet.savedMeals.button" accessibilityRole="button" onPress={() => sheet.showPanel('savedMeals')} style={styles.chip}>
-          <Ionicons name="bookmark-outline" size={16} color={theme.accentText} />
+        <Pressable testID="nutrition.sheet.savedMeals.button" accessibilityRole="button" onPress={() => sheet.showPanel('savedMeals')} style={[styles.chip, roomy && styles.chipBeside]}>
+          <Icon name="bookmark-outline" size={16} color={theme.accentText} />
           <Text style={styles.chipText}>{SAVED_MEAL_TEXTS.title}</Text>
         </Pressable>
       </View>
-      {problem && !searching ? (
-        <ProblemNotice
-          testID="nutrition.sheet.search.problem"
-          message={SERVICE_PROBLEM_TEXTS[problem]}
-          onRetry={sheet.retrySearch}
-          onManual={() => sheet.setManual(true)}
-        />
-      ) : text === '' && sheet.recents.length > 0 ? (
-        <ScrollView testID="nutrition.sheet.recents" keyboardShouldPersistTaps="handled">
-          <Text style={styles.sectionTitle} accessibilityRole="header">
-            Son Eklenenler
-          </Text>
-          {sheet.recents.map((food, i) => (
-            <ResultRow
-              key={`${food.id}.${i}`}
-              food={food}
-              testID={`nutrition.sheet.recent.${i}`}
-              onPress={() => sheet.selectFood(food)}
-              onAdd={() => sheet.quickAdd(food)}
-            />
-          ))}
-        </ScrollView>
-      ) : results.length > 0 ? (
-        <FlatList
-          testID="nutrition.sheet.results"
-          data={results}
-          keyExtractor={(food, i) => `${food.id}.${i}`}
-          keyboardShouldPersistTaps="handled"
-          initialNumToRender={15}
-          renderItem={({ item, index }) => (
-            <ResultRow
-              food={item}
-              testID={`nutrition.sheet.result.${index}`}
-              onPress={() => sheet.selectFood(item)}
-              onAdd={() => sheet.quickAdd(item)}
-            />
-          )}
-        />
-      ) : !searching && text !== '' ? (
-        <Text testID="nutrition.sheet.noResults" style={styles.noResults}>
-          Sonuç bulunamadı.
-        </Text>
+      {showRecents ? (
+        <Heading level={3} style={styles.sectionTitle}>
+          Son Eklenenler
+        </Heading>
       ) : null}
     </View>
+  );
+  const empty = showProblem && problem ? (
+    <ProblemNotice
+      testID="nutrition.sheet.search.problem"
+      message={SERVICE_PROBLEM_TEXTS[problem]}
+      onRetry={sheet.retrySearch}
+      onManual={() => sheet.setManual(true)}
+    />
+  ) : !searching && text !== '' ? (
+    <Text testID="nutrition.sheet.noResults" style={styles.noResults}>
+      Sonuç bulunamadı.
+    </Text>
+  ) : null;
+  // One list scrolls the field and the foods together. Where there is room the field stays in
+  // place above the foods; with large text on a small screen it scrolls away, so a food fits.
+  return (
+    <FlatList
+      testID={showRecents ? 'nutrition.sheet.recents' : foods.length > 0 ? 'nutrition.sheet.results' : 'nutrition.sheet.search'}
+      style={styles.fill}
+      data={foods}
+      keyExtractor={(food, i) => `${food.id}.${i}`}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={15}
+      ListHeaderComponent={top}
+      stickyHeaderIndices={roomy ? [0] : undefined}
+      ListEmptyComponent={empty}
+      renderItem={({ item, index }) => (
+        <ResultRow
+          food={item}
+          testID={showRecents ? `nutrition.sheet.recent.${index}` : `nutrition.sheet.result.${index}`}
+          onPress={() => sheet.selectFood(item)}
+          onAdd={() => sheet.quickAdd(item)}
+        />
+      )}
+    />
   );
 }
 
@@ -122,7 +126,9 @@ export function ResultRow({ food, testID, onPress, onAdd, children }: RowProps) 
         accessibilityLabel={`${food.name}, ${food.unit}, ${food.cal} kcal`}
       >
         <View style={styles.iconCircle}>
-          <Text style={styles.icon}>{food.icon}</Text>
+          <Text style={styles.icon} aria-hidden allowFontScaling={false}>
+            {food.icon}
+          </Text>
         </View>
         <View style={styles.rowText}>
           <Text style={styles.rowName}>{food.name}</Text>
@@ -140,7 +146,7 @@ export function ResultRow({ food, testID, onPress, onAdd, children }: RowProps) 
         accessibilityLabel={`${food.name} ekle`}
         hitSlop={6}
       >
-        <Ionicons name="add" size={20} color={theme.onPrimary} />
+        <Icon name="add" size={20} color={theme.onPrimary} />
       </Pressable>
       {children}
     </View>
@@ -154,7 +160,7 @@ function AddedStrip({ sheet }: ModeProps) {
   const kcal = sheet.added.reduce((sum, entry) => sum + entry.totalCal, 0);
   return (
     <View testID="nutrition.sheet.added" style={styles.added} accessibilityLiveRegion="polite">
-      <Ionicons name="checkmark-circle" size={20} color={theme.successText} />
+      <Icon name="checkmark-circle" size={20} color={theme.successText} />
       <Text style={styles.addedText}>{`Eklendi: ${sheet.added.map((entry) => entry.name).join(', ')} (${kcal} kcal)`}</Text>
       <Pressable testID="nutrition.sheet.done.button" accessibilityRole="button" onPress={sheet.close} style={styles.done} hitSlop={6}>
         <Text style={styles.doneText}>Bitti</Text>
@@ -172,15 +178,15 @@ const MACRO_FIELDS: readonly [keyof ManualFields, string][] = [
 export function ManualMode({ sheet }: ModeProps) {
   const theme = useTheme();
   const styles = useStyles(theme);
-  const field = (name: keyof ManualFields, placeholder: string, numeric: boolean, style = styles.input) => (
-    <TextInput
+  const { roomy } = useTextRoom();
+  const pair = usePair();
+  const field = (name: keyof ManualFields, label: string, numeric: boolean, style: object = styles.input) => (
+    <LabelledInput
       key={name}
       testID={`nutrition.sheet.manual.${name}.input`}
-      accessibilityLabel={placeholder}
+      label={label}
       value={sheet.fields[name]}
       onChangeText={(value) => sheet.setField(name, value)}
-      placeholder={placeholder}
-      placeholderTextColor={theme.mutedText}
       keyboardType={numeric ? 'numeric' : 'default'}
       maxLength={numeric ? 7 : 100}
       style={style}
@@ -188,15 +194,20 @@ export function ManualMode({ sheet }: ModeProps) {
   );
   return (
     <ScrollView testID="nutrition.sheet.manual" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.manual}>
-      <Text style={styles.heading}>Manuel Yemek Girişi</Text>
+      <Heading level={3} style={styles.heading}>
+        Manuel Yemek Girişi
+      </Heading>
       {field('name', 'Yemek Adı (Örn: Ev Yapımı Kek)', false)}
       {field('cal', 'Toplam Kalori (Zorunlu)', true)}
-      <View style={styles.macroRow}>{MACRO_FIELDS.map(([name, label]) => field(name, label, true, styles.narrowInput))}</View>
-      <View style={styles.buttons}>
-        <Pressable testID="nutrition.sheet.manual.back.button" accessibilityRole="button" onPress={() => sheet.setManual(false)} style={[styles.button, styles.secondary]}>
+      {/* The three macros side by side, or one under the other where large text needs it. */}
+      <View style={roomy ? styles.macroRow : styles.macroColumn}>
+        {MACRO_FIELDS.map(([name, label]) => field(name, label, true, roomy ? styles.narrowInput : styles.input))}
+      </View>
+      <View style={[styles.buttons, pair.row]}>
+        <Pressable testID="nutrition.sheet.manual.back.button" accessibilityRole="button" onPress={() => sheet.setManual(false)} style={[styles.button, pair.item, styles.secondary]}>
           <Text style={styles.secondaryText}>Geri</Text>
         </Pressable>
-        <Pressable testID="nutrition.sheet.manual.add.button" accessibilityRole="button" onPress={sheet.addManual} style={[styles.button, styles.primary]}>
+        <Pressable testID="nutrition.sheet.manual.add.button" accessibilityRole="button" onPress={sheet.addManual} style={[styles.button, pair.item, styles.primary]}>
           <Text style={styles.primaryText}>Listeye Ekle</Text>
         </Pressable>
       </View>
@@ -206,6 +217,7 @@ export function ManualMode({ sheet }: ModeProps) {
 
 const useStyles = themedStyles((theme) => ({
   fill: { flex: 1 },
+  top: { backgroundColor: theme.card, paddingBottom: 4 },
   input: {
     backgroundColor: theme.bg,
     borderColor: theme.border,
@@ -230,8 +242,8 @@ const useStyles = themedStyles((theme) => ({
     fontSize: 14,
   },
   busy: { marginTop: 10 },
-  links: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap' },
-  link: { paddingVertical: 12 },
+  links: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flexWrap: 'wrap', columnGap: 12 },
+  link: { paddingVertical: 12, flexShrink: 1 },
   scanButton: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -244,8 +256,9 @@ const useStyles = themedStyles((theme) => ({
   },
   linkText: { color: theme.accentText, fontWeight: '700', textAlign: 'center' },
   chips: { flexDirection: 'row', gap: 8, marginBottom: 8 },
+  chipsStacked: { gap: 8, marginBottom: 8 },
+  chipBeside: { flexGrow: 1, flexBasis: 0 },
   chip: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -259,26 +272,28 @@ const useStyles = themedStyles((theme) => ({
   sectionTitle: { color: theme.mutedText, fontSize: 13, fontWeight: '700', marginTop: 4, marginBottom: 4 },
   noResults: { color: theme.mutedText, textAlign: 'center', marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, borderBottomColor: theme.border, borderBottomWidth: 1 },
-  rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  // Where large text leaves no room, the energy goes under the name.
+  rowMain: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12, paddingVertical: 10 },
   quickAdd: { width: 34, height: 34, borderRadius: 17, backgroundColor: theme.primary, alignItems: 'center', justifyContent: 'center' },
   added: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10, padding: 10, borderRadius: 14, backgroundColor: theme.light },
-  addedText: { flex: 1, color: theme.textDark, fontSize: 14, fontWeight: '600' },
+  addedText: { flex: 1, color: theme.textOnLight, fontSize: 14, fontWeight: '600' },
   done: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999, backgroundColor: theme.primary },
   doneText: { color: theme.onPrimary, fontWeight: '700', fontSize: 14 },
   iconCircle: { width: 40, height: 40, borderRadius: 20, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },
   icon: { fontSize: 20 },
-  rowText: { flex: 1 },
+  rowText: { flexGrow: 1, flexShrink: 1, flexBasis: 120 },
   rowName: { color: theme.textDark, fontWeight: '700', fontSize: 15 },
   rowUnit: { color: theme.mutedText, fontSize: 12, marginTop: 2 },
   pill: { backgroundColor: theme.light, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   pillText: { color: theme.accentText, fontSize: 13, fontWeight: '700' },
   heading: { color: theme.textDark, fontSize: 16, fontWeight: '700', marginTop: 22, marginBottom: 12 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
-  button: { flex: 1, borderRadius: 999, paddingVertical: 14, alignItems: 'center' },
+  buttons: { marginTop: 24, alignSelf: 'stretch' },
+  button: { borderRadius: 999, paddingVertical: 14, alignItems: 'center' },
   secondary: { backgroundColor: theme.light },
   secondaryText: { color: theme.accentText, fontWeight: '700', fontSize: 15 },
   primary: { backgroundColor: theme.primary },
   primaryText: { color: theme.onPrimary, fontWeight: '700', fontSize: 15 },
   manual: { gap: 12, paddingBottom: 24 },
   macroRow: { flexDirection: 'row', gap: 8 },
+  macroColumn: { gap: 12 },
 }));

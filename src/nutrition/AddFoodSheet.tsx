@@ -1,6 +1,7 @@
-import Ionicons from '../foundation/ui/Ionicons';
 import { KeyboardAvoidingView, Platform, Pressable, Text, View } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
+import { Icon } from '../foundation/ui/Icon';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { ManualMode, SearchMode } from './AddFoodModes';
 import { DetailMode } from './DetailMode';
@@ -50,13 +51,14 @@ export function AddFoodSheet({ sheet, pastDay }: Props) {
       animation="slide"
       placement="bottom"
       boxStyle={styles.box}
+      scrolls={false}
       testID="nutrition.sheet"
     >
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.header}>
-          <Text testID="nutrition.sheet.title" style={styles.title}>{`${sheet.slot} Ekle`}</Text>
+          <Heading level={2} testID="nutrition.sheet.title" style={styles.title}>{`${sheet.slot} Ekle`}</Heading>
           <Pressable testID="nutrition.sheet.close.button" onPress={sheet.close} hitSlop={10} accessibilityRole="button" accessibilityLabel="Kapat">
-            <Ionicons name="close" size={26} color={theme.textDark} />
+            <Icon name="close" size={26} color={theme.textDark} />
           </Pressable>
         </View>
         {pastDay ? (
@@ -73,7 +75,7 @@ export function AddFoodSheet({ sheet, pastDay }: Props) {
 const useStyles = themedStyles((theme) => ({
   box: { height: '90%' },
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
-  title: { color: theme.textDark, fontSize: 20, fontWeight: '800' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12, marginBottom: 16 },
+  title: { color: theme.textDark, fontSize: 20, fontWeight: '800', flexShrink: 1 },
   day: { color: theme.mutedText, fontSize: 14, fontWeight: '700', marginTop: -10, marginBottom: 12 },
 }));

@@ -1,4 +1,4 @@
-import Ionicons from '../foundation/ui/Ionicons';
+import { Icon } from '../foundation/ui/Icon';
 import { Pressable, Text, View } from 'react-native';
 import { useTheme } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
@@ -26,7 +26,7 @@ export function DaySwitcher({ label, canGoBack, isToday, onStep, onToday }: Prop
       style={[styles.arrow, !enabled && styles.off]}
       hitSlop={6}
     >
-      <Ionicons name={icon} size={20} color={theme.accentText} />
+      <Icon name={icon} size={20} color={theme.accentText} />
     </Pressable>
   );
   return (

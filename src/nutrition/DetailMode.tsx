@@ -1,6 +1,9 @@
 import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 import { useTheme } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
+import { Icon } from '../foundation/ui/Icon';
+import { limitedGrowth, useGrownSize, usePair } from '../foundation/ui/textSize';
 import { AMOUNT_HINT, type FoodChoice, type Measure } from './amounts';
 import { QUANTITY_STEP } from './mealLog';
 import type { SheetModel } from './useAddFoodSheet';
@@ -12,25 +15,30 @@ export function DetailMode({ sheet, food }: Props) {
   const theme = useTheme();
   const styles = useStyles(theme);
   const { measure, value } = sheet.amount;
+  const pair = usePair();
   const kcal = measure ? (value === null ? null : Math.round((food.cal * value) / 100)) : Math.round(food.cal * sheet.quantity);
   return (
     <ScrollView testID="nutrition.sheet.detail" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.detail}>
-      <Text style={styles.bigIcon}>{food.icon}</Text>
-      <Text testID="nutrition.sheet.detail.name" style={styles.detailName}>
-        {food.name}
+      <Text style={styles.bigIcon} aria-hidden {...limitedGrowth(styles.bigIcon)}>
+        {food.icon}
       </Text>
+      <Heading level={3} testID="nutrition.sheet.detail.name" style={styles.detailName}>
+        {food.name}
+      </Heading>
       <Text testID="nutrition.sheet.detail.macros" style={styles.muted}>
         {`Birim Makroları (${food.unit}): P:${food.p}g | C:${food.c}g | Y:${food.f}g`}
       </Text>
-      <Text style={styles.heading}>Miktar Belirle</Text>
+      <Heading level={3} style={styles.heading}>
+        Miktar Belirle
+      </Heading>
       {measure ? <AmountField sheet={sheet} measure={measure} /> : <ServingStepper sheet={sheet} />}
       {kcal === null ? null : (
         <Text testID="nutrition.sheet.detail.kcal" style={styles.addKcal}>
           {`Eklenecek Kalori: ${kcal} kcal`}
         </Text>
       )}
-      <View style={styles.buttons}>
-        <Pressable testID="nutrition.sheet.back.button" accessibilityRole="button" onPress={sheet.clearSelection} style={[styles.button, styles.secondary]}>
+      <View style={[styles.buttons, pair.row]}>
+        <Pressable testID="nutrition.sheet.back.button" accessibilityRole="button" onPress={sheet.clearSelection} style={[styles.button, pair.item, styles.secondary]}>
           <Text style={styles.secondaryText}>Geri Dön</Text>
         </Pressable>
         <Pressable
@@ -39,7 +47,7 @@ export function DetailMode({ sheet, food }: Props) {
           accessibilityState={{ disabled: kcal === null }}
           disabled={kcal === null}
           onPress={sheet.addSelected}
-          style={[styles.button, styles.primary, kcal === null && styles.disabled]}
+          style={[styles.button, pair.item, styles.primary, kcal === null && styles.disabled]}
         >
           <Text style={styles.primaryText}>Öğüne Ekle</Text>
         </Pressable>
@@ -54,13 +62,13 @@ function ServingStepper({ sheet }: { sheet: SheetModel }) {
   return (
     <View style={styles.stepper}>
       <Pressable testID="nutrition.sheet.quantity.minus" accessibilityRole="button" accessibilityLabel="Miktarı azalt" onPress={() => sheet.stepQuantity(-QUANTITY_STEP)} style={styles.stepButton}>
-        <Text style={styles.stepText}>-</Text>
+        <Icon name="remove" size={26} color={theme.accentText} />
       </Pressable>
-      <Text testID="nutrition.sheet.quantity.value" style={styles.quantity}>
+      <Text testID="nutrition.sheet.quantity.value" style={styles.quantity} {...limitedGrowth(styles.quantity)}>
         {String(sheet.quantity)}
       </Text>
       <Pressable testID="nutrition.sheet.quantity.plus" accessibilityRole="button" accessibilityLabel="Miktarı artır" onPress={() => sheet.stepQuantity(QUANTITY_STEP)} style={styles.stepButton}>
-        <Text style={styles.stepText}>+</Text>
+        <Icon name="add" size={26} color={theme.accentText} />
       </Pressable>
     </View>
   );
@@ -70,6 +78,8 @@ function ServingStepper({ sheet }: { sheet: SheetModel }) {
 function AmountField({ sheet, measure }: { sheet: SheetModel; measure: Measure }) {
   const theme = useTheme();
   const styles = useStyles(theme);
+  // Room for four digits and the margins, as large as they are drawn.
+  const width = useGrownSize(AMOUNT_SIZE) * 2.6 + 28;
   return (
     <>
       <View style={styles.amountRow}>
@@ -81,7 +91,8 @@ function AmountField({ sheet, measure }: { sheet: SheetModel; measure: Measure }
           keyboardType="numeric"
           maxLength={7}
           selectTextOnFocus
-          style={styles.amountInput}
+          style={[styles.amountInput, { width }]}
+          {...limitedGrowth(styles.amountInput)}
         />
         <Text style={styles.amountUnit}>{measure}</Text>
       </View>
@@ -94,6 +105,8 @@ function AmountField({ sheet, measure }: { sheet: SheetModel; measure: Measure }
   );
 }
 
+const AMOUNT_SIZE = 22;
+
 const useStyles = themedStyles((theme) => ({
   detail: { alignItems: 'center', paddingBottom: 24 },
   bigIcon: { fontSize: 72, marginTop: 8 },
@@ -102,11 +115,9 @@ const useStyles = themedStyles((theme) => ({
   heading: { color: theme.textDark, fontSize: 16, fontWeight: '700', marginTop: 22, marginBottom: 12 },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 22 },
   stepButton: { width: 48, height: 48, borderRadius: 24, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },
-  stepText: { color: theme.accentText, fontSize: 24, fontWeight: '800' },
   quantity: { color: theme.textDark, fontSize: 26, fontWeight: '800', minWidth: 50, textAlign: 'center' },
-  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  amountRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 10 },
   amountInput: {
-    width: 120,
     backgroundColor: theme.bg,
     borderColor: theme.controlBorder,
     borderWidth: 1,
@@ -114,15 +125,15 @@ const useStyles = themedStyles((theme) => ({
     paddingHorizontal: 14,
     paddingVertical: 10,
     color: theme.textDark,
-    fontSize: 22,
+    fontSize: AMOUNT_SIZE,
     fontWeight: '800',
     textAlign: 'center',
   },
   amountUnit: { color: theme.textDark, fontSize: 20, fontWeight: '700' },
   hint: { color: theme.dangerText, fontSize: 14, textAlign: 'center', marginTop: 10 },
   addKcal: { color: theme.accentText, fontSize: 16, fontWeight: '700', marginTop: 18 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 24, alignSelf: 'stretch' },
-  button: { flex: 1, borderRadius: 999, paddingVertical: 14, alignItems: 'center' },
+  buttons: { marginTop: 24, alignSelf: 'stretch' },
+  button: { borderRadius: 999, paddingVertical: 14, alignItems: 'center' },
   secondary: { backgroundColor: theme.light },
   secondaryText: { color: theme.accentText, fontWeight: '700', fontSize: 15 },
   primary: { backgroundColor: theme.primary },

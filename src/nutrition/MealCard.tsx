@@ -1,8 +1,9 @@
-import Ionicons from '../foundation/ui/Ionicons';
+import { Icon } from '../foundation/ui/Icon';
 import { Pressable, Text, View } from 'react-native';
 import type { MealEntry, MealName } from '../data/types';
 import { fixedColours } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
 import { AMOUNT_STEP, amountOfQuantity, measureOf } from './amounts';
 import { QUANTITY_STEP } from './mealLog';
 import { useTheme } from '../foundation/theme/AppContext';
@@ -38,9 +39,11 @@ export function MealCard({ name, entries, onAdd, onStep, onDelete, onCopyYesterd
   return (
     <View testID={id} style={styles.card}>
       <View style={styles.header}>
-        <Text style={styles.title}>{name}</Text>
+        <Heading level={2} style={styles.title}>
+          {name}
+        </Heading>
         <Pressable testID={`${id}.add.button`} onPress={onAdd} style={styles.addButton} accessibilityRole="button" accessibilityLabel={`${name} öğününe besin ekle`} hitSlop={6}>
-          <Ionicons name="add" size={22} color={theme.onPrimary} />
+          <Icon name="add" size={22} color={theme.onPrimary} />
         </Pressable>
       </View>
       {entries.length === 0 ? (
@@ -56,7 +59,7 @@ export function MealCard({ name, entries, onAdd, onStep, onDelete, onCopyYesterd
               accessibilityRole="button"
               accessibilityLabel={`Dünkü öğünü ekle: ${name}`}
             >
-              <Ionicons name="repeat-outline" size={18} color={theme.accentText} />
+              <Icon name="repeat-outline" size={18} color={theme.accentText} />
               <Text style={styles.copyText}>Dünkü öğünü ekle</Text>
             </Pressable>
           ) : null}
@@ -73,20 +76,20 @@ export function MealCard({ name, entries, onAdd, onStep, onDelete, onCopyYesterd
               </View>
               <View style={styles.stepper}>
                 <Pressable testID={`${id}.entry.${i}.minus`} onPress={() => onStep(entry.uniqueId, -stepOf(entry))} accessibilityRole="button" accessibilityLabel={`${entry.name} miktarını azalt`} style={styles.stepButton} hitSlop={6}>
-                  <Ionicons name="remove" size={16} color={theme.accentText} />
+                  <Icon name="remove" size={16} color={theme.accentText} />
                 </Pressable>
                 <Text testID={`${id}.entry.${i}.quantity`} style={styles.quantity}>
                   {shownAmount(entry)}
                 </Text>
                 <Pressable testID={`${id}.entry.${i}.plus`} onPress={() => onStep(entry.uniqueId, stepOf(entry))} accessibilityRole="button" accessibilityLabel={`${entry.name} miktarını artır`} style={styles.stepButton} hitSlop={6}>
-                  <Ionicons name="add" size={16} color={theme.accentText} />
+                  <Icon name="add" size={16} color={theme.accentText} />
                 </Pressable>
               </View>
               <View style={styles.pill}>
                 <Text testID={`${id}.entry.${i}.kcal`} style={styles.pillText}>{`${entry.totalCal} kcal`}</Text>
               </View>
               <Pressable testID={`${id}.entry.${i}.delete`} onPress={() => onDelete(entry.uniqueId)} accessibilityRole="button" accessibilityLabel={`${entry.name} sil`} style={styles.delete} hitSlop={6}>
-                <Ionicons name="trash-outline" size={20} color={fixedColours.red} />
+                <Icon name="trash-outline" size={20} color={fixedColours.red} />
               </Pressable>
             </View>
           </View>
@@ -100,7 +103,7 @@ export function MealCard({ name, entries, onAdd, onStep, onDelete, onCopyYesterd
           accessibilityRole="button"
           accessibilityLabel={`Öğünü Kaydet: ${name}`}
         >
-          <Ionicons name="bookmark-outline" size={18} color={theme.accentText} />
+          <Icon name="bookmark-outline" size={18} color={theme.accentText} />
           <Text style={styles.copyText}>Öğünü Kaydet</Text>
         </Pressable>
       ) : null}
@@ -116,10 +119,11 @@ const useStyles = themedStyles((theme) => ({
   empty: { color: theme.mutedText, fontStyle: 'italic', marginTop: 10 },
   entry: { borderTopColor: theme.border, borderTopWidth: 1, marginTop: 12, paddingTop: 10 },
   entryName: { color: theme.textDark, fontSize: 15, fontWeight: '700', marginBottom: 8 },
-  entryRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // Where large text leaves no room, the energy and the delete button go on a second line.
+  entryRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   iconCircle: { width: 36, height: 36, borderRadius: 18, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },
   icon: { fontSize: 18 },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 8, flex: 1 },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 8, flexGrow: 1 },
   stepButton: { width: 28, height: 28, borderRadius: 14, backgroundColor: theme.light, alignItems: 'center', justifyContent: 'center' },
   quantity: { color: theme.textDark, fontSize: 15, fontWeight: '700', minWidth: 28, textAlign: 'center' },
   pill: { backgroundColor: theme.light, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },

@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MealName } from '../data/types';
 import { useApp } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
+import { readableColumn } from '../foundation/ui/column';
 import { AddFoodSheet } from './AddFoodSheet';
 import { DaySwitcher } from './DaySwitcher';
 import { MealCard } from './MealCard';
@@ -29,10 +31,12 @@ export function NutritionScreen() {
       <ScrollView
         testID="nutrition.screen"
         style={styles.screen}
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
+        contentContainerStyle={[styles.content, readableColumn, { paddingTop: insets.top + 24 }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={styles.title}>Beslenme & Makro</Text>
+        <Heading level={1} style={styles.title}>
+          Beslenme & Makro
+        </Heading>
         <DaySwitcher label={label} canGoBack={daysAgo(log.day, now) < DAYS_BACK} isToday={log.isToday} onStep={log.stepDay} onToday={log.goToToday} />
         <SummaryCard totals={dayTotals(log.meals)} target={goalsOf(log.user).calories} split={goalsOf(log.user).macros} />
 

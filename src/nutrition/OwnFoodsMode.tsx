@@ -1,8 +1,11 @@
-import Ionicons from '../foundation/ui/Ionicons';
+import { Icon } from '../foundation/ui/Icon';
 import { useState } from 'react';
-import { FlatList, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, Text, View } from 'react-native';
 import { useTheme } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
+import { LabelledInput } from '../foundation/ui/LabelledInput';
+import { usePair, useTextRoom } from '../foundation/ui/textSize';
 import { ResultRow } from './AddFoodModes';
 import { CUSTOM_FOOD_TEXTS, type CustomFoodForm, customFoodRecord } from './customFoods';
 import { CUSTOM_FOOD_BOUNDS } from '../data/readers';
@@ -16,40 +19,43 @@ export function OwnFoodsMode({ sheet }: ModeProps) {
   const theme = useTheme();
   const styles = useStyles(theme);
   const foods = sheet.own.customFoods;
-  return (
-    <View testID="nutrition.sheet.ownFoods" style={styles.fill}>
+  const top = (
+    <>
       <PanelHeader title={CUSTOM_FOOD_TEXTS.title} onBack={() => sheet.showPanel('search')} testID="nutrition.sheet.ownFoods" />
       <Pressable testID="nutrition.sheet.ownFoods.new.button" accessibilityRole="button" onPress={sheet.newCustomFood} style={styles.newButton}>
-        <Ionicons name="add-circle-outline" size={20} color={theme.onPrimary} />
+        <Icon name="add-circle-outline" size={20} color={theme.onPrimary} />
         <Text style={styles.newText}>{CUSTOM_FOOD_TEXTS.add}</Text>
       </Pressable>
-      {foods.length === 0 ? (
-        <Text style={styles.empty}>{CUSTOM_FOOD_TEXTS.empty}</Text>
-      ) : (
-        <FlatList
-          data={foods}
-          keyExtractor={(own) => own.id}
-          keyboardShouldPersistTaps="handled"
-          renderItem={({ item, index }) => {
-            const food = customFoodRecord(item);
-            return (
-              <ResultRow food={food} testID={`nutrition.sheet.ownFood.${index}`} onPress={() => sheet.selectFood(food)} onAdd={() => sheet.quickAdd(food)}>
-                <Pressable
-                  testID={`nutrition.sheet.ownFood.${index}.edit`}
-                  onPress={() => sheet.editCustomFood(item)}
-                  style={styles.edit}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${food.name} düzenle`}
-                  hitSlop={6}
-                >
-                  <Ionicons name="create-outline" size={20} color={theme.accentText} />
-                </Pressable>
-              </ResultRow>
-            );
-          }}
-        />
-      )}
-    </View>
+    </>
+  );
+  // One list scrolls the title, the way to a new food and the foods (or the word that there are none).
+  return (
+    <FlatList
+      testID="nutrition.sheet.ownFoods"
+      style={styles.fill}
+      data={foods}
+      keyExtractor={(own) => own.id}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={top}
+      ListEmptyComponent={<Text style={styles.empty}>{CUSTOM_FOOD_TEXTS.empty}</Text>}
+      renderItem={({ item, index }) => {
+        const food = customFoodRecord(item);
+        return (
+          <ResultRow food={food} testID={`nutrition.sheet.ownFood.${index}`} onPress={() => sheet.selectFood(food)} onAdd={() => sheet.quickAdd(food)}>
+            <Pressable
+              testID={`nutrition.sheet.ownFood.${index}.edit`}
+              onPress={() => sheet.editCustomFood(item)}
+              style={styles.edit}
+              accessibilityRole="button"
+              accessibilityLabel={`${food.name} düzenle`}
+              hitSlop={6}
+            >
+              <Icon name="create-outline" size={20} color={theme.accentText} />
+            </Pressable>
+          </ResultRow>
+        );
+      }}
+    />
   );
 }
 
@@ -69,13 +75,13 @@ export function CustomFoodEditorMode({ sheet, editor }: ModeProps & { editor: Cu
   const theme = useTheme();
   const styles = useStyles(theme);
   const [confirming, setConfirming] = useState(false);
-  const field = (name: keyof CustomFoodForm, label: string, numeric: boolean, max: number, style = styles.input) => (
-    <TextInput
+  const { roomy } = useTextRoom();
+  const pair = usePair();
+  const field = (name: keyof CustomFoodForm, label: string, numeric: boolean, max: number, style: object = styles.input) => (
+    <LabelledInput
       key={name}
       testID={`nutrition.sheet.ownFood.${name}.input`}
-      accessibilityLabel={label}
-      placeholder={label}
-      placeholderTextColor={theme.mutedText}
+      label={label}
       value={editor.form[name]}
       onChangeText={(value) => sheet.setEditorField(name, value)}
       keyboardType={numeric ? 'numeric' : 'default'}
@@ -85,13 +91,16 @@ export function CustomFoodEditorMode({ sheet, editor }: ModeProps & { editor: Cu
   );
   return (
     <ScrollView testID="nutrition.sheet.ownFood.editor" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Heading level={3} style={styles.heading}>
         {editor.id === null ? CUSTOM_FOOD_TEXTS.newTitle : CUSTOM_FOOD_TEXTS.editTitle}
-      </Text>
+      </Heading>
       {FIELDS.map(({ name, label, numeric, max }) => field(name, label, numeric, max))}
-      <View style={styles.macroRow}>{MACRO_FIELDS.map(({ name, label }) => field(name, label, true, 8, styles.narrowInput))}</View>
-      <View style={styles.buttons}>
-        <Pressable testID="nutrition.sheet.ownFood.back.button" accessibilityRole="button" onPress={sheet.closeEditor} style={[styles.button, styles.secondary]}>
+      {/* The three macros side by side, or one under the other where large text needs it. */}
+      <View style={roomy ? styles.macroRow : styles.macroColumn}>
+        {MACRO_FIELDS.map(({ name, label }) => field(name, label, true, 8, roomy ? styles.narrowInput : styles.input))}
+      </View>
+      <View style={[styles.buttons, pair.row]}>
+        <Pressable testID="nutrition.sheet.ownFood.back.button" accessibilityRole="button" onPress={sheet.closeEditor} style={[styles.button, pair.item, styles.secondary]}>
           <Text style={styles.secondaryText}>{CUSTOM_FOOD_TEXTS.back}</Text>
         </Pressable>
         <Pressable
@@ -100,7 +109,7 @@ export function CustomFoodEditorMode({ sheet, editor }: ModeProps & { editor: Cu
           accessibilityState={{ disabled: sheet.savingFood }}
           disabled={sheet.savingFood}
           onPress={() => void sheet.saveEditedFood()}
-          style={[styles.button, styles.primary]}
+          style={[styles.button, pair.item, styles.primary]}
         >
           <Text style={styles.primaryText}>{CUSTOM_FOOD_TEXTS.save}</Text>
         </Pressable>
@@ -108,18 +117,18 @@ export function CustomFoodEditorMode({ sheet, editor }: ModeProps & { editor: Cu
       {editor.id === null ? null : confirming ? (
         <View style={styles.confirm} accessibilityLiveRegion="polite">
           <Text style={styles.confirmText}>Bu besin silinsin mi?</Text>
-          <View style={styles.buttons}>
-            <Pressable testID="nutrition.sheet.ownFood.keep.button" accessibilityRole="button" onPress={() => setConfirming(false)} style={[styles.button, styles.secondary]}>
+          <View style={[styles.buttons, pair.row]}>
+            <Pressable testID="nutrition.sheet.ownFood.keep.button" accessibilityRole="button" onPress={() => setConfirming(false)} style={[styles.button, pair.item, styles.secondary]}>
               <Text style={styles.secondaryText}>Vazgeç</Text>
             </Pressable>
-            <Pressable testID="nutrition.sheet.ownFood.remove.button" accessibilityRole="button" onPress={sheet.removeEditedFood} style={[styles.button, styles.danger]}>
+            <Pressable testID="nutrition.sheet.ownFood.remove.button" accessibilityRole="button" onPress={sheet.removeEditedFood} style={[styles.button, pair.item, styles.danger]}>
               <Text style={styles.dangerText}>Sil</Text>
             </Pressable>
           </View>
         </View>
       ) : (
         <Pressable testID="nutrition.sheet.ownFood.delete.button" accessibilityRole="button" onPress={() => setConfirming(true)} style={styles.deleteLink}>
-          <Ionicons name="trash-outline" size={18} color={theme.dangerText} />
+          <Icon name="trash-outline" size={18} color={theme.dangerText} />
           <Text style={styles.deleteText}>Besini Sil</Text>
         </Pressable>
       )}
@@ -168,8 +177,9 @@ const useStyles = themedStyles((theme) => ({
     fontSize: 14,
   },
   macroRow: { flexDirection: 'row', gap: 8 },
-  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
-  button: { flex: 1, borderRadius: 999, paddingVertical: 14, alignItems: 'center' },
+  macroColumn: { gap: 12 },
+  buttons: { alignSelf: 'stretch' },
+  button: { borderRadius: 999, paddingVertical: 14, alignItems: 'center' },
   secondary: { backgroundColor: theme.light },
   secondaryText: { color: theme.accentText, fontWeight: '700', fontSize: 15 },
   primary: { backgroundColor: theme.primary },

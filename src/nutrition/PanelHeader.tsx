@@ -1,7 +1,8 @@
-import Ionicons from '../foundation/ui/Ionicons';
-import { Pressable, Text, View } from 'react-native';
+import { Icon } from '../foundation/ui/Icon';
+import { Pressable, View } from 'react-native';
 import { useTheme } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
 
 type Props = { title: string; onBack: () => void; testID: string };
 
@@ -12,11 +13,11 @@ export function PanelHeader({ title, onBack, testID }: Props) {
   return (
     <View style={styles.row}>
       <Pressable testID={`${testID}.back.button`} onPress={onBack} accessibilityRole="button" accessibilityLabel="Aramaya dön" hitSlop={8} style={styles.back}>
-        <Ionicons name="chevron-back" size={22} color={theme.accentText} />
+        <Icon name="chevron-back" size={22} color={theme.accentText} />
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={3} style={styles.title}>
         {title}
-      </Text>
+      </Heading>
     </View>
   );
 }

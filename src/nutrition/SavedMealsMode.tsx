@@ -1,4 +1,4 @@
-import Ionicons from '../foundation/ui/Ionicons';
+import { Icon } from '../foundation/ui/Icon';
 import { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 import { useTheme } from '../foundation/theme/AppContext';
@@ -14,19 +14,17 @@ export function SavedMealsMode({ sheet }: ModeProps) {
   const theme = useTheme();
   const styles = useStyles(theme);
   const meals = sheet.own.savedMeals;
+  // One list scrolls the title and the meals (or the word that there are none) together.
   return (
-    <View testID="nutrition.sheet.savedMeals" style={styles.fill}>
-      <PanelHeader title={SAVED_MEAL_TEXTS.title} onBack={() => sheet.showPanel('search')} testID="nutrition.sheet.savedMeals" />
-      {meals.length === 0 ? (
-        <Text style={styles.empty}>{SAVED_MEAL_TEXTS.empty}</Text>
-      ) : (
-        <FlatList
-          data={meals}
-          keyExtractor={(own) => own.id}
-          renderItem={({ item, index }) => <MealRow own={item} testID={`nutrition.sheet.savedMeal.${index}`} sheet={sheet} />}
-        />
-      )}
-    </View>
+    <FlatList
+      testID="nutrition.sheet.savedMeals"
+      style={styles.fill}
+      data={meals}
+      keyExtractor={(own) => own.id}
+      ListHeaderComponent={<PanelHeader title={SAVED_MEAL_TEXTS.title} onBack={() => sheet.showPanel('search')} testID="nutrition.sheet.savedMeals" />}
+      ListEmptyComponent={<Text style={styles.empty}>{SAVED_MEAL_TEXTS.empty}</Text>}
+      renderItem={({ item, index }) => <MealRow own={item} testID={`nutrition.sheet.savedMeal.${index}`} sheet={sheet} />}
+    />
   );
 }
 
@@ -72,7 +70,7 @@ function MealRow({ own, testID, sheet }: { own: OwnMeal; testID: string; sheet: 
             style={styles.bin}
             hitSlop={6}
           >
-            <Ionicons name="trash-outline" size={20} color={theme.dangerText} />
+            <Icon name="trash-outline" size={20} color={theme.dangerText} />
           </Pressable>
         </View>
       )}

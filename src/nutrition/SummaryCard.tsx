@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { type DayTotals, macroGoals, progressPercent } from './mealLog';
 import { useTheme } from '../foundation/theme/AppContext';
+import { limitedGrowth, useTextRoom } from '../foundation/ui/textSize';
 import type { MacroSplit } from '../data/types';
 
 type Props = { totals: DayTotals; target: number; split: MacroSplit };
@@ -17,17 +18,19 @@ export function SummaryCard({ totals, target, split }: Props) {
   const theme = useTheme();
   const styles = useStyles(theme);
   const goals = macroGoals(target, split);
+  // Three columns side by side, or one under the other where large text leaves no room.
+  const { roomy } = useTextRoom();
   return (
     <View testID="nutrition.summary" style={styles.card}>
       <Text style={styles.label}>Alınan Toplam Kalori</Text>
       <View style={styles.energyRow}>
-        <Text testID="nutrition.summary.kcal" style={styles.energy}>
+        <Text testID="nutrition.summary.kcal" style={styles.energy} {...limitedGrowth(styles.energy)}>
           {totals.cal}
         </Text>
         <Text style={styles.kcal}>kcal</Text>
       </View>
       <Text testID="nutrition.summary.target" style={styles.target}>{`Hedef: ${target} kcal`}</Text>
-      <View style={styles.macros}>
+      <View style={roomy ? styles.macros : styles.macrosStacked} testID="nutrition.summary.macros">
         {MACROS.map(([key, title, id]) => (
           <View key={key} style={styles.macro}>
             <Text style={styles.macroTitle}>{title}</Text>
@@ -53,6 +56,7 @@ const useStyles = themedStyles((theme) => ({
   energy: { color: theme.onPrimary, fontSize: 44, fontWeight: '800' },
   kcal: { color: theme.onPrimary, fontSize: 18, fontWeight: '600', marginBottom: 8 },
   macros: { flexDirection: 'row', gap: 12 },
+  macrosStacked: { gap: 12 },
   macro: { flex: 1 },
   macroTitle: { color: theme.onPrimary, fontSize: 13, fontWeight: '700' },
   macroValue: { color: theme.onPrimary, fontSize: 12, marginTop: 2, marginBottom: 6 },

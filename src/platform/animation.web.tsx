@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 import type { AnimationViewProps, PulseViewProps } from './animation';
+import { useReducedMotion } from './reducedMotion';
 
 export type { AnimationSource, AnimationViewProps, PulseViewProps } from './animation';
 
@@ -16,7 +17,13 @@ export function loadAnimationPlayer(): Promise<Player> {
   return loading;
 }
 
+/** Nothing where the system asks for less motion: the player is not even loaded then. */
 export function AnimationView(props: AnimationViewProps) {
+  const still = useReducedMotion();
+  return still ? null : <LoadedAnimation {...props} />;
+}
+
+function LoadedAnimation(props: AnimationViewProps) {
   const [Loaded, setLoaded] = useState<Player | null>(() => player);
   useEffect(() => {
     if (Loaded) return;
@@ -46,11 +53,12 @@ const PULSE_TIMING: KeyframeAnimationOptions = { duration: 1400, easing: 'ease-i
  */
 export function PulseView({ size, colour, testID }: PulseViewProps) {
   const dot = useRef<View>(null);
+  const still = useReducedMotion();
   useEffect(() => {
     const node: unknown = dot.current;
-    if (!(node instanceof HTMLElement) || typeof node.animate !== 'function') return;
+    if (still || !(node instanceof HTMLElement) || typeof node.animate !== 'function') return;
     const pulse = node.animate(PULSE_KEYFRAMES, PULSE_TIMING);
     return () => pulse.cancel();
-  }, []);
+  }, [still]);
   return <View ref={dot} testID={testID} style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: colour }} />;
 }

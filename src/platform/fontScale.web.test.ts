@@ -25,11 +25,13 @@ describe('scaledProps', () => {
   });
 
   it.each([
-    ['a text that does not allow scaling', { allowFontScaling: false, style: { fontSize: 10 } }, 10],
-    ['a text with an upper bound', { maxFontSizeMultiplier: 1.1, style: { fontSize: 10 } }, 11],
-    ['a text whose size comes from its parent', { style: { color: 'red' } }, undefined],
-  ])('leaves %s as it should', (_, props, fontSize) => {
-    const size = flat(scaledProps(props, 1.3))?.fontSize;
+    ['a text that does not allow scaling', { allowFontScaling: false, style: { fontSize: 10 } }, false, 10],
+    ['a text with an upper bound', { maxFontSizeMultiplier: 1.1, style: { fontSize: 10 } }, false, 11],
+    ['a text inside another whose size comes from its parent', { style: { color: 'red' } }, true, undefined],
+    ['a text of the default size, which grows as the phone grows it', { style: { color: 'red' } }, false, 14 * 1.3],
+    ['a text without any style', {}, false, 14 * 1.3],
+  ])('treats %s as it should', (_, props, nested, fontSize) => {
+    const size = flat(scaledProps(props, 1.3, nested))?.fontSize;
     if (fontSize === undefined) expect(size).toBeUndefined();
     else expect(size).toBeCloseTo(fontSize);
   });

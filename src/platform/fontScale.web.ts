@@ -1,4 +1,4 @@
-import type { ReactNode, Ref } from 'react';
+import { createContext, createElement, type ReactNode, type Ref, useContext } from 'react';
 import { PixelRatio, StyleSheet, Text, TextInput } from 'react-native';
 
 // A browser has no system text size that reaches the app (every size is in pixels), so the
@@ -32,25 +32,43 @@ export const useFontScale = (): number => scale;
 
 type TextProps = { style?: unknown; allowFontScaling?: boolean; maxFontSizeMultiplier?: number | null };
 
-/** The props with their own font size and line height multiplied by the factor. */
-export function scaledProps<P extends TextProps>(props: P, factor: number): P {
+// The size of a text that sets none and is not inside another text, as the browser build draws it
+// (and as the phone does, which scales it too).
+const DEFAULT_SIZE = 14;
+
+/**
+ * The props with their own font size and line height multiplied by the factor. A text inside
+ * another (`nested`) without a size of its own takes its parent's, already grown; any other text
+ * without one has the default size, which grows.
+ */
+export function scaledProps<P extends TextProps>(props: P, factor: number, nested = false): P {
   if (factor === 1 || props.allowFontScaling === false) return props;
   const flat = StyleSheet.flatten(props.style as never) as { fontSize?: unknown; lineHeight?: unknown } | undefined;
-  if (!flat || typeof flat.fontSize !== 'number') return props;
+  const own = typeof flat?.fontSize === 'number' ? flat.fontSize : nested ? null : DEFAULT_SIZE;
+  if (own === null) return props;
   const limit = props.maxFontSizeMultiplier;
   const by = typeof limit === 'number' && limit >= 1 ? Math.min(factor, limit) : factor;
-  const grown: { fontSize: number; lineHeight?: number } = { fontSize: flat.fontSize * by };
-  if (typeof flat.lineHeight === 'number') grown.lineHeight = flat.lineHeight * by;
+  const grown: { fontSize: number; lineHeight?: number } = { fontSize: own * by };
+  if (typeof flat?.lineHeight === 'number') grown.lineHeight = flat.lineHeight * by;
   return { ...props, style: [props.style, grown] };
 }
 
 type Rendered = { render: (props: TextProps, ref: Ref<unknown>) => ReactNode };
 
-function scaleRenderOf(component: unknown) {
+// Whether a Text is drawn inside another one, which it then takes its size from.
+const InsideText = createContext(false);
+
+function scaleRenderOf(component: unknown, { nests }: { nests: boolean }) {
   const target = component as Rendered;
   if (typeof target.render !== 'function') return;
   const render = target.render;
-  target.render = (props, ref) => render(scaledProps(props, scale), ref);
+  target.render = (props, ref) => {
+    // Called while the component draws, so it may read the context as its own hooks do.
+    // eslint-disable-next-line react-hooks/rules-of-hooks
+    const nested = useContext(InsideText);
+    const drawn = render(scaledProps(props, scale, nested), ref);
+    return nests && !nested ? createElement(InsideText.Provider, { value: true }, drawn) : drawn;
+  };
 }
 
 /** Reads the setting and applies it; once, before the first frame. */
@@ -70,6 +88,6 @@ export function installFontScale(): void {
   }
   if (scale === 1) return;
   PixelRatio.getFontScale = () => scale;
-  scaleRenderOf(Text);
-  scaleRenderOf(TextInput);
+  scaleRenderOf(Text, { nests: true });
+  scaleRenderOf(TextInput, { nests: false });
 }

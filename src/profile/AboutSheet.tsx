@@ -1,7 +1,8 @@
-import Ionicons from '../foundation/ui/Ionicons';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { logError } from '../foundation/log';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
+import { Icon } from '../foundation/ui/Icon';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { openWebPage } from '../platform/browser';
 import { buildSettings } from '../platform/appSettings';
@@ -25,30 +26,34 @@ export function AboutSheet({ visible, onClose, onPrivacy }: Props) {
   const styles = useStyles(theme);
   return (
     <ModalFrame title="Orvet" visible={visible} onClose={onClose} animation="slide" placement="bottom" testID="profile.about">
-      <Text style={styles.product}>Orvet</Text>
+      <Heading level={2} style={styles.product}>
+        Orvet
+      </Heading>
       <Text style={styles.version} testID="profile.about.version">
-        Versiyon {APP_VERSION}
+        {`Versiyon ${APP_VERSION}`}
       </Text>
-      <ScrollView style={styles.scroll}>
+      <View style={styles.texts}>
         <Text style={styles.description}>
           Orvet; sağlık, aralıklı oruç, su ve kalori takibi için her gün daha iyi bir sen için tasarlanmış kapsamlı bir asistandır.
         </Text>
         <View style={styles.disclaimer}>
           <View style={styles.disclaimerHead}>
-            <Ionicons name="warning-outline" size={20} color={profileColours.danger} />
-            <Text style={styles.disclaimerTitle}>Sorumluluk Reddi</Text>
+            <Icon name="warning-outline" size={20} color={profileColours.danger} />
+            <Heading level={3} style={styles.disclaimerTitle}>
+              Sorumluluk Reddi
+            </Heading>
           </View>
           <Text style={styles.disclaimerText}>
             Orvet tıbbi bir uygulama değildir. Sunduğu veriler yalnızca bilgilendirme amaçlıdır. Herhangi bir diyet programına başlamadan önce mutlaka bir hekime danışın.
           </Text>
         </View>
-      </ScrollView>
+      </View>
       <Pressable testID="profile.about.legal" accessibilityRole="button" style={styles.legal} onPress={() => void openLegalText()}>
-        <Ionicons name="shield-checkmark-outline" size={20} color={theme.accentText} />
+        <Icon name="shield-checkmark-outline" size={20} color={theme.accentText} />
         <Text style={styles.legalText}>Tüm Yasal Metni Oku</Text>
       </Pressable>
       <Pressable testID="profile.about.privacy" accessibilityRole="button" style={styles.privacy} onPress={onPrivacy}>
-        <Ionicons name="lock-closed-outline" size={18} color={theme.accentText} />
+        <Icon name="lock-closed-outline" size={18} color={theme.accentText} />
         <Text style={styles.legalText}>Gizlilik Politikası</Text>
       </Pressable>
       <Pressable testID="profile.about.close" accessibilityRole="button" style={styles.close} onPress={onClose}>
@@ -64,9 +69,9 @@ export function AboutSheet({ visible, onClose, onPrivacy }: Props) {
 const useStyles = themedStyles((theme) => ({
   product: { color: theme.accentText, fontSize: 34, fontWeight: '900', letterSpacing: 4, textAlign: 'center' },
   version: { color: theme.mutedText, textAlign: 'center', marginBottom: 16 },
-  scroll: { maxHeight: 250, marginBottom: 16 },
+  texts: { marginBottom: 16 },
   description: { color: theme.textDark, fontSize: 15, lineHeight: 22, textAlign: 'center', marginBottom: 14 },
-  disclaimer: { backgroundColor: profileColours.dangerTint, borderRadius: 14, padding: 14 },
+  disclaimer: { backgroundColor: theme.dangerSurface, borderRadius: 14, padding: 14 },
   disclaimerHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   disclaimerTitle: { color: theme.dangerText, fontWeight: '800', marginLeft: 8 },
   disclaimerText: { color: theme.textDark, lineHeight: 20 },

@@ -1,6 +1,6 @@
-import { Text } from 'react-native';
 import { AvatarPicker } from '../foundation/AvatarPicker';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { SheetActions } from '../foundation/ui/SheetActions';
 import { useTheme } from '../foundation/theme/AppContext';
@@ -20,7 +20,9 @@ export function AvatarSheet({ visible, onClose, options, chosen, onChoose, onSav
   const styles = useStyles(theme);
   return (
     <ModalFrame title="Premium Avatarını Seç" visible={visible} onClose={onClose} animation="slide" placement="bottom" testID="profile.avatars">
-      <Text style={styles.title}>Premium Avatarını Seç</Text>
+      <Heading level={2} style={styles.title}>
+        Premium Avatarını Seç
+      </Heading>
       <AvatarPicker options={options} selected={chosen} onSelect={onChoose} />
       <SheetActions
         cancel={{ testID: 'profile.avatars.cancel', title: 'Vazgeç', onPress: onClose }}

@@ -1,6 +1,9 @@
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import type { Badge } from '../data/types';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
+import { ScrollArea } from '../foundation/ui/ScrollArea';
+import { limitedGrowth } from '../foundation/ui/textSize';
 import { groupBadges } from './bodyStats';
 import { profileColours } from './profileColours';
 import { useTheme } from '../foundation/theme/AppContext';
@@ -12,21 +15,23 @@ export function BadgeShelf({ badges }: { badges: Badge[] | undefined }) {
   const groups = groupBadges(records);
   return (
     <View style={styles.shelf}>
-      <Text style={styles.heading} testID="profile.badges.heading">
-        Kazanılan Rozetler ({records.length})
-      </Text>
+      <Heading level={2} style={styles.heading} testID="profile.badges.heading">
+        {`Kazanılan Rozetler (${records.length})`}
+      </Heading>
       {groups.length === 0 ? (
         <Text style={styles.none}>Henüz bir rozet kazanmadın. Su, adım ve oruç hedeflerini tamamla!</Text>
       ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        <ScrollArea label="Kazanılan Rozetler" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
           {groups.map((group, i) => (
             <View key={group.name} style={styles.tile} testID={`profile.badges.tile.${i}`}>
               <View>
-                <Text style={styles.icon}>{group.icon}</Text>
+                <Text style={styles.icon} aria-hidden {...limitedGrowth(styles.icon)}>
+                  {group.icon}
+                </Text>
                 {group.count > 1 ? (
                   <View style={styles.bubble}>
                     <Text style={styles.bubbleText} testID={`profile.badges.tile.${i}.count`}>
-                      x{group.count}
+                      {`x${group.count}`}
                     </Text>
                   </View>
                 ) : null}
@@ -34,7 +39,7 @@ export function BadgeShelf({ badges }: { badges: Badge[] | undefined }) {
               <Text style={styles.name}>{group.name}</Text>
             </View>
           ))}
-        </ScrollView>
+        </ScrollArea>
       )}
     </View>
   );

@@ -1,8 +1,9 @@
-import Ionicons from '../foundation/ui/Ionicons';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 import { useApp } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
+import { Icon } from '../foundation/ui/Icon';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { SheetActions } from '../foundation/ui/SheetActions';
 import { useSingleFlight } from '../foundation/useSingleFlight';
@@ -57,11 +58,11 @@ export function DeleteAccountDialog({ visible, onClose }: Props) {
   return (
     <ModalFrame title={deletionTexts.title} visible={visible} onClose={cancel} avoidKeyboard testID="profile.deleteAccount">
       <View style={styles.icon}>
-        <Ionicons name="trash-outline" size={34} color={profileColours.danger} />
+        <Icon name="trash-outline" size={34} color={profileColours.danger} />
       </View>
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={2} style={styles.title}>
         {deletionTexts.title}
-      </Text>
+      </Heading>
       <Text style={styles.message}>{deletionTexts.message}</Text>
       <TextInput
         testID="profile.deleteAccount.password"

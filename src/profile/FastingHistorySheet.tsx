@@ -1,5 +1,6 @@
-import Ionicons from '../foundation/ui/Ionicons';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { Icon } from '../foundation/ui/Icon';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Spinner } from '../foundation/ui/Spinner';
 import type { StoredFastingRecord } from '../data/types';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { profileColours } from './profileColours';
@@ -29,9 +30,9 @@ export function FastingHistorySheet({ visible, onClose, list, loading, chosen, o
   const styles = useStyles(theme);
   return (
     <>
-      <ProfileSheet visible={visible} onClose={onClose} title="Oruç Geçmişi" testID="profile.history" boxStyle={styles.sheet}>
+      <ProfileSheet visible={visible} onClose={onClose} title="Oruç Geçmişi" testID="profile.history" boxStyle={styles.sheet} scrolls={false}>
         {loading ? (
-          <ActivityIndicator size="large" color={theme.primary} style={styles.loading} />
+          <Spinner size="large" style={styles.loading} />
         ) : list.length === 0 ? (
           <Text style={styles.empty} testID="profile.history.empty">
             Geçmiş kaydın bulunmuyor.
@@ -46,9 +47,11 @@ export function FastingHistorySheet({ visible, onClose, list, loading, chosen, o
           >
             {page.rows.map((row) => (
               <View key={row.id} style={styles.row} testID={`profile.history.row.${row.id}`}>
-                <Text style={styles.emoji}>{row.isSuccess ? '🏆' : '⚠️'}</Text>
+                <Text style={styles.emoji} role="img" aria-label={row.isSuccess ? 'Hedefe ulaşıldı' : 'Hedefe ulaşılmadı'}>
+                  {row.isSuccess ? '🏆' : '⚠️'}
+                </Text>
                 <View style={styles.lines}>
-                  <Text style={styles.plan}>Hedef: {row.planHours} Saat</Text>
+                  <Text style={styles.plan}>{`Hedef: ${row.planHours} Saat`}</Text>
                   <Text style={styles.duration}>{durationText(row.durationSeconds)}</Text>
                   <Text style={styles.date}>{endDateText(row.date)}</Text>
                 </View>
@@ -59,7 +62,7 @@ export function FastingHistorySheet({ visible, onClose, list, loading, chosen, o
                   style={styles.trash}
                   onPress={() => onChoose(row.id)}
                 >
-                  <Ionicons name="trash-outline" size={20} color={profileColours.danger} />
+                  <Icon name="trash-outline" size={20} color={profileColours.danger} />
                 </Pressable>
               </View>
             ))}

@@ -2,6 +2,7 @@ import { ScrollView, Text, TextInput, View } from 'react-native';
 import { useTheme } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { SheetActions } from '../foundation/ui/SheetActions';
+import { useTextRoom } from '../foundation/ui/textSize';
 import { DEFAULT_MACROS, DEFAULT_STEP_GOAL, DEFAULT_WATER_GOAL_ML } from '../foundation/goals';
 import { type GoalsForm, goalTexts } from './goalsForm';
 import { ProfileSheet } from './ProfileSheet';
@@ -22,6 +23,8 @@ type FieldProps = { field: keyof GoalsForm; label: string; placeholder: string; 
 export function GoalsSheet({ visible, onClose, form, onEdit, computedCalories, onSave, saving }: Props) {
   const theme = useTheme();
   const styles = useStyles(theme);
+  // The three parts side by side, or one under the other where large text leaves no room.
+  const { roomy } = useTextRoom();
   const field = ({ field: key, label, placeholder, decimal, hint }: FieldProps) => (
     <View key={key} style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -41,7 +44,7 @@ export function GoalsSheet({ visible, onClose, form, onEdit, computedCalories, o
     </View>
   );
   const part = (key: 'protein' | 'carbs' | 'fat', label: string) => (
-    <View key={key} style={styles.part}>
+    <View key={key} style={roomy ? styles.part : null}>
       {/* The heading above says they are per cent; the field's name says it too. */}
       <Text style={styles.partLabel}>{label.replace(' (%)', '')}</Text>
       <TextInput
@@ -65,7 +68,7 @@ export function GoalsSheet({ visible, onClose, form, onEdit, computedCalories, o
         {field({ field: 'steps', label: goalTexts.steps, placeholder: String(DEFAULT_STEP_GOAL) })}
         {field({ field: 'calories', label: goalTexts.calories, placeholder: String(computedCalories), hint: goalTexts.caloriesHint(computedCalories) })}
         <Text style={styles.label}>{goalTexts.split}</Text>
-        <View style={styles.parts}>
+        <View style={roomy ? styles.parts : styles.partsStacked} testID="profile.goals.split">
           {part('protein', goalTexts.protein)}
           {part('carbs', goalTexts.carbs)}
           {part('fat', goalTexts.fat)}
@@ -89,6 +92,7 @@ const useStyles = themedStyles((theme) => ({
   label: { color: theme.textDark, fontSize: 14, fontWeight: '700', marginBottom: 6 },
   hint: { color: theme.mutedText, fontSize: 12, marginTop: 4, marginBottom: 12 },
   parts: { flexDirection: 'row', gap: 8 },
+  partsStacked: { gap: 8 },
   part: { flex: 1 },
   partLabel: { color: theme.mutedText, fontSize: 13, fontWeight: '600', marginBottom: 4 },
   input: {

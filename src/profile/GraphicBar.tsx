@@ -3,6 +3,7 @@ import { themedStyles } from '../foundation/theme/themedStyles';
 import { amountFigure } from '../foundation/figures';
 import { fillPercent } from './report';
 import { useTheme } from '../foundation/theme/AppContext';
+import { useTextRoom } from '../foundation/ui/textSize';
 
 type Props = { label: string; icon: string; current: number; max: number; barColor: string; unit: string; testID?: string };
 
@@ -10,14 +11,18 @@ type Props = { label: string; icon: string; current: number; max: number; barCol
 export function GraphicBar({ label, icon, current, max, barColor, unit, testID }: Props) {
   const theme = useTheme();
   const styles = useStyles(theme);
+  // The figure beside its label, or under it where large text leaves no room.
+  const { roomy } = useTextRoom();
   return (
     <View style={styles.box} testID={testID}>
-      <View style={styles.top}>
+      <View style={[styles.top, roomy && styles.topRow]}>
         <Text style={styles.label}>
-          {icon} {label}
+          <Text aria-hidden>{`${icon} `}</Text>
+          {label}
         </Text>
         <Text style={styles.value} testID={testID && `${testID}.value`}>
-          {current} <Text style={styles.goal}>/ {max} {unit}</Text>
+          {`${current} `}
+          <Text style={styles.goal}>{`/ ${max} ${unit}`}</Text>
         </Text>
       </View>
       <View
@@ -36,7 +41,8 @@ export function GraphicBar({ label, icon, current, max, barColor, unit, testID }
 
 const useStyles = themedStyles((theme) => ({
   box: { marginBottom: 18 },
-  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end', marginBottom: 8 },
+  top: { marginBottom: 8, gap: 2 },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
   label: { color: theme.textDark, fontWeight: '700', fontSize: 15 },
   value: { color: theme.textDark, fontWeight: '700', fontSize: 15 },
   goal: { color: theme.mutedText, fontWeight: '400', fontSize: 12 },

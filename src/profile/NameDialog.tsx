@@ -1,5 +1,6 @@
-import { Keyboard, Pressable, Text, TextInput } from 'react-native';
+import { Keyboard, Pressable, TextInput } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { SheetActions } from '../foundation/ui/SheetActions';
 import { NAME_MAX_LENGTH } from './useProfileSheets';
@@ -20,7 +21,9 @@ export function NameDialog({ visible, onClose, name, onChangeName, onSave, savin
   return (
     <ModalFrame title="İsmini Güncelle" visible={visible} onClose={onClose} animation="slide" testID="profile.name">
       <Pressable onPress={Keyboard.dismiss} accessible={false}>
-        <Text style={styles.title}>İsmini Güncelle</Text>
+        <Heading level={2} style={styles.title}>
+          İsmini Güncelle
+        </Heading>
         <TextInput
           testID="profile.name.input"
           accessibilityLabel="Yeni Adın"

@@ -2,6 +2,8 @@ import { Pressable, Text, View } from 'react-native';
 import { useTheme } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
+import { spokenLabel } from '../foundation/ui/spoken';
+import { usePair } from '../foundation/ui/textSize';
 import { profileColours } from './profileColours';
 
 type ShortcutProps = {
@@ -11,28 +13,30 @@ type ShortcutProps = {
   onWeight: () => void;
 };
 
-/** The two rows of half-width buttons under the name. */
+/** The two rows of half-width buttons under the name (one button a row where large text needs it). */
 export function ProfileShortcuts({ onHistory, onThemes, onReport, onWeight }: ShortcutProps) {
   const theme = useTheme();
   const styles = useStyles(theme);
+  const pair = usePair();
+  const half = [pair.item, styles.half];
   return (
     <>
-      <View style={styles.buttonRow}>
-        <MinimalButton testID="profile.history.button" title="Oruç Geçmişi 📜" style={styles.half} onPress={onHistory} />
-        <MinimalButton testID="profile.themes.button" title="Tema Seçimi 🎨" style={styles.half} onPress={onThemes} />
+      <View style={[styles.buttonRow, pair.row]}>
+        <MinimalButton testID="profile.history.button" title="Oruç Geçmişi 📜" style={half} onPress={onHistory} />
+        <MinimalButton testID="profile.themes.button" title="Tema Seçimi 🎨" style={half} onPress={onThemes} />
       </View>
-      <View style={styles.buttonRow}>
+      <View style={[styles.buttonRow, pair.row]}>
         <MinimalButton
           testID="profile.report.button"
           title="Günlük Rapor 📊"
-          style={[styles.half, { backgroundColor: theme.primary }]}
+          style={[half, { backgroundColor: theme.primary }]}
           textStyle={styles.onPrimaryText}
           onPress={onReport}
         />
         <MinimalButton
           testID="profile.weight.button"
           title="Kilo Analizi ⚖️"
-          style={[styles.half, { backgroundColor: profileColours.orange }]}
+          style={[half, { backgroundColor: profileColours.orange }]}
           textStyle={styles.onOrangeText}
           onPress={onWeight}
         />
@@ -52,17 +56,19 @@ type AccountProps = {
 /** The wide buttons at the foot of the profile. */
 export function ProfileAccountButtons({ changed, saving, onSave, onSignOut }: AccountProps) {
   const styles = useStyles(useTheme());
+  const saveText = saving ? 'Kaydediliyor...' : 'Yeni Bilgileri Sunucuya Kaydet ✅';
   return (
     <>
       {changed ? (
         <Pressable
           testID="profile.save.button"
           accessibilityRole="button"
+          {...spokenLabel(saveText)}
           disabled={saving}
           style={[styles.wide, { backgroundColor: profileColours.good }, saving && styles.dimmed]}
           onPress={onSave}
         >
-          <Text style={[styles.wideText, styles.onGoodText]}>{saving ? 'Kaydediliyor...' : 'Yeni Bilgileri Sunucuya Kaydet ✅'}</Text>
+          <Text style={[styles.wideText, styles.onGoodText]}>{saveText}</Text>
         </Pressable>
       ) : null}
       <Pressable testID="profile.signOut.button" accessibilityRole="button" style={[styles.wide, { backgroundColor: profileColours.danger }]} onPress={onSignOut}>
@@ -73,8 +79,8 @@ export function ProfileAccountButtons({ changed, saving, onSave, onSignOut }: Ac
 }
 
 const useStyles = themedStyles((theme) => ({
-  buttonRow: { flexDirection: 'row', justifyContent: 'space-between', width: '100%', marginBottom: 10 },
-  half: { width: '48.5%', paddingHorizontal: 8 },
+  buttonRow: { width: '100%', marginBottom: 10 },
+  half: { paddingHorizontal: 8 },
   onOrangeText: { color: profileColours.onOrange },
   onPrimaryText: { color: theme.onPrimary },
   wide: { width: '100%', borderRadius: 16, paddingVertical: 15, alignItems: 'center', marginTop: 16 },

@@ -1,8 +1,10 @@
-import Ionicons from '../foundation/ui/Ionicons';
-import { Pressable, Text, View } from 'react-native';
+import { Icon } from '../foundation/ui/Icon';
+import { Pressable, View } from 'react-native';
 import { Avatar } from '../foundation/Avatar';
 import { useTheme } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
+import { BreakableText } from '../foundation/ui/hyphens';
 
 type Props = {
   avatar?: string;
@@ -23,21 +25,21 @@ export function ProfileHeader({ avatar, name, email, onAvatar, onEditName }: Pro
           <Avatar testID="profile.avatar" value={avatar || '👤'} size={104} textSize={60} />
         </View>
         <View style={styles.camera}>
-          <Ionicons name="camera" size={16} color={theme.onPrimary} />
+          <Icon name="camera" size={16} color={theme.onPrimary} />
         </View>
       </Pressable>
       <View style={styles.nameRow}>
         {/* A long name wraps instead of ending in "…", most of all at larger text sizes. */}
-        <Text testID="profile.name.text" style={styles.name}>
+        <Heading level={1} testID="profile.name.text" style={styles.name}>
           {name || 'İsimsiz'}
-        </Text>
+        </Heading>
         <Pressable testID="profile.name.edit" accessibilityRole="button" accessibilityLabel="İsmini Güncelle" style={styles.pencil} onPress={onEditName}>
-          <Ionicons name="pencil" size={16} color={theme.accentText} />
+          <Icon name="pencil" size={16} color={theme.accentText} />
         </Pressable>
       </View>
-      <Text testID="profile.email.text" style={styles.email}>
+      <BreakableText testID="profile.email.text" style={styles.email}>
         {email || 'E-posta yok'}
-      </Text>
+      </BreakableText>
     </>
   );
 }

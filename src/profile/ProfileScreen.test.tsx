@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { hapticLog, loggedErrors, openedUrls, shareLog } from '../../test/fakes';
+import { expectHeading, headings, readingOrder } from '../../test/headings';
 import { renderWithApp } from '../../test/render';
 import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
@@ -63,6 +64,27 @@ describe('profile load', () => {
     expect(screen.getByTestId('profile.avatar')).toHaveTextContent('🙂');
     expect(screen.getByTestId('profile.stats.age.value')).toHaveTextContent('30');
     expect(themeChanges).toEqual(['emerald']);
+  });
+
+  it('is titled by the person\'s name, with the badge shelf as its section, each read as one phrase', async () => {
+    await showProfile();
+    expect(headings()).toEqual([
+      { name: 'Ayşe Yılmaz', level: 1 },
+      { name: 'Kazanılan Rozetler (0)', level: 2 },
+    ]);
+    // Each figure's label is read before it and its buttons, though drawn under them.
+    expect(readingOrder(screen.getByTestId('profile.stats'))).toEqual(['Yaş', '30', 'Kilo', 'Kilo azalt', '65', 'Kilo artır', 'Boy', 'Boy azalt', '170', 'Boy artır']);
+  });
+
+  it.each([
+    ['Ayarlar', 'profile.menu.button', 'Ayarlar'],
+    ['Kilo Analizi ⚖️', 'profile.weight.button', 'Kilo Analizi'],
+    ['Oruç Geçmişi', 'profile.history.button', 'Oruç Geçmişi'],
+    ['Uygulama Teması', 'profile.themes.button', 'Uygulama Teması'],
+  ])('titles the sheet "%s" with a heading read without its emoji', async (_, opener, spoken) => {
+    await showProfile();
+    press(opener);
+    await waitFor(() => expectHeading(spoken, 2));
   });
 
   it('leaves the theme alone when the stored one is already active or unknown', async () => {
@@ -240,9 +262,9 @@ describe('weight analysis sheet', () => {
     pressButton('Yeni Bilgileri Sunucuya Kaydet ✅');
     await waitFor(() => expect(screen.queryByText('Kaydediliyor...')).toBeNull());
     pressButton('Kilo Analizi ⚖️');
-    const [first, last] = [0, 1].map((i) => screen.getByTestId(`profile.weight.chart.point.${i}`).props);
+    const [first, last] = [0, 1].map((i) => screen.getByTestId(`profile.weight.chart.point.${i}`, { includeHiddenElements: true }).props);
     expect(last.cx).toBeGreaterThan(first.cx);
-    expect(screen.queryByTestId('profile.weight.chart.point.2')).toBeNull();
+    expect(screen.queryByTestId('profile.weight.chart.point.2', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByRole('img', { name: /^Son Kilo Trendi \(kg\): 01\/01 81, \d\d\/\d\d 80$/ })).toBeTruthy();
     expect(screen.getByTestId('profile.weight.summary.bmi')).toHaveTextContent('25.0');
     expect(screen.getByTestId('profile.weight.summary.status')).toHaveTextContent('Fazla Kilolu');

@@ -1,5 +1,6 @@
-import Ionicons from '../foundation/ui/Ionicons';
-import { ActivityIndicator, Pressable, ScrollView, View } from 'react-native';
+import { Icon } from '../foundation/ui/Icon';
+import { Pressable, ScrollView, View } from 'react-native';
+import { Spinner } from '../foundation/ui/Spinner';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { numberOr0 } from '../data/readers';
 import { todayKey } from '../data/dayKey';
@@ -8,6 +9,8 @@ import { targetCaloriesOf } from '../foundation/health';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { useTheme } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { READABLE_WIDTH, readableColumn } from '../foundation/ui/column';
+import { useWindowSize } from '../platform/windowSize';
 import { BadgeShelf } from './BadgeShelf';
 import { goalTexts } from './goalsForm';
 import { GoalWeightCard } from './GoalWeightCard';
@@ -29,12 +32,14 @@ export function ProfileScreen() {
   const report = useReport();
   const history = useFastingHistory();
   const sheets = useOpenSheet();
+  // At the column's right edge, also where the column is narrower than the window.
+  const menuRight = 16 + Math.max(0, (useWindowSize().width - READABLE_WIDTH) / 2);
 
   const record = profile.record;
   if (!record) {
     return (
       <View testID="profile.screen" style={[styles.screen, styles.loading]}>
-        <ActivityIndicator testID="profile.loading" size="large" color={theme.primary} />
+        <Spinner testID="profile.loading" size="large" />
       </View>
     );
   }
@@ -46,7 +51,7 @@ export function ProfileScreen() {
   };
   return (
     <View testID="profile.screen" style={styles.screen}>
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 40 }]}>
+      <ScrollView contentContainerStyle={[styles.content, readableColumn, { paddingTop: insets.top + 40 }]}>
         <ProfileHeader
           avatar={record.avatar}
           name={record.name}
@@ -78,10 +83,10 @@ export function ProfileScreen() {
         testID="profile.menu.button"
         accessibilityRole="button"
         accessibilityLabel="Ayarlar"
-        style={[styles.menu, { top: insets.top + 10 }]}
+        style={[styles.menu, { top: insets.top + 10, right: menuRight }]}
         onPress={() => sheets.open('settings')}
       >
-        <Ionicons name="menu" size={28} color={theme.textDark} />
+        <Icon name="menu" size={28} color={theme.textDark} />
       </Pressable>
 
       <RecordSheets sheets={sheets} record={record} goals={goals}
@@ -95,6 +100,6 @@ const useStyles = themedStyles((theme) => ({
   screen: { flex: 1, backgroundColor: theme.bg },
   loading: { alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center', paddingHorizontal: 20, paddingBottom: 40 },
-  menu: { position: 'absolute', right: 16, padding: 6 },
+  menu: { position: 'absolute', padding: 6 },
   goals: { width: '100%', marginBottom: 10 },
 }));

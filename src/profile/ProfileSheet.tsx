@@ -1,7 +1,8 @@
-import Ionicons from '../foundation/ui/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View, type ViewStyle } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
+import { Heading } from '../foundation/ui/Heading';
+import { Icon } from '../foundation/ui/Icon';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { useTheme } from '../foundation/theme/AppContext';
 
@@ -12,22 +13,26 @@ type Props = {
   subtitle?: string;
   testID: string;
   boxStyle?: ViewStyle;
+  /** False where the sheet scrolls a list of its own under its title (see ModalFrame). */
+  scrolls?: boolean;
   children: ReactNode;
 };
 
 /** A bottom sheet of the profile with its title row and close icon. */
-export function ProfileSheet({ visible, onClose, title, subtitle, testID, boxStyle, children }: Props) {
+export function ProfileSheet({ visible, onClose, title, subtitle, testID, boxStyle, scrolls, children }: Props) {
   const theme = useTheme();
   const styles = useStyles(theme);
   return (
-    <ModalFrame title={title} visible={visible} onClose={onClose} animation="slide" placement="bottom" boxStyle={boxStyle} testID={testID}>
+    <ModalFrame title={title} visible={visible} onClose={onClose} animation="slide" placement="bottom" boxStyle={boxStyle} scrolls={scrolls} testID={testID}>
       <View style={styles.header}>
         <View style={styles.titles}>
-          <Text style={styles.title}>{title}</Text>
+          <Heading level={2} style={styles.title}>
+            {title}
+          </Heading>
           {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
         </View>
         <Pressable testID={`${testID}.close`} onPress={onClose} accessibilityRole="button" accessibilityLabel="Kapat" hitSlop={10}>
-          <Ionicons name="close-circle" size={30} color={theme.mutedText} />
+          <Icon name="close-circle" size={30} color={theme.mutedText} />
         </Pressable>
       </View>
       {children}

@@ -1,10 +1,12 @@
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+import { Spinner } from '../foundation/ui/Spinner';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { profileColours } from './profileColours';
 import { GraphicBar } from './GraphicBar';
 import { ProfileSheet } from './ProfileSheet';
 import { type DayTotals, type ReportDay, type ReportFigures, trendOf } from './report';
 import { useTheme } from '../foundation/theme/AppContext';
+import { useTextRoom } from '../foundation/ui/textSize';
 import type { DayGoals } from '../foundation/goals';
 
 type Props = {
@@ -27,20 +29,22 @@ const PERIODS: readonly [ReportDay, string][] = [
 export function ReportSheet({ visible, onClose, loading, period, onPeriod, figures, goals }: Props) {
   const theme = useTheme();
   const styles = useStyles(theme);
+  // The periods side by side, or one under the other where large text leaves no room.
+  const { roomy } = useTextRoom();
   return (
     <ProfileSheet visible={visible} onClose={onClose} title="Analizler 📊" subtitle="Gelişimini yakından takip et!" testID="profile.report">
       {loading ? (
-        <ActivityIndicator size="large" color={theme.primary} style={styles.loading} />
+        <Spinner size="large" style={styles.loading} />
       ) : (
         <View>
-          <View style={styles.segments} role="radiogroup" aria-label="Dönem">
+          <View style={[styles.segments, roomy && styles.segmentsRow]} role="radiogroup" aria-label="Dönem">
             {PERIODS.map(([id, label]) => (
               <Pressable
                 key={id}
                 testID={`profile.report.period.${id}`}
                 accessibilityRole="radio"
                 aria-checked={period === id}
-                style={[styles.segment, period === id && styles.segmentOn]}
+                style={[styles.segment, roomy && styles.segmentBeside, period === id && styles.segmentOn]}
                 onPress={() => onPeriod(id)}
               >
                 <Text style={[styles.segmentText, period === id && styles.segmentTextOn]}>{label}</Text>
@@ -75,27 +79,29 @@ type CardsProps = { today: DayTotals; compared: DayTotals; period: Exclude<Repor
 function ComparisonCards({ today, compared, period }: CardsProps) {
   const theme = useTheme();
   const styles = useStyles(theme);
+  const { roomy } = useTextRoom();
   const cards = [
     { id: 'consumed', icon: '🍏', label: 'Alınan Kalori', key: 'consumedCal', unit: ' kcal', colour: theme.textDark, increaseIsGood: false },
-    { id: 'burned', icon: '🔥', label: 'Harcanan Kalori', key: 'burnedCal', unit: ' kcal', colour: profileColours.orange, increaseIsGood: true },
-    { id: 'water', icon: '💧', label: 'İçilen Su', key: 'water', unit: ' ml', colour: profileColours.water, increaseIsGood: true },
-    { id: 'steps', icon: '👟', label: 'Atılan Adım', key: 'steps', unit: '', colour: theme.primary, increaseIsGood: true },
+    { id: 'burned', icon: '🔥', label: 'Harcanan Kalori', key: 'burnedCal', unit: ' kcal', colour: theme.warningText, increaseIsGood: true },
+    { id: 'water', icon: '💧', label: 'İçilen Su', key: 'water', unit: ' ml', colour: theme.waterText, increaseIsGood: true },
+    { id: 'steps', icon: '👟', label: 'Atılan Adım', key: 'steps', unit: '', colour: theme.accentText, increaseIsGood: true },
   ] as const;
   return (
     <View style={styles.grid} testID="profile.report.cards">
       {cards.map((card) => {
         const trend = trendOf(today[card.key], compared[card.key], period, card.increaseIsGood);
         return (
-          <View key={card.id} style={styles.card} testID={`profile.report.card.${card.id}`}>
-            <Text style={styles.cardIcon}>{card.icon}</Text>
+          <View key={card.id} style={[styles.card, !roomy && styles.wholeRow]} testID={`profile.report.card.${card.id}`}>
+            <Text style={styles.cardIcon} aria-hidden>
+              {card.icon}
+            </Text>
             <Text style={styles.cardLabel}>{card.label}</Text>
             <Text style={[styles.cardValue, { color: card.colour }]} testID={`profile.report.card.${card.id}.value`}>
-              {compared[card.key]}
-              {card.unit}
+              {`${compared[card.key]}${card.unit}`}
             </Text>
             <Text
               testID={`profile.report.card.${card.id}.trend`}
-              style={trend.tone === 'none' ? styles.trendNone : [styles.trend, { color: trend.tone === 'good' ? profileColours.good : profileColours.danger }]}
+              style={trend.tone === 'none' ? styles.trendNone : [styles.trend, { color: trend.tone === 'good' ? theme.successText : theme.dangerText }]}
             >
               {trend.text}
             </Text>
@@ -108,12 +114,15 @@ function ComparisonCards({ today, compared, period }: CardsProps) {
 
 const useStyles = themedStyles((theme) => ({
   loading: { marginVertical: 40 },
-  segments: { flexDirection: 'row', backgroundColor: theme.bg, borderRadius: 12, padding: 4, marginBottom: 20 },
-  segment: { flex: 1, paddingVertical: 10, borderRadius: 10, alignItems: 'center' },
+  segments: { backgroundColor: theme.bg, borderRadius: 12, padding: 4, marginBottom: 20 },
+  segmentsRow: { flexDirection: 'row' },
+  segment: { paddingVertical: 10, borderRadius: 10, alignItems: 'center' },
+  segmentBeside: { flex: 1 },
   segmentOn: { backgroundColor: theme.primary },
   segmentText: { color: theme.mutedText, fontWeight: '700' },
   segmentTextOn: { color: theme.onPrimary },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
+  wholeRow: { width: '100%' },
   card: { width: '48%', backgroundColor: theme.bg, borderColor: theme.border, borderWidth: 1, borderRadius: 16, padding: 14, marginBottom: 12 },
   cardIcon: { fontSize: 24, marginBottom: 4 },
   cardLabel: { color: theme.mutedText, fontSize: 13, marginBottom: 6 },

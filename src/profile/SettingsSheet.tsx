@@ -1,10 +1,10 @@
-import Ionicons from '../foundation/ui/Ionicons';
-import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
+import { Icon } from '../foundation/ui/Icon';
+import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Spinner } from '../foundation/ui/Spinner';
 import type { IconName } from '../foundation/ui/ConfirmDialog';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { emailTexts, passwordTexts } from './accountSettings';
 import { IMPORT_ROW } from './importTexts';
-import { profileColours } from './profileColours';
 import { ProfileSheet } from './ProfileSheet';
 import { useTheme } from '../foundation/theme/AppContext';
 
@@ -29,7 +29,7 @@ export function SettingsSheet(props: Props) {
   const theme = useTheme();
   const styles = useStyles(theme);
   const rows: { id: string; label: string; icon: IconName; colour: string; onPress: () => void; busy?: boolean }[] = [
-    { id: 'notifications', label: 'Bildirim Sorunu Çözümü', icon: 'alert-circle-outline', colour: profileColours.danger, onPress: onNotificationHelp },
+    { id: 'notifications', label: 'Bildirim Sorunu Çözümü', icon: 'alert-circle-outline', colour: theme.dangerText, onPress: onNotificationHelp },
     { id: 'contact', label: 'İletişim', icon: 'mail-outline', colour: theme.textDark, onPress: onContact },
     { id: 'about', label: 'Hakkında & Yasal Bildirimler', icon: 'information-circle-outline', colour: theme.textDark, onPress: onAbout },
     { id: 'export', label: 'Verilerimi Dışa Aktar', icon: 'download-outline', colour: theme.textDark, onPress: onExport, busy: exporting },
@@ -41,7 +41,7 @@ export function SettingsSheet(props: Props) {
     { id: 'deleteAccount', label: 'Hesabımı Sil', icon: 'trash-outline', colour: theme.dangerText, onPress: onDeleteAccount },
   ];
   return (
-    <ProfileSheet visible={visible} onClose={onClose} title="Ayarlar" testID="profile.settings">
+    <ProfileSheet visible={visible} onClose={onClose} title="Ayarlar" testID="profile.settings" scrolls={false}>
       {/* With larger text the rows outgrow a small screen: they scroll under the title. */}
       <ScrollView style={styles.rows}>
       {rows.map((row, i) => (
@@ -56,9 +56,9 @@ export function SettingsSheet(props: Props) {
             style={styles.row}
             onPress={row.onPress}
           >
-            <Ionicons name={row.icon} size={24} color={row.colour} />
+            <Icon name={row.icon} size={24} color={row.colour} />
             <Text style={[styles.label, { color: row.colour }]}>{row.label}</Text>
-            {row.busy ? <ActivityIndicator style={styles.busy} color={theme.primary} /> : null}
+            {row.busy ? <Spinner style={styles.busy} /> : null}
           </Pressable>
         </View>
       ))}
@@ -68,7 +68,7 @@ export function SettingsSheet(props: Props) {
 }
 
 const useStyles = themedStyles((theme) => ({
-  rows: { flexGrow: 0 },
+  rows: { flexGrow: 0, flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
   label: { fontSize: 16, fontWeight: '600', marginLeft: 14 },
   busy: { marginLeft: 'auto' },

@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { themes } from '../foundation/theme/themes';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { ProfileSheet } from './ProfileSheet';
 import { useTheme } from '../foundation/theme/AppContext';
+import { useTextRoom } from '../foundation/ui/textSize';
 
 type Props = { visible: boolean; onClose: () => void; onChoose: (id: string) => void };
 
@@ -10,9 +11,11 @@ type Props = { visible: boolean; onClose: () => void; onChoose: (id: string) => 
 export function ThemeSheet({ visible, onClose, onChoose }: Props) {
   const theme = useTheme();
   const styles = useStyles(theme);
+  // Two tiles a row, or one where large text leaves no room for a name in half the width.
+  const { roomy } = useTextRoom();
   return (
     <ProfileSheet visible={visible} onClose={onClose} title="Uygulama Teması" testID="profile.themes">
-      <ScrollView contentContainerStyle={styles.grid} role="radiogroup" aria-label="Uygulama Teması">
+      <View style={styles.grid} role="radiogroup" aria-label="Uygulama Teması">
         {Object.values(themes).map((tile) => (
           <Pressable
             key={tile.id}
@@ -20,12 +23,12 @@ export function ThemeSheet({ visible, onClose, onChoose }: Props) {
             accessibilityRole="radio"
             aria-checked={tile.id === theme.id}
             onPress={() => onChoose(tile.id)}
-            style={[styles.tile, { backgroundColor: tile.bg, borderColor: tile.id === theme.id ? tile.primary : tile.border }, tile.id === theme.id && styles.active]}
+            style={[styles.tile, !roomy && styles.wholeRow, { backgroundColor: tile.bg, borderColor: tile.id === theme.id ? tile.primary : tile.border }, tile.id === theme.id && styles.active]}
           >
             <Text style={[styles.label, { color: tile.textDark }]}>{tile.name}</Text>
           </Pressable>
         ))}
-      </ScrollView>
+      </View>
     </ProfileSheet>
   );
 }
@@ -33,6 +36,7 @@ export function ThemeSheet({ visible, onClose, onChoose }: Props) {
 const useStyles = themedStyles(() => ({
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', paddingBottom: 12 },
   tile: { width: '48%', paddingVertical: 18, borderRadius: 14, borderWidth: 1, alignItems: 'center', marginBottom: 12 },
+  wholeRow: { width: '100%' },
   active: { borderWidth: 3 },
   label: { fontWeight: '700', fontSize: 14 },
 }));

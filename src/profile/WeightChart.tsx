@@ -1,26 +1,30 @@
-import Ionicons from '../foundation/ui/Ionicons';
-import { Dimensions, Text, View } from 'react-native';
+import { Icon } from '../foundation/ui/Icon';
+import { Text, View } from 'react-native';
 import Svg, { Circle, Line, Polyline, Text as SvgText } from 'react-native-svg';
 import type { WeightEntry } from '../data/types';
 import { seriesFigure } from '../foundation/figures';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { CHART_HEIGHT, CHART_LABEL_Y, chartLayout } from './weightChart';
 import { useTheme } from '../foundation/theme/AppContext';
+import { READABLE_WIDTH } from '../foundation/ui/column';
+import { useWindowSize } from '../platform/windowSize';
 
-// Taken once, when the app starts.
-const CHART_WIDTH = Dimensions.get('window').width - 80;
+// The sheet's width (the window's, up to a readable column) less its margins.
+const SIDE_MARGINS = 80;
 
 type Props = { history: WeightEntry[] | undefined; goalKg?: number | null; width?: number };
 
 /** The last seven saved weights as a line, the goal weight as a dashed one, or the hint to save on two different days. */
-export function WeightChart({ history, goalKg = null, width = CHART_WIDTH }: Props) {
+export function WeightChart({ history, goalKg = null, width: given }: Props) {
   const theme = useTheme();
+  const window = useWindowSize();
+  const width = given ?? Math.min(window.width, READABLE_WIDTH) - SIDE_MARGINS;
   const styles = useStyles(theme);
   const layout = chartLayout(history, width, goalKg);
   if (!layout) {
     return (
       <View style={styles.empty} testID="profile.weight.chart.empty">
-        <Ionicons name="bar-chart-outline" size={40} color={theme.mutedText} />
+        <Icon name="bar-chart-outline" size={40} color={theme.mutedText} />
         <Text style={styles.emptyText}>
           Grafik oluşturabilmek için en az 2 farklı günde kilonuzu kaydedip sunucuya göndermelisiniz.
         </Text>
@@ -38,7 +42,7 @@ export function WeightChart({ history, goalKg = null, width = CHART_WIDTH }: Pro
       aria-label={`${seriesFigure('Son Kilo Trendi (kg)', points.map((p) => ({ label: p.label, value: p.weight })))}${goalText}`}
     >
       <Text style={styles.title}>Son Kilo Trendi (kg)</Text>
-      <Svg width={width} height={CHART_HEIGHT} style={styles.svg}>
+      <Svg width={width} height={CHART_HEIGHT} style={styles.svg} aria-hidden>
         {goalY !== null && goalKg !== null ? (
           <>
             <Line testID="profile.weight.chart.goal" x1={8} x2={width - 8} y1={goalY} y2={goalY} stroke={theme.successText} strokeWidth={2} strokeDasharray="6 4" />

@@ -1,4 +1,3 @@
-import { ScrollView } from 'react-native';
 import type { GoalWeight, UserDocument } from '../data/types';
 import { BodyStatsCard } from './BodyStatsCard';
 import { bodySummary } from './bodyStats';
@@ -11,10 +10,8 @@ export function WeightSheet({ visible, onClose, record, goalWeight }: Props) {
   const summary = bodySummary(record);
   return (
     <ProfileSheet visible={visible} onClose={onClose} title="Kilo Analizi ⚖️" subtitle="Geçmişten bugüne form grafiğin." testID="profile.weight">
-      <ScrollView>
-        <WeightChart history={record.weightHistory} goalKg={goalWeight?.kg ?? null} />
-        {summary ? <BodyStatsCard summary={summary} /> : null}
-      </ScrollView>
+      <WeightChart history={record.weightHistory} goalKg={goalWeight?.kg ?? null} />
+      {summary ? <BodyStatsCard summary={summary} /> : null}
     </ProfileSheet>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { expectHeading } from '../../test/headings';
 import { renderWithApp } from '../../test/render';
 import { failure } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
@@ -35,6 +36,7 @@ describe('Hedeflerim', () => {
   it('saves the typed goals, then the report and the goal weight card measure by them', async () => {
     const { uid, alerts } = await showProfile();
     pressButton('Hedeflerim 🎯');
+    expectHeading('Hedeflerim', 2);
     // The energy goal offers the computed one while none is set.
     expect(screen.getByLabelText('Günlük kalori (kcal)').props.placeholder).toBe('1682');
     type('Günlük su (ml)', '2.000');
@@ -71,9 +73,11 @@ describe('Hedeflerim', () => {
   it('draws the goal weight as a line inside the chart, however far below the weights it lies', async () => {
     await showProfile({ ...AYSE, weightHistory: [{ date: '2025-03-01', weight: 80 }, { date: '2025-03-02', weight: 79 }], goals: { weight: { kg: 60 } } });
     pressButton('Kilo Analizi ⚖️');
-    const line = screen.getByTestId('profile.weight.chart.goal').props;
+    // The drawing is hidden from screen readers; its name says the same.
+    const drawn = { includeHiddenElements: true };
+    const line = screen.getByTestId('profile.weight.chart.goal', drawn).props;
     expect(line.y1).toBe(line.y2);
-    expect(line.y1).toBeGreaterThan(screen.getByTestId('profile.weight.chart.point.1').props.cy);
+    expect(line.y1).toBeGreaterThan(screen.getByTestId('profile.weight.chart.point.1', drawn).props.cy);
     expect(line.y1).toBeLessThanOrEqual(110);
     expect(screen.getByRole('img', { name: /, hedef 60 kg$/ })).toBeTruthy();
   });

@@ -12,5 +12,4 @@ export const profileColours = {
   onDanger: textOn(signalColours.danger),
   onGood: textOn(signalColours.success),
   onOrange: textOn(signalColours.orange),
-  dangerTint: signalColours.dangerTint,
 } as const;

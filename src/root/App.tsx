@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { useMissingProfile } from '../account/useMissingProfile';
 import { AppContext, type AppContextValue } from '../foundation/theme/AppContext';
 import { themeById } from '../foundation/theme/themes';
 import { CustomAlert } from '../foundation/ui/CustomAlert';
 import { PrivacySheet } from '../foundation/ui/PrivacySheet';
+import { Spinner } from '../foundation/ui/Spinner';
 import { launchedForPrivacyPolicy, onPrivacyPolicyRequest } from '../platform/launchIntent';
 import { notifications } from '../platform/notifications';
 import { documentTitle, linking } from './linking';
@@ -47,8 +48,8 @@ export default function App() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppContext.Provider value={context}>
         {initializing || (userId !== null && !tabs) ? (
-          <View testID="app.loading" style={[styles.loading, { backgroundColor: theme.bg }]}>
-            <ActivityIndicator size="large" color={theme.primary} />
+          <View testID="app.loading" role="main" style={[styles.loading, { backgroundColor: theme.bg }]}>
+            <Spinner size="large" />
           </View>
         ) : (
           <NavigationContainer linking={linking} documentTitle={documentTitle}>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 import { hapticLog, loggedErrors, setBrowserSharing, setImageSharingAvailable, shareLog, failShares } from '../../test/fakes';
 import { holdCloudAnswers } from '../../test/lateCloud';
+import { expectHeading } from '../../test/headings';
 import { renderWithApp } from '../../test/render';
 import { createAccount } from '../data/auth';
 import { deviceStore } from '../data/deviceStore';
@@ -345,5 +346,19 @@ describe('DashboardScreen share card', () => {
     expect(shareLog).toEqual([]);
     expect(loggedErrors.map((e) => e.prefix)).toEqual(logged);
     expect(screen.getByTestId('dashboard.share.card')).toBeTruthy();
+  });
+});
+
+describe('the dashboard as a screen reader reads it', () => {
+  it('is titled by the logo, names each card by its title alone and says its figures after it', async () => {
+    await storeJson('dailySportCal', { [dayKey(new Date())]: 120 });
+    await openDashboard({ name: 'Ayşe', targetCalories: 1800 });
+    expectHeading('Orvet', 1);
+    expectHeading('Su Tüketimi', 2);
+    const card = (name: string) => screen.getByRole('button', { name });
+    expect(card('Alınan Kalori')).toHaveProp('accessibilityHint', '0 kcal, İhtiyacın: 1800 kcal');
+    expect(card('Egzersiz & Spor')).toHaveProp('accessibilityHint', '120 kcal, 0 Adım, Hedef: 10.000 adım');
+    expect(card('Aralıklı Oruç')).toHaveProp('accessibilityHint', 'Oruç şu an pasif. Başlamak için tıkla.');
+    expect(card('Ajanda & Görevler')).toHaveProp('accessibilityHint', 'Harika! Bugünlük tüm görevler tamam.');
   });
 });

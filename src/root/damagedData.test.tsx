@@ -93,7 +93,7 @@ describe('a damaged user document and damaged device keys', () => {
     expect(screen.getByTestId('profile.stats.weight.value')).toHaveTextContent('65');
 
     fireEvent.press(screen.getByTestId('profile.weight.button'));
-    expect(screen.getAllByTestId(/^profile\.weight\.chart\.point\./)).toHaveLength(2);
+    expect(screen.getAllByTestId(/^profile\.weight\.chart\.point\./, { includeHiddenElements: true })).toHaveLength(2);
     fireEvent.press(within(screen.getByTestId('profile.weight')).getByRole('button', { name: 'Kapat' }));
 
     await act(async () => fireEvent.press(screen.getByTestId('profile.report.button')));

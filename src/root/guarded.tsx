@@ -19,7 +19,7 @@ export function guarded<P extends object>(Screen: ComponentType<P>, where: strin
 }
 
 /**
- * In the browser a tab that is not shown stays in the page (it keeps its state), only drawn
+ * The screen is the page's main landmark. In the browser a tab that is not shown stays in the page (it keeps its state), only drawn
  * beneath the shown one: without this its controls would still take the keyboard's focus and be
  * read out. The phone's navigator detaches such screens itself.
  */
@@ -32,7 +32,7 @@ function OutOfReachUnlessFocused({ children }: { children: ReactNode }) {
     if (Platform.OS === 'web' && box.current) (box.current as unknown as { inert: boolean }).inert = !focused;
   }, [focused]);
   return (
-    <View ref={box} style={styles.fill} aria-hidden={!focused}>
+    <View ref={box} style={styles.fill} aria-hidden={!focused} role="main">
       {children}
     </View>
   );

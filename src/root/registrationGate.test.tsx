@@ -4,6 +4,7 @@ import { deviceStore } from '../data/deviceStore';
 import { SIGNED_IN_HINT_KEY } from '../data/storageKeys';
 import App from './App';
 import { signedInScreensHeld } from '../account/registrationGate';
+import { expectHeading } from '../../test/headings';
 import { memoryTwin } from '../../test/twin';
 
 // The whole app: the signed-out screens give way to the tabs only once registration is done.
@@ -59,7 +60,7 @@ describe('registration and the switch to the tabs', () => {
     fireEvent.press(screen.getByTestId('alert.ok'));
 
     // The same form without the account fields; the account's e-mail goes into the document.
-    expect(screen.getByRole('header', { name: 'Profilini tamamla' })).toBeTruthy();
+    expectHeading('Profilini tamamla', 1);
     expect(screen.queryByLabelText('E-posta Adresi')).toBeNull();
     const fields = { 'Adınız Soyadınız': 'Zeynep Kaya', Gün: '3', Ay: '9', Yıl: '1988', 'Boy (cm)': '170', 'Kilo (kg)': '62,5' };
     for (const [label, text] of Object.entries(fields)) fireEvent.changeText(screen.getByLabelText(label), text);

@@ -1,5 +1,5 @@
 import { themes } from '../foundation/theme/themes';
-import { tabBarLayout, tabBarStyle } from './tabBar';
+import { TAB_ICONS, tabBarLayout, tabBarSides, tabBarStyle, tabLabelGrowth } from './tabBar';
 
 describe('tab bar layout', () => {
   it.each([
@@ -22,5 +22,26 @@ describe('tab bar layout', () => {
 
   it('draws in the theme', () => {
     expect(tabBarStyle(themes.sunset!, 0)).toMatchObject({ backgroundColor: '#FFFFFF', borderTopColor: '#FDBA74', borderTopWidth: 1 });
+  });
+
+  it.each([
+    ['a small phone', 320, 1.4],
+    ['a common phone', 390, 1.75],
+    ['a tablet, in full', 800, 2],
+    ['a window narrower than any phone, never below normal', 200, 1],
+  ])('lets the labels grow on %s only as far as all five fit across', (_, width, growth) => {
+    expect(tabLabelGrowth(width)).toBeCloseTo(growth, 1);
+    // Five labels at a wide bold letter's width, and their margins, within the window.
+    const letters = Object.keys(TAB_ICONS).join('').length;
+    if (growth > 1) expect(letters * 0.7 * 11 * tabLabelGrowth(width) + 5 * 8).toBeLessThanOrEqual(width + 0.5);
+  });
+
+  it.each([
+    ['a phone', 390, 0],
+    ['a turned phone', 844, 102],
+    ['a tablet held flat', 1280, 320],
+  ])('on %s keeps the tabs under the screens\' column', (_, width, sides) => {
+    expect(tabBarSides(width)).toBe(sides);
+    expect(tabBarStyle(themes.dark!, 0, 1, width)).toMatchObject({ paddingHorizontal: sides });
   });
 });

@@ -2,6 +2,8 @@ import { Pressable, Text, View } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
 import { useTheme } from '../foundation/theme/AppContext';
+import { Icon } from '../foundation/ui/Icon';
+import { limitedGrowth } from '../foundation/ui/textSize';
 
 type Props = {
   minutes: number;
@@ -23,13 +25,13 @@ export function DurationPanel({ minutes, kcal, onShorter, onLonger, onSave, savi
         <Text style={styles.heading}>Süre (Dakika)</Text>
         <View style={styles.row}>
           <Pressable testID="sports.duration.minus" accessibilityRole="button" accessibilityLabel="Süreyi azalt" onPress={onShorter} style={styles.stepper}>
-            <Text style={styles.stepperText}>-</Text>
+            <Icon name="remove" size={26} color={theme.accentText} />
           </Pressable>
-          <Text testID="sports.duration.value" style={styles.minutes}>
+          <Text testID="sports.duration.value" style={styles.minutes} {...limitedGrowth(styles.minutes)}>
             {minutes}
           </Text>
           <Pressable testID="sports.duration.plus" accessibilityRole="button" accessibilityLabel="Süreyi artır" onPress={onLonger} style={styles.stepper}>
-            <Text style={styles.stepperText}>+</Text>
+            <Icon name="add" size={26} color={theme.accentText} />
           </Pressable>
         </View>
         <Text testID="sports.duration.kcal" style={styles.burned}>
@@ -68,7 +70,6 @@ const useStyles = themedStyles((theme) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepperText: { color: theme.accentText, fontSize: 24, fontWeight: '700' },
   minutes: { color: theme.textDark, fontSize: 40, fontWeight: '800', minWidth: 110, textAlign: 'center' },
   burned: { color: theme.textDark, fontSize: 16 },
   kcal: { color: theme.accentText, fontWeight: '800' },

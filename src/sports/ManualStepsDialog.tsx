@@ -1,8 +1,10 @@
 import { Text, TextInput } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { SheetActions } from '../foundation/ui/SheetActions';
+import { Heading } from '../foundation/ui/Heading';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { useTheme } from '../foundation/theme/AppContext';
+import { limitedGrowth } from '../foundation/ui/textSize';
 
 type Props = {
   visible: boolean;
@@ -18,7 +20,9 @@ export function ManualStepsDialog({ visible, text, onChangeText, onCancel, onSav
   const styles = useStyles(theme);
   return (
     <ModalFrame title="Manuel Adım Ekle" visible={visible} onClose={onCancel} animation="slide" placement="bottom" avoidKeyboard testID="sports.manual.dialog">
-      <Text style={styles.title}>Manuel Adım Ekle</Text>
+      <Heading level={2} style={styles.title}>
+        Manuel Adım Ekle
+      </Heading>
       <Text style={styles.note}>
         Saatiniz veya telefonunuz adım saymıyorsa, bugünkü tahmini adımınızı girebilirsiniz.
       </Text>
@@ -32,6 +36,7 @@ export function ManualStepsDialog({ visible, text, onChangeText, onCancel, onSav
         placeholder="Örn: 5000"
         placeholderTextColor={theme.mutedText}
         style={styles.input}
+        {...limitedGrowth(styles.input)}
       />
       <SheetActions
         cancel={{ testID: 'sports.manual.cancel', title: 'İptal', onPress: onCancel }}

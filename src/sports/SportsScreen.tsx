@@ -1,13 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { currentUserId } from '../data/auth';
 import { ConfirmModal } from '../foundation/ui/ConfirmModal';
+import { Heading } from '../foundation/ui/Heading';
+import { readableColumn } from '../foundation/ui/column';
 import { FullScreenReward } from '../foundation/FullScreenReward';
 import { useApp } from '../foundation/theme/AppContext';
 import { useSingleFlight } from '../foundation/useSingleFlight';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { haptics } from '../platform/haptics';
+import { useReducedMotion } from '../platform/reducedMotion';
 import { DurationPanel } from './DurationPanel';
 import { ManualStepsDialog } from './ManualStepsDialog';
 import { SportGrid } from './SportGrid';
@@ -29,6 +32,7 @@ export function SportsScreen() {
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const still = useReducedMotion();
 
   useEffect(() => () => void (scrollTimer.current && clearTimeout(scrollTimer.current)), []);
 
@@ -37,7 +41,7 @@ export function SportsScreen() {
     setSelected(sport);
     // Brings the duration panel below the grid into view.
     if (scrollTimer.current) clearTimeout(scrollTimer.current);
-    scrollTimer.current = setTimeout(() => scroll.current?.scrollToEnd({ animated: true }), SCROLL_DELAY_MS);
+    scrollTimer.current = setTimeout(() => scroll.current?.scrollToEnd({ animated: !still }), SCROLL_DELAY_MS);
   };
 
   const step = (next: (m: number) => number) => {
@@ -63,10 +67,14 @@ export function SportsScreen() {
 
   return (
     <View testID="sports.screen" style={[styles.screen, { paddingTop: insets.top }]}>
-      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-        <Text style={styles.title}>Aktivite & Spor</Text>
+      <ScrollView ref={scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.content, readableColumn]}>
+        <Heading level={1} style={styles.title}>
+          Aktivite & Spor
+        </Heading>
         <StepTiles syncing={steps.syncing} onSync={steps.sync} onManual={steps.manual.open} />
-        <Text style={styles.heading}>Egzersiz Seç</Text>
+        <Heading level={2} style={styles.heading}>
+          Egzersiz Seç
+        </Heading>
         <SportGrid selectedId={selected?.id ?? null} onSelect={handleSportSelect} />
         {selected && (
           <DurationPanel

@@ -1,3 +1,5 @@
+import { AA_TEXT, mix, readableOn } from './contrast';
+
 // Colours that do not follow the theme: the fills the app keeps the same in every theme, and the
 // colours of things that carry their own (a sport, a share-card style). Features take them from
 // here, so that no feature writes a colour of its own.
@@ -14,7 +16,6 @@ export const fixedColours = {
 export const signalColours = {
   success: '#4CAF50',
   danger: '#FF5252',
-  dangerTint: 'rgba(255, 82, 82, 0.12)',
   /** Weight analysis, burned calories. */
   orange: '#FF7043',
   water: '#00BCD4',
@@ -69,11 +70,17 @@ export const sportColours = {
 /** `panelText`: what is written on the panel; `band`: the strip of figures on it. */
 export type CardColours = { background: string; panel: string; panelText: string; band: string; main: string; secondary: string; border: string };
 
+/**
+ * The strip of figures on a card panel: the panel darkened a fifth, and further until the white
+ * figures and their small units read on it. White on the panel itself is the product's choice.
+ */
+export const bandOn = (panel: string): string => readableOn(mix(panel, '#000000', 0.2), ['#FFFFFF'], AA_TEXT);
+
 /** The share card's three styles with colours of their own. */
 export const shareCardPalettes: Readonly<Record<'fire' | 'ocean' | 'neon', CardColours>> = {
-  fire: { background: '#18181B', panel: '#EA580C', panelText: '#FFFFFF', band: overlayColours.band, main: '#FAFAFA', secondary: '#A1A1AA', border: '#3F3F46' },
-  ocean: { background: '#F8FAFC', panel: '#2563EB', panelText: '#FFFFFF', band: overlayColours.band, main: '#0F172A', secondary: '#64748B', border: '#E2E8F0' },
-  neon: { background: '#09090B', panel: '#10B981', panelText: '#FFFFFF', band: overlayColours.band, main: '#FFFFFF', secondary: '#6EE7B7', border: '#059669' },
+  fire: { background: '#18181B', panel: '#EA580C', panelText: '#FFFFFF', band: bandOn('#EA580C'), main: '#FAFAFA', secondary: '#A1A1AA', border: '#3F3F46' },
+  ocean: { background: '#F8FAFC', panel: '#2563EB', panelText: '#FFFFFF', band: bandOn('#2563EB'), main: '#0F172A', secondary: '#64748B', border: '#E2E8F0' },
+  neon: { background: '#09090B', panel: '#10B981', panelText: '#FFFFFF', band: bandOn('#10B981'), main: '#FFFFFF', secondary: '#6EE7B7', border: '#059669' },
 };
 
 export const instagramPink = '#E1306C';

@@ -1,5 +1,5 @@
 import { AA_TEXT, contrastRatio, mix, readableOn, textOn } from './contrast';
-import { fastingMarkerColours, instagramPink, signalColours } from './fixedColours';
+import { fastingMarkerColours, instagramPink, shareCardPalettes, signalColours } from './fixedColours';
 import { COLOUR_PAIRS, FADED_OPACITY } from './meanings';
 import { accountFallbackTheme, type Theme, themes } from './themes';
 
@@ -11,11 +11,10 @@ const FIXED_PAIRS: readonly [what: string, fg: string, bg: string, ratio: number
   ['white on the green confirm button of the end confirmation', '#FFFFFF', signalColours.success, 2.78],
   ['white on the red confirm buttons ("İptal Et", "Bitir", "Sil", "Çıkış Yap" in the confirmations)', '#FFFFFF', signalColours.danger, 3.19],
   ['white on the Instagram pink ("📸 Instagram\'da Paylaş")', '#FFFFFF', instagramPink, 4.34],
-  ['the report\'s green trend line on a white card', signalColours.success, '#FFFFFF', 2.78],
-  ['the red of the report\'s trend line, "Bildirim Sorunu Çözümü" and the bins on a white card', signalColours.danger, '#FFFFFF', 3.19],
-  ['the green overtime label of the fasting dial on a white card', signalColours.success, '#FFFFFF', 2.78],
-  ['the report\'s orange kcal on a white card', signalColours.orange, '#FFFFFF', 2.74],
-  ['the report\'s cyan ml on a white card', signalColours.water, '#FFFFFF', 2.3],
+  ['white on the "Ateş" share card panel ("1. GÜN", "Hedefleri Aşıyorum!")', '#FFFFFF', shareCardPalettes.fire.panel, 3.56],
+  ['white on the "Neon" share card panel', '#FFFFFF', shareCardPalettes.neon.panel, 2.54],
+  // Pictures, not text: the bins and the marker dot.
+  ['the red of the bins on a white card', signalColours.danger, '#FFFFFF', 3.19],
   ['the marker dot on a white card', fastingMarkerColours.dot, '#FFFFFF', 2.65],
 ];
 
@@ -53,6 +52,12 @@ describe('colours by meaning', () => {
     // The band is black or white at 20 % over the primary fill.
     const band = mix(theme.primary, theme.primaryBand.startsWith('rgba(0') ? '#000000' : '#FFFFFF', 0.2);
     expect(contrastRatio(theme.onPrimary, band)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(Object.entries(shareCardPalettes))('the %s share card\'s figures and their small units read on its band', (_, palette) => {
+    expect(contrastRatio(palette.panelText, palette.band)).toBeGreaterThanOrEqual(AA_TEXT);
+    // The band stands out from the panel it lies on.
+    expect(palette.band).not.toBe(palette.panel);
   });
 
   it('leaves the stored colours as they are', () => {

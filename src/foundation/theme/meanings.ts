@@ -24,17 +24,23 @@ export type Meanings = {
   onPrimary: string;
   /** A darker (or, under dark text, lighter) band on a `primary` fill that `onPrimary` still reads on. */
   primaryBand: string;
+  /** Text on a `light` box (an advice panel): `textDark`, lightened or darkened until it reads there. */
+  textOnLight: string;
   /** Outlines of inputs and outlined controls: `border`, made to stand out 3:1 from bg and card. */
   controlBorder: string;
   success: string;
   danger: string;
   /** Text on a success or danger fill. */
   onSignal: string;
-  /** Good and bad news written as text on bg or card. */
+  /** A panel of bad news (a disclaimer) on a card: the card tinted with `danger`. */
+  dangerSurface: string;
+  /** Good and bad news written as text on bg or card; bad news also on `dangerSurface`. */
   successText: string;
   dangerText: string;
   /** Warm figures (burned energy) written as text on bg or card. */
   warningText: string;
+  /** Water figures written as text on bg or card: the water cyan made to read there. */
+  waterText: string;
   /** Text of a card drawn at `FADED_OPACITY` (a done task): `textDark`, deepened until it still reads once faded. */
   fadedText: string;
 };
@@ -63,20 +69,27 @@ function onPrimaryOf(t: ThemeRecord): string {
   return readableOn(darkest, [t.primary], AA_TEXT + 1);
 }
 
+// How strongly a bad-news panel is tinted with the danger red.
+const DANGER_TINT = 0.12;
+
 export function meaningsOf(t: ThemeRecord): Meanings {
   const surfaces = [t.bg, t.card, t.light];
+  const dangerSurface = mix(t.card, signalColours.danger, DANGER_TINT);
   return {
     mutedText: readableOn(t.textLight, surfaces, AA_TEXT),
     accentText: readableOn(t.primary, surfaces, AA_TEXT),
     onPrimary: onPrimaryOf(t),
     primaryBand: onPrimaryOf(t) === fixedColours.white ? overlayColours.band : overlayColours.whiteTint,
+    textOnLight: readableOn(t.textDark, [t.light], AA_TEXT),
     controlBorder: readableOn(t.border, [t.bg, t.card], AA_LARGE),
     success: signalColours.success,
     danger: signalColours.danger,
     onSignal: fixedColours.white,
+    dangerSurface,
     successText: readableOn(signalColours.success, [t.bg, t.card], AA_TEXT),
-    dangerText: readableOn(signalColours.danger, [t.bg, t.card], AA_TEXT),
+    dangerText: readableOn(signalColours.danger, [t.bg, t.card, dangerSurface], AA_TEXT),
     warningText: readableOn(signalColours.flame, [t.bg, t.card], AA_TEXT),
+    waterText: readableOn(signalColours.water, [t.bg, t.card], AA_TEXT),
     fadedText: fadedTextOf(t),
   };
 }
@@ -98,8 +111,13 @@ export const COLOUR_PAIRS: readonly { fg: Colour; bg: Colour; ratio: number }[] 
   { fg: 'successText', bg: 'bg', ratio: AA_TEXT },
   { fg: 'dangerText', bg: 'card', ratio: AA_TEXT },
   { fg: 'dangerText', bg: 'bg', ratio: AA_TEXT },
+  { fg: 'dangerText', bg: 'dangerSurface', ratio: AA_TEXT },
+  { fg: 'textDark', bg: 'dangerSurface', ratio: AA_TEXT },
+  { fg: 'textOnLight', bg: 'light', ratio: AA_TEXT },
   { fg: 'warningText', bg: 'card', ratio: AA_TEXT },
   { fg: 'warningText', bg: 'bg', ratio: AA_TEXT },
+  { fg: 'waterText', bg: 'card', ratio: AA_TEXT },
+  { fg: 'waterText', bg: 'bg', ratio: AA_TEXT },
   { fg: 'controlBorder', bg: 'card', ratio: AA_LARGE },
   { fg: 'controlBorder', bg: 'bg', ratio: AA_LARGE },
   { fg: 'primary', bg: 'card', ratio: AA_LARGE },

@@ -1,13 +1,14 @@
-import Ionicons from './Ionicons';
-import type { ComponentProps } from 'react';
 import { Text, View } from 'react-native';
 import { fixedColours } from '../theme/themes';
 import { themedStyles } from '../theme/themedStyles';
+import { Heading } from './Heading';
+import { Icon, type IconName } from './Icon';
 import { MinimalButton } from './MinimalButton';
 import { ModalFrame } from './ModalFrame';
+import { usePair, useTextRoom } from './textSize';
 import { useTheme } from '../theme/AppContext';
 
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type { IconName };
 
 export type ConfirmDialogProps = {
   visible: boolean;
@@ -38,6 +39,9 @@ export function ConfirmDialog({
   const theme = useTheme();
   const styles = useStyles(theme);
   const colour = confirmColor ?? theme.primary;
+  const pair = usePair();
+  // Where large text leaves no room the card takes the whole width the screen's margins leave.
+  const { roomy } = useTextRoom();
   return (
     <ModalFrame
       title={title}
@@ -45,31 +49,31 @@ export function ConfirmDialog({
       onClose={onCancel}
       animation="fade"
       backdropColor={fixedColours.confirmBackdrop}
-      boxStyle={styles.card}
+      boxStyle={roomy ? styles.card : styles.wideCard}
       testID={testID}
     >
       <View style={styles.icon}>
-        <Ionicons name={iconName} size={50} color={confirmColor ?? theme.accentText} />
+        <Icon name={iconName} size={50} color={confirmColor ?? theme.accentText} />
       </View>
-      <Text testID={`${testID}.title`} style={styles.title}>
+      <Heading level={2} testID={`${testID}.title`} style={styles.title}>
         {title}
-      </Text>
+      </Heading>
       <Text testID={`${testID}.message`} style={styles.message}>
         {message}
       </Text>
-      <View style={styles.row}>
+      <View style={[styles.row, pair.row]}>
         <MinimalButton
           testID={`${testID}.cancel`}
           title={cancelText}
           onPress={onCancel}
-          style={styles.cancel}
+          style={[pair.item, styles.cancel]}
           textStyle={styles.cancelText}
         />
         <MinimalButton
           testID={`${testID}.confirm`}
           title={confirmText}
           onPress={onConfirm}
-          style={[styles.half, { backgroundColor: colour }]}
+          style={[pair.item, { backgroundColor: colour }]}
           textStyle={[styles.confirmText, confirmColor ? styles.confirmTextOnSignal : null]}
         />
       </View>
@@ -79,12 +83,12 @@ export function ConfirmDialog({
 
 const useStyles = themedStyles((theme) => ({
   card: { width: '85%', maxWidth: undefined, alignItems: 'center' },
+  wideCard: { width: '100%', maxWidth: undefined, alignItems: 'center', paddingHorizontal: 18 },
   icon: { marginBottom: 12 },
   title: { color: theme.textDark, fontSize: 19, fontWeight: '700', textAlign: 'center', marginBottom: 8 },
   message: { color: theme.mutedText, fontSize: 14, lineHeight: 20, textAlign: 'center', marginBottom: 22 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', width: '100%' },
-  half: { width: '48%' },
-  cancel: { width: '48%', backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
+  row: { width: '100%' },
+  cancel: { backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
   cancelText: { color: theme.textDark },
   confirmText: { color: theme.onPrimary },
   confirmTextOnSignal: { color: theme.onSignal },

@@ -1,5 +1,6 @@
 import { Pressable, Text } from 'react-native';
 import { themedStyles } from '../theme/themedStyles';
+import { Heading } from './Heading';
 import { ModalFrame } from './ModalFrame';
 import { useTheme } from '../theme/AppContext';
 
@@ -14,9 +15,9 @@ export function CustomAlert({ visible, title, message, onClose }: Props) {
   if (!visible) return null;
   return (
     <ModalFrame title={title} visible={visible} onClose={onClose} animation="fade" testID="alert">
-      <Text testID="alert.title" style={styles.title}>
+      <Heading level={2} testID="alert.title" style={styles.title}>
         {title}
-      </Text>
+      </Heading>
       <Text testID="alert.message" style={styles.message}>
         {message}
       </Text>

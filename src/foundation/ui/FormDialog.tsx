@@ -1,7 +1,10 @@
-import type { ReactNode } from 'react';
-import { Keyboard, Text, TextInput, type TextInputProps } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { Keyboard } from 'react-native';
 import { useTheme } from '../theme/AppContext';
 import { themedStyles } from '../theme/themedStyles';
+import { Heading } from './Heading';
+import { BreakableText } from './hyphens';
+import { LabelledInput } from './LabelledInput';
 import { ModalFrame } from './ModalFrame';
 import { SheetActions } from './SheetActions';
 
@@ -31,10 +34,10 @@ export function FormDialog({ visible, title, message, onCancel, onSubmit, submit
   };
   return (
     <ModalFrame title={title} visible={visible} onClose={cancel} avoidKeyboard testID={testID}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Heading level={2} style={styles.title}>
         {title}
-      </Text>
-      <Text style={styles.message}>{message}</Text>
+      </Heading>
+      <BreakableText style={styles.message}>{message}</BreakableText>
       {children}
       <SheetActions
         style={styles.actions}
@@ -45,20 +48,10 @@ export function FormDialog({ visible, title, message, onCancel, onSubmit, submit
   );
 }
 
-/** A field of a form dialog: its label is its placeholder and what a screen reader says. */
-export function DialogField({ label, style, ...props }: TextInputProps & { label: string }) {
-  const theme = useTheme();
-  const styles = useStyles(theme);
-  return (
-    <TextInput
-      accessibilityLabel={label}
-      placeholder={label}
-      placeholderTextColor={theme.mutedText}
-      autoCapitalize="none"
-      {...props}
-      style={[styles.input, style]}
-    />
-  );
+/** A field of a form dialog: its label is its placeholder (or a line above it, see LabelledInput) and what a screen reader says. */
+export function DialogField({ style, ...props }: ComponentProps<typeof LabelledInput>) {
+  const styles = useStyles(useTheme());
+  return <LabelledInput autoCapitalize="none" {...props} style={[styles.input, style]} />;
 }
 
 const useStyles = themedStyles((theme) => ({

@@ -2,6 +2,7 @@ import { Pressable, type StyleProp, Text, type TextStyle, type ViewStyle } from 
 import { haptics } from '../../platform/haptics';
 import { themedStyles } from '../theme/themedStyles';
 import { useTheme } from '../theme/AppContext';
+import { spokenLabel } from './spoken';
 
 type Props = {
   title: string;
@@ -26,6 +27,7 @@ export function MinimalButton({ title, onPress, style, textStyle, disabled, test
       onPress={press}
       disabled={disabled}
       accessibilityRole="button"
+      {...spokenLabel(title)}
       accessibilityState={{ disabled: !!disabled }}
       style={({ pressed }) => [styles.button, style, (pressed || disabled) && styles.dimmed]}
     >

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Modal, Text } from 'react-native';
-import { renderWithApp } from '../../../test/render';
+import { Modal, StyleSheet, Text } from 'react-native';
+import { renderWithApp, SYSTEM_BARS } from '../../../test/render';
 import { ModalFrame } from './ModalFrame';
 
 describe('ModalFrame', () => {
@@ -52,5 +52,37 @@ describe('ModalFrame', () => {
     expect(screen.queryAllByRole('button')).toEqual([]);
     expect(screen.queryByTestId('frame.backdrop')).toBeNull();
     expect(backdrop()).toBeTruthy();
+  });
+});
+
+describe('ModalFrame under the system bars (drawn edge to edge)', () => {
+  const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID, { includeHiddenElements: true }).props.style);
+  // What holds the box, and keeps it clear of the bars.
+  const frame = () => style('frame.frame');
+
+  it.each(Object.entries(SYSTEM_BARS))('with %s a sheet keeps its last row above the navigation and its top below the status bar', (_, insets) => {
+    renderWithApp(
+      <ModalFrame title="Kilo" visible onClose={jest.fn()} placement="bottom" boxStyle={{ paddingBottom: 28 }} testID="frame">
+        <Text>Kaydet</Text>
+      </ModalFrame>,
+      { insets },
+    );
+    expect(style('frame')).toMatchObject({ paddingBottom: 28 + insets.bottom });
+    expect(frame()).toMatchObject({ paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right });
+  });
+
+  it.each(Object.entries(SYSTEM_BARS))('with %s a dialog stays clear of every bar', (_, insets) => {
+    renderWithApp(
+      <ModalFrame title="Kilo" visible onClose={jest.fn()} testID="frame">
+        <Text>Kaydet</Text>
+      </ModalFrame>,
+      { insets },
+    );
+    expect(frame()).toMatchObject({
+      paddingTop: 24 + insets.top,
+      paddingBottom: 24 + insets.bottom,
+      paddingLeft: 24 + insets.left,
+      paddingRight: 24 + insets.right,
+    });
   });
 });

@@ -12,8 +12,8 @@ export function PrivacySheet({ visible, onClose, testID }: Props) {
   const { theme } = useApp();
   const styles = useStyles(theme);
   return (
-    <ModalFrame title={PRIVACY_TITLE} visible={visible} onClose={onClose} animation="slide" placement="bottom" testID={testID}>
-      <PrivacyPolicyView testID={`${testID}.text`} maxHeight={480} />
+    <ModalFrame title={PRIVACY_TITLE} visible={visible} onClose={onClose} animation="slide" placement="bottom" scrolls={false} testID={testID}>
+      <PrivacyPolicyView testID={`${testID}.text`} />
       <Pressable testID={`${testID}.close`} accessibilityRole="button" style={styles.close} onPress={onClose}>
         <Text style={styles.closeText}>Kapat</Text>
       </Pressable>

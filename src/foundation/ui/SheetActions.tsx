@@ -4,6 +4,7 @@ import { textOn } from '../theme/contrast';
 import { themedStyles } from '../theme/themedStyles';
 import { useTheme } from '../theme/AppContext';
 import { MinimalButton } from './MinimalButton';
+import { usePair } from './textSize';
 
 export type SheetAction = {
   testID: string;
@@ -21,16 +22,17 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The cancel/save pair at the foot of a sheet: cancel on the left, the action on the right. */
+/** The cancel/save pair at the foot of a sheet: cancel on the left, the action on the right (or below, see usePair). */
 export function SheetActions({ cancel, save, tone = 'primary', style }: Props) {
   const styles = useStyles(useTheme());
   const danger = tone === 'danger';
+  const pair = usePair();
   return (
-    <View style={[styles.row, style]}>
-      <MinimalButton {...cancel} style={styles.cancel} textStyle={styles.cancelText} />
+    <View style={[pair.row, style]}>
+      <MinimalButton {...cancel} style={[pair.item, styles.cancel]} textStyle={styles.cancelText} />
       <MinimalButton
         {...save}
-        style={[styles.save, danger && styles.danger]}
+        style={[pair.item, styles.save, danger && styles.danger]}
         textStyle={danger ? styles.dangerText : styles.saveText}
       />
     </View>
@@ -38,10 +40,9 @@ export function SheetActions({ cancel, save, tone = 'primary', style }: Props) {
 }
 
 const useStyles = themedStyles((theme) => ({
-  row: { flexDirection: 'row', justifyContent: 'space-between' },
-  cancel: { width: '48%', backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
+  cancel: { backgroundColor: theme.bg, borderWidth: 1, borderColor: theme.border },
   cancelText: { color: theme.textDark },
-  save: { width: '48%', backgroundColor: theme.primary },
+  save: { backgroundColor: theme.primary },
   saveText: { color: theme.onPrimary },
   danger: { backgroundColor: theme.danger },
   dangerText: { color: textOn(theme.danger) },

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { Text, TextInput, View } from 'react-native';
 import { useTheme } from '../theme/AppContext';
 import { themedStyles } from '../theme/themedStyles';
+import { limitedGrowth, useGrownSize } from './textSize';
 
 type Props = {
   hour: string;
@@ -23,7 +24,11 @@ export function TimeFields({ hour, minute, onHour, onMinute, testID, size = 'com
     onHour(value);
     if (value.length === 2) minuteInput.current?.focus();
   };
-  const inputStyle = [styles.input, large ? styles.inputLarge : styles.inputCompact];
+  const own = large ? styles.inputLarge : styles.inputCompact;
+  // Two digits and their margins, as wide as the digits are drawn.
+  const digits = useGrownSize(large ? LARGE_DIGITS : COMPACT_DIGITS);
+  const inputStyle = [styles.input, own, large ? { width: digits * 2.5, height: digits * 2 } : { width: digits * 2 + 24 }];
+  const growth = limitedGrowth(own);
   return (
     <View style={[styles.row, large ? styles.rowLarge : styles.rowCompact]}>
       <View style={styles.field}>
@@ -37,9 +42,10 @@ export function TimeFields({ hour, minute, onHour, onMinute, testID, size = 'com
           maxLength={2}
           selectTextOnFocus
           style={inputStyle}
+          {...growth}
         />
       </View>
-      <Text style={[styles.colon, large ? styles.colonLarge : styles.colonCompact]}>:</Text>
+      <Text {...limitedGrowth(large ? styles.colonLarge : styles.colonCompact)} style={[styles.colon, large ? styles.colonLarge : styles.colonCompact]}>:</Text>
       <View style={styles.field}>
         <Text style={styles.label}>Dakika</Text>
         <TextInput
@@ -52,11 +58,15 @@ export function TimeFields({ hour, minute, onHour, onMinute, testID, size = 'com
           maxLength={2}
           selectTextOnFocus
           style={inputStyle}
+          {...growth}
         />
       </View>
     </View>
   );
 }
+
+const LARGE_DIGITS = 36;
+const COMPACT_DIGITS = 24;
 
 const useStyles = themedStyles((theme) => ({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
@@ -72,8 +82,8 @@ const useStyles = themedStyles((theme) => ({
     textAlign: 'center',
     fontWeight: '700',
   },
-  inputLarge: { width: 90, height: 72, borderRadius: 16, fontSize: 36 },
-  inputCompact: { width: 72, borderRadius: 12, paddingHorizontal: 14, paddingVertical: 10, fontSize: 24 },
+  inputLarge: { borderRadius: 16, fontSize: LARGE_DIGITS },
+  inputCompact: { borderRadius: 12, paddingHorizontal: 12, paddingVertical: 10, fontSize: COMPACT_DIGITS },
   colon: { color: theme.textDark, fontWeight: '800' },
   colonLarge: { fontSize: 40, marginHorizontal: 12, marginBottom: 10 },
   colonCompact: { fontSize: 28, paddingBottom: 10 },

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { openAppDetails } from '../../platform/systemSettings';
 import { themedStyles } from '../theme/themedStyles';
+import { Heading } from './Heading';
 import { ModalFrame } from './ModalFrame';
 import { useTheme } from '../theme/AppContext';
 
@@ -24,16 +25,24 @@ export function XiaomiSettingsModal({ visible, onClose }: Props) {
   };
   return (
     <ModalFrame title="Bildirim Sorunu Çözümü" visible={visible} onClose={onClose} animation="slide" testID="xiaomi">
-      <Text style={styles.icon}>⚙️</Text>
-      <Text style={styles.title}>Bildirim Sorunu Çözümü</Text>
-      <ScrollView style={styles.scroll}>
-        <Text style={styles.heading}>Xiaomi / Redmi / POCO Cihazlar İçin:</Text>
+      <Text style={styles.icon} aria-hidden>
+        ⚙️
+      </Text>
+      <Heading level={2} style={styles.title}>
+        Bildirim Sorunu Çözümü
+      </Heading>
+      <View style={styles.steps}>
+        <Heading level={3} style={styles.heading}>
+          Xiaomi / Redmi / POCO Cihazlar İçin:
+        </Heading>
         <Text style={styles.step}>1. Otomatik Başlatma&apos;yı AÇIN</Text>
         <Text style={styles.step}>2. Pil Tasarrufu -&gt; &quot;Kısıtlama Yok&quot; yapın</Text>
         <Text style={styles.step}>3. Diğer İzinler -&gt; Kilit Ekranı ve Açılır Pencereleri AÇIN</Text>
-        <Text style={styles.heading}>Samsung Cihazlar İçin:</Text>
+        <Heading level={3} style={styles.heading}>
+          Samsung Cihazlar İçin:
+        </Heading>
         <Text style={styles.step}>1. Pil -&gt; Arka plan kullanım sınırları -&gt; Uyku moduna alınmayan uygulamalara ekleyin</Text>
-      </ScrollView>
+      </View>
       <Pressable testID="xiaomi.openSettings" accessibilityRole="button" style={styles.primaryButton} onPress={() => void openSettings()}>
         <Text style={styles.primaryText}>Telefon Ayarlarını Aç</Text>
       </Pressable>
@@ -52,7 +61,7 @@ export function XiaomiSettingsModal({ visible, onClose }: Props) {
 const useStyles = themedStyles((theme) => ({
   icon: { fontSize: 40, textAlign: 'center', marginBottom: 8 },
   title: { color: theme.textDark, fontSize: 19, fontWeight: '700', textAlign: 'center', marginBottom: 14 },
-  scroll: { maxHeight: 250, marginBottom: 18 },
+  steps: { marginBottom: 18 },
   heading: { color: theme.textDark, fontWeight: '700', fontSize: 15, marginTop: 6, marginBottom: 6 },
   step: { color: theme.mutedText, fontSize: 14, lineHeight: 20, marginBottom: 4 },
   unavailable: { color: theme.mutedText, fontSize: 14, lineHeight: 20, textAlign: 'center', marginTop: 10 },
