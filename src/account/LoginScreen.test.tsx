@@ -29,8 +29,8 @@ afterEach(() => jest.restoreAllMocks());
 describe('LoginScreen', () => {
   it('shows its layout with the fields the form asks for', async () => {
     await openLogin();
-    expect(screen.getByTestId('app.logo')).toBeTruthy();
-    expect(screen.getByText('Kişisel sağlık asistanına hoş geldin')).toBeTruthy();
+    expect(screen.getByTestId('app.logo')).toBeVisible();
+    expect(screen.getByText('Kişisel sağlık asistanına hoş geldin')).toBeVisible();
     const email = screen.getByTestId('login.email.input');
     expect(email.props).toMatchObject({ placeholder: 'E-posta Adresi', keyboardType: 'email-address', autoCapitalize: 'none' });
     expect(screen.getByTestId('login.password.input').props).toMatchObject({ placeholder: 'Şifre', secureTextEntry: true });
@@ -74,7 +74,7 @@ describe('LoginScreen', () => {
       fireEvent.press(submit());
       fireEvent.press(submit());
     });
-    expect(screen.getByText('Giriş Yapılıyor...')).toBeTruthy();
+    expect(screen.getByText('Giriş Yapılıyor...')).toBeVisible();
     fireEvent.press(submit());
     // The sign-in client is reached through its lazily loaded facade, a turn later.
     await act(async () => undefined);
@@ -134,7 +134,7 @@ describe('LoginScreen', () => {
   it('opens the registration from its link', async () => {
     await openLogin();
     fireEvent.press(screen.getByTestId('login.register.link'));
-    expect(await screen.findByTestId('register.screen')).toBeTruthy();
+    expect(await screen.findByTestId('register.screen')).toBeVisible();
   });
 });
 
@@ -267,6 +267,6 @@ describe('the account screens without the app context', () => {
     expect(screen.getByTestId('register.name.input').props.placeholderTextColor).toBe('#AAA');
     expect(colour('register.gender.female.button', 'backgroundColor')).toBe('#FF5722');
     fireEvent.press(screen.getByTestId('register.submit.button'));
-    expect(screen.getByTestId('register.screen')).toBeTruthy();
+    expect(screen.getByTestId('register.screen')).toBeVisible();
   });
 });

@@ -29,12 +29,12 @@ describe('WelcomeScreen', () => {
     await openWelcome();
     expect(StyleSheet.flatten(screen.getByTestId('welcome.animation').props.style)).toMatchObject({ width: 350, height: 350 });
     expectHeading("Orvet'e Hoş Geldin", 1);
-    expect(screen.getByText('Kişisel sağlık asistanınla tanışmaya hazır mısın?')).toBeTruthy();
+    expect(screen.getByText('Kişisel sağlık asistanınla tanışmaya hazır mısın?')).toBeVisible();
     expect(StyleSheet.flatten(screen.getByTestId('welcome.login.button').props.style)).toMatchObject({
       width: '80%',
       backgroundColor: '#BB86FC',
     });
-    expect(screen.getByText('Hadi Başlayalım')).toBeTruthy();
+    expect(screen.getByText('Hadi Başlayalım')).toBeVisible();
   });
 
   it.each<[string, PermissionStatus, PermissionStatus, number, boolean]>([

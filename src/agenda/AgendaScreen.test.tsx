@@ -67,7 +67,7 @@ describe('AgendaScreen with another phone', () => {
     expect(screen.queryByText('Kitap oku')).toBeNull();
     await act(() => refreshUserDocument(uid));
     await screen.findByText('Kitap oku');
-    expect(screen.getByText('Su iç')).toBeTruthy();
+    expect(screen.getByText('Su iç')).toBeVisible();
   });
 });
 
@@ -101,8 +101,8 @@ describe('AgendaScreen editor', () => {
     expect(screen.queryByTestId('agenda.editor')).toBeNull();
     const card = within(screen.getByTestId('agenda.task.1700000000000042'));
     expect(card.getByTestId('agenda.task.1700000000000042.time').props.children).toBe('07:05');
-    expect(card.getByText('Cum, Pzt')).toBeTruthy();
-    expect(card.getByText('Aktif')).toBeTruthy();
+    expect(card.getByText('Cum, Pzt')).toBeVisible();
+    expect(card.getByText('Aktif')).toBeVisible();
   });
 
   it('stores empty time fields as 09:00', async () => {
@@ -120,7 +120,7 @@ describe('AgendaScreen editor', () => {
     const { alerts } = await openAgenda();
     await addTask('Su', { hour, minute });
     expect(alerts).toEqual([{ title: 'Geçersiz Saat', message: 'Saat 0 ile 23, dakika 0 ile 59 arasında olmalı. Yazdığın saati düzeltip tekrar kaydet.' }]);
-    expect(screen.getByTestId('agenda.editor')).toBeTruthy();
+    expect(screen.getByTestId('agenda.editor')).toBeVisible();
     expect(await stored()).toEqual([]);
     expect(notificationLog.scheduled).toEqual([]);
   });
@@ -129,7 +129,7 @@ describe('AgendaScreen editor', () => {
     const { alerts } = await openAgenda();
     await addTask('   \n ');
     expect(alerts).toEqual([{ title: 'Eksik Bilgi', message: 'Lütfen bir hatırlatıcı notu girin.' }]);
-    expect(screen.getByTestId('agenda.editor')).toBeTruthy();
+    expect(screen.getByTestId('agenda.editor')).toBeVisible();
     expect(await stored()).toEqual([]);
   });
 
@@ -181,7 +181,7 @@ describe('AgendaScreen editor', () => {
     fireEvent(screen.getByTestId('agenda.editor.alarm.switch'), 'valueChange', true);
     fireEvent.press(screen.getByTestId('agenda.editor.save.button'));
     fireEvent.press(screen.getByTestId('agenda.editor.save.button'));
-    expect(within(screen.getByTestId('agenda.editor.save.button')).getByText('Kaydediliyor...')).toBeTruthy();
+    expect(within(screen.getByTestId('agenda.editor.save.button')).getByText('Kaydediliyor...')).toBeVisible();
     await act(async () => release('granted'));
     expect(await stored()).toHaveLength(1);
     expect(notificationLog.scheduled).toHaveLength(1);
@@ -258,7 +258,7 @@ describe('AgendaScreen list', () => {
       ['button', 'Görev 1 düzenle', {}],
       ['button', 'Görev 1 sil', {}],
     ];
-    for (const [role, name, state] of controls) expect(screen.getByRole(role, { name, ...state })).toBeTruthy();
+    for (const [role, name, state] of controls) expect(screen.getByRole(role, { name, ...state })).toBeVisible();
     expectHeading('Mini Ajandam', 1);
   });
 
@@ -373,7 +373,7 @@ describe('AgendaScreen exact-alarm warning', () => {
     await openAgenda();
     await addTask('Uyan', { hour: '06', minute: '30' });
     expect(await stored()).toEqual([expect.objectContaining({ notificationIds: ['notification-1'] })]);
-    expect(screen.getByTestId('agenda.warning')).toBeTruthy();
+    expect(screen.getByTestId('agenda.warning')).toBeVisible();
     fireEvent.press(screen.getByTestId('agenda.warning.cancel'));
     expect(openedSettings).toEqual([]);
   });
@@ -394,8 +394,8 @@ describe('AgendaScreen at the bound of 500 tasks', () => {
     await addTask('Süt al');
 
     const dialog = within(screen.getByTestId('agenda.full'));
-    expect(dialog.getByText('Ajanda Dolu')).toBeTruthy();
-    expect(dialog.getByText(/Tamamlanan 3 görevi temizleyerek/)).toBeTruthy();
+    expect(dialog.getByText('Ajanda Dolu')).toBeVisible();
+    expect(dialog.getByText(/Tamamlanan 3 görevi temizleyerek/)).toBeVisible();
     // Nothing was written yet, and the draft is still in the editor.
     expect(await cloudAgenda(uid)).toHaveLength(500);
     expect(screen.getByTestId('agenda.editor.text.input').props.value).toBe('Süt al');

@@ -42,6 +42,8 @@ export const REMINDERS_SET_UP_KEY = 'notificationsSetupDone';
 export const KEY_OWNERS_KEY = 'deviceKeyOwners';
 /** This phone's own id among the phones of an account (its steps are counted apart). */
 export const PHONE_ID_KEY = 'phoneId';
+/** The web build's text size, in the browser's own storage; the entry hands it to the adapter. */
+export const FONT_SCALE_KEY = 'orvet.fontScale';
 
 // Keys of one account, named after it: they never meet another account's.
 /** The changes waiting for the cloud, in order. */
@@ -84,4 +86,5 @@ export const PHONE_KEYS: readonly string[] = [
   REMINDERS_SET_UP_KEY,
   KEY_OWNERS_KEY,
   PHONE_ID_KEY,
+  FONT_SCALE_KEY,
 ];

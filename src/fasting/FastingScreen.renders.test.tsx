@@ -73,7 +73,7 @@ describe('FastingScreen redraws', () => {
     await startedAgo(8 * 3600);
     renderWithApp(<FastingScreen />);
     await act(async () => undefined);
-    expect(screen.getByTestId('fasting.ring.marker')).toBeTruthy();
+    expect(screen.getByTestId('fasting.ring.marker')).toBeVisible();
     const before = { ...mockRenders };
 
     for (let second = 0; second < 10; second++) await tick(1000);
@@ -103,7 +103,7 @@ describe('FastingScreen redraws', () => {
     expect(centre()).toEqual(['Fazladan Tutulan', '+00:00:00', 'Hedef Tamamlandı! 🏆']);
     expect([colour('fasting.centre.label'), colour('fasting.centre.time')]).toEqual(['#4CAF50', '#4CAF50']);
     expect(screen.queryByTestId('fasting.centre.end')).toBeNull();
-    expect(screen.getByTestId('fasting.ring.overtime', DRAWN)).toBeTruthy();
+    expect(screen.getByTestId('fasting.ring.overtime', DRAWN)).toBeOnTheScreen();
     expect(ring().props['aria-label']).toBe('Fazladan Tutulan +00:00:00, %100');
 
     await tick(1000);

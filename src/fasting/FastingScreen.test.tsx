@@ -72,7 +72,7 @@ describe('FastingScreen: idle and restore', () => {
     }
     expect(screen.getByRole('radio', { name: '18:6' })).toBeChecked();
     expect(screen.getByRole('radio', { name: '16:8' })).not.toBeChecked();
-    expect(screen.getByRole('progressbar', { name: 'Hedef 18:00:00, %0' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Hedef 18:00:00, %0' })).toBeVisible();
     expect(textOf('fasting.main.button')).toHaveTextContent('Oruca Başla');
     expect(textOf('fasting.stage.title')).toHaveTextContent('Kan Şekeri Yükseliyor');
   });
@@ -91,7 +91,7 @@ describe('FastingScreen: idle and restore', () => {
     expect(textOf('fasting.centre.time')).toHaveTextContent('07:59:30');
     expect(textOf('fasting.centre.progress')).toHaveTextContent('50% Tamamlandı');
     expect(textOf('fasting.centre.end')).toHaveTextContent('Bitiş: Bugün 20:00');
-    expect(screen.getByRole('progressbar', { name: 'Kalan Süre 07:59:30, %50' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Kalan Süre 07:59:30, %50' })).toBeVisible();
     expect(screen.queryByTestId('fasting.plan.16')).toBeNull();
     await tick(3000);
     expect(textOf('fasting.centre.time')).toHaveTextContent('07:59:27');
@@ -232,7 +232,7 @@ describe('FastingScreen: ending a fast', () => {
     expect(styleOf('fasting.centre.label').color).toBe('#4CAF50');
     expect(styleOf('fasting.main.button').backgroundColor).toBe('#4CAF50');
     expect(screen.queryByTestId('fasting.centre.end')).toBeNull();
-    expect(screen.getByTestId('fasting.ring.overtime', DRAWN)).toBeTruthy();
+    expect(screen.getByTestId('fasting.ring.overtime', DRAWN)).toBeOnTheScreen();
     await tick(2000);
     expect(textOf('fasting.centre.time')).toHaveTextContent('+01:00:32');
 
@@ -274,7 +274,7 @@ describe('FastingScreen: ending a fast', () => {
     expect(textOf('fasting.earlyEndConfirm.title')).toHaveTextContent('Emin misin?');
     await press('fasting.earlyEndConfirm.cancel');
     expect(screen.queryByTestId('fasting.earlyEndConfirm')).toBeNull();
-    expect(screen.getByTestId('fasting.endPicker')).toBeTruthy();
+    expect(screen.getByTestId('fasting.endPicker')).toBeVisible();
     await press('fasting.endPicker.confirm');
     await press('fasting.earlyEndConfirm.confirm');
     expect(alerts.at(-1)).toEqual({
@@ -325,7 +325,7 @@ describe('FastingScreen: ending a fast', () => {
     const { alerts } = await renderScreen();
     await endAt(day, hour, minute);
     expect(alerts).toEqual([{ title: 'Hata', message }]);
-    expect(screen.getByTestId('fasting.endPicker')).toBeTruthy();
+    expect(screen.getByTestId('fasting.endPicker')).toBeVisible();
     expect(textOf('fasting.centre.label')).toHaveTextContent('Kalan Süre');
     expect(await deviceStore.getItem('fastingStart')).toBe(String(at(5, 4, 0)));
   });
@@ -382,7 +382,7 @@ describe('FastingScreen: starting', () => {
     const { alerts } = await renderScreen();
     await startAt('today', hour, minute);
     expect(alerts).toEqual([{ title: 'Hata', message }]);
-    expect(screen.getByTestId('fasting.startPicker')).toBeTruthy();
+    expect(screen.getByTestId('fasting.startPicker')).toBeVisible();
     expect(await deviceStore.getItem('fastingStart')).toBeNull();
     expect(notificationLog.scheduled).toEqual([]);
   });
@@ -509,7 +509,7 @@ describe('FastingScreen: stage and share', () => {
     await press('fasting.share.send');
     expect(loggedErrors.map((e) => e.prefix)).toEqual(['Paylaşım hatası:']);
     expect(alerts).toEqual([{ title: 'Hata', message: 'Bu cihazda metin paylaşılamadı.' }]);
-    expect(screen.getByTestId('fasting.share.card')).toBeTruthy();
+    expect(screen.getByTestId('fasting.share.card')).toBeVisible();
   });
 
   it('says where the text went when a browser put it on the clipboard', async () => {

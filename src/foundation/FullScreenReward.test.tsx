@@ -16,7 +16,7 @@ describe('FullScreenReward', () => {
     renderWithApp(<FullScreenReward visible {...props} animation={animations.reward} onClose={onClose} />, emerald);
     expect(soundLog.played).toBe(1);
     act(() => startPlayback());
-    expect(screen.getByTestId('reward.animation')).toBeTruthy();
+    expect(screen.getByTestId('reward.animation')).toBeVisible();
     expect(StyleSheet.flatten(screen.getByTestId('reward.title').props.style).color).toBe('#047857');
     expect(StyleSheet.flatten(screen.getByTestId('reward').props.style).backgroundColor).toBe('#F0FDF4');
     fireEvent.press(screen.getByTestId('reward.continue'));
@@ -33,7 +33,7 @@ describe('FullScreenReward', () => {
   it('shows the trophy emoji without an animation', () => {
     renderWithApp(<FullScreenReward visible {...props} onClose={() => undefined} />, emerald);
     // Drawn for the eye: the title says what was reached.
-    expect(screen.getByText('🏆', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('🏆', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('releases the sound when hidden and when it goes away, and plays again on the next showing', () => {
@@ -49,7 +49,7 @@ describe('FullScreenReward', () => {
   it('opens anyway when the sound fails, logging it', () => {
     soundLog.failNext = true;
     renderWithApp(<FullScreenReward visible {...props} onClose={() => undefined} />, emerald);
-    expect(screen.getByTestId('reward.title')).toBeTruthy();
+    expect(screen.getByTestId('reward.title')).toBeVisible();
     expect(loggedErrors.map((e) => e.prefix)).toEqual(['Ses oynatma hatası:']);
     expect(hapticLog).toEqual([]);
   });

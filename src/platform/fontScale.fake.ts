@@ -8,7 +8,7 @@ export function setFontScale(value: number) {
 
 export const fontScale = (): number => scale;
 export const useFontScale = (): number => scale;
-export function installFontScale(): void {}
+export function installFontScale(_storageKey: string): void {}
 
 export function resetFontScale() {
   scale = 1;

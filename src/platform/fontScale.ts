@@ -10,4 +10,4 @@ export const fontScale = (): number => PixelRatio.getFontScale();
 export const useFontScale = (): number => useWindowDimensions().fontScale;
 
 /** Nothing to set up on a phone. */
-export function installFontScale(): void {}
+export function installFontScale(_storageKey: string): void {}

@@ -8,7 +8,6 @@ import { PixelRatio, StyleSheet, Text, TextInput } from 'react-native';
 // are multiplied, unless `allowFontScaling` is false, up to `maxFontSizeMultiplier`.
 
 export const FONT_SCALE_PARAM = 'fontScale';
-export const FONT_SCALE_KEY = 'orvet.fontScale';
 const LOWEST = 0.85;
 const HIGHEST = 2;
 
@@ -71,18 +70,18 @@ function scaleRenderOf(component: unknown, { nests }: { nests: boolean }) {
   };
 }
 
-/** Reads the setting and applies it; once, before the first frame. */
-export function installFontScale(): void {
+/** Reads the setting (kept under `storageKey`) and applies it; once, before the first frame. */
+export function installFontScale(storageKey: string): void {
   let stored: string | null = null;
   try {
-    stored = globalThis.localStorage?.getItem(FONT_SCALE_KEY) ?? null;
+    stored = globalThis.localStorage?.getItem(storageKey) ?? null;
   } catch {
     // Storage can be refused (private windows); the address alone still works.
   }
   const search = globalThis.location?.search ?? '';
   scale = chooseFontScale(search, stored);
   try {
-    if (new URLSearchParams(search).has(FONT_SCALE_PARAM)) globalThis.localStorage?.setItem(FONT_SCALE_KEY, String(scale));
+    if (new URLSearchParams(search).has(FONT_SCALE_PARAM)) globalThis.localStorage?.setItem(storageKey, String(scale));
   } catch {
     // Not remembered; this visit still uses it.
   }

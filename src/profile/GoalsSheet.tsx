@@ -75,7 +75,7 @@ export function GoalsSheet({ visible, onClose, form, onEdit, computedCalories, o
         </View>
         <Text style={styles.hint}>{goalTexts.splitHint}</Text>
         {field({ field: 'weightKg', label: goalTexts.weight, placeholder: '65', decimal: true })}
-        {field({ field: 'weightBy', label: goalTexts.weightBy, placeholder: '01.09.2026' })}
+        {field({ field: 'weightBy', label: goalTexts.weightBy, placeholder: 'GG.AA.YYYY' })}
         <SheetActions
           style={styles.actions}
           cancel={{ testID: 'profile.goals.cancel', title: goalTexts.cancel, onPress: onClose, disabled: saving }}

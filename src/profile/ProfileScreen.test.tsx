@@ -207,7 +207,7 @@ describe('weight and height', () => {
     await memory().cloud.updateUser(uid, { name: 'Ayşe Kaya', weight: 63 });
     await act(() => refreshUserDocument(uid));
     await waitFor(() => expect(screen.getByTestId('profile.name.text')).toHaveTextContent('Ayşe Kaya'));
-    expect(screen.getByText('63')).toBeTruthy();
+    expect(screen.getByText('63')).toBeVisible();
   });
 
   it('keeps a save made offline on the phone and sends it once the network is back', async () => {
@@ -265,7 +265,7 @@ describe('weight analysis sheet', () => {
     const [first, last] = [0, 1].map((i) => screen.getByTestId(`profile.weight.chart.point.${i}`, { includeHiddenElements: true }).props);
     expect(last.cx).toBeGreaterThan(first.cx);
     expect(screen.queryByTestId('profile.weight.chart.point.2', { includeHiddenElements: true })).toBeNull();
-    expect(screen.getByRole('img', { name: /^Son Kilo Trendi \(kg\): 01\/01 81, \d\d\/\d\d 80$/ })).toBeTruthy();
+    expect(screen.getByRole('img', { name: /^Son Kilo Trendi \(kg\): 01\/01 81, \d\d\/\d\d 80$/ })).toBeVisible();
     expect(screen.getByTestId('profile.weight.summary.bmi')).toHaveTextContent('25.0');
     expect(screen.getByTestId('profile.weight.summary.status')).toHaveTextContent('Fazla Kilolu');
   });

@@ -79,7 +79,7 @@ describe('Hedeflerim', () => {
     expect(line.y1).toBe(line.y2);
     expect(line.y1).toBeGreaterThan(screen.getByTestId('profile.weight.chart.point.1', drawn).props.cy);
     expect(line.y1).toBeLessThanOrEqual(110);
-    expect(screen.getByRole('img', { name: /, hedef 60 kg$/ })).toBeTruthy();
+    expect(screen.getByRole('img', { name: /, hedef 60 kg$/ })).toBeVisible();
   });
 
   it('says what is wrong with a typed goal and writes nothing', async () => {
@@ -89,7 +89,7 @@ describe('Hedeflerim', () => {
     type('Karbonhidrat (%)', '40');
     await saveGoals();
     expect(alerts).toEqual([{ title: 'Hata', message: expect.stringContaining('toplamları 100 olmalı') }]);
-    expect(screen.getByTestId('profile.goals')).toBeTruthy();
+    expect(screen.getByTestId('profile.goals')).toBeVisible();
     expect(storedGoals(uid)).toBeUndefined();
   });
 
@@ -112,7 +112,7 @@ describe('Hedeflerim', () => {
     type('Günlük adım', '8000');
     await saveGoals();
     expect(alerts).toEqual([{ title: 'Hata', message: 'Hedeflerin kaydedilemedi. İnternet bağlantını kontrol edip tekrar dene.' }]);
-    expect(screen.getByTestId('profile.goals')).toBeTruthy();
+    expect(screen.getByTestId('profile.goals')).toBeVisible();
   });
 });
 

@@ -77,7 +77,7 @@ describe('time rules: dashboard screen', () => {
     expect(text('dashboard.streak.overlay.day')).toBe('1. GÜN');
     // Opening took about 50 ms of the 3500.
     await act(() => jest.advanceTimersByTimeAsync(3300));
-    expect(screen.getByTestId('dashboard.streak.overlay')).toBeTruthy();
+    expect(screen.getByTestId('dashboard.streak.overlay')).toBeVisible();
     await act(() => jest.advanceTimersByTimeAsync(200));
     expect(screen.queryByTestId('dashboard.streak.overlay')).toBeNull();
   });
@@ -95,7 +95,7 @@ describe('time rules: dashboard screen', () => {
     await act(() => jest.advanceTimersByTimeAsync(90 * 60_000 + 1000));
     expect(text('dashboard.fasting.label')).toBe('Kalan Süre:');
     expect(text('dashboard.fasting.end')).toBe('Bitiş: 12:00');
-    expect(screen.getByTestId('dashboard.fasting.ring')).toBeTruthy();
+    expect(screen.getByTestId('dashboard.fasting.ring')).toBeVisible();
   });
 
   it('says a fast past its plan is in overtime, and keeps counting it', async () => {
@@ -114,7 +114,7 @@ describe('DashboardScreen', () => {
   it('shows the need of 2000 without a target, and 2500 kcal eaten as a full ring', async () => {
     await storeJson('dailyMeals', { date: dayKey(new Date()), meals: {}, totalCal: 2500 });
     await openDashboard();
-    expect(screen.getByText('İhtiyacın: 2000 kcal')).toBeTruthy();
+    expect(screen.getByText('İhtiyacın: 2000 kcal')).toBeVisible();
     expect(text('dashboard.calorie.consumed')).toBe('2500');
     expect(text('dashboard.calorie.ring.percent')).toBe('%100');
     expect(screen.getByLabelText('Bugün 2.500 / 2.000 kcal')).toHaveProp('role', 'progressbar');
@@ -155,7 +155,7 @@ describe('DashboardScreen', () => {
 
   it('shows the passive fast without a stored start', async () => {
     await openDashboard();
-    expect(screen.getByText('Oruç şu an pasif. Başlamak için tıkla.')).toBeTruthy();
+    expect(screen.getByText('Oruç şu an pasif. Başlamak için tıkla.')).toBeVisible();
   });
 
   it('counts open tasks, marks the agenda button and opens the agenda and the tabs', async () => {
@@ -165,17 +165,17 @@ describe('DashboardScreen', () => {
     ]);
     await openDashboard();
     expect(text('dashboard.agenda.count')).toBe('1 aktif görev');
-    expect(screen.getByTestId('dashboard.agenda.dot')).toBeTruthy();
+    expect(screen.getByTestId('dashboard.agenda.dot')).toBeVisible();
 
     for (const [card, probe] of [['calorie', 'Beslenme'], ['fasting', 'Oruç'], ['exercise', 'Spor']] as const) {
       fireEvent.press(screen.getByTestId(`dashboard.${card}.card`));
-      expect(await screen.findByTestId(`probe.${probe}`)).toBeTruthy();
+      expect(await screen.findByTestId(`probe.${probe}`)).toBeVisible();
       await settle();
       fireEvent.press(screen.getByTestId('tab.Özet'));
       await settle();
     }
     fireEvent.press(screen.getByTestId('dashboard.agenda.card'));
-    expect(await screen.findByTestId('agenda.screen')).toBeTruthy();
+    expect(await screen.findByTestId('agenda.screen')).toBeVisible();
     await settle();
   });
 
@@ -202,7 +202,7 @@ describe('DashboardScreen', () => {
 
   it('says all tasks are done without a dot when nothing is open', async () => {
     await openDashboard();
-    expect(screen.getByText('Harika! Bugünlük tüm görevler tamam.')).toBeTruthy();
+    expect(screen.getByText('Harika! Bugünlük tüm görevler tamam.')).toBeVisible();
     expect(screen.queryByTestId('dashboard.agenda.dot')).toBeNull();
   });
 
@@ -210,9 +210,9 @@ describe('DashboardScreen', () => {
     await openDashboard({ name: 'Ayşe', targetCalories: 1850, goals: { waterMl: 1000, steps: 8000, calories: 1500 } });
     expect(text('dashboard.water.amount')).toBe('0 / 1000 ml');
     expect(text('dashboard.exercise.steps.goal')).toBe('Hedef: 8.000 adım');
-    expect(screen.getByText('İhtiyacın: 1500 kcal')).toBeTruthy();
+    expect(screen.getByText('İhtiyacın: 1500 kcal')).toBeVisible();
     for (let i = 0; i < 4; i += 1) fireEvent.press(screen.getByTestId('dashboard.water.add'));
-    expect(await screen.findByTestId('reward')).toBeTruthy();
+    expect(await screen.findByTestId('reward')).toBeVisible();
     expect(text('reward.subtitle')).toBe('Günlük su hedefine (1000ml) ulaştın. Vücudun sana teşekkür ediyor.');
   });
 
@@ -220,7 +220,7 @@ describe('DashboardScreen', () => {
     const { uid } = await openDashboard({ name: 'Ayşe' });
     for (let i = 0; i < 10; i += 1) fireEvent.press(screen.getByTestId('dashboard.water.add'));
     expect(text('dashboard.water.amount')).toBe('2500 / 2500 ml');
-    expect(await screen.findByTestId('reward')).toBeTruthy();
+    expect(await screen.findByTestId('reward')).toBeVisible();
     expect(text('reward.title')).toBe('Harikasın!');
     fireEvent.press(screen.getByTestId('reward.continue'));
     fireEvent.press(screen.getByTestId('dashboard.water.add'));
@@ -271,8 +271,8 @@ describe('DashboardScreen', () => {
     await deviceStore.setItem('userStreak', '3');
     await deviceStore.setItem('lastLoginDate', dayKey(new Date()));
     await openDashboard(null);
-    expect(screen.getByTestId('dashboard.profile.missing')).toBeTruthy();
-    expect(screen.getByText('İhtiyacın: 2000 kcal')).toBeTruthy();
+    expect(screen.getByTestId('dashboard.profile.missing')).toBeVisible();
+    expect(screen.getByText('İhtiyacın: 2000 kcal')).toBeVisible();
     expect(text('dashboard.streak.pill')).toBe('🔥 3 Gün');
     expect(loggedErrors).toEqual([]);
   });
@@ -324,7 +324,7 @@ describe('DashboardScreen share card', () => {
     await waitFor(() => expect(shareLog).toHaveLength(1));
     expect(shareLog[0]).toMatchObject({ kind: 'image', mimeType: 'image/png', dialogTitle: 'Orvet Başarımını Paylaş' });
     expect(hapticLog[0]).toBe('medium');
-    expect(screen.getByTestId('dashboard.share.card')).toBeTruthy();
+    expect(screen.getByTestId('dashboard.share.card')).toBeVisible();
   });
 
   it('tells a browser user the card was downloaded, since there is no share sheet to see', async () => {
@@ -345,7 +345,7 @@ describe('DashboardScreen share card', () => {
     await waitFor(() => expect(alerts).toEqual([{ title: 'Hata', message }]));
     expect(shareLog).toEqual([]);
     expect(loggedErrors.map((e) => e.prefix)).toEqual(logged);
-    expect(screen.getByTestId('dashboard.share.card')).toBeTruthy();
+    expect(screen.getByTestId('dashboard.share.card')).toBeVisible();
   });
 });
 

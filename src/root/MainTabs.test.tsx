@@ -33,7 +33,7 @@ describe('MainTabs as a screen reader reads them', () => {
     expect(bar).toHaveProp('aria-label', 'Sekmeler');
     expect(within(bar).getAllByRole('tab').map(nameOf)).toEqual(['Özet', 'Beslenme', 'Oruç', 'Spor', 'Profil']);
     // The tab bar's own label is drawn beside a hidden icon glyph.
-    expect(within(bar).getByRole('tab', { name: 'Özet', selected: true })).toBeTruthy();
+    expect(within(bar).getByRole('tab', { name: 'Özet', selected: true })).toBeVisible();
 
     for (const [tab, title] of TITLES) {
       fireEvent.press(screen.getByRole('tab', { name: tab }));
@@ -41,7 +41,7 @@ describe('MainTabs as a screen reader reads them', () => {
       expectHeading(title, 1);
       // Only the shown screen is in reach: the one left behind is hidden, not a second main.
       expect(landmarks('main')).toHaveLength(1);
-      expect(within(landmarks('main')[0]).getByText(title)).toBeTruthy();
+      expect(within(landmarks('main')[0]).getByText(title)).toBeVisible();
     }
   });
 });

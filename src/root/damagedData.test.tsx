@@ -99,7 +99,7 @@ describe('a damaged user document and damaged device keys', () => {
     await act(async () => fireEvent.press(screen.getByTestId('profile.report.button')));
     await settle();
     await act(async () => fireEvent.press(screen.getByTestId('profile.history.button')));
-    expect(screen.getByTestId('profile.history.row.good')).toBeTruthy();
+    expect(screen.getByTestId('profile.history.row.good')).toBeVisible();
     expect(screen.queryByTestId('profile.history.row.bad1')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'Çıkış Yap' }));
@@ -123,7 +123,7 @@ describe('a damaged user document and damaged device keys', () => {
     renderWithApp(<NutritionScreen />);
     expect(await screen.findByTestId('nutrition.meal.lunch.entry.0.name', {}, { timeout: 5000 })).toHaveTextContent('Simit');
     expect(screen.queryByTestId('nutrition.meal.lunch.entry.1')).toBeNull();
-    expect(screen.getByTestId('nutrition.meal.breakfast.empty')).toBeTruthy();
+    expect(screen.getByTestId('nutrition.meal.breakfast.empty')).toBeVisible();
   });
 
   it('dashboard, fasting and sports draw with the defaults where the data is unusable', async () => {
@@ -147,6 +147,6 @@ describe('a damaged user document and damaged device keys', () => {
 
     renderWithApp(<SportsScreen />);
     await settle();
-    expect(screen.getByTestId('sports.screen')).toBeTruthy();
+    expect(screen.getByTestId('sports.screen')).toBeVisible();
   });
 });

@@ -34,7 +34,7 @@ describe('reduced motion', () => {
     setReducedMotion(true);
     renderWithApp(<FullScreenReward visible title="Harikasın!" subtitle="x" animation={animations.reward} onClose={close} />);
     expect(screen.queryByTestId('reward.animation')).toBeNull();
-    expect(screen.getByText('🏆', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('🏆', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
   it('greets without the looping animation', async () => {
@@ -42,7 +42,7 @@ describe('reduced motion', () => {
     renderAccountStack('Welcome');
     await screen.findByTestId('welcome.screen');
     expect(screen.queryByTestId('welcome.animation')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Hadi Başlayalım' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Hadi Başlayalım' })).toBeVisible();
   });
 
   it('keeps the fasting marker still, and lets it pulse once the setting is off', async () => {

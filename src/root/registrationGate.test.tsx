@@ -36,12 +36,12 @@ describe('registration and the switch to the tabs', () => {
     });
     await registerThroughApp();
     await waitFor(() => expect(memory().auth.currentUserId()).not.toBeNull());
-    expect(screen.getByText('Kaydediliyor...')).toBeTruthy();
+    expect(screen.getByText('Kaydediliyor...')).toBeVisible();
     expect(screen.queryByTestId('tabs.summary')).toBeNull();
 
     await act(async () => write.resolve());
     // The dashboard's first load already finds the document.
-    expect(await screen.findByText(/, Zeynep$/)).toBeTruthy();
+    expect(await screen.findByText(/, Zeynep$/)).toBeVisible();
     expect(screen.queryByTestId('dashboard.profile.missing')).toBeNull();
     await settle();
     expect(memory().cloud.users.get(memory().auth.currentUserId() ?? '')?.name).toBe('Zeynep Kaya');
@@ -52,7 +52,7 @@ describe('registration and the switch to the tabs', () => {
     const offline = Object.assign(new Error('Failed to get document because the client is offline.'), { code: 'unavailable' });
     jest.spyOn(memory().cloud, 'setUser').mockRejectedValueOnce(offline);
     await registerThroughApp();
-    expect(await screen.findByTestId('completeProfile.screen')).toBeTruthy();
+    expect(await screen.findByTestId('completeProfile.screen')).toBeVisible();
     await settle();
     expect(screen.getByTestId('alert.title')).toHaveTextContent('Kayıt Başarısız');
     expect(screen.getByTestId('alert.message')).toHaveTextContent('İnternet bağlantını kontrol edip tekrar dene.');
@@ -66,7 +66,7 @@ describe('registration and the switch to the tabs', () => {
     for (const [label, text] of Object.entries(fields)) fireEvent.changeText(screen.getByLabelText(label), text);
     fireEvent.press(screen.getByRole('radio', { name: 'Erkek' }));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Profili Kaydet' })));
-    expect(await screen.findByTestId('dashboard.screen')).toBeTruthy();
+    expect(await screen.findByTestId('dashboard.screen')).toBeVisible();
     await settle();
     const uid = memory().auth.currentUserId() ?? '';
     expect(memory().cloud.users.get(uid)).toMatchObject({
@@ -86,7 +86,7 @@ describe('registration and the switch to the tabs', () => {
     await deviceStore.setItem(SIGNED_IN_HINT_KEY, 'true');
     jest.spyOn(memory().cloud, 'getUser').mockRejectedValue(Object.assign(new Error('offline'), { code: 'unavailable' }));
     const view = render(<App />);
-    expect(await screen.findByTestId('dashboard.screen')).toBeTruthy();
+    expect(await screen.findByTestId('dashboard.screen')).toBeVisible();
     await settle();
     expect(screen.queryByTestId('completeProfile.screen')).toBeNull();
     view.unmount();
@@ -95,12 +95,12 @@ describe('registration and the switch to the tabs', () => {
     // An earlier version's screen merged its value in meanwhile: still no profile, and the value stays.
     await memory().cloud.seedUser(uid, { selectedTheme: 'emerald' });
     render(<App />);
-    expect(await screen.findByTestId('completeProfile.screen')).toBeTruthy();
+    expect(await screen.findByTestId('completeProfile.screen')).toBeVisible();
     for (const [label, text] of Object.entries({ 'Adınız Soyadınız': 'Ayşe', Gün: '1', Ay: '2', Yıl: '1990', 'Boy (cm)': '165', 'Kilo (kg)': '60' })) {
       fireEvent.changeText(screen.getByLabelText(label), text);
     }
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Profili Kaydet' })));
-    expect(await screen.findByTestId('dashboard.screen')).toBeTruthy();
+    expect(await screen.findByTestId('dashboard.screen')).toBeVisible();
     await settle();
     expect(memory().cloud.users.get(uid)).toMatchObject({ name: 'Ayşe', selectedTheme: 'emerald', targetCalories: expect.any(Number) });
   });
@@ -110,7 +110,7 @@ describe('registration and the switch to the tabs', () => {
     await memory().auth.signOut();
     await registerThroughApp();
     await waitFor(() => expect(screen.getByTestId('alert.message')).toHaveTextContent('Bu e-posta adresi zaten kullanılıyor.'));
-    expect(screen.getByTestId('register.screen')).toBeTruthy();
+    expect(screen.getByTestId('register.screen')).toBeVisible();
     expect(signedInScreensHeld()).toBe(false);
   });
 
@@ -123,7 +123,7 @@ describe('registration and the switch to the tabs', () => {
     fireEvent.changeText(await screen.findByTestId('login.email.input'), 'ayse@example.com');
     fireEvent.changeText(screen.getByTestId('login.password.input'), 'gizli123');
     await act(async () => fireEvent.press(screen.getByTestId('login.submit.button')));
-    expect(await screen.findByTestId('dashboard.screen')).toBeTruthy();
+    expect(await screen.findByTestId('dashboard.screen')).toBeVisible();
     await settle();
   });
 });

@@ -57,7 +57,7 @@ describe('XiaomiSettingsModal', () => {
   it("opens this app's details screen and stays open; closes with \"Kapat\"", () => {
     const onClose = jest.fn();
     renderWithApp(<XiaomiSettingsModal visible onClose={onClose} />, { theme: themes.sunset });
-    expect(screen.getByText('2. Pil Tasarrufu -> "Kısıtlama Yok" yapın')).toBeTruthy();
+    expect(screen.getByText('2. Pil Tasarrufu -> "Kısıtlama Yok" yapın')).toBeVisible();
     fireEvent.press(screen.getByTestId('xiaomi.openSettings'));
     expect(openedSettings).toEqual(['package:com.orvet.app']);
     expect(onClose).not.toHaveBeenCalled();
@@ -70,7 +70,7 @@ describe('XiaomiSettingsModal', () => {
     setSettingsAvailable(false);
     renderWithApp(<XiaomiSettingsModal visible onClose={() => undefined} />);
     fireEvent.press(screen.getByTestId('xiaomi.openSettings'));
-    expect(await screen.findByText(/^Tarayıcıdan telefon ayarları açılamaz\./)).toBeTruthy();
+    expect(await screen.findByText(/^Tarayıcıdan telefon ayarları açılamaz\./)).toBeVisible();
     expect(openedSettings).toEqual([]);
   });
 });
