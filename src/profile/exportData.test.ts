@@ -5,7 +5,7 @@ import type { MemoryBackend } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
 import { readSheet } from '../../test/readXlsx';
 import { dailyRows, exportMyData, withIsoTimes } from './exportData';
-import { exportXlsx, SHEET_HEADER, XLSX_MIME } from './exportSheet';
+import { exportXlsx, SHEET_HEADER, XLSX_MIME, type DayRow } from './exportSheet';
 
 const memory = () => backend() as MemoryBackend;
 const NOW = new Date(2025, 2, 6, 10, 0);
@@ -152,6 +152,21 @@ describe('export helpers', () => {
       device: { dailyStepsHistory: '{bozuk' },
     });
     expect((await readSheet(await exportXlsx(rows))).rows).toEqual([[...SHEET_HEADER], ['2025-03-04', 1200, null, null, null, null]]);
+  });
+
+  it('writes a long history as a phone can: without a worker thread or a Blob', async () => {
+    const start = Date.UTC(2020, 0, 1);
+    const rows = Array.from({ length: 2000 }, (_, i): [string, DayRow] => [new Date(start + i * 86_400_000).toISOString().slice(0, 10), { water: 2000 + i, weight: 70.5 }]);
+    const blob = globalThis.Blob;
+    // A phone's JavaScript engine has no Worker, and its Blob takes no bytes.
+    expect(typeof (globalThis as { Worker?: unknown }).Worker).toBe('undefined');
+    (globalThis as { Blob?: unknown }).Blob = undefined;
+    const bytes = await exportXlsx(rows).finally(() => {
+      globalThis.Blob = blob;
+    });
+    const sheet = await readSheet(bytes);
+    expect(sheet.rows).toHaveLength(2001);
+    expect(sheet.rows.at(-1)).toEqual(['2025-06-22', null, null, 3999, null, 70.5]);
   });
 
   it('writes an account without figures as the header alone', async () => {
