@@ -1,15 +1,20 @@
-// Every device key that holds a person's values must be one the device store keeps per account.
+// Every device key is either one person's (kept per account, gone when the account is forgotten)
+// or the phone's; a new key has to say which.
 import { isAccountKey } from '../src/data/deviceStore';
-import { BADGES, badgeMarkerKey } from '../src/foundation/badges';
-import { AGENDA_KEY, DAILY_MEALS_KEY, DAILY_SPORT_CAL_KEY, DAILY_STEPS_HISTORY_KEY, DAILY_STEPS_KEY, EXACT_ALARM_WARNING_KEY, FASTING_PLAN_KEY, FASTING_REMINDER_KEY, FASTING_START_KEY, LAST_LOGIN_DATE_KEY, NOTIFICATION_PREFS_KEY, REMINDERS_SET_UP_KEY, SIGNED_IN_HINT_KEY, THEME_KEY, USER_BADGES_KEY, USER_STREAK_KEY, WATER_KEY } from '../src/data/storageKeys';
+import * as storageKeys from '../src/data/storageKeys';
+import { BADGES } from '../src/foundation/badges';
+
+const { ACCOUNT_KEYS, PHONE_KEYS, badgeMarkerKey } = storageKeys;
+const namedKeys = (Object.values(storageKeys) as unknown[]).filter((value): value is string => typeof value === 'string');
 
 describe('device keys by owner', () => {
-  it.each([
-    WATER_KEY, USER_STREAK_KEY, LAST_LOGIN_DATE_KEY, DAILY_STEPS_KEY, DAILY_STEPS_HISTORY_KEY, DAILY_SPORT_CAL_KEY,
-    FASTING_START_KEY, FASTING_PLAN_KEY, FASTING_REMINDER_KEY, DAILY_MEALS_KEY, AGENDA_KEY, USER_BADGES_KEY,
-    ...Object.keys(BADGES).map((key) => badgeMarkerKey(key, '2025-03-05')),
-  ])('%s belongs to an account', (key) => expect(isAccountKey(key)).toBe(true));
+  it('names every key in one of the two lists, none in both', () => {
+    expect([...ACCOUNT_KEYS, ...PHONE_KEYS].sort()).toEqual([...namedKeys].sort());
+    expect(ACCOUNT_KEYS.filter((key) => PHONE_KEYS.includes(key))).toEqual([]);
+  });
 
-  it.each([THEME_KEY, SIGNED_IN_HINT_KEY, REMINDERS_SET_UP_KEY, NOTIFICATION_PREFS_KEY, EXACT_ALARM_WARNING_KEY])('%s belongs to the phone', (key) =>
-    expect(isAccountKey(key)).toBe(false));
+  it.each([...ACCOUNT_KEYS, ...Object.keys(BADGES).map((key) => badgeMarkerKey(key, '2025-03-05'))])('%s belongs to an account', (key) =>
+    expect(isAccountKey(key)).toBe(true));
+
+  it.each(PHONE_KEYS)('%s belongs to the phone', (key) => expect(isAccountKey(key)).toBe(false));
 });

@@ -2,8 +2,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import * as storageKeys from '../src/data/storageKeys';
-import { unsentKey } from '../src/data/unsentChanges';
-import { badgeMarkerKey } from '../src/foundation/badges';
 import { privacySections } from '../src/foundation/privacyPolicy';
 import demoSettings from '../src/settings/demoSettings.json';
 
@@ -37,8 +35,8 @@ const storedPaths = [...rules.matchAll(/match \/(?!databases)([^ ]+) \{/g)].map(
 
 const deviceKeys = [
   ...(Object.values(storageKeys) as unknown[]).filter((value): value is string => typeof value === 'string'),
-  unsentKey('{uid}'),
-  badgeMarkerKey('water_goal', '{day}'),
+  ...storageKeys.accountNamedKeys('{uid}'),
+  storageKeys.badgeMarkerKey('water_goal', '{day}'),
 ];
 
 const named = (text: string, name: string) => text.includes(`\`${name}\``);

@@ -74,6 +74,14 @@ describe('device keys of two accounts on one phone', () => {
     expect(Object.keys(owners)).toEqual([`step_king_${new Date().toISOString().slice(0, 10)}`]);
   });
 
+  it('forgetting an account that is not signed in leaves the keys kept from before owners were recorded', async () => {
+    await mockAsyncStorage.setItem('dailySteps', '{"count":1,"date":"2025-03-05"}');
+    await as('bora');
+    await forgetAccountOnPhone(ayse);
+    // Bora is the one on the phone now: those values may be his.
+    expect(await mockAsyncStorage.getItem('dailySteps')).not.toBeNull();
+  });
+
   it("forgetting an account removes its values and its waiting changes, and nobody else's", async () => {
     const network = installNetwork(memory().cloud);
     network.set('down');

@@ -1,13 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { backend, isPlainObject } from './backend';
 import { withKeyLock } from './keyLock';
-import { ACCOUNT_KEYS, KEY_OWNERS_KEY } from './storageKeys';
+import { ACCOUNT_KEYS, badgeMarkerDay, KEY_OWNERS_KEY } from './storageKeys';
 
 // Raw texts under fixed keys; the working copy of everything on this phone.
 
-const BADGE_MARKER = /^[a-z]+(?:_[a-z]+)*_(\d{4}-\d{2}-\d{2})$/;
-
-export const isAccountKey = (key: string) => ACCOUNT_KEYS.includes(key) || BADGE_MARKER.test(key);
+export const isAccountKey = (key: string) => ACCOUNT_KEYS.includes(key) || badgeMarkerDay(key) !== undefined;
 
 // Which account wrote each account key last (under KEY_OWNERS_KEY). Keys stay in place when
 // another account signs in on the phone, but read as absent for it until its own first write
@@ -36,7 +34,7 @@ async function readOwners(): Promise<Owners> {
 function withoutOldMarkers(owners: Owners, now: Date): Owners {
   const yesterday = new Date(now.getTime() - 86_400_000).toISOString().slice(0, 10);
   return Object.fromEntries(Object.entries(owners).filter(([key]) => {
-    const day = BADGE_MARKER.exec(key)?.[1];
+    const day = badgeMarkerDay(key);
     return day === undefined || ACCOUNT_KEYS.includes(key) || day >= yesterday;
   }));
 }

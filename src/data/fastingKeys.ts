@@ -5,6 +5,9 @@ export const DEFAULT_PLAN_HOURS = 16;
 /** The longest plan: the 36-hour long fast. The cloud refuses a record of a longer one. */
 export const MAX_PLAN_HOURS = 36;
 
+/** A fast reached its plan: to the second, so a fast of exactly its plan counts. */
+export const fastSucceeded = (durationSeconds: number, planHours: number): boolean => durationSeconds >= planHours * 3600;
+
 // Older versions stored these values as JSON texts; quotes are dropped so both forms read alike.
 const unquote = (text: string) => text.replace(/["']/g, '');
 

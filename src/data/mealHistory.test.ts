@@ -1,4 +1,5 @@
-import { readMealEntry, readMealHistory, readStoredMealHistory, withToday, type MealSlots } from './mealHistory';
+import { withToday, type MealSlots } from './mealHistory';
+import { readMealHistoryKey, readUserDocument } from './readers';
 
 const NOW = new Date(2025, 2, 5, 9, 30);
 const entry = {
@@ -25,29 +26,38 @@ describe('the seven-day meal history', () => {
     expect(withToday({ '2025-03-05': slots(), '2025-03-04': slots() }, slots([]), NOW)).toEqual({ '2025-03-04': slots() });
   });
 
+  const stored = (days: unknown, owner = 'ayse') => JSON.stringify({ owner, days });
+
   it.each([
     ['a text', 'Simit'],
-    ['a missing uniqueId', { ...entry, uniqueId: undefined }],
-    ['calories as text', { ...entry, totalCal: '275' }],
-    ['a quantity of 0', { ...entry, quantity: 0 }],
-    ['an infinite total', { ...entry, totalCal: Infinity }],
+    ['neither an id nor a uniqueId', { ...entry, id: undefined, uniqueId: undefined }],
     ['a blank name', { ...entry, name: '  ' }],
   ])('drops an entry with %s and keeps its good neighbours', (_, damaged) => {
-    expect(readMealEntry(damaged)).toBeNull();
-    const read = readMealHistory({ '2025-03-04': { Kahvaltı: [damaged, entry], Öğle: 'x', Gece: [entry] }, dün: {} }, NOW);
+    const read = readMealHistoryKey(stored({ '2025-03-04': { Kahvaltı: [damaged, entry], Öğle: 'x', Gece: [entry] }, dün: {} }), 'ayse');
     expect(read).toEqual({ '2025-03-04': slots([entry]) });
+  });
+
+  it.each([
+    ['calories as text', { ...entry, totalCal: '275' }],
+    ['no totals, from a version that summed on the screen', { ...entry, totalCal: undefined, totalP: undefined, totalC: undefined, totalF: undefined }],
+    ['an infinite total', { ...entry, totalCal: Infinity }],
+  ])('reads an entry with %s as the same meal, from the phone and from the cloud alike', (_, older) => {
+    const day = { '2025-03-04': { Kahvaltı: [older] } };
+    expect(readMealHistoryKey(stored(day), 'ayse')).toEqual({ '2025-03-04': slots([entry]) });
+    expect(readUserDocument({ mealHistory: day })?.mealHistory).toEqual({ '2025-03-04': slots([entry]) });
   });
 
   it('keeps a product logged by weight below half a hundred grams', () => {
     const grams = { ...entry, unit: '100 g', quantity: 0.3, totalCal: 83, totalP: 2, totalC: 15, totalF: 2 };
-    expect(readMealHistory({ '2025-03-04': slots([grams]) }, NOW)).toEqual({ '2025-03-04': slots([grams]) });
+    expect(readMealHistoryKey(stored({ '2025-03-04': slots([grams]) }), 'ayse')).toEqual({ '2025-03-04': slots([grams]) });
   });
 
   it("treats another account's device copy, or a damaged one, as no history", () => {
-    const stored = { owner: 'ayse', days: { '2025-03-04': slots() } };
-    expect(readStoredMealHistory(stored, 'ayse', NOW)).toEqual({ '2025-03-04': slots() });
-    expect(readStoredMealHistory(stored, 'mehmet', NOW)).toEqual({});
-    expect(readStoredMealHistory({ days: stored.days }, 'ayse', NOW)).toEqual({});
-    expect(readStoredMealHistory([], 'ayse', NOW)).toEqual({});
+    const days = { '2025-03-04': slots() };
+    expect(readMealHistoryKey(stored(days), 'ayse')).toEqual({ '2025-03-04': slots() });
+    expect(readMealHistoryKey(stored(days), 'mehmet')).toEqual({});
+    expect(readMealHistoryKey(JSON.stringify({ days }), 'ayse')).toEqual({});
+    expect(readMealHistoryKey('[]', 'ayse')).toEqual({});
+    expect(readMealHistoryKey('{not json', 'ayse')).toEqual({});
   });
 });

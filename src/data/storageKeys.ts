@@ -3,7 +3,7 @@
 
 /** {amount, date}: the water drunk on that day. */
 export const WATER_KEY = 'water.json';
-/** {count, lastDate}: the run of consecutive days with the app opened. */
+/** Whole days: the run of consecutive days with the app opened, beside the last such day. */
 export const USER_STREAK_KEY = 'userStreak';
 export const LAST_LOGIN_DATE_KEY = 'lastLoginDate';
 
@@ -50,6 +50,10 @@ export const unsentKey = (uid: string) => `unsentChanges:${uid}`;
 export const parkedKey = (uid: string) => `unsentParked:${uid}`;
 /** The user document as last read, for a start without network. */
 export const userCacheKey = (uid: string) => `userCache:${uid}`;
+/** Marks a badge as awarded on one UTC day, e.g. water_goal_2025-03-05: one account's. */
+export const badgeMarkerKey = (badgeKey: string, utcDate: string) => `${badgeKey}_${utcDate}`;
+/** The UTC day of a badge marker, or undefined for any other key. */
+export const badgeMarkerDay = (key: string): string | undefined => /^[a-z]+(?:_[a-z]+)*_(\d{4}-\d{2}-\d{2})$/.exec(key)?.[1];
 /** Every key named after an account. */
 export const accountNamedKeys = (uid: string) => [unsentKey(uid), parkedKey(uid), userCacheKey(uid)];
 
@@ -69,4 +73,15 @@ export const ACCOUNT_KEYS: readonly string[] = [
   USER_BADGES_KEY,
   MEAL_HISTORY_KEY,
   RECENT_FOODS_KEY,
+];
+
+/** The phone's own keys: they stay when another account signs in, and leave with the app. */
+export const PHONE_KEYS: readonly string[] = [
+  THEME_KEY,
+  SIGNED_IN_HINT_KEY,
+  EXACT_ALARM_WARNING_KEY,
+  NOTIFICATION_PREFS_KEY,
+  REMINDERS_SET_UP_KEY,
+  KEY_OWNERS_KEY,
+  PHONE_ID_KEY,
 ];

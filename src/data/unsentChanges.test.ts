@@ -6,7 +6,7 @@ import { cloud } from './cloud';
 import { deviceStore } from './deviceStore';
 import { failure, type MemoryBackend } from './memoryBackend';
 import { MAX_TRIES } from './session';
-import { parkedKey } from './storageKeys';
+import { parkedKey, unsentKey } from './storageKeys';
 import {
   awaitSent,
   enqueueChange,
@@ -18,7 +18,6 @@ import {
   sendUnsent,
   type UserChange,
   unsentChanges,
-  unsentKey,
 } from './unsentChanges';
 import type { UserDocument } from './types';
 import { userDocument } from './userStore';

@@ -10,7 +10,6 @@ import type { UserChange } from './userChanges';
 export type { Ticket } from './session';
 export type { UserChange } from './userChanges';
 export { MAX_UNSENT } from './session';
-export { unsentKey };
 
 /** Whether a failure may mend itself (no network, no answer in time): the change waits for another try. */
 export const isNetworkFailure = (error: unknown): boolean => isOffline(error) || !isRefusal(error);

@@ -35,3 +35,13 @@ describe('arming and withdrawing the end-of-fast reminder while the other is und
     expect(await storedId()).toBe(notificationLog.scheduled[0]!.id);
   });
 });
+
+describe('the stored identifier', () => {
+  it('is forgotten when the next fast gets no reminder, so no later call works on a stale one', async () => {
+    await armFastingReminder(Date.now(), 16);
+    expect(await storedId()).not.toBeNull();
+    // A fast started so long ago that its end has passed is given no reminder.
+    await armFastingReminder(Date.now() - 20 * HOUR_MS, 16);
+    expect(await storedId()).toBeNull();
+  });
+});

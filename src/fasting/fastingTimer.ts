@@ -1,5 +1,6 @@
 import { type FastingStage, getFastingStage } from '../foundation/health';
 import { toLatinDigits } from '../foundation/typedNumber';
+import { fastSucceeded } from '../data/fastingKeys';
 import type { FastingHistoryRecord } from '../data/types';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -99,8 +100,6 @@ export function checkEnd(startTime: number, end: number, now: number): EndCheck 
   return duration < CONFIRM_BELOW_SECONDS ? { kind: 'confirm', duration } : { kind: 'finalize', duration };
 }
 
-export const isSuccess = (durationSeconds: number, planHours: number) => durationSeconds >= planHours * 3600;
-
 export type FastingPhase = 'idle' | 'planned' | 'fasting' | 'reached';
 
 export function phaseOf(isFasting: boolean, elapsedSeconds: number, planHours: number): FastingPhase {
@@ -175,7 +174,7 @@ export function recordDate(end: number): string {
 
 /** The history record of a finished fast: exactly the five stored fields. */
 export function buildFastingRecord(userId: string, durationSeconds: number, end: number, planHours: number): FastingHistoryRecord {
-  return { userId, date: recordDate(end), durationSeconds, planHours, isSuccess: isSuccess(durationSeconds, planHours) };
+  return { userId, date: recordDate(end), durationSeconds, planHours, isSuccess: fastSucceeded(durationSeconds, planHours) };
 }
 
 /** Dash pattern drawing `percent` of a circle, starting where the circle's stroke starts. */

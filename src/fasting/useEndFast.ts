@@ -2,6 +2,7 @@ import { type MutableRefObject, useCallback } from 'react';
 import { Keyboard } from 'react-native';
 import { currentUserId } from '../data/auth';
 import { deviceStore } from '../data/deviceStore';
+import { fastSucceeded } from '../data/fastingKeys';
 import { FASTING_START_KEY } from '../data/storageKeys';
 import { saveToCloud } from '../data/unsentChanges';
 import { BADGES, saveBadgeToDB } from '../foundation/badges';
@@ -12,7 +13,7 @@ import type { Reward } from '../foundation/useReward';
 import { haptics } from '../platform/haptics';
 import { forgetFiredFastingReminder, withdrawFastingReminder } from './fastingReminder';
 import { fastingTexts } from './fastingTexts';
-import { buildFastingRecord, checkEnd, type DayChoice, instantFrom, isSuccess, parseClock } from './fastingTimer';
+import { buildFastingRecord, checkEnd, type DayChoice, instantFrom, parseClock } from './fastingTimer';
 import type { Fast } from './useFastState';
 
 // Last, and not awaited: the fast is over on the phone whatever the network does. Named after the
@@ -41,7 +42,7 @@ export function useEndFast({ fastRef, commit, hideEndPicker, setEarlyEnd, showRe
     const current = fastRef.current;
     if (!current.isFasting) return; // already finalized by an earlier tap
     const { planHours } = current;
-    const success = isSuccess(durationSeconds, planHours);
+    const success = fastSucceeded(durationSeconds, planHours);
     commit({ ...current, isFasting: false, startTime: null, pendingEnd: null });
     hideEndPicker();
     setEarlyEnd(false);

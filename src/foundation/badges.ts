@@ -6,7 +6,7 @@ import { readBadgesKey } from '../data/readers';
 import type { Badge } from '../data/types';
 import { saveToCloud } from '../data/unsentChanges';
 import { logError } from './log';
-import { USER_BADGES_KEY } from '../data/storageKeys';
+import { badgeMarkerKey, USER_BADGES_KEY } from '../data/storageKeys';
 
 /** The badges that exist, by badge key. */
 export const BADGES = {
@@ -18,8 +18,6 @@ export const BADGES = {
 export type BadgeKey = keyof typeof BADGES;
 
 
-/** Device key that marks a badge as awarded on one UTC day, e.g. water_goal_2025-03-05. */
-export const badgeMarkerKey = (badgeKey: string, utcDate: string) => `${badgeKey}_${utcDate}`;
 
 // The device part of an award: null when the badge was already awarded on this UTC day.
 async function recordOnDevice(badgeKey: string, name: string, icon: string, now: Date): Promise<Badge | null> {

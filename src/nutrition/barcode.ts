@@ -1,4 +1,5 @@
 // A scanned code looked up at the food service, by the same rules as the online search.
+import { isMap } from '../data/readers';
 import { buildSettings } from '../platform/appSettings';
 import type { FoodChoice } from './amounts';
 import { askFoodService, productToFood, type ServiceProblem } from './foodService';
@@ -60,9 +61,6 @@ export type LookupOutcome =
   | { kind: 'failed'; problem: ServiceProblem; error: unknown }
   | { kind: 'throttled' };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
  * A product reply. A product the search would not list (no name, no energy) is as good as unknown;
  * an HTML page, broken JSON or a named product without nutriments fails, as in the search.
@@ -70,11 +68,11 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 export function readProductReply(body: string, code: string, now: number): LookupOutcome {
   if (body.startsWith('<')) throw new Error('The food service answered with an HTML page');
   const reply: unknown = JSON.parse(body);
-  const product = isObject(reply) ? reply.product : undefined;
-  if (!isObject(product)) return { kind: 'unknown', code };
+  const product = isMap(reply) ? reply.product : undefined;
+  if (!isMap(product)) return { kind: 'unknown', code };
   const food = productToFood({ id: code, ...product }, 0, now);
   if (food.name.trim() === '') return { kind: 'unknown', code };
-  if (!isObject(product.nutriments)) throw new Error('The product has no nutriments');
+  if (!isMap(product.nutriments)) throw new Error('The product has no nutriments');
   return food.cal > 0 ? { kind: 'found', food } : { kind: 'unknown', code };
 }
 

@@ -1,7 +1,8 @@
 import type { FoodRecord } from '../data/types';
 import type { FoodChoice } from './amounts';
 import { buildSettings } from '../platform/appSettings';
-import { askFoodService, isObject, productToFood, type ServiceProblem } from './foodService';
+import { isMap } from '../data/readers';
+import { askFoodService, productToFood, type ServiceProblem } from './foodService';
 import { foodServiceLimits, type RateLimit } from './foodServiceLimits';
 import { type FoodIndex, indexFoods, rankByName, searchIndex } from './foodRanking';
 import { localTurkishFoods } from './localTurkishFoods';
@@ -61,7 +62,7 @@ export type SearchOptions = {
 export function readReply(body: string, query: string, now: number): SearchOutcome {
   if (body.startsWith('<')) throw new Error('The food service answered with an HTML page');
   const reply: unknown = JSON.parse(body);
-  if (!isObject(reply) || !('products' in reply)) return { kind: 'unchanged' };
+  if (!isMap(reply) || !('products' in reply)) return { kind: 'unchanged' };
   if (!Array.isArray(reply.products)) throw new Error('The food service sent products that are no list');
   return { kind: 'results', foods: foodsFromProducts(reply.products, query, now) };
 }

@@ -1,6 +1,7 @@
 // The food service's side of a product: how this app names itself, what a product becomes, and
 // a busy answer. Shared by the search and the barcode look-up, apart from the catalogue, so a
 // scan does not load the whole catalogue.
+import { isMap } from '../data/readers';
 import { buildSettings } from '../platform/appSettings';
 import { getReply, type HttpReply } from '../platform/http';
 import { AMOUNT_MAX, AMOUNT_MIN, type FoodChoice, type Measure, PER_HUNDRED_UNIT } from './amounts';
@@ -19,7 +20,6 @@ export const USER_AGENT = `Orvet/1.0.6 (${buildSettings.supportEmail})`;
 
 export type Product = Record<string, unknown>;
 
-export const isObject = (value: unknown): value is Product => typeof value === 'object' && value !== null && !Array.isArray(value);
 const nonEmptyText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 // Numbers or numeric text; anything else, zero included, reads as 0. Halves round up.
@@ -45,10 +45,10 @@ function servingOf(p: Product): number | undefined {
 
 /** One online product as a catalogue-like record, values per 100 g (or 100 ml). */
 export function productToFood(product: unknown, position: number, now: number): FoodChoice {
-  const p = isObject(product) ? product : {};
+  const p = isMap(product) ? product : {};
   const name = nonEmptyText(p.product_name_tr) ? p.product_name_tr : nonEmptyText(p.product_name) ? p.product_name : '';
   const id = p.id != null && String(p.id) !== '' ? String(p.id) : String(now + position);
-  const nutriments = isObject(p.nutriments) ? p.nutriments : undefined;
+  const nutriments = isMap(p.nutriments) ? p.nutriments : undefined;
   const food: FoodChoice = {
     id,
     name,

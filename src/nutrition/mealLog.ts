@@ -3,8 +3,8 @@ import { daysBefore, todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { newEntryId } from '../data/entryIds';
 import { withKeyLock } from '../data/keyLock';
-import { type MealHistory, pruneMealHistory, readMealHistory, readStoredMealHistory, type StoredMealHistory, withDay } from '../data/mealHistory';
-import { MEAL_SLOTS, readMealsKey } from '../data/readers';
+import { type MealHistory, pruneMealHistory, type StoredMealHistory, withDay } from '../data/mealHistory';
+import { MEAL_SLOTS, readMealHistoryKey, readMealsKey } from '../data/readers';
 import type { DailyMealsRecord, DayKey, FoodRecord, MacroSplit, MealEntry, MealName, SavedMeal, UserDocument } from '../data/types';
 import { awaitSent, enqueueChange, type Ticket, type UserChange } from '../data/unsentChanges';
 import { userDocument } from '../data/userStore';
@@ -149,8 +149,7 @@ export type LoadedLog = { meals: Meals; user: UserDocument | null; history: Meal
 /** This account's days on the device; another account's history, or a damaged one, counts as none. */
 async function deviceHistory(uid: string, now: Date): Promise<MealHistory> {
   try {
-    const text = await deviceStore.getItem(MEAL_HISTORY_KEY);
-    return text ? readStoredMealHistory(JSON.parse(text), uid, now) : {};
+    return pruneMealHistory(readMealHistoryKey(await deviceStore.getItem(MEAL_HISTORY_KEY), uid), now);
   } catch {
     return {};
   }
@@ -188,7 +187,7 @@ export async function fetchUserData(now: Date): Promise<LoadedLog> {
     return { meals: (await deviceMealsOfToday(now)) ?? device[todayKey(now)] ?? emptyMeals(), user: null, history: device };
   }
   if (!user) return { meals: emptyMeals(), user: null, history: device };
-  const history = pruneMealHistory({ ...device, ...readMealHistory(user.mealHistory, now) }, now);
+  const history = pruneMealHistory({ ...device, ...user.mealHistory }, now);
   return { meals: history[todayKey(now)] ?? emptyMeals(), user, history };
 }
 

@@ -1,7 +1,7 @@
 import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
 import type { MemoryBackend } from '../data/memoryBackend';
-import { readRecentFoods } from '../data/recentFoods';
+import { readRecentFoodsKey } from '../data/readers';
 import type { FoodRecord } from '../data/types';
 import { localTurkishFoods } from './localTurkishFoods';
 import { loadRecentFoods, recordRecentFood, rememberFood } from './recentFoods';
@@ -38,13 +38,13 @@ describe('recent foods', () => {
     await memory().auth.createAccount('mehmet@example.com', 'gizli123');
     expect(await loadRecentFoods()).toEqual([]);
     await recordRecentFood(food('l8'));
-    expect(readRecentFoods(JSON.parse((await deviceStore.getItem(RECENT_FOODS_KEY)) ?? ''), ayse)).toEqual([]);
+    expect(readRecentFoodsKey(await deviceStore.getItem(RECENT_FOODS_KEY), ayse)).toEqual([]);
   });
 
   it('drops damaged items and survives a damaged key', async () => {
     const uid = await memory().auth.createAccount('ayse@example.com', 'gizli123');
     const foods = [food('l6'), { ...food('l1'), cal: 'çok' }, null, food('l6'), { name: 'Simit' }, food('l8')];
-    expect(readRecentFoods({ owner: uid, foods }, uid).map((f) => f.id)).toEqual(['l6', 'l8']);
+    expect(readRecentFoodsKey(JSON.stringify({ owner: uid, foods }), uid).map((f) => f.id)).toEqual(['l6', 'l8']);
     await deviceStore.setItem(RECENT_FOODS_KEY, '{not json');
     expect(await loadRecentFoods()).toEqual([]);
     expect((await recordRecentFood(food('l1'))).map((f) => f.id)).toEqual(['l1']);

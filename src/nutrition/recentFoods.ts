@@ -1,7 +1,7 @@
 import { currentUserId } from '../data/auth';
 import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
-import { foodIdentity, readRecentFoods, RECENT_FOODS_MAX, type StoredRecentFoods } from '../data/recentFoods';
+import { foodIdentity, readRecentFoodsKey, RECENT_FOODS_MAX } from '../data/readers';
 import type { FoodRecord } from '../data/types';
 import { logError } from '../foundation/log';
 import { RECENT_FOODS_KEY } from '../data/storageKeys';
@@ -16,8 +16,7 @@ export function rememberFood(foods: readonly FoodRecord[], food: FoodRecord): Fo
 
 async function read(uid: string): Promise<FoodRecord[]> {
   try {
-    const text = await deviceStore.getItem(RECENT_FOODS_KEY);
-    return text ? readRecentFoods(JSON.parse(text), uid) : [];
+    return readRecentFoodsKey(await deviceStore.getItem(RECENT_FOODS_KEY), uid);
   } catch {
     return [];
   }
@@ -44,7 +43,7 @@ function changeRecentFoods(change: (foods: FoodRecord[]) => FoodRecord[]): Promi
   if (!uid) return Promise.resolve([]);
   return withKeyLock(RECENT_FOODS_KEY, async () => {
     const foods = change(await read(uid));
-    const stored: StoredRecentFoods = { owner: uid, foods };
+    const stored = { owner: uid, foods };
     try {
       await deviceStore.setItem(RECENT_FOODS_KEY, JSON.stringify(stored));
     } catch (error) {

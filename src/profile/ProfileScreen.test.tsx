@@ -450,6 +450,25 @@ describe('fasting history sheet', () => {
       expect(loggedErrors).toEqual([{ prefix: 'Oruç geçmişi okuma hatası:', error: refusal }]);
     });
 
+    it('keeps to the pages when an older page is refused for the index: the rows shown stay, and the next end asks again', async () => {
+      const uid = await signedIn();
+      const newestFirst = await fasts(uid, HISTORY_PAGE + 2);
+      await openHistory();
+      await screen.findByTestId(`profile.history.row.${newestFirst[0]}`);
+      const refusal = failure('failed-precondition', 'The query requires an index.');
+      const pages = jest.spyOn(memory().cloud, 'queryFastingPage').mockRejectedValueOnce(refusal);
+      const everything = jest.spyOn(memory().cloud, 'queryFastingHistory');
+
+      await toEnd();
+      await waitFor(() => expect(loggedErrors).toEqual([{ prefix: 'Oruç geçmişi okuma hatası:', error: refusal }]));
+      expect(everything).not.toHaveBeenCalled();
+      expect(rowIds()).toEqual(newestFirst.slice(0, HISTORY_PAGE));
+
+      await toEnd();
+      await waitFor(() => expect(rowIds()).toEqual(newestFirst));
+      expect(pages).toHaveBeenCalledTimes(2);
+    });
+
     const switchToBora = async () => {
       await memory().auth.signOut();
       const bora = await memory().auth.createAccount('bora@example.com', 'gizli123');

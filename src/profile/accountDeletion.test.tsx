@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { loggedErrors, notificationLog } from '../../test/fakes';
 import { renderWithApp } from '../../test/render';
 import * as forgetAccount from '../data/forgetAccount';
+import * as unsent from '../data/unsentChanges';
 import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
 import { ACCOUNT_KEYS } from '../data/storageKeys';
@@ -97,6 +98,7 @@ describe('deleting the account', () => {
       jest.spyOn(target, method as never).mockImplementation(late(name, real) as never);
     };
     slow(auth, 'reauthenticate', 'reauthenticate');
+    slow(unsent, 'dropUnsentChanges', 'queue');
     slow(cloud, 'queryFastingHistory', 'query');
     slow(cloud, 'deleteFastingRecord', 'record');
     slow(cloud, 'deleteUser', 'document');
@@ -105,8 +107,9 @@ describe('deleting the account', () => {
 
     await deleteMyAccount(PASSWORD);
 
-    const steps = ['reauthenticate', 'query', 'record', 'record', 'document', 'account', 'phone'];
-    expect(order).toEqual(steps.flatMap((s) => [`${s} start`, `${s} end`]));
+    // The waiting changes go before anything is deleted: sent later, they would write the document again.
+    const steps = ['reauthenticate', 'queue', 'query', 'record', 'record', 'document', 'account'];
+    expect(order).toEqual([...steps.flatMap((s) => [`${s} start`, `${s} end`]), 'phone start', 'queue start', 'queue end', 'phone end']);
     expect(historyOf(uid)).toEqual([]);
   });
 
@@ -119,6 +122,7 @@ describe('deleting the account', () => {
 
   it.each([
     ['a history record', 'deleteFastingRecord' as const, 'history', 'Oruç geçmişin silinemedi.'],
+    ["an old year's archive", 'deleteArchive' as const, 'archive', 'Eski günlerinin kaydı silinemedi.'],
     ['the document', 'deleteUser' as const, 'document', 'Profilin silinemedi.'],
   ])('stops when deleting %s fails, keeps the account usable, and a second run finishes', async (_, call, step, message) => {
     const { uid, email } = await userWithData();

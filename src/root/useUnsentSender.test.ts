@@ -5,7 +5,8 @@ import { createAccount } from '../data/auth';
 import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
 import type { MemoryBackend } from '../data/memoryBackend';
-import { enqueueChange, unsentChanges, unsentKey, type UserChange } from '../data/unsentChanges';
+import { unsentKey } from '../data/storageKeys';
+import { enqueueChange, unsentChanges, type UserChange } from '../data/unsentChanges';
 import { RETRY_MS, useUnsentSender } from './useUnsentSender';
 
 const memory = () => backend() as MemoryBackend;

@@ -1,8 +1,8 @@
 // Readers of the device keys: each takes the stored text (as the device store gives it) and
 // answers with what can be used, or the key's meaning when absent. A damaged key reads like an
 // absent one, so the next save writes it whole again.
-import type { AgendaItem, Badge, DailyMealsRecord, DayKey, StepsRecord, WaterRecord } from '../types';
-import { readAgendaItems, readBadges, readDailyMealsRecord, readDayFigures } from './records';
+import type { AgendaItem, Badge, DailyMealsRecord, DayKey, FoodRecord, MealEntry, MealName, StepsRecord, WaterRecord } from '../types';
+import { readAgendaItems, readBadges, readDailyMealsRecord, readDayFigures, readFood, readMealDays } from './records';
 import { isMap, isRealDayKey, parseStoredJson, readNumberIn, readWholeIn, reportDamage } from './values';
 
 const where = (key: string) => `device.${key}`;
@@ -82,4 +82,34 @@ export function readNotificationPrefsKey(text: string | null | undefined): Notif
     summary: stored.summary !== false,
     motivation: stored.motivation !== false,
   };
+}
+
+/** "mealHistory": this account's days of meals; another account's copy, or a damaged one, reads as none. */
+export function readMealHistoryKey(text: string | null | undefined, owner: string): Record<DayKey, Record<MealName, MealEntry[]>> {
+  const value = parseStoredJson(text, where('mealHistory'));
+  if (!isMap(value) || value.owner !== owner) return {};
+  return readMealDays(value.days, where('mealHistory.days'));
+}
+
+export const RECENT_FOODS_MAX = 10;
+// A longer stored list than this is damage; reading stops there.
+const RECENT_FOODS_READ = 50;
+
+/** What makes two foods the same to the person choosing: ids differ for typed and online foods. */
+export const foodIdentity = (food: FoodRecord) => JSON.stringify([food.name, food.unit, food.cal, food.p, food.c, food.f]);
+
+/** "recentFoods": at most ten distinct good foods of `owner`; another account's list, or a damaged one, reads as none. */
+export function readRecentFoodsKey(text: string | null | undefined, owner: string): FoodRecord[] {
+  const value = parseStoredJson(text, where('recentFoods'));
+  if (!isMap(value) || value.owner !== owner || !Array.isArray(value.foods)) return [];
+  const seen = new Set<string>();
+  const foods: FoodRecord[] = [];
+  for (const item of value.foods.slice(0, RECENT_FOODS_READ)) {
+    const food = readFood(item);
+    if (!food || seen.has(foodIdentity(food))) continue;
+    seen.add(foodIdentity(food));
+    foods.push(food);
+    if (foods.length === RECENT_FOODS_MAX) break;
+  }
+  return foods;
 }

@@ -1,4 +1,4 @@
-import { MAX_PLAN_HOURS } from '../fastingKeys';
+import { fastSucceeded, MAX_PLAN_HOURS } from '../fastingKeys';
 import type { StoredFastingRecord } from '../types';
 import { isMap, readBool, readId, readText, readWholeIn, reportDamage } from './values';
 
@@ -22,7 +22,7 @@ export function readFastingRecord(value: unknown, id: unknown): StoredFastingRec
   const durationSeconds = readWholeIn(value.durationSeconds, 0, 315360000);
   const planHours = readWholeIn(value.planHours, 1, MAX_PLAN_HOURS);
   if (!userId || !isFastingEndText(value.date) || durationSeconds === undefined || planHours === undefined) return undefined;
-  const isSuccess = readBool(value.isSuccess) ?? durationSeconds >= planHours * 3600;
+  const isSuccess = readBool(value.isSuccess) ?? fastSucceeded(durationSeconds, planHours);
   return { id: recordId, userId, date: value.date, durationSeconds, planHours, isSuccess };
 }
 

@@ -5,5 +5,5 @@ export * from './fastingRecord';
 export * from './goals';
 export * from './records';
 export * from './userDocument';
-export { forgetReportedDamage, isRealDayKey, numberOr0, parseStoredJson, readNumber, reportDamage } from './values';
+export { forgetReportedDamage, isMap, isRealDayKey, numberOr0, parseStoredJson, readNumber, reportDamage } from './values';
 export { parseFastingPlan, parseFastingStart } from '../fastingKeys';

@@ -43,7 +43,11 @@ describe('numberOr0', () => {
   it.each([
     [72, 72],
     ['72.5', 72.5],
+    ['72,5', 72.5],
+    [' 64 ', 64],
     [-3, -3],
+    ['1e3', 0],
+    ['0x1F', 0],
     ['', 0],
     ['  ', 0],
     [null, 0],
@@ -82,6 +86,16 @@ describe('records: what is left out and what is kept', () => {
     ['no id', { ...task, id: undefined }],
     ['null', null],
   ])('a task with %s is left out', (_, value) => expect(readAgendaItem(value)).toBeUndefined());
+
+  it.each([
+    ['the day\'s last minute', 23, '59', '23', '59'],
+    ['midnight as numbers', 0, 0, '00', '00'],
+    ['one digit', '9', '5', '09', '05'],
+    ['an hour and a minute past the clock', 24, '60', '', ''],
+    ['three digits', '007', '5.5', '', ''],
+  ])('reads a task\'s clock of %s', (_, hour, minute, readHour, readMinute) => {
+    expect(readAgendaItem({ ...task, hour, minute })).toMatchObject({ hour: readHour, minute: readMinute });
+  });
 
   it('reads an older task without the later fields as an open task without an alarm, keeping its time', () => {
     expect(readAgendaItem({ id: 1700000000000, text: 'eski', time: '07:45', hour: 7 })).toEqual({
@@ -303,9 +317,17 @@ describe('readFastingRecords', () => {
     expect(readFastingRecords([{ ...fast, planHours: 36, durationSeconds: 36 * 3600, id: 'long' }])).toEqual([{ ...fast, planHours: 36, durationSeconds: 129600, id: 'long' }]);
   });
 
-  it('works out the success of an older record without the flag', () => {
-    const [record] = readFastingRecords([{ ...fast, isSuccess: undefined, durationSeconds: 3600, id: 'a' }]);
-    expect(record?.isSuccess).toBe(false);
+  it.each([
+    ['an hour', 3600, false],
+    ['a second short of its plan', 16 * 3600 - 1, false],
+    ['exactly its plan', 16 * 3600, true],
+  ])('works out the success of an older record without the flag: %s', (_, durationSeconds, success) => {
+    const [record] = readFastingRecords([{ ...fast, planHours: 16, isSuccess: undefined, durationSeconds, id: 'a' }]);
+    expect(record?.isSuccess).toBe(success);
+  });
+
+  it('keeps a fast that ended in the last minute of a day', () => {
+    expect(readFastingRecords([{ ...fast, date: '2025-03-05T23:59:00.000Z', id: 'late' }]).map((r) => r.date)).toEqual(['2025-03-05T23:59:00.000Z']);
   });
 });
 

@@ -1,12 +1,12 @@
 // Readers of the records kept both in the user document and on the device.
 import { LIMITS } from '../limits';
-import { readFood } from '../mealHistory';
 import type {
   AgendaItem,
   Badge,
   CustomFood,
   DailyMealsRecord,
   DailyStats,
+  FoodRecord,
   MealEntry,
   MealLogEntry,
   MealName,
@@ -95,14 +95,30 @@ export function readAgendaItem(value: unknown): AgendaItem | undefined {
 
 export const readAgendaItems = (value: unknown, where: string): AgendaItem[] => readListOf(value, where, readAgendaItem);
 
+const finiteIn = (value: unknown, low: number, high: number): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= low && value <= high;
+const textUpTo = (value: unknown, max: number): value is string => typeof value === 'string' && value.length <= max;
+
+/** A food as kept in a saved meal or the recent foods: every field usable, or none of it. */
+export function readFood(value: unknown): FoodRecord | undefined {
+  if (!isMap(value)) return undefined;
+  const { id, name, unit, cal, p, c, f, icon } = value;
+  if (!textUpTo(id, 100) || !textUpTo(name, 200) || name.trim() === '' || !textUpTo(unit, 100) || !textUpTo(icon, 20)) return undefined;
+  if (![cal, p, c, f].every((n) => finiteIn(n, 0, 100_000))) return undefined;
+  return { id, name, unit, cal: cal as number, p: p as number, c: c as number, f: f as number, icon };
+}
+
 const nonNegative = (value: unknown): number | undefined => readNumberIn(value, 0, Number.MAX_SAFE_INTEGER);
 
-/** A logged food needs a name and an id to be shown and changed; missing totals are worked out. */
+/**
+ * A logged food needs a name and an id to be shown and changed; missing totals are worked out.
+ * The one rule for a meal, whether it comes from the cloud, the device's history or a change.
+ */
 export function readMealEntry(value: unknown): MealEntry | undefined {
   if (!isMap(value)) return undefined;
   const name = readText(value.name);
   const uniqueId = readId(value.uniqueId) ?? readId(value.id);
-  if (name === undefined || uniqueId === undefined) return undefined;
+  if (name === undefined || name.trim() === '' || uniqueId === undefined) return undefined;
   const quantity = readNumberIn(value.quantity, Number.MIN_VALUE, Number.MAX_SAFE_INTEGER) ?? 1;
   const per = (field: string) => nonNegative(value[field]) ?? 0;
   const total = (field: string, perServing: number) => nonNegative(value[field]) ?? Math.round(perServing * quantity);
@@ -133,6 +149,10 @@ export function readMealSlots(value: unknown, where: string): Record<MealName, M
   for (const name of MEAL_SLOTS) slots[name] = stored[name] === undefined ? [] : readListOf(stored[name], `${where}.slot`, readMealEntry);
   return slots;
 }
+
+/** Days of meals by day key, as the document's older `mealHistory` and the device's history keep them. */
+export const readMealDays = (value: unknown, where: string): Record<string, Record<MealName, MealEntry[]>> =>
+  readDayMap(value, where, (day) => readMealSlots(day, `${where}.day`));
 
 const itemCount = (value: unknown) => (Array.isArray(value) ? value.length : isMap(value) ? Object.keys(value).length : 0);
 

@@ -38,14 +38,8 @@ export function readNumber(value: unknown): number | undefined {
   return undefined;
 }
 
-/**
- * A stored value as a finite number, or 0. Only numbers and numeric texts count: `true` or a
- * one-element list is damage, not the figure 1 or 72.
- */
-export const numberOr0 = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
-};
+/** `readNumber`, with 0 for what is no number: one reading of a stored figure everywhere. */
+export const numberOr0 = (value: unknown): number => readNumber(value) ?? 0;
 
 export function readNumberIn(value: unknown, low: number, high: number): number | undefined {
   const n = readNumber(value);
