@@ -1,5 +1,5 @@
 // What tests read from the fakes the jest setup installed.
-import { recordLogs } from '../src/foundation/log';
+import { recordLogs, recordNotices } from '../src/foundation/log';
 
 export { appStateListenerCount, emitAppState } from '../src/platform/appState.fake';
 export { openedUrls } from '../src/platform/browser.fake';
@@ -16,5 +16,7 @@ export { openedSettings, setSettingsAvailable } from '../src/platform/systemSett
 
 /** Failures the code logged during the current test. */
 export const loggedErrors = recordLogs();
+/** Expected situations the code noted (a missing device feature, no network for the food service). */
+export const loggedNotices = recordNotices();
 export { holdDeviceReads } from './lateStore';
 export { holdCancels } from '../src/platform/notifications.fake';

@@ -22,7 +22,7 @@ beforeEach(async () => {
 
 async function load() {
   let state: DashboardData = { ...initialDashboardData };
-  await loadDashboardData(UID, NOW, (patch) => void (state = { ...state, ...patch }), () => undefined);
+  await loadDashboardData(UID, NOW, (patch) => void (state = { ...state, ...patch }));
   return { state };
 }
 

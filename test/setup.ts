@@ -18,7 +18,7 @@ import { resetShare } from '../src/platform/share.fake';
 import { resetSound } from '../src/platform/sound.fake';
 import { resetSystemAlert } from '../src/platform/systemAlert.fake';
 import { resetSystemSettings } from '../src/platform/systemSettings.fake';
-import { loggedErrors } from './fakes';
+import { loggedErrors, loggedNotices } from './fakes';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -47,6 +47,7 @@ beforeEach(async () => {
   setBackend(createMemoryBackend());
   await mockAsyncStorage.clear();
   loggedErrors.length = 0;
+  loggedNotices.length = 0;
   forgetReportedDamage();
   resetHaptics();
   resetNotifications();

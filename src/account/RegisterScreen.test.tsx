@@ -47,7 +47,7 @@ afterEach(() => {
 describe('RegisterScreen', () => {
   it('lays out its inputs with their keyboards and limits, "Kadın" chosen at start', async () => {
     await openRegister();
-    expect(screen.getByText('Profilini oluştur ve hedefini belirle')).toBeTruthy();
+    expect(screen.getByText('Profilini oluştur ve hedefini belirle')).toBeVisible();
     const props = (key: string) => screen.getByTestId(`register.${key}.input`).props;
     expect(props('name').placeholder).toBe('Adınız Soyadınız');
     expect(props('email')).toMatchObject({ placeholder: 'E-posta Adresi', keyboardType: 'email-address', autoCapitalize: 'none' });
@@ -59,7 +59,7 @@ describe('RegisterScreen', () => {
     expect(props('weight')).toMatchObject({ placeholder: 'Kilo (kg)', keyboardType: 'numeric' });
     expect(screen.getByRole('radio', { name: 'Kadın' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Erkek' })).not.toBeChecked();
-    expect(screen.getByText('Kayıt Ol ve Hesapla')).toBeTruthy();
+    expect(screen.getByText('Kayıt Ol ve Hesapla')).toBeVisible();
     expect(screen.getByTestId('register.login.link')).toHaveTextContent('Zaten hesabın var mı? Giriş Yap');
   });
 
@@ -158,11 +158,11 @@ describe('RegisterScreen', () => {
       submit();
       submit();
     });
-    expect(screen.getByText('Kaydediliyor...')).toBeTruthy();
+    expect(screen.getByText('Kaydediliyor...')).toBeVisible();
     submit();
     expect(createAccount).toHaveBeenCalledTimes(1);
     await act(async () => pending.reject(new Error('offline')));
-    expect(screen.getByText('Kayıt Ol ve Hesapla')).toBeTruthy();
+    expect(screen.getByText('Kayıt Ol ve Hesapla')).toBeVisible();
   });
 
   describe('a refused account', () => {
@@ -180,7 +180,7 @@ describe('RegisterScreen', () => {
       expect(memory().cloud.users.size).toBe(0);
       expect(memory().auth.accounts.get('ayse@example.com')?.uid).toBe(taken);
       expect(screen.getByTestId('register.name.input').props.value).toBe('Ayşe Yılmaz');
-      expect(screen.getByText('Kayıt Ol ve Hesapla')).toBeTruthy();
+      expect(screen.getByText('Kayıt Ol ve Hesapla')).toBeVisible();
     });
   });
 
@@ -218,6 +218,6 @@ describe('RegisterScreen', () => {
   it('goes back to "Login" from its link', async () => {
     await openRegister();
     fireEvent.press(screen.getByTestId('register.login.link'));
-    expect(await screen.findByTestId('login.screen')).toBeTruthy();
+    expect(await screen.findByTestId('login.screen')).toBeVisible();
   });
 });

@@ -10,6 +10,7 @@ import { setNotificationPermission } from '../platform/notifications.fake';
 import { forgetUserDocument } from '../data/userStore';
 import { pressGlass, saveWaterData } from './water';
 import { type DashboardData, initialDashboardData, loadDashboardData, setupNotifications } from './loadDashboard';
+import { recordOpenedDay } from './streak';
 import { agendaTask } from '../../test/agendaTask';
 
 const memory = () => backend() as MemoryBackend;
@@ -23,20 +24,22 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function load(uid: string | null = UID, now = NOW) {
+/** The read alone: what the dashboard shows at a focus. */
+async function read(uid: string | null = UID, now = NOW) {
   let state: DashboardData = { ...initialDashboardData };
   const patches: (keyof DashboardData)[][] = [];
+  await loadDashboardData(uid, now, (patch) => {
+    patches.push(Object.keys(patch) as (keyof DashboardData)[]);
+    state = { ...state, ...patch };
+  });
+  return { state, patches };
+}
+
+/** A visit as the app starts it: the day counted, then the read. */
+async function load(uid: string | null = UID, now = NOW) {
   const streaks: [number, boolean][] = [];
-  await loadDashboardData(
-    uid,
-    now,
-    (patch) => {
-      patches.push(Object.keys(patch) as (keyof DashboardData)[]);
-      state = { ...state, ...patch };
-    },
-    (n, overlay) => void streaks.push([n, overlay]),
-  );
-  return { state, patches, streaks };
+  await recordOpenedDay(uid, now, (n, overlay) => void streaks.push([n, overlay]));
+  return { ...(await read(uid, now)), streaks };
 }
 
 const storeJson = (key: string, value: unknown) => deviceStore.setItem(key, JSON.stringify(value));
@@ -80,6 +83,31 @@ describe('loadDashboardData', () => {
     const stored = await memory().cloud.getUser(UID);
     expect(stored?.dailyStats?.[TODAY]).toEqual({ water: 750, steps: 10_000 });
     expect([stored?.streakDays, stored?.lastLoginDate]).toEqual([1, TODAY]);
+  });
+
+  it('only reads: looked at again and again, it writes nothing to the phone or the cloud', async () => {
+    await memory().cloud.seedUser(UID, { name: 'Ayşe', streakDays: 3, lastLoginDate: YESTERDAY });
+    await seedDay();
+    const writes = jest.spyOn(deviceStore, 'setItem');
+    const updates = jest.spyOn(memory().cloud, 'countOpenedDay');
+
+    for (let i = 0; i < 3; i += 1) expect((await read()).state).toMatchObject({ loading: false, consumed: 1250, steps: 10_000 });
+
+    // The data layer keeps its copy of the document it read; the screen's read adds nothing.
+    expect(writes.mock.calls.filter(([key]) => !key.startsWith('userCache:'))).toEqual([]);
+    await sendUnsent(UID);
+    expect(updates).not.toHaveBeenCalled();
+    expect(await memory().cloud.getUser(UID)).toMatchObject({ streakDays: 3, lastLoginDate: YESTERDAY });
+  });
+
+  it('counts the day once a visit, and a second count the same day changes nothing', async () => {
+    await memory().cloud.seedUser(UID, { name: 'Ayşe', streakDays: 3, lastLoginDate: YESTERDAY });
+    const streaks: [number, boolean][] = [];
+    await recordOpenedDay(UID, NOW, (n, overlay) => void streaks.push([n, overlay]));
+    await recordOpenedDay(UID, NOW, (n, overlay) => void streaks.push([n, overlay]));
+    await sendUnsent(UID);
+    expect(streaks).toEqual([[4, true], [4, false]]);
+    expect(await memory().cloud.getUser(UID)).toMatchObject({ streakDays: 4, lastLoginDate: TODAY });
   });
 
   it('counts yesterday\'s records as nothing today and writes nothing for 0 consumed', async () => {

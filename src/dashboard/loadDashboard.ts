@@ -1,4 +1,4 @@
-import { daysBefore, todayKey } from '../data/dayKey';
+import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { parseFastingPlan, parseFastingStart } from '../data/fastingKeys';
 import type { AgendaItem, UserDocument } from '../data/types';
@@ -8,7 +8,6 @@ import { NotificationService } from '../foundation/NotificationService';
 import { activeTasks } from './dashboardRules';
 import { emptyDeviceToday, readDeviceActivity, readDeviceMeals, todayFigures } from '../foundation/todayFigures';
 import { readAgenda } from './dayReaders';
-import { applyCloudStreak, applyDeviceStreak, type ShowStreak } from './streak';
 import { noWater, readDeviceWater, type WaterDay, waterDayOf } from './water';
 import { FASTING_PLAN_KEY, FASTING_START_KEY, REMINDERS_SET_UP_KEY } from '../data/storageKeys';
 
@@ -67,38 +66,22 @@ async function readFast(): Promise<Partial<DashboardData>> {
 
 /**
  * Everything the dashboard shows, step by step in a fixed order; each step puts its figures
- * on screen at once, so a failing step keeps what the earlier ones found. The load only reads,
- * but for the streak: opening the dashboard is what counts a day.
+ * on screen at once, so a failing step keeps what the earlier ones found. It only reads: the day
+ * is counted for the streak by `recordOpenedDay`, once a visit.
  */
-export async function loadDashboardData(
-  uid: string | null,
-  now: Date,
-  apply: ApplyPatch,
-  showStreak: ShowStreak,
-): Promise<void> {
+export async function loadDashboardData(uid: string | null, now: Date, apply: ApplyPatch): Promise<void> {
   apply({ loading: true });
   const today = todayKey(now);
-  const days = { today, yesterday: daysBefore(1, now) };
   let user: UserDocument | null = null;
-  let unread = false;
   try {
     if (uid) {
       try {
         user = await userDocument(uid);
       } catch (error) {
         // Offline with nothing kept on the phone: the device figures stand.
-        unread = true;
         logError('Dashboard load error:', error);
       }
       if (user) apply({ user, profileMissing: false });
-    }
-    try {
-      const streakDone = uid && user ? await applyCloudStreak(uid, user, days, showStreak) : false;
-      // A day opened offline counts once it is sent; a missing document has nothing to count on.
-      if (!streakDone) await applyDeviceStreak(user || unread ? uid : null, days, showStreak);
-    } catch (error) {
-      // A refused streak update is no reason to hide the day's figures.
-      logError('Dashboard load error:', error);
     }
     apply({ waterDay: waterDayOf(user, await readDeviceWater(today), today) });
     // The report weighs device and cloud the same way, so both screens show the same day.

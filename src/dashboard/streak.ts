@@ -1,7 +1,10 @@
+import { daysBefore, todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { readDayKeyText, readStreakKey } from '../data/readers';
 import type { DayKey, UserDocument } from '../data/types';
 import { saveToCloud } from '../data/unsentChanges';
+import { userDocument } from '../data/userStore';
+import { logError } from '../foundation/log';
 import { LAST_LOGIN_DATE_KEY, USER_STREAK_KEY } from '../data/storageKeys';
 
 export const STREAK_OVERLAY_MS = 3500;
@@ -62,4 +65,31 @@ export async function applyDeviceStreak(uid: string | null, days: Days, show: Sh
   const seed = last ? { streakDays: readStreakKey(stored) ?? 0, lastLoginDate: last } : undefined;
   const record = uid ? () => saveToCloud(uid, { kind: 'openedDay', day: days.today, ...(seed ? { opening: { seed } } : {}) }) : null;
   await apply(decision, days.today, show, record);
+}
+
+/**
+ * Counts today as a day the app was opened and shows the run: once a visit, as the app comes up
+ * and again at midnight, never at each look at the dashboard. The cloud's run decides where it
+ * has one; a day opened offline counts once it is sent.
+ */
+export async function recordOpenedDay(uid: string | null, now: Date, show: ShowStreak): Promise<void> {
+  const days = { today: todayKey(now), yesterday: daysBefore(1, now) };
+  let user: UserDocument | null = null;
+  let unread = false;
+  try {
+    if (uid) {
+      try {
+        user = await userDocument(uid);
+      } catch {
+        // The screen's own read reports it.
+        unread = true;
+      }
+    }
+    const cloudDone = uid && user ? await applyCloudStreak(uid, user, days, show) : false;
+    // A missing document has nothing to count on; one that could not be read counts later.
+    if (!cloudDone) await applyDeviceStreak(user || unread ? uid : null, days, show);
+  } catch (error) {
+    // A refused streak update is no reason to hide the day's figures.
+    logError('Dashboard load error:', error);
+  }
 }

@@ -6,29 +6,19 @@ import { useApp } from '../foundation/theme/AppContext';
 import { haptics } from '../platform/haptics';
 import { pickMotivation } from './dashboardRules';
 import { type DashboardData, initialDashboardData, loadDashboardData, setupNotifications } from './loadDashboard';
-import { STREAK_OVERLAY_MS } from './streak';
+import { recordOpenedDay, STREAK_OVERLAY_MS } from './streak';
 import { glassFits, noWater, pressGlass, saveWaterData, WATER_BOUND, type WaterDay } from './water';
 import { useOnNewDay } from '../foundation/dayClock';
 import { DEFAULT_WATER_GOAL_ML, goalsOf } from '../foundation/goals';
 
-/** The dashboard's state: loaded at every focus, water and streak on screen. */
-export function useDashboard() {
-  const { showAlert } = useApp();
-  const [data, setData] = useState<DashboardData>(initialDashboardData);
+/**
+ * The streak on screen and its celebration. The day counts once a visit: the dashboard comes up
+ * with the app, and a new day starts a new visit.
+ */
+function useStreak() {
   const [streak, setStreak] = useState(1);
   const [streakOverlay, setStreakOverlay] = useState(false);
-  const [waterReward, setWaterReward] = useState(false);
-  const [motivation] = useState(() => pickMotivation());
-  // The day after the last press, so quick presses each build on the one before.
-  const water = useRef<WaterDay>(noWater(''));
-  const waterGoal = useRef(DEFAULT_WATER_GOAL_ML);
   const overlayTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const apply = useCallback((patch: Partial<DashboardData>) => {
-    if (patch.waterDay !== undefined) water.current = patch.waterDay;
-    if (patch.user !== undefined) waterGoal.current = goalsOf(patch.user).waterMl;
-    setData((current) => ({ ...current, ...patch }));
-  }, []);
 
   const showStreak = useCallback((days: number, overlay: boolean) => {
     setStreak(days);
@@ -37,17 +27,40 @@ export function useDashboard() {
     if (overlayTimer.current) clearTimeout(overlayTimer.current);
     overlayTimer.current = setTimeout(() => setStreakOverlay(false), STREAK_OVERLAY_MS);
   }, []);
+  const countDay = useCallback(() => void recordOpenedDay(currentUserId(), new Date(), showStreak), [showStreak]);
 
   useEffect(() => {
-    void setupNotifications();
+    countDay();
     return () => {
       if (overlayTimer.current) clearTimeout(overlayTimer.current);
     };
+  }, [countDay]);
+  return { streak, streakOverlay, countDay };
+}
+
+/** The dashboard's state: loaded at every focus, water and streak on screen. */
+export function useDashboard() {
+  const { showAlert } = useApp();
+  const [data, setData] = useState<DashboardData>(initialDashboardData);
+  const [waterReward, setWaterReward] = useState(false);
+  const [motivation] = useState(() => pickMotivation());
+  // The day after the last press, so quick presses each build on the one before.
+  const water = useRef<WaterDay>(noWater(''));
+  const waterGoal = useRef(DEFAULT_WATER_GOAL_ML);
+
+  const apply = useCallback((patch: Partial<DashboardData>) => {
+    if (patch.waterDay !== undefined) water.current = patch.waterDay;
+    if (patch.user !== undefined) waterGoal.current = goalsOf(patch.user).waterMl;
+    setData((current) => ({ ...current, ...patch }));
   }, []);
 
-  // Loaded at every focus and again at midnight (a new day, a new streak day); a newer document
-  // read meanwhile (another phone wrote) shows too.
-  const load = useCallback(() => void loadDashboardData(currentUserId(), new Date(), apply, showStreak), [apply, showStreak]);
+  const { streak, streakOverlay, countDay } = useStreak();
+
+  useEffect(() => void setupNotifications(), []);
+
+  // Read at every focus and again at midnight; a newer document read meanwhile (another phone
+  // wrote) shows too.
+  const load = useCallback(() => void loadDashboardData(currentUserId(), new Date(), apply), [apply]);
   useFocusEffect(
     useCallback(() => {
       load();
@@ -56,7 +69,10 @@ export function useDashboard() {
       });
     }, [load]),
   );
-  useOnNewDay(load);
+  useOnNewDay(() => {
+    countDay();
+    load();
+  });
 
   const changeWater = (kind: 'add' | 'remove') => {
     haptics.light();

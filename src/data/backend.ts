@@ -29,7 +29,6 @@ export function isDeleteField(value: unknown): value is DeleteField {
 }
 
 /** Any of the markers the cloud turns into a server-side operation. */
-export const isMarker = (value: unknown): boolean => isIncrement(value) || isArrayUnion(value) || isDeleteField(value);
 
 /** Where a page of fasting records ended: the last record's `date` as stored, and its id. */
 export type FastingCursor = { readonly date: unknown; readonly id: string };

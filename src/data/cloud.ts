@@ -63,4 +63,3 @@ export const cloud: CloudApi = {
   },
 };
 
-export { arrayUnion, increment } from './backend';

@@ -84,17 +84,6 @@ export const deviceStore = {
   },
 };
 
-export type DeviceStore = typeof deviceStore;
-
-/**
- * Writes the text only when the key, as the signed-in account reads it, holds another one: a
- * long-time user's lists are copied at every visit and mostly unchanged.
- */
-export async function setItemIfChanged(key: string, value: string): Promise<void> {
-  const stored = await deviceStore.getItem(key).catch(() => null);
-  if (stored !== value) await deviceStore.setItem(key, value);
-}
-
 /**
  * Removes every device value of one account from this phone (its own keys, not the phone's),
  * also those kept from before owners were recorded when it is the account signed in: it saw them.

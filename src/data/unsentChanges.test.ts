@@ -5,13 +5,11 @@ import { registeredUser } from './cloudContract';
 import { cloud } from './cloud';
 import { deviceStore } from './deviceStore';
 import { failure, type MemoryBackend } from './memoryBackend';
-import { MAX_TRIES } from './session';
+import { MAX_TRIES, MAX_UNSENT } from './session';
 import { parkedKey, unsentKey } from './storageKeys';
 import {
   awaitSent,
   enqueueChange,
-  isNetworkFailure,
-  MAX_UNSENT,
   onAccountGone,
   onStorageFull,
   saveToCloud,
@@ -67,7 +65,6 @@ describe('the unsent-changes queue', () => {
     ['an invalid value', failure('invalid-argument', 'bad'), false],
     ['a missing document', failure('not-found', 'gone'), false],
   ])('after %s: waits %s, else is dropped and the rest still goes', async (_, error, waits) => {
-    expect(isNetworkFailure(error)).toBe(waits);
     jest.spyOn(memory().cloud, 'updateUser').mockRejectedValueOnce(error);
     await enqueueChange(uid, theme('cyber'));
     await enqueueChange(uid, glass('a'));

@@ -1,7 +1,7 @@
 // The account's changes on their way to the cloud: what a feature records when the person acts.
 // Each change goes onto the phone's queue first, so a failed send waits there and goes later, once.
 import { deviceStore } from './deviceStore';
-import { isOffline, isRefusal, readQueue } from './queueItems';
+import { readQueue } from './queueItems';
 import { requireSession, sessionListeners, sessionOf } from './sessions';
 import type { Ticket } from './session';
 import { accountNamedKeys, unsentKey } from './storageKeys';
@@ -9,10 +9,6 @@ import type { UserChange } from './userChanges';
 
 export type { Ticket } from './session';
 export type { UserChange } from './userChanges';
-export { MAX_UNSENT } from './session';
-
-/** Whether a failure may mend itself (no network, no answer in time): the change waits for another try. */
-export const isNetworkFailure = (error: unknown): boolean => isOffline(error) || !isRefusal(error);
 
 /** Queues a change of the signed-in account (see `awaitSent`). */
 export function enqueueChange(uid: string, change: UserChange): Promise<Ticket> {

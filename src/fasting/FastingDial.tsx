@@ -1,7 +1,7 @@
 import { useCallback, useMemo } from 'react';
 import { Text } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
-import { fastingColours } from './colours';
+import { fastingColours } from './fastingColours';
 import { dialFace, dialFigure, dialTime } from './dialFace';
 import { type FastingClock, useClockFields, useClockSelect } from './fastingClock';
 import { ProgressRing } from './ProgressRing';

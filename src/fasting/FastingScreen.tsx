@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useApp } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
-import { fastingColours } from './colours';
+import { fastingColours } from './fastingColours';
 import { useClockSelect } from './fastingClock';
 import { FastingDial } from './FastingDial';
 import { type FastingPhase, fastingView } from './fastingTimer';

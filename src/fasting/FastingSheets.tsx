@@ -1,6 +1,6 @@
 import { FullScreenReward } from '../foundation/FullScreenReward';
 import { ConfirmModal } from '../foundation/ui/ConfirmModal';
-import { fastingColours } from './colours';
+import { fastingColours } from './fastingColours';
 import { ShareCard } from './ShareCard';
 import { TimePickerSheet } from './TimePickerSheet';
 import type { FastingController } from './useFasting';

@@ -4,7 +4,7 @@ import Svg, { Circle, G } from 'react-native-svg';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { PulseView } from '../platform/animation';
 import { useFontScale } from '../platform/fontScale';
-import { fastingColours } from './colours';
+import { fastingColours } from './fastingColours';
 import { type FastingClock, useClockSelect } from './fastingClock';
 import { arcDash, markerPosition, ringScale } from './fastingTimer';
 import { useTheme } from '../foundation/theme/AppContext';

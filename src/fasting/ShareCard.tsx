@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, Text, View } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
-import { fastingColours } from './colours';
+import { fastingColours } from './fastingColours';
 import { useTheme } from '../foundation/theme/AppContext';
 
 type Props = { visible: boolean; planHours: number; isFasting: boolean; onClose: () => void; onShare: () => void };

@@ -54,11 +54,6 @@ export function createFastingClock(now: () => number = Date.now): FastingClock {
   };
 }
 
-/** Redraws at every tick. */
-export function useElapsedSeconds(clock: FastingClock): number {
-  return useSyncExternalStore(clock.subscribe, clock.elapsed);
-}
-
 /** Redraws only when `select` gives another value; `select` must return a primitive. */
 export function useClockSelect<T extends string | number | boolean>(clock: FastingClock, select: (elapsed: number) => T): T {
   return useSyncExternalStore(clock.subscribe, () => select(clock.elapsed()));

@@ -1,4 +1,4 @@
-import { loggedErrors } from '../../test/fakes';
+import { loggedErrors, loggedNotices } from '../../test/fakes';
 import { deviceStore } from '../data/deviceStore';
 import {
   failScheduling,
@@ -176,6 +176,7 @@ describe('NotificationService where scheduling is not supported', () => {
     expect(await NotificationService.scheduleFastingReminder(1_700_000_000_000, 16, 1_700_000_000_000)).toBeNull();
 
     expect(scheduled()).toEqual([]);
-    expect(loggedErrors.map((e) => e.prefix)).toEqual(['Bildirimler desteklenmiyor:']);
+    expect(loggedErrors).toEqual([]);
+    expect(loggedNotices.map((e) => e.prefix)).toEqual(['Bildirimler desteklenmiyor:']);
   });
 });

@@ -2,7 +2,7 @@ import { deviceStore } from '../data/deviceStore';
 import { readFastingPlan, readFastingStart } from '../data/fastingKeys';
 import { readNotificationPrefsKey } from '../data/readers';
 import { fastCheer } from './health';
-import { logError } from './log';
+import { logNotice } from './log';
 import {
   type LocalNotificationRequest,
   type NotificationChannelSettings,
@@ -173,7 +173,7 @@ class ReminderService {
       // Said once: the browser build has no reminders, which is not worth repeating per call.
       if (!this.unsupportedReported) {
         this.unsupportedReported = true;
-        logError('Bildirimler desteklenmiyor:', 'local notifications cannot be scheduled on this platform');
+        logNotice('Bildirimler desteklenmiyor:', 'local notifications cannot be scheduled on this platform');
       }
       return null;
     }

@@ -1,2 +1,2 @@
 // Features log through here; the one sink lives in the data layer, whose readers log damage too.
-export { logError, recordLogs } from '../data/log';
+export { logError, logNotice, recordLogs, recordNotices } from '../data/log';

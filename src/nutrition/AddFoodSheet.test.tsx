@@ -57,7 +57,7 @@ describe('adding several foods in one opening of the sheet', () => {
     pressButton('Kahvaltı öğününe besin ekle');
     await typeSearch('çay');
     pressButton('Çay ekle');
-    expect(screen.getByTestId('nutrition.sheet')).toBeTruthy();
+    expect(screen.getByTestId('nutrition.sheet')).toBeVisible();
     expect(screen.getByTestId('nutrition.sheet.search.input').props.value).toBe('');
     await typeSearch('simit');
     pressButton('Simit ekle');
@@ -85,7 +85,7 @@ describe('adding several foods in one opening of the sheet', () => {
     await typeSearch('simit');
     pressButton('Simit ekle');
     // The field is empty again and lists the food under "Son Eklenenler": a second tap, no time later.
-    expect(screen.getByText('Son Eklenenler')).toBeTruthy();
+    expect(screen.getByText('Son Eklenenler')).toBeVisible();
     pressButton('Simit ekle');
     pressButton('Bitti');
     expect(screen.queryByTestId('nutrition.sheet')).toBeNull();
@@ -147,11 +147,11 @@ describe('a product logged in grams', () => {
       expect(text('nutrition.sheet.detail.kcal')).toBe(kcal);
       return;
     }
-    expect(screen.getByText('1 ile 5000 g arasında bir miktar gir.')).toBeTruthy();
+    expect(screen.getByText('1 ile 5000 g arasında bir miktar gir.')).toBeVisible();
     expect(screen.queryByTestId('nutrition.sheet.detail.kcal')).toBeNull();
     pressButton('Öğüne Ekle');
     await settle();
-    expect(screen.getByTestId('nutrition.sheet.detail')).toBeTruthy();
+    expect(screen.getByTestId('nutrition.sheet.detail')).toBeVisible();
     expect(await cloudLog(uid)).toBeUndefined();
   });
 

@@ -44,7 +44,7 @@ describe('scanning a barcode', () => {
     answerHttp(async (url) => (url.endsWith(`/api/v2/product/${CODE}.json`) ? product : '<html></html>'));
     const { uid, alerts } = await openScanner();
     expect(cameraLog.requests).toBe(1);
-    expect(screen.getByTestId('camera.preview')).toBeTruthy();
+    expect(screen.getByTestId('camera.preview')).toBeVisible();
 
     expect(await scan(CODE)).toBe(true);
     expect(screen.getByTestId('nutrition.sheet.detail.name')).toHaveTextContent('Çikolatalı Gofret');
@@ -89,11 +89,11 @@ describe('scanning a barcode', () => {
     answerHttp(reply);
     const { alerts } = await openScanner();
     await scan(CODE);
-    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByText(message)).toBeVisible();
     expect(screen.queryByText(/bulunamad/i)).toBeNull();
     expect(alerts).toEqual([]);
     await act(async () => fireEvent.press(button('Tekrar Dene')));
-    expect(screen.getByTestId('camera.preview')).toBeTruthy();
+    expect(screen.getByTestId('camera.preview')).toBeVisible();
     answerHttp(async () => product);
     await scan(CODE);
     expect(screen.getByTestId('nutrition.sheet.detail.name')).toHaveTextContent('Çikolatalı Gofret');
@@ -103,7 +103,7 @@ describe('scanning a barcode', () => {
     await act(async () => fireEvent.press(button('Barkod Tara')));
     await scan(CODE);
     fireEvent.press(button('Manuel Ekle'));
-    expect(screen.getByTestId('nutrition.sheet.manual.name.input')).toBeTruthy();
+    expect(screen.getByTestId('nutrition.sheet.manual.name.input')).toBeVisible();
   });
 
   it('says "Çok fazla arama yaptın, biraz bekle." past fifteen reads, still scanning', async () => {
@@ -121,25 +121,25 @@ describe('scanning a barcode', () => {
     expect(alerts.at(-1)).toEqual({ title: 'Biraz Bekle', message: 'Çok fazla arama yaptın, biraz bekle.' });
     expect(httpLog).toHaveLength(15);
     // Still in the scanner: the user can wait and hold the code up again.
-    expect(screen.getByTestId('camera.preview')).toBeTruthy();
+    expect(screen.getByTestId('camera.preview')).toBeVisible();
   });
 
   it('says that the device has no camera, asks for no permission and offers the manual entry', async () => {
     setCameraHardware({ present: false });
     await openScanner();
-    expect(screen.getByText('Bu cihazda kamera yok, barkod okunamıyor.')).toBeTruthy();
+    expect(screen.getByText('Bu cihazda kamera yok, barkod okunamıyor.')).toBeVisible();
     expect(cameraLog.requests).toBe(0);
     expect(screen.queryByRole('button', { name: 'İzin Ver' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Tekrar Dene' })).toBeNull();
     fireEvent.press(button('Manuel Ekle'));
-    expect(screen.getByTestId('nutrition.sheet.manual.name.input')).toBeTruthy();
+    expect(screen.getByTestId('nutrition.sheet.manual.name.input')).toBeVisible();
   });
 
   it('says so when the camera will not start', async () => {
     setCameraHardware({ failsToStart: true });
     await openScanner();
-    expect(screen.getByText('Kamera açılamadı, barkod okunamıyor.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Manuel Ekle' })).toBeTruthy();
+    expect(screen.getByText('Kamera açılamadı, barkod okunamıyor.')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Manuel Ekle' })).toBeVisible();
   });
 
   it('looks up a UPC-E by its EAN-13 whether the scanner reports 8 digits or 13', async () => {
@@ -155,12 +155,12 @@ describe('scanning a barcode', () => {
   it('explains a refused camera and leads back to the search', async () => {
     setCameraPermission({ granted: false, canAskAgain: true });
     await openScanner();
-    expect(screen.getByText('Kamera izni olmadan barkod okunamaz.')).toBeTruthy();
+    expect(screen.getByText('Kamera izni olmadan barkod okunamaz.')).toBeVisible();
     expect(screen.queryByTestId('camera.preview')).toBeNull();
     setCameraPermission({ granted: true, canAskAgain: true });
     await act(async () => fireEvent.press(button('İzin Ver')));
-    expect(screen.getByTestId('camera.preview')).toBeTruthy();
+    expect(screen.getByTestId('camera.preview')).toBeVisible();
     fireEvent.press(button('Geri'));
-    expect(screen.getByTestId('nutrition.sheet.search.input')).toBeTruthy();
+    expect(screen.getByTestId('nutrition.sheet.search.input')).toBeVisible();
   });
 });

@@ -71,7 +71,7 @@ describe('"Geri Al" after a removal', () => {
     pressButton('Haşlanmış Yumurta sil');
     await settle();
     expect(names('breakfast')).toEqual(['Simit', 'Çay']);
-    expect(screen.getByText('Haşlanmış Yumurta silindi.')).toBeTruthy();
+    expect(screen.getByText('Haşlanmış Yumurta silindi.')).toBeVisible();
     const undo = screen.getByRole('button', { name: 'Geri Al' });
     // A second tap before the bar has gone brings it back once.
     act(() => {

@@ -74,7 +74,7 @@ describe('"Kendi Besinlerim"', () => {
     const { uid } = await openTab();
     pressButton('Kahvaltı öğününe besin ekle');
     pressButton('Kendi Besinlerim');
-    expect(screen.getByText(/Henüz kendi besinin yok/)).toBeTruthy();
+    expect(screen.getByText(/Henüz kendi besinin yok/)).toBeVisible();
     await fillNewFood({ name: 'Annemin Poğaçası', unit: '1 Adet', cal: '210', p: '5', c: '24,5', f: '10' });
     expect(screen.getByTestId('nutrition.sheet.ownFood.0')).toHaveTextContent(/Annemin PoğaçasıBirim: 1 Adet210 kcal/);
     expect(ownFoodsOf(uid)).toEqual([cake]);
@@ -109,7 +109,7 @@ describe('"Kendi Besinlerim"', () => {
     expect(ownFoodsOf(uid)).toHaveLength(1);
     pressButton('Sil');
     await settle();
-    expect(screen.getByText(/Henüz kendi besinin yok/)).toBeTruthy();
+    expect(screen.getByText(/Henüz kendi besinin yok/)).toBeVisible();
     expect(stored(uid)?.customFoods).toEqual({});
     expect(httpLog).toEqual([]);
   });
@@ -164,7 +164,7 @@ describe('"Kendi Besinlerim"', () => {
     pressButton('Kendi Besinlerim');
     await fillNewFood({ name: 'Ayranlı Çorba', cal: '120' });
     // Shown while the database has not answered yet.
-    expect(screen.getByText('Ayranlı Çorba')).toBeTruthy();
+    expect(screen.getByText('Ayranlı Çorba')).toBeVisible();
     expect(alerts).toEqual([]);
     await answers.release();
     await settle();
@@ -245,6 +245,6 @@ describe('"Öğünü Kaydet" and "Kayıtlı Öğünler"', () => {
     pressButton('Simitli silinsin');
     await settle();
     expect(stored(uid)?.savedMeals).toEqual({});
-    expect(screen.getByText(/Henüz kayıtlı öğünün yok/)).toBeTruthy();
+    expect(screen.getByText(/Henüz kayıtlı öğünün yok/)).toBeVisible();
   });
 });

@@ -58,10 +58,10 @@ afterEach(async () => {
 describe('NutritionScreen', () => {
   it('shows four empty slots, each with its plus button, and the default goals', async () => {
     await openTab();
-    expect(screen.getByText('Beslenme & Makro')).toBeTruthy();
+    expect(screen.getByText('Beslenme & Makro')).toBeVisible();
     for (const slot of ['breakfast', 'lunch', 'dinner', 'snack']) {
       expect(text(`nutrition.meal.${slot}.empty`)).toBe('Henüz bir besin eklenmedi.');
-      expect(screen.getByTestId(`nutrition.meal.${slot}.add.button`)).toBeTruthy();
+      expect(screen.getByTestId(`nutrition.meal.${slot}.add.button`)).toBeVisible();
     }
     expect(text('nutrition.summary.kcal')).toBe(0);
     expect(['protein', 'carbs', 'fat'].map((m) => text(`nutrition.summary.${m}`))).toEqual(['0g / 150g', '0g / 200g', '0g / 67g']);
@@ -78,7 +78,7 @@ describe('NutritionScreen', () => {
     pressButton('Kahvaltı öğününe besin ekle');
     expect(text('nutrition.sheet.title')).toBe('Kahvaltı Ekle');
     type('nutrition.sheet.search.input', 'sımıt');
-    expect(screen.getByTestId('nutrition.sheet.search.busy')).toBeTruthy();
+    expect(screen.getByTestId('nutrition.sheet.search.busy')).toBeVisible();
     expect(screen.queryByTestId('nutrition.sheet.noResults')).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(500);
@@ -146,7 +146,7 @@ describe('NutritionScreen', () => {
     type('nutrition.sheet.manual.name.input', 'Mercimek');
     pressButton('Kapat');
     pressButton('Öğle öğününe besin ekle');
-    expect(screen.getByTestId('nutrition.sheet.search.input')).toBeTruthy();
+    expect(screen.getByTestId('nutrition.sheet.search.input')).toBeVisible();
     pressButton('Bulamadın mı? Manuel Ekle ✍️');
     expect(screen.getByTestId('nutrition.sheet.manual.name.input').props.value).toBe('Mercimek');
   });
@@ -182,8 +182,8 @@ describe('NutritionScreen', () => {
     pressButton('Kahvaltı öğününe besin ekle');
     await typeSearch('simit');
     await typeSearch('xqzv');
-    expect(screen.getByTestId('nutrition.sheet.result.0')).toBeTruthy();
-    expect(screen.getByTestId('nutrition.sheet.search.busy')).toBeTruthy();
+    expect(screen.getByTestId('nutrition.sheet.result.0')).toBeVisible();
+    expect(screen.getByTestId('nutrition.sheet.search.busy')).toBeVisible();
     expect(screen.queryByTestId('nutrition.sheet.noResults')).toBeNull();
     await act(async () => reply(JSON.stringify({ products: [{ product_name: 'Xqzv', nutriments: {} }] })));
     expect(screen.queryByTestId('nutrition.sheet.results')).toBeNull();
@@ -199,7 +199,7 @@ describe('NutritionScreen', () => {
     pressButton('Kahvaltı öğününe besin ekle');
     await typeSearch('xqzv');
     expect(alerts).toEqual([]);
-    expect(screen.getByText('İnternet bağlantını kontrol edip tekrar dene.')).toBeTruthy();
+    expect(screen.getByText('İnternet bağlantını kontrol edip tekrar dene.')).toBeVisible();
     expect(screen.queryByTestId('nutrition.sheet.noResults')).toBeNull();
     answerHttp(async () => JSON.stringify({ products: [{ id: 'x1', product_name: 'Xqzv Bar', nutriments: { 'energy-kcal_100g': 420 } }] }));
     await act(async () => pressButton('Tekrar Dene'));
@@ -208,9 +208,9 @@ describe('NutritionScreen', () => {
 
     answerHttp(async () => '<html>bakım</html>');
     await typeSearch('xqzw');
-    expect(screen.getByText('Besin servisi şu an cevap vermiyor. Biraz sonra tekrar dene.')).toBeTruthy();
+    expect(screen.getByText('Besin servisi şu an cevap vermiyor. Biraz sonra tekrar dene.')).toBeVisible();
     pressButton('Manuel Ekle');
-    expect(screen.getByTestId('nutrition.sheet.manual.name.input')).toBeTruthy();
+    expect(screen.getByTestId('nutrition.sheet.manual.name.input')).toBeVisible();
     expect(alerts).toEqual([]);
   });
 
@@ -346,7 +346,7 @@ describe('NutritionScreen', () => {
     await act(() => withKeyLock('recentFoods', async () => undefined));
 
     pressButton('Öğle öğününe besin ekle');
-    expect(screen.getByText('Son Eklenenler')).toBeTruthy();
+    expect(screen.getByText('Son Eklenenler')).toBeVisible();
     expect(screen.getByTestId('nutrition.sheet.recent.0')).toHaveTextContent('🍽️Ev Yapımı KekBirim: Porsiyon250 kcal');
     fireEvent.press(screen.getByRole('button', { name: 'Simit, 1 Adet, 275 kcal' }));
     expect(text('nutrition.sheet.detail.name')).toBe('Simit');

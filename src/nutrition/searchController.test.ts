@@ -1,4 +1,4 @@
-import { loggedErrors } from '../../test/fakes';
+import { loggedErrors, loggedNotices } from '../../test/fakes';
 import type { FoodRecord } from '../data/types';
 import type { SearchOutcome } from './foodSearch';
 import { createFoodSearch, SEARCH_MAX_LENGTH, type SearchState } from './searchController';
@@ -95,7 +95,10 @@ describe('the search field', () => {
     expect(last().problem).toBeUndefined();
   });
 
-  it.each(['offline', 'service'] as const)('empties the list and says why when the online attempt fails (%s), until the text changes', async (problem) => {
+  it.each([
+    ['offline', [], ['Food search offline:']],
+    ['service', ['Food search error:'], []],
+  ] as const)('empties the list and says why when the online attempt fails (%s), until the text changes', async (problem, errors, notices) => {
     const { search, pending, last } = setup();
     search.onSearchTextChange('xq');
     jest.advanceTimersByTime(500);
@@ -104,7 +107,8 @@ describe('the search field', () => {
     jest.advanceTimersByTime(500);
     await pending[1]!.answer({ kind: 'failed', problem, error: new Error(problem) });
     expect(last()).toEqual({ text: 'xqq', results: [], searching: false, problem });
-    expect(loggedErrors.map((e) => e.prefix)).toEqual(['Food search error:']);
+    // No network is to be expected on a phone: a notice, not a failure.
+    expect([loggedErrors.map((e) => e.prefix), loggedNotices.map((e) => e.prefix)]).toEqual([errors, notices]);
     search.onSearchTextChange('xqqz');
     expect(last().problem).toBeUndefined();
   });
@@ -121,15 +125,19 @@ describe('the search field', () => {
     expect(last()).toEqual({ text: 'xq', results: [food('Xq')], searching: false });
   });
 
-  it('keeps the list when the reply has no products', async () => {
-    const { search, pending, last } = setup();
+  it.each([
+    ['the reply has no products', { kind: 'unchanged' } as const, 0],
+    ['the search was held back, and says to wait', { kind: 'throttled' } as const, 1],
+  ])('keeps the list when %s', async (_, outcome, waits) => {
+    const { search, pending, last, throttled } = setup();
     search.onSearchTextChange('xq');
     jest.advanceTimersByTime(500);
     await pending[0]!.answer({ kind: 'results', foods: [food('Xq')] });
-    search.onSearchTextChange('xqq');
+    search.onSearchTextChange('xqz');
     jest.advanceTimersByTime(500);
-    await pending[1]!.answer({ kind: 'unchanged' });
-    expect(last()).toEqual({ text: 'xqq', results: [food('Xq')], searching: false });
+    await pending[1]!.answer(outcome);
+    expect(last()).toEqual({ text: 'xqz', results: [food('Xq')], searching: false });
+    expect(throttled()).toBe(waits);
   });
 
   it('cancels the pending search when disposed', () => {
@@ -140,18 +148,5 @@ describe('the search field', () => {
     jest.advanceTimersByTime(1000);
     expect(pending).toEqual([]);
     expect(states).toHaveLength(seen);
-  });
-
-  it('keeps the list and tells the user to wait when the search was held back', async () => {
-    const { search, pending, last, throttled } = setup();
-    search.onSearchTextChange('xq');
-    jest.advanceTimersByTime(500);
-    await pending[0]!.answer({ kind: 'results', foods: [food('Xq')] });
-    search.onSearchTextChange('xqz');
-    jest.advanceTimersByTime(500);
-    await pending[1]!.answer({ kind: 'throttled' });
-    expect(last()).toEqual({ text: 'xqz', results: [food('Xq')], searching: false });
-    expect(throttled()).toBe(1);
-    expect(last().problem).toBeUndefined();
   });
 });

@@ -1,4 +1,4 @@
-import { logError } from '../foundation/log';
+import { logError, logNotice } from '../foundation/log';
 import type { FoodChoice } from './amounts';
 import { findFoods, type SearchOutcome } from './foodSearch';
 import type { ServiceProblem } from './foodService';
@@ -60,7 +60,8 @@ export function createFoodSearch({ onChange, onThrottled, find = findFoods }: De
       onThrottled();
     } else {
       // Said in the sheet, beside the way on: a failure is no "not found".
-      logError('Food search error:', outcome.error);
+      if (outcome.problem === 'offline') logNotice('Food search offline:', 'no answer from the food service');
+      else logError('Food search error:', outcome.error);
       set({ results: [], searching: false, problem: outcome.problem });
     }
   }

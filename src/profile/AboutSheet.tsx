@@ -5,7 +5,7 @@ import { themedStyles } from '../foundation/theme/themedStyles';
 import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { openWebPage } from '../platform/browser';
 import { buildSettings } from '../platform/appSettings';
-import { profileColours } from './colours';
+import { profileColours } from './profileColours';
 import { useTheme } from '../foundation/theme/AppContext';
 
 export const APP_VERSION = '1.0.6';

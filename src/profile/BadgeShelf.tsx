@@ -2,7 +2,7 @@ import { ScrollView, Text, View } from 'react-native';
 import type { Badge } from '../data/types';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { groupBadges } from './bodyStats';
-import { profileColours } from './colours';
+import { profileColours } from './profileColours';
 import { useTheme } from '../foundation/theme/AppContext';
 
 export function BadgeShelf({ badges }: { badges: Badge[] | undefined }) {

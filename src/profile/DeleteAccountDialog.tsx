@@ -7,7 +7,7 @@ import { ModalFrame } from '../foundation/ui/ModalFrame';
 import { SheetActions } from '../foundation/ui/SheetActions';
 import { useSingleFlight } from '../foundation/useSingleFlight';
 import { deleteMyAccount, deletionTexts, mailPasswordReset } from './accountDeletion';
-import { profileColours } from './colours';
+import { profileColours } from './profileColours';
 
 type Props = { visible: boolean; onClose: () => void };
 

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 import type { StoredFastingRecord } from '../data/types';
 import { themedStyles } from '../foundation/theme/themedStyles';
-import { profileColours } from './colours';
-import { ConfirmModal } from './ConfirmModal';
+import { profileColours } from './profileColours';
+import { ProfileConfirm } from './ProfileConfirm';
 import { durationText, endDateText } from './fastingHistory';
 import { ProfileSheet } from './ProfileSheet';
 import { useRowWindow } from '../foundation/ui/useRowWindow';
@@ -66,7 +66,7 @@ export function FastingHistorySheet({ visible, onClose, list, loading, chosen, o
           </ScrollView>
         )}
       </ProfileSheet>
-      <ConfirmModal
+      <ProfileConfirm
         visible={chosen !== null}
         title="Geçmişi Sil"
         message="Bu oruç kaydını geçmişten tamamen silmek istediğine emin misin?"

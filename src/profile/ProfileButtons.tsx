@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useTheme } from '../foundation/theme/AppContext';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
-import { profileColours } from './colours';
+import { profileColours } from './profileColours';
 
 type ShortcutProps = {
   onHistory: () => void;

@@ -1,8 +1,8 @@
 import type { UserDocument } from '../data/types';
 import type { DayGoals } from '../foundation/goals';
 import { AvatarSheet } from './AvatarSheet';
-import { profileColours } from './colours';
-import { ConfirmModal } from './ConfirmModal';
+import { profileColours } from './profileColours';
+import { ProfileConfirm } from './ProfileConfirm';
 import { FastingHistorySheet } from './FastingHistorySheet';
 import { GoalsSheet } from './GoalsSheet';
 import { NameDialog } from './NameDialog';
@@ -83,7 +83,7 @@ export function RecordSheets({ sheets: { sheet, close }, record, goals, computed
         saving={profile.busyAvatar}
         onSave={async () => (await profile.saveAvatar()) && close()}
       />
-      <ConfirmModal
+      <ProfileConfirm
         visible={sheet === 'logout'}
         title="Çıkış Yap"
         message="Uygulamadan çıkış yapmak istediğine emin misin?"

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { themedStyles } from '../foundation/theme/themedStyles';
-import { profileColours } from './colours';
+import { profileColours } from './profileColours';
 import { GraphicBar } from './GraphicBar';
 import { ProfileSheet } from './ProfileSheet';
 import { type DayTotals, type ReportDay, type ReportFigures, trendOf } from './report';

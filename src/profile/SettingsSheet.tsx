@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 import type { IconName } from '../foundation/ui/ConfirmDialog';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { emailTexts, passwordTexts } from './accountSettings';
-import { profileColours } from './colours';
+import { profileColours } from './profileColours';
 import { ProfileSheet } from './ProfileSheet';
 import { useTheme } from '../foundation/theme/AppContext';
 

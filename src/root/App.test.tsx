@@ -114,7 +114,7 @@ describe('start-up', () => {
 
   it('goes straight to the tabs for a user who is already signed in', async () => {
     await startSignedIn();
-    expect(screen.getByTestId('tabs.summary')).toBeTruthy();
+    expect(screen.getByTestId('tabs.summary')).toBeVisible();
   });
 });
 
@@ -123,7 +123,7 @@ describe('the main tabs', () => {
     await startSignedIn();
     const ids = ['tabs.summary', 'tabs.nutrition', 'tabs.fasting', 'tabs.sports', 'tabs.profile'];
     const labels = ['Özet', 'Beslenme', 'Oruç', 'Spor', 'Profil'];
-    ids.forEach((id, i) => expect(within(screen.getByTestId(id)).getByText(labels[i]!)).toBeTruthy());
+    ids.forEach((id, i) => expect(within(screen.getByTestId(id)).getByText(labels[i]!)).toBeVisible());
   });
 
   it('creates a tab screen when first shown and keeps it; the agenda anew at every visit', async () => {
@@ -186,7 +186,7 @@ describe('signing out', () => {
       if (where === 'agenda') fireEvent.press(await screen.findByTestId('dashboard.agenda.button'));
       else await showTab(where);
       await act(() => signOut());
-      await waitFor(() => expect(screen.getByTestId('welcome.screen')).toBeTruthy());
+      await waitFor(() => expect(screen.getByTestId('welcome.screen')).toBeVisible());
       expect(screen.queryByTestId('tabs.summary')).toBeNull();
     },
   );
@@ -218,12 +218,12 @@ describe('the sign-in client loaded late', () => {
     const chunk = deferred<void>();
     const { load } = await lateClient([chunk.promise]);
     render(<App />);
-    expect(await screen.findByTestId('welcome.screen')).toBeTruthy();
+    expect(await screen.findByTestId('welcome.screen')).toBeVisible();
     await typeAndSubmit();
     expect(load).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Giriş Yapılıyor...' })).toBeDisabled();
     await act(async () => chunk.resolve());
-    expect(await screen.findByTestId('dashboard.screen', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByTestId('dashboard.screen', {}, { timeout: 10_000 })).toBeVisible();
     await settleTabs();
   });
 
@@ -240,7 +240,7 @@ describe('the sign-in client loaded late', () => {
     expect(screen.getByTestId('login.password.input').props.value).toBe('gizli123');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' })));
     expect(load).toHaveBeenCalledTimes(2);
-    expect(await screen.findByTestId('dashboard.screen', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByTestId('dashboard.screen', {}, { timeout: 10_000 })).toBeVisible();
     await settleTabs();
   });
 
@@ -248,9 +248,9 @@ describe('the sign-in client loaded late', () => {
     const chunk = deferred<void>();
     await lateClient([chunk.promise], true);
     render(<App />);
-    expect(await screen.findByTestId('welcome.screen')).toBeTruthy();
+    expect(await screen.findByTestId('welcome.screen')).toBeVisible();
     await act(async () => chunk.resolve());
-    expect(await screen.findByTestId('dashboard.screen', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByTestId('dashboard.screen', {}, { timeout: 10_000 })).toBeVisible();
     expect(screen.queryByTestId('welcome.screen')).toBeNull();
     expect(await deviceStore.getItem(SIGNED_IN_HINT_KEY)).toBe('true');
     await settleTabs();

@@ -29,6 +29,6 @@ it('a crashing tab shows its message while the tab bar still leads to the other 
 
   fireEvent.press(screen.getByTestId('tabs.summary'));
   await settle();
-  expect(screen.getByTestId('dashboard.screen')).toBeTruthy();
+  expect(screen.getByTestId('dashboard.screen')).toBeVisible();
   reactReport.mockRestore();
 });

@@ -115,7 +115,7 @@ const rows: Row[] = [
       await act(() => withKeyLock(DAILY_MEALS_KEY, async () => undefined));
       const kept = [food('l1').name];
       expect(screen.getAllByRole('button', { name: / sil$/ })).toHaveLength(1);
-      expect(screen.getByRole('button', { name: `${kept[0]} sil` })).toBeTruthy();
+      expect(screen.getByRole('button', { name: `${kept[0]} sil` })).toBeVisible();
       expect(cloudView(uid)?.mealHistory?.[day()]?.Kahvaltı.map((e) => e.name)).toEqual(kept);
     },
   },
@@ -196,7 +196,7 @@ describe('a writing control tapped again on a slow network', () => {
       tap();
       tap();
     });
-    if (row.busy) expect(screen.getByText(row.busy)).toBeTruthy();
+    if (row.busy) expect(screen.getByText(row.busy)).toBeVisible();
     // The impatient tap, a moment later, on whatever is drawn there now.
     tap();
     await late.release();

@@ -10,7 +10,7 @@ import { FastingScreen } from '../fasting/FastingScreen';
 import { contrastRatio } from '../foundation/theme/contrast';
 import { type Theme, themes } from '../foundation/theme/themes';
 import { MinimalButton } from '../foundation/ui/MinimalButton';
-import { ConfirmModal } from '../profile/ConfirmModal';
+import { ProfileConfirm } from '../profile/ProfileConfirm';
 import { NutritionScreen } from '../nutrition/NutritionScreen';
 
 type Node = ReturnType<typeof screen.getByText>;
@@ -33,7 +33,7 @@ const CASES: [what: string, ui: () => ReactElement, text: string][] = [
   ['the chosen plan chip', () => <FastingScreen />, '16:8'],
   ['the caption of the stage card', () => <FastingScreen />, 'VÜCUDUNDA NE OLUYOR?'],
   ['the summary card of the meal log', () => <NutritionScreen />, 'Alınan Toplam Kalori'],
-  ['a confirmation in the accent colour', () => <ConfirmModal visible title="Sil" message="?" onCancel={() => undefined} onConfirm={() => undefined} />, 'Evet'],
+  ['a confirmation in the accent colour', () => <ProfileConfirm visible title="Sil" message="?" onCancel={() => undefined} onConfirm={() => undefined} />, 'Evet'],
 ];
 
 const THEMES = ['dark', 'champagne', 'onyx', 'cyber', 'lavender'].map((id) => themes[id] as Theme);

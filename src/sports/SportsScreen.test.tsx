@@ -34,7 +34,7 @@ describe('SportsScreen workouts', () => {
     const uid = await memory().auth.createAccount('spor@example.com', 'gizli123');
     await memory().cloud.seedUser(uid, registeredUser());
     const { alerts } = await renderScreen();
-    expect(screen.getByText('Aktivite & Spor')).toBeTruthy();
+    expect(screen.getByText('Aktivite & Spor')).toBeVisible();
     expect(screen.queryByTestId('sports.duration')).toBeNull();
 
     chooseSport('Futbol');
@@ -95,7 +95,7 @@ describe('SportsScreen steps', () => {
 
     press('sports.sync.button');
     press('sports.sync.button');
-    expect(screen.getByTestId('sports.sync.spinner')).toBeTruthy();
+    expect(screen.getByTestId('sports.sync.spinner')).toBeVisible();
     expect(screen.getByTestId('sports.sync.button')).toBeDisabled();
     await act(async () => open());
 
@@ -112,7 +112,7 @@ describe('SportsScreen steps', () => {
     fireEvent.changeText(screen.getByTestId('sports.manual.input'), 'abc');
     press('sports.manual.save');
     await waitFor(() => expect(alerts).toEqual([{ title: 'Hata', message: 'Lütfen geçerli bir adım sayısı girin.' }]));
-    expect(screen.getByTestId('sports.manual.dialog')).toBeTruthy();
+    expect(screen.getByTestId('sports.manual.dialog')).toBeVisible();
 
     fireEvent.changeText(screen.getByTestId('sports.manual.input'), '12000');
     press('sports.manual.cancel');

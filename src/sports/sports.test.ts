@@ -1,4 +1,5 @@
-import { DEFAULT_DURATION, longerDuration, shorterDuration, SPORTS, tint, workoutCalories } from './sports';
+import { tint } from '../foundation/theme/contrast';
+import { DEFAULT_DURATION, longerDuration, shorterDuration, SPORTS, workoutCalories } from './sports';
 
 const byName = (name: string) => SPORTS.find((s) => s.name === name)!;
 

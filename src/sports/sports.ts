@@ -14,7 +14,6 @@ export type Sport = {
   light: string;
 };
 
-export { tint };
 
 const sport = (id: string, name: string, kcalPerMin: number, icon: string, color: string): Sport => ({
   id,

@@ -6,4 +6,3 @@ export * from './goals';
 export * from './records';
 export * from './userDocument';
 export { forgetReportedDamage, isMap, isRealDayKey, numberOr0, parseStoredJson, readNumber, reportDamage } from './values';
-export { parseFastingPlan, parseFastingStart } from '../fastingKeys';

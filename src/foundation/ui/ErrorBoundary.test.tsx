@@ -27,13 +27,13 @@ describe('ErrorBoundary', () => {
         <Fragile />
       </ErrorBoundary>,
     );
-    expect(screen.getByText('Bir şeyler ters gitti')).toBeTruthy();
+    expect(screen.getByText('Bir şeyler ters gitti')).toBeVisible();
     expect(loggedErrors).toEqual([{ prefix: 'Ekran hatası (tab Profil):', error: expect.any(TypeError) }]);
     expect(screen.queryByRole('button', { name: 'Kapat' })).toBeNull();
 
     crash.on = false;
     fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
-    expect(screen.getByText('Rozetler')).toBeTruthy();
+    expect(screen.getByText('Rozetler')).toBeVisible();
   });
 
   it('in a sheet offers the way back, and the sheet opened again starts afresh', () => {
@@ -55,7 +55,7 @@ describe('ErrorBoundary', () => {
 
     crash.on = false;
     fireEvent.press(screen.getByText('Aç'));
-    expect(screen.getByText('Rozetler')).toBeTruthy();
+    expect(screen.getByText('Rozetler')).toBeVisible();
     expect(loggedErrors.map((e) => e.prefix)).toEqual(['Ekran hatası (sheet profile.weight):']);
   });
 });

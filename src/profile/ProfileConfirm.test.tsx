@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { renderWithApp } from '../../test/render';
 import { ConfirmModal as FastingConfirm } from '../foundation/ui/ConfirmModal';
-import { ConfirmModal as ProfileConfirm } from './ConfirmModal';
+import { ProfileConfirm } from './ProfileConfirm';
 import { themes } from '../foundation/theme/themes';
 
 const dark = themes.dark!;
