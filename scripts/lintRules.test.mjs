@@ -38,7 +38,7 @@ const CASES = [
   ["another feature's helper from a nested folder", "import { readAgendaList } from '../../agenda/agenda';", 'src/profile/parts/Example.ts', true],
   ['a feature in a feature test', "import { useNutrition } from '../nutrition/useNutrition';", 'src/sports/Example.test.tsx', true],
   ['root in a feature test', "import { DashboardStack } from '../root/DashboardStack';", 'src/dashboard/Example.test.tsx', true],
-  ['a feature in foundation', "import { ConfirmModal } from '../profile/ConfirmModal';", 'src/foundation/Example.tsx', true],
+  ['a feature in foundation', "import { ProfileConfirm } from '../profile/ProfileConfirm';", 'src/foundation/Example.tsx', true],
   ['a feature in a foundation test', "import { AgendaScreen } from '../../agenda/AgendaScreen';", 'src/foundation/ui/Example.test.tsx', true],
   ['root in foundation', "import App from '../root/App';", 'src/foundation/Example.tsx', true],
   ['foundation in the data layer', "import { logError } from '../foundation/log';", 'src/data/example.ts', true],
