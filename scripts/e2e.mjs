@@ -3,7 +3,7 @@
 // headless Chromium, within an overall time bound.
 import { nodeTestReporters } from './nodeTest.mjs';
 import { mkdirSync, readdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumPath } from './chromium.mjs';
 import { emulatorEnv, emulatorsForRun } from './emulators.mjs';
@@ -34,13 +34,16 @@ async function main() {
     server = await serveDirectory(outDir);
     onShutdown(() => server.close());
     mkdirSync(join(root, 'artifacts'), { recursive: true });
-    // `npm run e2e -- nutrition extras` runs only the journeys whose file names hold one of the words.
-    const only = process.argv.slice(2);
+    // `npm run e2e -- nutrition extras` runs only the journeys whose file names hold one of the
+    // words; a path such as e2e/nutrition.test.mjs counts by its file name.
+    const only = process.argv.slice(2).map((word) => basename(word));
     const journeys = readdirSync(join(root, 'e2e'))
       .filter((f) => f.endsWith('.test.mjs'))
       .filter((f) => only.length === 0 || only.some((word) => f.includes(word)))
       .sort()
       .map((f) => join('e2e', f));
+    // With no file, node's test runner would run every test file of the repository instead.
+    if (journeys.length === 0) throw new Error(`No journey matches ${only.join(', ')}`);
     const reporters = process.env.ORVET_E2E_TAP
       ? nodeTestReporters(process.env.ORVET_E2E_TAP)
       : [];

@@ -2,7 +2,7 @@
 // its own backend (so its own session, queue and held copy) and its own device store. App code
 // runs on whichever phone `use` made current; switch only when what one phone started has landed.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { type Backend, setBackend } from '../src/data/backend';
+import { type Backend, backend, setBackend } from '../src/data/backend';
 import { createMemoryBackend, type MemoryBackend, type MemoryStore } from '../src/data/memoryBackend';
 import { readUserDocument } from '../src/data/readers';
 import type { UserDocument } from '../src/data/types';
@@ -33,7 +33,8 @@ export async function twoPhones(first: MemoryBackend, uid: string): Promise<Phon
   second.auth.accounts.set(account.email, { ...account });
   await second.auth.signIn(account.email, account.password);
 
-  const here: Phone = { backend: first, device: storage.__INTERNAL_MOCK_STORAGE__ };
+  // This phone keeps the backend it runs on (the twin behind the app's facades, in screen tests).
+  const here: Phone = { backend: backend(), device: storage.__INTERNAL_MOCK_STORAGE__ };
   const there: Phone = { backend: second, device: {} };
   let current = here;
   return {

@@ -1,16 +1,15 @@
 // The dashboard and the report show one day: both weigh the device and the cloud the same way.
 import { createAccount } from '../src/data/auth';
-import { backend } from '../src/data/backend';
 import { deviceStore } from '../src/data/deviceStore';
-import type { MemoryBackend } from '../src/data/memoryBackend';
 import type { MealLogEntry } from '../src/data/types';
 import { enqueueChange } from '../src/data/unsentChanges';
 import { userDocument } from '../src/data/userStore';
 import { type DashboardData, initialDashboardData, loadDashboardData } from '../src/dashboard/loadDashboard';
 import { gatherReport } from '../src/profile/report';
 import { installNetwork } from './network';
+import { memoryTwin } from './twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 let UID = '';
 const NOW = new Date(2025, 2, 5, 14, 0);
 const TODAY = '2025-03-05';

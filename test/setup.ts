@@ -1,6 +1,4 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { setBackend } from '../src/data/backend';
-import { createMemoryBackend } from '../src/data/memoryBackend';
 import { forgetReportedDamage } from '../src/data/readers';
 import { resetFoodServiceLimits } from '../src/nutrition/foodServiceLimits';
 import { resetAppState } from '../src/platform/appState.fake';
@@ -19,6 +17,7 @@ import { resetSound } from '../src/platform/sound.fake';
 import { resetSystemAlert } from '../src/platform/systemAlert.fake';
 import { resetSystemSettings } from '../src/platform/systemSettings.fake';
 import { loggedErrors, loggedNotices } from './fakes';
+import { installTwin } from './twin';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
@@ -44,7 +43,7 @@ jest.mock('../src/platform/fontScale', () => jest.requireActual('../src/platform
 jest.mock('../src/platform/paint', () => jest.requireActual('../src/platform/paint.fake'));
 
 beforeEach(async () => {
-  setBackend(createMemoryBackend());
+  await installTwin();
   await mockAsyncStorage.clear();
   loggedErrors.length = 0;
   loggedNotices.length = 0;

@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { AccountStack, renderAccountStack } from '../../test/accountStack';
 import { hapticLog, loggedErrors } from '../../test/fakes';
-import { backend, setBackend } from '../data/backend';
-import { createMemoryBackend, type MemoryBackend } from '../data/memoryBackend';
+import { createMemoryBackend } from '../data/memoryBackend';
 import { deferred } from '../../test/deferred';
+import { installTwin, memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const failWith = (code: string, message = code) => Object.assign(new Error(message), { code });
 
 async function openLogin() {
@@ -76,6 +76,8 @@ describe('LoginScreen', () => {
     });
     expect(screen.getByText('Giriş Yapılıyor...')).toBeTruthy();
     fireEvent.press(submit());
+    // The sign-in client is reached through its lazily loaded facade, a turn later.
+    await act(async () => undefined);
     expect(signIn).toHaveBeenCalledTimes(1);
     await act(async () => pending.reject(failWith('auth/network-request-failed')));
     expect(label()).toBe('Giriş Yap');
@@ -118,7 +120,7 @@ describe('LoginScreen', () => {
       ['an unknown address', 'nobody@example.com', 'gizli123'],
       ['a wrong password', 'ayse@example.com', 'yanlis99'],
     ])('says for %s that the e-mail or the password is wrong', async (_, email, password) => {
-      setBackend(createMemoryBackend(undefined, { hideAccounts: true }));
+      await installTwin(createMemoryBackend(undefined, { hideAccounts: true }));
       await memory().auth.createAccount('ayse@example.com', 'gizli123');
       await memory().auth.signOut();
       const { alerts } = await openLogin();
@@ -177,7 +179,7 @@ describe('"Şifremi Unuttum"', () => {
     ['shows which addresses have an account', false],
     ['hides which addresses have an account', true],
   ])('answers an unknown address as a known one on a project that %s, and mails nothing', async (_, hideAccounts) => {
-    setBackend(createMemoryBackend(undefined, { hideAccounts }));
+    await installTwin(createMemoryBackend(undefined, { hideAccounts }));
     const { alerts } = await openDialog();
     fireEvent.changeText(field(), 'kimse@example.com');
     await act(async () => send());

@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { fixClock, renderAccountStack } from '../../test/accountStack';
 import { hapticLog } from '../../test/fakes';
-import { backend } from '../data/backend';
-import type { MemoryBackend } from '../data/memoryBackend';
 import { deferred } from '../../test/deferred';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 // 5 March 2025, mid-morning on the device's own calendar.
 const NOW = new Date(2025, 2, 5, 10, 30);
 
@@ -160,6 +159,8 @@ describe('RegisterScreen', () => {
     });
     expect(screen.getByText('Kaydediliyor...')).toBeVisible();
     submit();
+    // The sign-in client is reached through its lazily loaded facade, a turn later.
+    await act(async () => undefined);
     expect(createAccount).toHaveBeenCalledTimes(1);
     await act(async () => pending.reject(new Error('offline')));
     expect(screen.getByText('Kayıt Ol ve Hesapla')).toBeVisible();

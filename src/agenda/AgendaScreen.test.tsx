@@ -3,11 +3,10 @@ import { StyleSheet } from 'react-native';
 import { holdCancels, loggedErrors, openedSettings } from '../../test/fakes';
 import { cloudView } from '../../test/phones';
 import { renderWithApp } from '../../test/render';
-import { backend } from '../data/backend';
 import { registeredUser } from '../data/cloudContract';
 import { deviceStore } from '../data/deviceStore';
 import { JsonStore } from '../data/jsonStore';
-import { failure, type MemoryBackend } from '../data/memoryBackend';
+import { failure } from '../data/memoryBackend';
 import type { AgendaItem, WeekdayName } from '../data/types';
 import { unsentChanges } from '../data/unsentChanges';
 import { refreshUserDocument } from '../data/userStore';
@@ -19,21 +18,22 @@ import { WEEKDAY_NAMES } from './agenda';
 import { AgendaScreen } from './AgendaScreen';
 import { agendaTask } from '../../test/agendaTask';
 import { ROW_PAGE } from '../foundation/ui/useRowWindow';
+import { memoryTwin } from '../../test/twin';
 
 const SUCCESS = { title: 'Başarılı', message: 'Görev ve alarm kaydedildi.' };
 
 const task = agendaTask;
 
 const stored = async () => (await JsonStore.get<AgendaItem[]>('userAgenda')) ?? [];
-const signIn = () => backend().auth.createAccount(`ajanda${Math.random().toString(36).slice(2)}@example.com`, 'gizli123');
+const signIn = () => memoryTwin().auth.createAccount(`ajanda${Math.random().toString(36).slice(2)}@example.com`, 'gizli123');
 /** Signed in, with the document registration made. */
 async function registered() {
   const uid = await signIn();
-  await (backend() as MemoryBackend).cloud.seedUser(uid, registeredUser());
+  await memoryTwin().cloud.seedUser(uid, registeredUser());
   return uid;
 }
 /** The tasks in the database, as the screens read them (alarm ids stay on each phone). */
-const cloudAgenda = async (uid: string) => cloudView((backend() as MemoryBackend).cloud, uid)?.agenda;
+const cloudAgenda = async (uid: string) => cloudView(memoryTwin().cloud, uid)?.agenda;
 const shownIds = () => screen.queryAllByTestId(/^agenda\.task\.[^.]+$/).map((card) => card.props.testID.slice('agenda.task.'.length));
 
 async function openAgenda(theme = themes.dark!) {
@@ -62,7 +62,7 @@ describe('AgendaScreen with another phone', () => {
     const uid = await registered();
     await openAgenda();
     await addTask('Su iç');
-    await (backend() as MemoryBackend).cloud.mergeUser(uid, { tasks: { '1700000000000': { id: '1700000000000', text: 'Kitap oku' } } });
+    await memoryTwin().cloud.mergeUser(uid, { tasks: { '1700000000000': { id: '1700000000000', text: 'Kitap oku' } } });
     expect(screen.queryByText('Kitap oku')).toBeNull();
     await act(() => refreshUserDocument(uid));
     await screen.findByText('Kitap oku');
@@ -299,7 +299,7 @@ describe('AgendaScreen list', () => {
     ['offline: the change waits to be sent', failure('unavailable', 'offline'), 0, 1],
   ])('a cloud write that fails, %s', async (_, error, logged, waiting) => {
     const uid = await signIn();
-    jest.spyOn(backend().cloud, 'mergeUser').mockRejectedValue(error);
+    jest.spyOn(memoryTwin().cloud, 'mergeUser').mockRejectedValue(error);
     const { alerts } = await openAgenda();
     await addTask('Yürü');
     await waitFor(() => expect(loggedErrors.length + (waiting ? 1 : 0)).toBeGreaterThan(0));
@@ -314,17 +314,17 @@ describe('AgendaScreen load', () => {
   it('a cloud list, even an empty one, replaces the device list', async () => {
     await JsonStore.set('userAgenda', [task('1'), task('2')]);
     const uid = await signIn();
-    await (backend() as MemoryBackend).cloud.seedUser(uid, { name: 'Ada', agenda: [] });
+    await memoryTwin().cloud.seedUser(uid, { name: 'Ada', agenda: [] });
     await openAgenda();
     expect(screen.getByTestId('agenda.empty').props.children).toBe('Harika! Yapılacak tüm görevleri bitirmişsin.');
     expect(await stored()).toEqual([]);
   });
 
   it.each([
-    ['a document without an agenda', async (uid: string) => (backend() as MemoryBackend).cloud.seedUser(uid, { name: 'Ada' }), []],
+    ['a document without an agenda', async (uid: string) => memoryTwin().cloud.seedUser(uid, { name: 'Ada' }), []],
     [
       'a cloud read that fails',
-      async () => void jest.spyOn(backend().cloud, 'getUser').mockRejectedValue(new Error('offline')),
+      async () => void jest.spyOn(memoryTwin().cloud, 'getUser').mockRejectedValue(new Error('offline')),
       [{ prefix: 'Firebase agenda read error: ', error: new Error('offline') }],
     ],
   ])('%s keeps the device list', async (_, arrange, logged) => {
@@ -380,7 +380,7 @@ describe('AgendaScreen at the bound of 500 tasks', () => {
   async function fullAgenda(done: number) {
     const uid = await signIn();
     const list = Array.from({ length: 500 }, (_, i) => task(String(i + 1), { isCompleted: i < done }));
-    await (backend() as MemoryBackend).cloud.seedUser(uid, registeredUser({ agenda: list }));
+    await memoryTwin().cloud.seedUser(uid, registeredUser({ agenda: list }));
     const { alerts } = await openAgenda();
     return { uid, alerts };
   }
@@ -417,7 +417,7 @@ describe('AgendaScreen at the bound of 500 tasks', () => {
 
   it('with no done task says to delete one, and writes nothing', async () => {
     const { uid, alerts } = await fullAgenda(0);
-    const write = jest.spyOn(backend().cloud, 'mergeUser');
+    const write = jest.spyOn(memoryTwin().cloud, 'mergeUser');
     await addTask('Süt al');
     expect(alerts).toEqual([{ title: 'Ajanda Dolu', message: 'Ajandanda en fazla 500 görev tutulabilir. Yeni bir görev için önce bir görevi sil.' }]);
     expect(screen.getByTestId('agenda.editor.text.input').props.value).toBe('Süt al');
@@ -497,7 +497,7 @@ describe('AgendaScreen with tasks of older versions', () => {
 
   it('shows them and keeps them at the next save, on the device and in the cloud', async () => {
     const uid = await signIn();
-    (backend() as MemoryBackend).cloud.users.set(uid, { agenda: structuredClone(older) });
+    memoryTwin().cloud.users.set(uid, { agenda: structuredClone(older) });
     await deviceStore.setItem('userAgenda', JSON.stringify(older));
     await openAgenda();
     expect(shownIds()).toEqual(['1700000000000', '1700000000001']);

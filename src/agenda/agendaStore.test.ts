@@ -1,8 +1,6 @@
-import { backend } from '../data/backend';
 import { registeredUser } from '../data/cloudContract';
 import { deviceStore } from '../data/deviceStore';
 import { JsonStore } from '../data/jsonStore';
-import type { MemoryBackend } from '../data/memoryBackend';
 import { AGENDA_KEY } from '../data/storageKeys';
 import type { AgendaItem } from '../data/types';
 import { sendUnsent } from '../data/unsentChanges';
@@ -11,9 +9,10 @@ import { loadAgenda, storeAgenda } from './agendaStore';
 import { agendaTask } from '../../test/agendaTask';
 import { installNetwork } from '../../test/network';
 import { cloudView, twoPhones } from '../../test/phones';
+import { memoryTwin } from '../../test/twin';
 
 const task = (id: string, fields: Partial<AgendaItem> = {}): AgendaItem => agendaTask(id, { text: id, ...fields });
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 /** The tasks in the database, as the screens read them. */
 const cloudTasks = (uid: string) => cloudView(memory().cloud, uid)?.agenda;
 const cloudIds = (uid: string) => cloudTasks(uid)?.map((t) => t.id);
@@ -23,7 +22,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('storeAgenda', () => {
   it('writes each task by its id, without this phone’s alarm ids, beside the list of an earlier version', async () => {
-    const uid = await backend().auth.createAccount('gorev@example.com', 'gizli123');
+    const uid = await memoryTwin().auth.createAccount('gorev@example.com', 'gizli123');
     await memory().cloud.seedUser(uid, registeredUser({ agenda: [task('1')] }));
     const armed = task('2', { hasAlarm: true, isActive: true, notificationIds: ['n1'] });
 
@@ -37,9 +36,9 @@ describe('storeAgenda', () => {
   });
 
   it('a newer change is never overtaken by an older, slower cloud write', async () => {
-    const uid = await backend().auth.createAccount('sira@example.com', 'gizli123');
+    const uid = await memoryTwin().auth.createAccount('sira@example.com', 'gizli123');
     await memory().cloud.seedUser(uid, registeredUser());
-    const cloud = backend().cloud;
+    const cloud = memoryTwin().cloud;
     const merge = cloud.mergeUser.bind(cloud);
     let first = true;
     jest.spyOn(cloud, 'mergeUser').mockImplementation(async (id, data) => {
@@ -59,7 +58,7 @@ describe('storeAgenda', () => {
   });
 
   it('takes a removed task off, also one of an earlier version’s list', async () => {
-    const uid = await backend().auth.createAccount('silme@example.com', 'gizli123');
+    const uid = await memoryTwin().auth.createAccount('silme@example.com', 'gizli123');
     await memory().cloud.seedUser(uid, registeredUser({ agenda: [task('1'), task('2')] }));
     await storeAgenda([task('1'), task('2')], [task('2')]);
     expect(cloudIds(uid)).toEqual(['2']);
@@ -67,7 +66,7 @@ describe('storeAgenda', () => {
   });
 
   it('leaves nothing of a removed task in the cloud but a mark on a task of an earlier version\'s list, so removals never fill it', async () => {
-    const uid = await backend().auth.createAccount('yillar@example.com', 'gizli123');
+    const uid = await memoryTwin().auth.createAccount('yillar@example.com', 'gizli123');
     await memory().cloud.seedUser(uid, registeredUser({ agenda: [task('1')] }));
     await userDocument(uid);
     // Tasks added and removed, as five done and cleared a day for over a year would be.
@@ -84,7 +83,7 @@ describe('storeAgenda', () => {
   });
 
   it('signed out, writes the device only', async () => {
-    const merge = jest.spyOn(backend().cloud, 'mergeUser');
+    const merge = jest.spyOn(memoryTwin().cloud, 'mergeUser');
     await storeAgenda([], [task('1')]);
     expect(merge).not.toHaveBeenCalled();
     expect(await JsonStore.get('userAgenda')).toEqual([task('1')]);
@@ -102,7 +101,7 @@ describe('loadAgenda, signed in', () => {
     ['nothing yet', 1, null],
     ['a damaged text', 1, '[{"id":"1",'],
   ])('with %s on the device, writes it %i time(s) and shows the cloud list', async (_, writes, deviceText) => {
-    const uid = await backend().auth.createAccount(`ajanda${Math.random().toString(36).slice(2)}@example.com`, 'gizli123');
+    const uid = await memoryTwin().auth.createAccount(`ajanda${Math.random().toString(36).slice(2)}@example.com`, 'gizli123');
     await memory().cloud.seedUser(uid, { name: 'Ayşe', agenda: cloudList });
     if (deviceText !== null) await deviceStore.setItem(AGENDA_KEY, deviceText);
     const spy = agendaWrites();
@@ -114,7 +113,7 @@ describe('loadAgenda, signed in', () => {
   });
 
   it('keeps a task added offline on the device, shows it, and sends it once the network is back', async () => {
-    const uid = await backend().auth.createAccount('cevrimdisi@example.com', 'gizli123');
+    const uid = await memoryTwin().auth.createAccount('cevrimdisi@example.com', 'gizli123');
     await memory().cloud.seedUser(uid, { name: 'Ayşe', agenda: [task('1')] });
     // The dashboard holds the document with the cloud's one task before the phone goes offline.
     await userDocument(uid);
@@ -132,7 +131,7 @@ describe('loadAgenda, signed in', () => {
   });
 
   it('keeps this phone’s alarm ids of a task, and gives none to a task another phone armed', async () => {
-    const uid = await backend().auth.createAccount('alarm@example.com', 'gizli123');
+    const uid = await memoryTwin().auth.createAccount('alarm@example.com', 'gizli123');
     const mine = task('1', { hasAlarm: true, isActive: true, notificationIds: ['here-1'] });
     const theirs = task('2', { hasAlarm: true, isActive: true, notificationIds: ['there-1'] });
     // Earlier versions kept the alarm ids in the cloud's list: they are another phone's.
@@ -145,7 +144,7 @@ describe('loadAgenda, signed in', () => {
 
 describe('two phones of one account', () => {
   it('each adds a task to the list it shows: both stay, and each phone shows both', async () => {
-    const uid = await backend().auth.createAccount('iki@example.com', 'gizli123');
+    const uid = await memoryTwin().auth.createAccount('iki@example.com', 'gizli123');
     await memory().cloud.seedUser(uid, registeredUser({ agenda: [task('1')] }));
     const { here, there, use } = await twoPhones(memory(), uid);
     const shownHere = await loadAgenda();
@@ -167,7 +166,7 @@ describe('two phones of one account', () => {
   });
 
   it('a task done on one phone and renamed on the other keeps both changes', async () => {
-    const uid = await backend().auth.createAccount('degisim@example.com', 'gizli123');
+    const uid = await memoryTwin().auth.createAccount('degisim@example.com', 'gizli123');
     await memory().cloud.seedUser(uid, registeredUser({ agenda: [task('1')] }));
     const { here, there, use } = await twoPhones(memory(), uid);
     const shownHere = await loadAgenda();

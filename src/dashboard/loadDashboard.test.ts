@@ -1,9 +1,7 @@
 import { loggedErrors, notificationLog } from '../../test/fakes';
 import { installNetwork } from '../../test/network';
 import { createAccount } from '../data/auth';
-import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
-import type { MemoryBackend } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
 import { sendUnsent } from '../data/unsentChanges';
 import { setNotificationPermission } from '../platform/notifications.fake';
@@ -12,8 +10,9 @@ import { pressGlass, saveWaterData } from './water';
 import { type DashboardData, initialDashboardData, loadDashboardData, setupNotifications } from './loadDashboard';
 import { recordOpenedDay } from './streak';
 import { agendaTask } from '../../test/agendaTask';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 let UID = '';
 const NOW = new Date(2025, 2, 5, 14, 0); // a Wednesday
 const TODAY = '2025-03-05';

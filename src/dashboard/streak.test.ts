@@ -1,14 +1,13 @@
 import { loggedErrors } from '../../test/fakes';
 import { createAccount } from '../data/auth';
-import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
 import type { UserDocument } from '../data/types';
 import { unsentChanges } from '../data/unsentChanges';
-import type { MemoryBackend } from '../data/memoryBackend';
 import { applyCloudStreak, applyDeviceStreak, decideCloudStreak } from './streak';
+import { memoryTwin } from '../../test/twin';
 
 const days = { today: '2025-03-05', yesterday: '2025-03-04' };
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 let UID = '';
 
 beforeEach(async () => {

@@ -1,16 +1,17 @@
 import { loggedErrors } from '../../test/fakes';
 import { installNetwork } from '../../test/network';
 import { createAccount } from '../data/auth';
-import { backend, type Backend } from '../data/backend';
+import { type Backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
-import { createMemoryAuth, createMemoryCloud, type MemoryBackend } from '../data/memoryBackend';
+import { createMemoryAuth, createMemoryCloud } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
 import { sendUnsent, unsentChanges } from '../data/unsentChanges';
 import { userDocument } from '../data/userStore';
 import { viewOf } from '../data/userView';
 import { GLASS_ML, noWater, pressGlass, readDeviceWater, saveWaterData, type WaterDay, waterDayOf } from './water';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 let UID = '';
 const NOW = new Date(2025, 2, 5, 14, 0);
 const TODAY = '2025-03-05';

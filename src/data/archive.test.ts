@@ -1,14 +1,13 @@
 import { loggedErrors } from '../../test/fakes';
 import { archiveCut, archiveOldDays, archiveYearsOf, hasOldDays, KEEP_DAYS } from './archive';
 import { planArchive } from './archivePlan';
-import { backend } from './backend';
 import { cloud } from './cloud';
 import { registeredUser } from './cloudContract';
 import { daysBefore } from './dayKey';
-import type { MemoryBackend } from './memoryBackend';
 import type { UserDocument } from './types';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const NOW = new Date(2026, 0, 15, 12, 0);
 const cut = archiveCut(NOW);
 const oldest = daysBefore(KEEP_DAYS, NOW); // 2024-12-11, the oldest day the user document keeps

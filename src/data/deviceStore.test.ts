@@ -1,14 +1,13 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { installNetwork } from '../../test/network';
 import { createAccount, signIn, signOut } from './auth';
-import { backend } from './backend';
 import { deviceStore } from './deviceStore';
 import { KEY_OWNERS_KEY } from './storageKeys';
 import { forgetAccountOnPhone } from './forgetAccount';
-import type { MemoryBackend } from './memoryBackend';
 import { saveToCloud, unsentChanges } from './unsentChanges';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 let ayse = '';
 let bora = '';
 

@@ -1,10 +1,9 @@
 import { installNetwork, type Network } from '../../test/network';
 import { createAccount, signIn, signOut } from './auth';
-import { backend } from './backend';
 import { registeredUser } from './cloudContract';
 import { cloud } from './cloud';
 import { deviceStore } from './deviceStore';
-import { failure, type MemoryBackend } from './memoryBackend';
+import { failure } from './memoryBackend';
 import { MAX_TRIES, MAX_UNSENT } from './session';
 import { parkedKey, unsentKey } from './storageKeys';
 import {
@@ -19,8 +18,9 @@ import {
 } from './unsentChanges';
 import type { UserDocument } from './types';
 import { userDocument } from './userStore';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const DAY = '2025-03-05';
 let uid = '';
 let network: Network;

@@ -1,14 +1,14 @@
 import { deferred } from '../../test/deferred';
 import { installNetwork, type Network } from '../../test/network';
 import { createAccount, signIn, signOut } from './auth';
-import { backend, increment } from './backend';
+import { increment } from './backend';
 import { cloud } from './cloud';
-import type { MemoryBackend } from './memoryBackend';
 import type { UserDocument } from './types';
 import { saveToCloud, unsentChanges } from './unsentChanges';
 import { onUserRefreshed, REFRESH_AFTER_MS, userDocument } from './userStore';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const DAY = '2025-03-05';
 let ayse = '';
 let network: Network;

@@ -1,12 +1,11 @@
 import { loggedErrors } from '../../test/fakes';
-import { backend } from '../data/backend';
 import { cloud } from '../data/cloud';
 import { deviceStore } from '../data/deviceStore';
-import type { MemoryBackend } from '../data/memoryBackend';
 import type { Badge } from '../data/types';
 import { BADGES, type BadgeKey, saveBadgeToDB } from './badges';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 
 const award = (key: BadgeKey, userId: string | null, now: Date) =>
   saveBadgeToDB(key, BADGES[key].name, BADGES[key].icon, userId, now);

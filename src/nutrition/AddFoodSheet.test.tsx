@@ -3,16 +3,15 @@ import { answerHttp } from '../../test/fakes';
 import { holdCloudAnswers } from '../../test/lateCloud';
 import { cloudView } from '../../test/phones';
 import { renderWithApp } from '../../test/render';
-import { backend } from '../data/backend';
 import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
-import type { MemoryBackend } from '../data/memoryBackend';
 import { DAILY_MEALS_KEY } from '../data/storageKeys';
 import type { DailyMealsRecord } from '../data/types';
 import { NutritionScreen } from './NutritionScreen';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const text = (id: string) => screen.getByTestId(id).props.children;
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const pressButton = (name: string | RegExp) => fireEvent.press(button(name));

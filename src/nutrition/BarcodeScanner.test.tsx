@@ -2,14 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { answerHttp, cameraLog, httpLog, setCameraHardware, setCameraPermission, showBarcode } from '../../test/fakes';
 import { cloudView } from '../../test/phones';
 import { renderWithApp } from '../../test/render';
-import { backend } from '../data/backend';
 import { todayKey } from '../data/dayKey';
 import { withKeyLock } from '../data/keyLock';
-import type { MemoryBackend } from '../data/memoryBackend';
 import { NutritionScreen } from './NutritionScreen';
 import { DAILY_MEALS_KEY } from '../data/storageKeys';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const CODE = '8690504018018';
 const button = (name: string) => screen.getByRole('button', { name });
 const product = JSON.stringify({

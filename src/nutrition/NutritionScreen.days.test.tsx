@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { cloudView } from '../../test/phones';
 import { renderWithApp } from '../../test/render';
-import { backend } from '../data/backend';
 import { registeredUser } from '../data/cloudContract';
 import { daysBefore, todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
-import type { MemoryBackend } from '../data/memoryBackend';
 import type { FoodRecord, UserDocument } from '../data/types';
 import { DAILY_MEALS_KEY, RECENT_FOODS_KEY } from '../data/storageKeys';
 import { localTurkishFoods } from './localTurkishFoods';
@@ -14,8 +12,9 @@ import { entryFromFood } from './mealLog';
 import { NutritionScreen } from './NutritionScreen';
 import { DELETE_SETTLE_MS } from './useNutrition';
 import { UNDO_MS } from './useUndoRemoval';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const catalogue = (id: string) => localTurkishFoods.find((f) => f.id === id) as FoodRecord;
 const pressButton = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 const text = (id: string) => screen.getByTestId(id).props.children;

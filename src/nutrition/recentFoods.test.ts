@@ -1,13 +1,12 @@
-import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
-import type { MemoryBackend } from '../data/memoryBackend';
 import { readRecentFoodsKey } from '../data/readers';
 import type { FoodRecord } from '../data/types';
 import { localTurkishFoods } from './localTurkishFoods';
 import { loadRecentFoods, recordRecentFood, rememberFood } from './recentFoods';
 import { RECENT_FOODS_KEY } from '../data/storageKeys';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const food = (id: string) => localTurkishFoods.find((f) => f.id === id) as FoodRecord;
 const typed = (id: string): FoodRecord => ({ id, name: 'Ev Yapımı Kek', unit: 'Porsiyon', cal: 250, p: 5, c: 30, f: 12, icon: '🍽️' });
 

@@ -69,6 +69,38 @@ const scanHandlers = ({ setScanning, choose, setFields, setManual, alertRef }: S
 /** What one tap on a listed food adds: a serving, or the product's serving (else 100 g). */
 const quickQuantity = (food: FoodChoice) => (measureOf(food.unit) ? quantityOfAmount(food.serving ?? DEFAULT_AMOUNT) : 1);
 
+/** A custom food typed in the sheet, new or changed, and its saving. */
+function useCustomFoodEditor(own: OwnFoods) {
+  const [editor, setEditor] = useState<CustomFoodEditor | null>(null);
+  // A second tap on "Kaydet" while the first save is queued must not save the food twice.
+  const [savingFood, setSavingFood] = useState(false);
+
+  const saveEditedFood = async () => {
+    if (!editor || savingFood) return;
+    setSavingFood(true);
+    const saved = await own.saveCustomFood(editor.id, editor.form);
+    setSavingFood(false);
+    if (saved) setEditor(null);
+  };
+
+  const removeEditedFood = () => {
+    if (!editor?.id) return;
+    void own.removeCustomFood(editor.id);
+    setEditor(null);
+  };
+
+  return {
+    editor,
+    savingFood,
+    newCustomFood: () => setEditor({ id: null, form: emptyCustomFoodForm() }),
+    editCustomFood: ({ id, food }: OwnFood) => setEditor({ id, form: formOf(food) }),
+    setEditorField: (name: keyof CustomFoodForm, value: string) => setEditor((e) => e && { ...e, form: { ...e.form, [name]: value } }),
+    closeEditor: () => setEditor(null),
+    saveEditedFood,
+    removeEditedFood,
+  };
+}
+
 /** The add-food sheet of one meal: search, barcode scan or manual entry, then the amount. */
 export function useAddFoodSheet({ target, apply, remember, showAlert, alertRef, searchRef, search, recents, own }: SheetDeps) {
   const [sheetVisible, setSheetVisible] = useState(false);
@@ -85,9 +117,7 @@ export function useAddFoodSheet({ target, apply, remember, showAlert, alertRef, 
   // The foods added since the sheet was opened, so the person sees the meal grow.
   const [added, setAdded] = useState<MealEntry[]>([]);
   const [panel, setPanel] = useState<SheetPanel>('search');
-  const [editor, setEditor] = useState<CustomFoodEditor | null>(null);
-  // A second tap on "Kaydet" while the first save is queued must not save the food twice.
-  const [savingFood, setSavingFood] = useState(false);
+  const customFood = useCustomFoodEditor(own);
 
   const openSheet = (name: MealName) => {
     setSlot(name);
@@ -97,7 +127,7 @@ export function useAddFoodSheet({ target, apply, remember, showAlert, alertRef, 
     setQuantity(1);
     setAdded([]);
     setPanel('search');
-    setEditor(null);
+    customFood.closeEditor();
     searchRef.current?.reset();
     sheetOpen.current = true;
     setSheetVisible(true);
@@ -176,20 +206,6 @@ export function useAddFoodSheet({ target, apply, remember, showAlert, alertRef, 
     closeSheet();
   };
 
-  const saveEditedFood = async () => {
-    if (!editor || savingFood) return;
-    setSavingFood(true);
-    const saved = await own.saveCustomFood(editor.id, editor.form);
-    setSavingFood(false);
-    if (saved) setEditor(null);
-  };
-
-  const removeEditedFood = () => {
-    if (!editor?.id) return;
-    void own.removeCustomFood(editor.id);
-    setEditor(null);
-  };
-
   const sheet = {
     visible: sheetVisible,
     slot,
@@ -220,14 +236,7 @@ export function useAddFoodSheet({ target, apply, remember, showAlert, alertRef, 
     showPanel: setPanel,
     own,
     addMeal,
-    editor,
-    savingFood,
-    newCustomFood: () => setEditor({ id: null, form: emptyCustomFoodForm() }),
-    editCustomFood: ({ id, food }: OwnFood) => setEditor({ id, form: formOf(food) }),
-    setEditorField: (name: keyof CustomFoodForm, value: string) => setEditor((e) => e && { ...e, form: { ...e.form, [name]: value } }),
-    closeEditor: () => setEditor(null),
-    saveEditedFood,
-    removeEditedFood,
+    ...customFood,
   };
   return { sheet, openSheet };
 }

@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 import { hapticLog, loggedErrors, openedUrls, setBrowserSharing, setImageSharingAvailable, shareLog } from '../../test/fakes';
 import { renderWithApp } from '../../test/render';
-import { backend } from '../data/backend';
 import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
-import { failure, type MemoryBackend } from '../data/memoryBackend';
+import { failure } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
 import { saveToCloud, sendUnsent, unsentChanges } from '../data/unsentChanges';
 import { refreshUserDocument } from '../data/userStore';
@@ -15,8 +14,9 @@ import { ProfileScreen } from './ProfileScreen';
 import { HISTORY_PAGE } from './useFastingHistory';
 import { deferred } from '../../test/deferred';
 import { installNetwork } from '../../test/network';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 
 const AYSE: UserDocument = {
   name: 'Ayşe Yılmaz',

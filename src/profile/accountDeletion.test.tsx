@@ -3,16 +3,15 @@ import { loggedErrors, notificationLog } from '../../test/fakes';
 import { renderWithApp } from '../../test/render';
 import * as forgetAccount from '../data/forgetAccount';
 import * as unsent from '../data/unsentChanges';
-import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
 import { ACCOUNT_KEYS } from '../data/storageKeys';
-import type { MemoryBackend } from '../data/memoryBackend';
 import type { FastingHistoryRecord } from '../data/types';
 import { notifications } from '../platform/notifications';
 import { deleteMyAccount } from './accountDeletion';
 import { ProfileScreen } from './ProfileScreen';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const PASSWORD = 'gizli123';
 
 const fast = (userId: string, day: string): FastingHistoryRecord => ({

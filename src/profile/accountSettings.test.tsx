@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { deferred } from '../../test/deferred';
 import { loggedErrors } from '../../test/fakes';
 import { renderWithApp } from '../../test/render';
-import { backend, setBackend } from '../data/backend';
-import { createMemoryBackend, failure, type MemoryBackend } from '../data/memoryBackend';
+import { createMemoryBackend, failure } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
 import { ProfileScreen } from './ProfileScreen';
+import { installTwin, memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const EMAIL = 'ayse@example.com';
 const PASSWORD = 'gizli123';
 const AYSE: UserDocument = { name: 'Ayşe Yılmaz', email: EMAIL, weight: 65, height: 170 };
@@ -72,7 +72,7 @@ describe('changing the password', () => {
   });
 
   it('reads a refused current password on a project that hides addresses as a wrong password', async () => {
-    setBackend(createMemoryBackend(undefined, { hideAccounts: true }));
+    await installTwin(createMemoryBackend(undefined, { hideAccounts: true }));
     const { alerts } = await openSetting('Şifreyi Değiştir');
     fill(typed('yanlis99', 'yeniSifre7'));
     await press('Kaydet');

@@ -1,13 +1,12 @@
 import { shareLog } from '../../test/fakes';
-import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
-import type { MemoryBackend } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
 import { readSheet } from '../../test/readXlsx';
+import { memoryTwin } from '../../test/twin';
 import { dailyRows, exportMyData, withIsoTimes } from './exportData';
 import { exportXlsx, SHEET_HEADER, XLSX_MIME, type DayRow } from './exportSheet';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const NOW = new Date(2025, 2, 6, 10, 0);
 
 const AYSE: UserDocument = {

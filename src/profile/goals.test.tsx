@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithApp } from '../../test/render';
-import { backend } from '../data/backend';
-import { failure, type MemoryBackend } from '../data/memoryBackend';
+import { failure } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
 import { ProfileScreen } from './ProfileScreen';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 
 const AYSE: UserDocument = { name: 'Ayşe Yılmaz', email: 'ayse@example.com', age: 30, gender: 'Kadın', weight: 75, height: 170, targetCalories: 1682 };
 

@@ -1,10 +1,9 @@
 import { loggedErrors } from '../../test/fakes';
-import { backend } from '../data/backend';
-import type { MemoryBackend } from '../data/memoryBackend';
 import { deviceStore } from '../data/deviceStore';
 import type { UserDocument } from '../data/types';
 import { stepEnergy } from '../foundation/health';
 import { fillPercent, gatherReport, trendOf } from './report';
+import { memoryTwin } from '../../test/twin';
 
 // Wednesday 5 March 2025, 10:00 local time; yesterday is the 4th, a week ago the 26th of February.
 const NOW = new Date(2025, 2, 5, 10, 0);
@@ -13,7 +12,7 @@ const YESTERDAY = '2025-03-04';
 const WEEK_AGO = '2025-02-26';
 
 const store = (key: string, value: unknown) => deviceStore.setItem(key, typeof value === 'string' ? value : JSON.stringify(value));
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 let uid = '';
 // Stored as another phone wrote it earlier.
 const cloudUser = (doc: UserDocument) => void memory().cloud.users.set(uid, { ...doc });
@@ -129,7 +128,7 @@ describe('time rules: gatherReport', () => {
     await store('dailyStepsHistory', { [TODAY]: 5000 });
     const read = deviceStore.getItem;
     jest.spyOn(deviceStore, 'getItem').mockImplementation((key) => (key === 'water.json' ? Promise.reject(new Error('disk')) : read(key)));
-    jest.spyOn(backend().cloud, 'getUser').mockRejectedValueOnce(new Error('offline'));
+    jest.spyOn(memoryTwin().cloud, 'getUser').mockRejectedValueOnce(new Error('offline'));
 
     const figures = await gatherReport(uid, NOW);
     // The steps come after the failing read, so they were never read.

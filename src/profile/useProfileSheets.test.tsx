@@ -1,15 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { deferred } from '../../test/deferred';
-import { backend } from '../data/backend';
-import type { MemoryBackend } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
 import * as unsent from '../data/unsentChanges';
 import { AppContext } from '../foundation/theme/AppContext';
 import { defaultTheme } from '../foundation/theme/themes';
 import { useAvatarSheet, useNameSheet } from './useProfileSheets';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const alerts: string[] = [];
 const wrapper = ({ children }: { children: ReactNode }) => (
   <AppContext.Provider value={{ theme: defaultTheme, currentTheme: defaultTheme, changeTheme: () => undefined, showAlert: (_, message) => void alerts.push(message) }}>

@@ -5,13 +5,14 @@ import { StyleSheet, Text } from 'react-native';
 import { loggedErrors } from '../../test/fakes';
 import { tabBarStyle as tabBar } from '../../test/render';
 import { createAccount, signOut } from '../data/auth';
-import { backend, setBackend } from '../data/backend';
+import { setBackend } from '../data/backend';
 import { lazyAuth } from '../data/lazyAuth';
-import { createMemoryBackend, type MemoryBackend } from '../data/memoryBackend';
+import { createMemoryBackend } from '../data/memoryBackend';
 import { deferred } from '../../test/deferred';
 import type { AppContextValue } from '../foundation/theme/AppContext';
 import App from './App';
 import { SIGNED_IN_HINT_KEY, THEME_KEY } from '../data/storageKeys';
+import { memoryTwin } from '../../test/twin';
 
 // Probes stand in for three screens: they expose the context and count their mounts.
 const mockProbe: { context?: AppContextValue; mounts: Record<string, number> } = { mounts: {} };
@@ -58,7 +59,7 @@ async function showTab(testID: string) {
 
 async function startSignedIn() {
   const uid = await createAccount('ayse@example.com', 'gizli123');
-  await (backend() as MemoryBackend).cloud.seedUser(uid, { name: 'Ayşe' });
+  await memoryTwin().cloud.seedUser(uid, { name: 'Ayşe' });
   // As the phone keeps it while an account is signed in.
   await deviceStore.setItem(SIGNED_IN_HINT_KEY, 'true');
   render(<App />);

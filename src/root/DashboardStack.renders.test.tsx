@@ -3,11 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { renderWithApp } from '../../test/render';
 import { createAccount } from '../data/auth';
-import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
-import type { MemoryBackend } from '../data/memoryBackend';
 import { DashboardStack } from './DashboardStack';
 import type { MainTabParamList } from '../foundation/routes';
+import { memoryTwin } from '../../test/twin';
 
 // Each card counts how often it is drawn; the real components still do the drawing.
 const mockRenders = { header: 0, fasting: 0 };
@@ -41,7 +40,7 @@ const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 describe('DashboardScreen redraws', () => {
   it('redraws only the fasting card each second, and nothing while another tab is shown', async () => {
     const uid = await createAccount('ayse@example.com', 'gizli123');
-    await (backend() as MemoryBackend).cloud.seedUser(uid, { name: 'Ayşe', targetCalories: 1800 });
+    await memoryTwin().cloud.seedUser(uid, { name: 'Ayşe', targetCalories: 1800 });
     await deviceStore.setItem('fastingStart', String(NOW.getTime() - 3600_000));
     renderWithApp(<Tabs />, { withNavigation: true });
     await screen.findByTestId('dashboard.water.card');

@@ -5,9 +5,7 @@ import { hapticLog, loggedErrors, setBrowserSharing, setImageSharingAvailable, s
 import { holdCloudAnswers } from '../../test/lateCloud';
 import { renderWithApp } from '../../test/render';
 import { createAccount } from '../data/auth';
-import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
-import type { MemoryBackend } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
 import { REFRESH_AFTER_MS } from '../data/userStore';
 import { viewOf } from '../data/userView';
@@ -15,6 +13,7 @@ import { themes } from '../foundation/theme/themes';
 import { DashboardStack } from './DashboardStack';
 import type { MainTabParamList } from '../foundation/routes';
 import { MOTIVATION_LINES } from '../dashboard/dashboardRules';
+import { memoryTwin } from '../../test/twin';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 const tab = (name: string) =>
@@ -36,7 +35,7 @@ function Tabs() {
   );
 }
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 type Node = string | { children: Node[] };
 const textOf = (node: Node): string => (typeof node === 'string' ? node : node.children.map(textOf).join(''));
 const text = (id: string) => textOf(screen.getByTestId(id) as unknown as Node);

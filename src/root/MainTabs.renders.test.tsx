@@ -2,10 +2,9 @@ import { takeDrawn } from '../../test/drawn';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithApp } from '../../test/render';
 import { createAccount } from '../data/auth';
-import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
-import type { MemoryBackend } from '../data/memoryBackend';
 import { MainTabs } from './MainTabs';
+import { memoryTwin } from '../../test/twin';
 
 const NOW = new Date(2025, 2, 5, 12, 0, 0);
 beforeEach(() => jest.useFakeTimers({ now: NOW }));
@@ -15,7 +14,7 @@ const tick = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 describe('MainTabs redraws', () => {
   it('draws only the fasting dial\'s time and figure at a tick, with the dashboard alive behind its tab', async () => {
     const uid = await createAccount('ayse@example.com', 'gizli123');
-    await (backend() as MemoryBackend).cloud.seedUser(uid, { name: 'Ayşe', targetCalories: 1800 });
+    await memoryTwin().cloud.seedUser(uid, { name: 'Ayşe', targetCalories: 1800 });
     await deviceStore.setItem('fastingStart', String(NOW.getTime() - 8 * 3600_000));
     renderWithApp(<MainTabs />, { withNavigation: true });
     await screen.findByTestId('dashboard.fasting.time');

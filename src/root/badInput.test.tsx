@@ -4,21 +4,20 @@ import { answerHttp, loggedErrors } from '../../test/fakes';
 import { renderWithApp } from '../../test/render';
 import { nonNumbersShown, nonNumbersStored } from '../../test/storeScan';
 import { AgendaScreen } from '../agenda/AgendaScreen';
-import { backend } from '../data/backend';
 import { withKeyLock } from '../data/keyLock';
-import type { MemoryBackend } from '../data/memoryBackend';
 import { FastingScreen } from '../fasting/FastingScreen';
 import { NutritionScreen } from '../nutrition/NutritionScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { SportsScreen } from '../sports/SportsScreen';
 import { DAILY_MEALS_KEY } from '../data/storageKeys';
+import { memoryTwin } from '../../test/twin';
 
 // Every field a person types, against what people and pastes really put there. Whatever goes
 // in ends in the screen's own message or a sound value: nothing crashes, no NaN or Infinity is
 // shown or stored, the memory twin (which refuses what the rules refuse) logs no refusal, and a
 // field whose message asks for a correction still holds what was typed.
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const INPUTS: [string, string][] = [
   ['nothing', ''],
   ['blanks', '   '],

@@ -6,18 +6,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { loggedErrors } from '../../test/fakes';
 import { renderWithApp } from '../../test/render';
 import { AgendaScreen } from '../agenda/AgendaScreen';
-import { backend } from '../data/backend';
 import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
-import type { MemoryBackend } from '../data/memoryBackend';
 import { FastingScreen } from '../fasting/FastingScreen';
 import { NutritionScreen } from '../nutrition/NutritionScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { SportsScreen } from '../sports/SportsScreen';
 import { DashboardStack } from './DashboardStack';
 import type { MainTabParamList } from '../foundation/routes';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const today = todayKey(new Date());
 
 const goodBadge = { id: '1741081800000', name: 'Su Damlası', icon: '💧', date: '2025-03-04' };

@@ -3,11 +3,9 @@ import { holdCloudAnswers } from '../../test/lateCloud';
 import { renderWithApp } from '../../test/render';
 import { AgendaScreen } from '../agenda/AgendaScreen';
 import { notificationLog } from '../../test/fakes';
-import { backend } from '../data/backend';
 import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import { withKeyLock } from '../data/keyLock';
-import type { MemoryBackend } from '../data/memoryBackend';
 import type { FoodRecord, UserDocument } from '../data/types';
 import { viewOf } from '../data/userView';
 import { FastingScreen } from '../fasting/FastingScreen';
@@ -17,12 +15,13 @@ import { NutritionScreen } from '../nutrition/NutritionScreen';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { SportsScreen } from '../sports/SportsScreen';
 import { DAILY_MEALS_KEY, DAILY_SPORT_CAL_KEY } from '../data/storageKeys';
+import { memoryTwin } from '../../test/twin';
 
 // Every control that writes, tapped as a quick or impatient finger does while the network is
 // slow: twice before the screen has drawn anything, then once more a moment later. Each must
 // show its busy state at once where it has one, and write exactly once.
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const food = (id: string) => localTurkishFoods.find((f) => f.id === id) as FoodRecord;
 type Alerts = { title: string; message: string }[];
 type Opened = RenderResult & { alerts: Alerts; uid: string };

@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { deferred } from '../../test/deferred';
-import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
 import { SIGNED_IN_HINT_KEY } from '../data/storageKeys';
-import type { MemoryBackend } from '../data/memoryBackend';
 import App from './App';
 import { signedInScreensHeld } from '../account/registrationGate';
+import { memoryTwin } from '../../test/twin';
 
 // The whole app: the signed-out screens give way to the tabs only once registration is done.
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 
 async function registerThroughApp() {
   render(<App />);

@@ -2,7 +2,6 @@ import { act, renderHook } from '@testing-library/react-native';
 import { notificationLog } from '../../test/fakes';
 import { createAccount } from '../data/auth';
 import { todayKey } from '../data/dayKey';
-import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
 import type { MemoryBackend } from '../data/memoryBackend';
 import { unsentKey } from '../data/storageKeys';
@@ -10,8 +9,9 @@ import { enqueueChange, saveToCloud, unsentChanges } from '../data/unsentChanges
 import { refreshUserDocument } from '../data/userStore';
 import { notifications } from '../platform/notifications';
 import { accountTexts, useAccountWatch } from './useAccountWatch';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const EMAIL = 'izleyen@example.com';
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
 const glass = (id: string) => ({ kind: 'glass' as const, day: '2025-03-05', id, ml: 250 });

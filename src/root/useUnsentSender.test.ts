@@ -2,14 +2,13 @@ import { act, renderHook } from '@testing-library/react-native';
 import { appStateListenerCount, emitAppState, loggedErrors } from '../../test/fakes';
 import { installNetwork } from '../../test/network';
 import { createAccount } from '../data/auth';
-import { backend } from '../data/backend';
 import { deviceStore } from '../data/deviceStore';
-import type { MemoryBackend } from '../data/memoryBackend';
 import { unsentKey } from '../data/storageKeys';
 import { enqueueChange, unsentChanges, type UserChange } from '../data/unsentChanges';
 import { RETRY_MS, useUnsentSender } from './useUnsentSender';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const theme = (id: string): UserChange => ({ kind: 'profile', fields: { selectedTheme: id } });
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
 

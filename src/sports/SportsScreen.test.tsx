@@ -3,16 +3,15 @@ import { StyleSheet } from 'react-native';
 import { appStateListenerCount, emitAppState, hapticLog, pedometerLog, setPedometer } from '../../test/fakes';
 import { cloudView } from '../../test/phones';
 import { renderWithApp } from '../../test/render';
-import { backend } from '../data/backend';
 import { registeredUser } from '../data/cloudContract';
 import { todayKey } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
-import type { MemoryBackend } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
 import { themes } from '../foundation/theme/themes';
 import { SportsScreen } from './SportsScreen';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const theme = themes.emerald!;
 const background = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));

@@ -1,11 +1,11 @@
 import { loggedErrors, pedometerLog, setPedometer } from '../../test/fakes';
 import { installNetwork } from '../../test/network';
 import { cloudView } from '../../test/phones';
-import { backend, setBackend } from '../data/backend';
+import { setBackend } from '../data/backend';
 import { registeredUser } from '../data/cloudContract';
 import { deviceStore } from '../data/deviceStore';
 import { phoneId } from '../data/entryIds';
-import { failure, type MemoryBackend } from '../data/memoryBackend';
+import { failure } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
 import { sendUnsent, unsentChanges } from '../data/unsentChanges';
 import { animations } from '../foundation/media';
@@ -17,8 +17,9 @@ import {
   syncSmartWatch,
   syncSmartWatchSilent,
 } from './steps';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const noon = new Date(2025, 2, 5, 12, 0);
 const signIn = () => memory().auth.createAccount(`adim${Math.random()}@example.com`, 'gizli123');
 /** Signed in, with this document in the database (the one registration made, unless told). */

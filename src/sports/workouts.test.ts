@@ -1,16 +1,17 @@
 import { loggedErrors } from '../../test/fakes';
 import { installNetwork } from '../../test/network';
 import { cloudView, twoPhones } from '../../test/phones';
-import { backend, setBackend } from '../data/backend';
+import { setBackend } from '../data/backend';
 import { registeredUser } from '../data/cloudContract';
 import { deviceStore } from '../data/deviceStore';
-import { failure, type MemoryBackend } from '../data/memoryBackend';
+import { failure } from '../data/memoryBackend';
 import type { UserDocument } from '../data/types';
 import { sendUnsent, unsentChanges } from '../data/unsentChanges';
 import { SPORTS } from './sports';
 import { handleSaveWorkout } from './workouts';
+import { memoryTwin } from '../../test/twin';
 
-const memory = () => backend() as MemoryBackend;
+const memory = memoryTwin;
 const sport = (name: string) => SPORTS.find((s) => s.name === name)!;
 const noon = new Date(2025, 2, 5, 12, 0);
 
