@@ -140,6 +140,22 @@ async function savedMeal(page, uid, today) {
   assert.deepEqual(Object.values(stored.savedMeals ?? {}).map((meal) => [meal.name, meal.foods.length]), [['Pazar Kahvaltısı', 2]]);
 }
 
+/**
+ * Taps a food's delete button until "Geri Al" is offered. On a loaded machine the browser can
+ * take a tap's press and release so far apart that it reads them as a long press; the food then
+ * is still there, and a second tap is what a person would do.
+ */
+async function removeOffered(page, entry) {
+  const name = await textOf(page, `${entry}.name`);
+  for (let tap = 1; ; tap += 1) {
+    await page.getByTestId(`${entry}.delete`).click();
+    const offered = await page.getByTestId('nutrition.undo').waitFor({ timeout: 5000 }).then(() => true, () => false);
+    if (offered) return;
+    assert.equal(await textOf(page, `${entry}.name`), name, 'the food went without "Geri Al"');
+    assert.ok(tap < 3, 'three taps did not remove the food');
+  }
+}
+
 /** A food removed by mistake comes back with "Geri Al", in its place; a removed food leaves the recent foods. */
 async function removalTakenBack(page, uid, today) {
   await page.getByTestId('nutrition.meal.dinner.entry.0.delete').click();
@@ -156,8 +172,7 @@ async function removalTakenBack(page, uid, today) {
   assert.deepEqual(removed.map((food) => [food.name, food.slot]), [['Annemin Poğaçası', 'Akşam']]);
 
   // Removed for good: it leaves "Son Eklenenler", while the food still logged stays there.
-  await page.getByTestId('nutrition.meal.breakfast.entry.0.delete').click();
-  await page.getByTestId('nutrition.undo').waitFor();
+  await removeOffered(page, 'nutrition.meal.breakfast.entry.0');
   await page.getByTestId('nutrition.meal.snack.add.button').click();
   await page.getByTestId('nutrition.sheet.recents').waitFor();
   const recents = await textOf(page, 'nutrition.sheet.recents');

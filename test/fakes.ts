@@ -4,6 +4,7 @@ import { recordLogs, recordNotices } from '../src/foundation/log';
 export { appStateListenerCount, emitAppState } from '../src/platform/appState.fake';
 export { openedUrls } from '../src/platform/browser.fake';
 export { cameraLog, setCameraHardware, setCameraPermission, showBarcode } from '../src/platform/camera.fake';
+export { holdFilePicker, offerFiles } from '../src/platform/filePicker.fake';
 export { hapticLog } from '../src/platform/haptics.fake';
 export { answerHttp, httpLog } from '../src/platform/http.fake';
 export { emitLaunchAction, setLaunchAction } from '../src/platform/launchIntent.fake';

@@ -5,6 +5,7 @@ import { resetAppState } from '../src/platform/appState.fake';
 import { resetCamera } from '../src/platform/camera.fake';
 import { resetBrowser } from '../src/platform/browser.fake';
 import { resetExactAlarms } from '../src/platform/exactAlarms.fake';
+import { resetFilePicker } from '../src/platform/filePicker.fake';
 import { resetFontScale } from '../src/platform/fontScale.fake';
 import { resetHaptics } from '../src/platform/haptics.fake';
 import { resetHttp } from '../src/platform/http.fake';
@@ -41,6 +42,7 @@ jest.mock('../src/platform/launchIntent', () => jest.requireActual('../src/platf
 jest.mock('../src/platform/camera', () => jest.requireActual('../src/platform/camera.fake'));
 jest.mock('../src/platform/fontScale', () => jest.requireActual('../src/platform/fontScale.fake'));
 jest.mock('../src/platform/paint', () => jest.requireActual('../src/platform/paint.fake'));
+jest.mock('../src/platform/filePicker', () => jest.requireActual('../src/platform/filePicker.fake'));
 
 beforeEach(async () => {
   await installTwin();
@@ -64,4 +66,5 @@ beforeEach(async () => {
   resetCamera();
   resetFontScale();
   resetPaint();
+  resetFilePicker();
 });

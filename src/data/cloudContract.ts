@@ -192,6 +192,14 @@ export function describeCloudContract(name: string, makeSetup: () => ContractSet
         expect([doc?.weight, doc?.weightLog]).toEqual([69.5, { [day]: 70, '2025-03-04': 69.5 }]);
       });
 
+      it("writes a past day's weight on its own, leaving the current weight, and the same twice is the same", async () => {
+        await cloud().updateUser(alice.uid, { weight: 70, [`weightLog.${day}`]: 70 });
+        await second.cloud.updateUser(alice.uid, { 'weightLog.2024-11-02': 74.5 });
+        await second.cloud.updateUser(alice.uid, { 'weightLog.2024-11-02': 74.5 });
+        const doc = await cloud().getUser(alice.uid);
+        expect([doc?.weight, doc?.weightLog]).toEqual([70, { [day]: 70, '2024-11-02': 74.5 }]);
+      });
+
       it('keeps each goal as its own last save, whichever phone made it, and gives one back to its default by a delete marker', async () => {
         await cloud().updateUser(alice.uid, { 'goals.waterMl': 2000, 'goals.macros': { protein: 30, carbs: 40, fat: 30 } });
         await second.cloud.updateUser(alice.uid, { 'goals.steps': 8000, 'goals.weight': { kg: 55, by: '2025-06-01' } });

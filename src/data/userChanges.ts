@@ -43,6 +43,8 @@ export type UserChange =
   | { kind: 'goals'; fields: GoalChanges }
   /** The day's weight, which is also the current one. */
   | { kind: 'weight'; day: DayKey; kg: number }
+  /** A day's weight of the past (brought back from an export): the current weight stays. */
+  | { kind: 'pastWeight'; day: DayKey; kg: number }
   | { kind: 'badge'; badge: Badge }
   /** The dashboard was opened on this day: the streak counts it once. */
   | { kind: 'openedDay'; day: DayKey; opening?: Opening }
@@ -98,6 +100,8 @@ export function cloudWriteOf(change: UserChange): CloudWrite {
       };
     case 'weight':
       return { kind: 'update', data: { weight: change.kg, [`weightLog.${change.day}`]: change.kg } };
+    case 'pastWeight':
+      return { kind: 'update', data: { [`weightLog.${change.day}`]: change.kg } };
     case 'badge':
       return { kind: 'update', data: { badges: arrayUnion(change.badge) } };
     case 'openedDay':
@@ -146,6 +150,8 @@ export function changeKey(change: UserChange): string {
       return `goals:${Object.keys(change.fields).sort().join(',')}`;
     case 'weight':
       return `weight:${change.day}`;
+    case 'pastWeight':
+      return `pastWeight:${change.day}`;
     case 'badge':
       return `badge:${change.badge.id}:${change.badge.name}`;
     case 'openedDay':
@@ -254,6 +260,10 @@ export function readChange(value: unknown): UserChange | undefined {
     case 'weight': {
       const kg = readNumberIn(value.kg, 1, 1000);
       return day && kg !== undefined ? { kind: 'weight', day, kg } : undefined;
+    }
+    case 'pastWeight': {
+      const kg = readNumberIn(value.kg, 1, 1000);
+      return day && kg !== undefined ? { kind: 'pastWeight', day, kg } : undefined;
     }
     case 'badge': {
       const badge = readBadge(value.badge);

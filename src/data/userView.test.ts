@@ -142,6 +142,16 @@ describe('goals', () => {
   });
 });
 
+describe("a past day's weight", () => {
+  it('joins the history and leaves the current weight, as the view and the queue read it', () => {
+    const change: UserChange = { kind: 'pastWeight', day: '2024-11-02', kg: 74.5 };
+    const view = after({ weight: 70, weightLog: { '2025-03-05': 70 } }, change);
+    expect([view?.weight, view?.weightHistory]).toEqual([70, [{ date: '2024-11-02', weight: 74.5 }, { date: '2025-03-05', weight: 70 }]]);
+    expect(readChange(JSON.parse(JSON.stringify(change)))).toEqual(change);
+    expect([{ ...change, kg: 0 }, { ...change, day: '2024-02-30' }].map(readChange)).toEqual([undefined, undefined]);
+  });
+});
+
 describe('the view of custom foods and saved meals', () => {
   const cake = { name: 'Ev Keki', unit: '1 Dilim', cal: 250, p: 4, c: 30, f: 12 };
   const meal = { name: 'Kahvaltım', foods: [{ ...simit, quantity: 1 }] };

@@ -7,13 +7,16 @@ import { ChangeEmailDialog } from './ChangeEmailDialog';
 import { ChangePasswordDialog } from './ChangePasswordDialog';
 import { DeleteAccountDialog } from './DeleteAccountDialog';
 import { SettingsSheet } from './SettingsSheet';
+import { ImportDialog } from './ImportDialog';
 import { useDataExport } from './useDataExport';
+import { useDataImport } from './useDataImport';
 import type { OpenSheet } from './useOpenSheet';
 
 /** The settings sheet and the sheets its rows lead to. */
 export function SettingsFlow({ sheets }: { sheets: OpenSheet }) {
   const { showAlert } = useApp();
   const dataExport = useDataExport();
+  const dataImport = useDataImport();
   const { sheet, close, afterSettings } = sheets;
   return (
     <>
@@ -29,7 +32,10 @@ export function SettingsFlow({ sheets }: { sheets: OpenSheet }) {
         onDeleteAccount={() => afterSettings('deleteAccount')}
         onExport={dataExport.exportData}
         exporting={dataExport.exporting}
+        onImport={dataImport.chooseFile}
+        importing={dataImport.importing}
       />
+      <ImportDialog pending={dataImport.pending} onConfirm={dataImport.confirm} onCancel={dataImport.cancel} />
       <AboutSheet visible={sheet === 'about'} onClose={close} onPrivacy={() => afterSettings('privacy')} />
       <PrivacySheet visible={sheet === 'privacy'} onClose={close} testID="profile.privacy" />
       <ChangePasswordDialog visible={sheet === 'changePassword'} onClose={close} />

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 import type { IconName } from '../foundation/ui/ConfirmDialog';
 import { themedStyles } from '../foundation/theme/themedStyles';
 import { emailTexts, passwordTexts } from './accountSettings';
+import { IMPORT_ROW } from './importTexts';
 import { profileColours } from './profileColours';
 import { ProfileSheet } from './ProfileSheet';
 import { useTheme } from '../foundation/theme/AppContext';
@@ -19,10 +20,12 @@ type Props = {
   onDeleteAccount: () => void;
   onExport: () => void;
   exporting: boolean;
+  onImport: () => void;
+  importing: boolean;
 };
 
 export function SettingsSheet(props: Props) {
-  const { visible, onClose, onNotificationHelp, onContact, onAbout, onPrivacy, onChangePassword, onChangeEmail, onDeleteAccount, onExport, exporting } = props;
+  const { visible, onClose, onNotificationHelp, onContact, onAbout, onPrivacy, onChangePassword, onChangeEmail, onDeleteAccount, onExport, exporting, onImport, importing } = props;
   const theme = useTheme();
   const styles = useStyles(theme);
   const rows: { id: string; label: string; icon: IconName; colour: string; onPress: () => void; busy?: boolean }[] = [
@@ -30,6 +33,7 @@ export function SettingsSheet(props: Props) {
     { id: 'contact', label: 'İletişim', icon: 'mail-outline', colour: theme.textDark, onPress: onContact },
     { id: 'about', label: 'Hakkında & Yasal Bildirimler', icon: 'information-circle-outline', colour: theme.textDark, onPress: onAbout },
     { id: 'export', label: 'Verilerimi Dışa Aktar', icon: 'download-outline', colour: theme.textDark, onPress: onExport, busy: exporting },
+    { id: 'import', label: IMPORT_ROW, icon: 'cloud-upload-outline', colour: theme.textDark, onPress: onImport, busy: importing },
     { id: 'privacy', label: 'Gizlilik Politikası', icon: 'lock-closed-outline', colour: theme.textDark, onPress: onPrivacy },
     { id: 'changePassword', label: passwordTexts.row, icon: 'key-outline', colour: theme.textDark, onPress: onChangePassword },
     { id: 'changeEmail', label: emailTexts.row, icon: 'at-outline', colour: theme.textDark, onPress: onChangeEmail },
