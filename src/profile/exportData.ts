@@ -1,4 +1,5 @@
-// "Verilerimi Dışa Aktar": everything the app holds about the user, as one JSON and one CSV file.
+// "Verilerimi Dışa Aktar": everything the app holds about the user as one JSON file, and the daily
+// figures as a spreadsheet.
 import { currentUserId } from '../data/auth';
 import { archiveYearsOf } from '../data/archive';
 import { archiveViewOf, viewOf } from '../data/userView';
@@ -6,7 +7,8 @@ import { cloud } from '../data/cloud';
 import { dayKeyOf } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import type { ArchiveDocument, StoredFastingRecord, UserDocument } from '../data/types';
-import { shareTextFiles, type FileShareResult, type TextFile } from '../platform/share';
+import { shareFiles, type FileShareResult, type SharedFile } from '../platform/share';
+import { exportXlsx, XLSX_MIME, type DayRow } from './exportSheet';
 import { AGENDA_KEY, DAILY_MEALS_KEY, DAILY_SPORT_CAL_KEY, DAILY_STEPS_HISTORY_KEY, DAILY_STEPS_KEY, EXACT_ALARM_WARNING_KEY, FASTING_PLAN_KEY, FASTING_START_KEY, LAST_LOGIN_DATE_KEY, MEAL_HISTORY_KEY, NOTIFICATION_PREFS_KEY, RECENT_FOODS_KEY, REMINDERS_SET_UP_KEY, THEME_KEY, USER_BADGES_KEY, USER_STREAK_KEY, WATER_KEY } from '../data/storageKeys';
 
 /**
@@ -92,12 +94,6 @@ export function exportJson(source: ExportSource, uid: string, now: Date): string
   );
 }
 
-type DayRow = { eaten?: number; burned?: number; water?: number; steps?: number; weight?: number };
-const COLUMNS: readonly (keyof DayRow)[] = ['eaten', 'burned', 'water', 'steps', 'weight'];
-export const CSV_HEADER = 'Tarih,Alınan (kcal),Yakılan (kcal),Su (ml),Adım,Kilo (kg)';
-// Spreadsheet programs read the file as UTF-8 only with it; without it "Alınan" comes out garbled.
-export const BYTE_ORDER_MARK = '\uFEFF';
-
 const number = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
 
@@ -140,12 +136,6 @@ export function dailyRows(source: ExportSource): [string, DayRow][] {
   return [...days.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
-/** One row per day, oldest first; a figure that is not known is an empty cell. Numbers keep their dot. */
-export function exportCsv(source: ExportSource): string {
-  const lines = dailyRows(source).map(([day, row]) => [day, ...COLUMNS.map((c) => (row[c] === undefined ? '' : String(row[c])))].join(','));
-  return `${BYTE_ORDER_MARK}${[CSV_HEADER, ...lines].join('\r\n')}\r\n`;
-}
-
 export async function collectExport(uid: string, now: Date): Promise<ExportSource> {
   // As every screen reads them: each day's totals of every phone's entries, the lists whole.
   const user = viewOf(await cloud.getUser(uid));
@@ -163,11 +153,11 @@ export async function collectExport(uid: string, now: Date): Promise<ExportSourc
   return { user, archives, fastingHistory, device };
 }
 
-export function exportFiles(source: ExportSource, uid: string, now: Date): TextFile[] {
+export async function exportFiles(source: ExportSource, uid: string, now: Date): Promise<SharedFile[]> {
   const stamp = dayKeyOf(now);
   return [
     { fileName: `orvet-verilerim-${stamp}.json`, mimeType: 'application/json', text: exportJson(source, uid, now) },
-    { fileName: `orvet-gunluk-${stamp}.csv`, mimeType: 'text/csv', text: exportCsv(source) },
+    { fileName: `orvet-gunluk-${stamp}.xlsx`, mimeType: XLSX_MIME, bytes: await exportXlsx(dailyRows(source)) },
   ];
 }
 
@@ -176,5 +166,5 @@ export async function exportMyData(now: Date): Promise<FileShareResult> {
   const uid = currentUserId();
   if (!uid) throw new Error('Nobody is signed in');
   const source = await collectExport(uid, now);
-  return shareTextFiles(exportFiles(source, uid, now), 'Verilerimi Dışa Aktar');
+  return shareFiles(await exportFiles(source, uid, now), 'Verilerimi Dışa Aktar');
 }
