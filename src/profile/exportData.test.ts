@@ -58,7 +58,7 @@ describe('exporting my data', () => {
     expect(json.text).not.toContain('secret');
   });
 
-  it('writes a spreadsheet whose columns, Turkish letters, dates and numbers read back as such, cloud figures first', async () => {
+  it('writes a spreadsheet whose columns, Turkish letters, dates and numbers read back as such, each day weighed as the dashboard weighs it', async () => {
     await deviceStore.setItem('dailySportCal', JSON.stringify({ '2025-03-04': 999, '2025-03-06': 120 }));
     await deviceStore.setItem('dailySteps', JSON.stringify({ count: 4321, date: '2025-03-06' }));
     await deviceStore.setItem('water.json', JSON.stringify({ amount: 'çok', date: '2025-03-06' }));
@@ -74,7 +74,8 @@ describe('exporting my data', () => {
       ['Tarih', 'Alınan (kcal)', 'Yakılan (kcal)', 'Su (ml)', 'Adım', 'Kilo (kg)'],
       ['2025-01-20', null, null, 750, 5000, null],
       ['2025-03-01', null, null, null, null, 66.2],
-      ['2025-03-04', 1830, 310.5, 2000, 8000, null],
+      // This phone's workouts of a day count where they are more than the cloud knows of, as on the dashboard.
+      ['2025-03-04', 1830, 999, 2000, 8000, null],
       ['2025-03-05', null, null, 1250, null, 65.5],
       ['2025-03-06', null, 120, null, 4321, null],
     ]);

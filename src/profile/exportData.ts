@@ -8,32 +8,18 @@ import { dayKeyOf } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import type { ArchiveDocument, StoredFastingRecord, UserDocument } from '../data/types';
 import { shareFiles, type FileShareResult, type SharedFile } from '../platform/share';
+import { dayFigure, type DayFigureKind } from '../foundation/todayFigures';
 import { exportXlsx, XLSX_MIME, type DayRow } from './exportSheet';
-import { AGENDA_KEY, DAILY_MEALS_KEY, DAILY_SPORT_CAL_KEY, DAILY_STEPS_HISTORY_KEY, DAILY_STEPS_KEY, EXACT_ALARM_WARNING_KEY, FASTING_PLAN_KEY, FASTING_START_KEY, LAST_LOGIN_DATE_KEY, MEAL_HISTORY_KEY, NOTIFICATION_PREFS_KEY, RECENT_FOODS_KEY, REMINDERS_SET_UP_KEY, THEME_KEY, USER_BADGES_KEY, USER_STREAK_KEY, WATER_KEY } from '../data/storageKeys';
+import { ACCOUNT_KEYS, DAILY_MEALS_KEY, DAILY_SPORT_CAL_KEY, DAILY_STEPS_HISTORY_KEY, DAILY_STEPS_KEY, FASTING_REMINDER_KEY, FONT_SCALE_KEY, KEY_OWNERS_KEY, PHONE_ID_KEY, PHONE_KEYS, SIGNED_IN_HINT_KEY, WATER_KEY } from '../data/storageKeys';
 
 /**
  * The app's own device keys. Named one by one on purpose: the sign-in keeps its tokens in the same
  * store, and those are never part of an export.
  */
-export const EXPORTED_DEVICE_KEYS = [
-  THEME_KEY,
-  WATER_KEY,
-  USER_STREAK_KEY,
-  LAST_LOGIN_DATE_KEY,
-  DAILY_STEPS_KEY,
-  DAILY_STEPS_HISTORY_KEY,
-  DAILY_SPORT_CAL_KEY,
-  FASTING_START_KEY,
-  FASTING_PLAN_KEY,
-  DAILY_MEALS_KEY,
-  MEAL_HISTORY_KEY,
-  RECENT_FOODS_KEY,
-  AGENDA_KEY,
-  EXACT_ALARM_WARNING_KEY,
-  REMINDERS_SET_UP_KEY,
-  NOTIFICATION_PREFS_KEY,
-  USER_BADGES_KEY,
-] as const;
+// Left out: the phone's own bookkeeping and the reminder's system id, which mean nothing elsewhere.
+const NOT_EXPORTED: readonly string[] = [FASTING_REMINDER_KEY, SIGNED_IN_HINT_KEY, KEY_OWNERS_KEY, PHONE_ID_KEY, FONT_SCALE_KEY];
+/** Every device key with the person's values or choices, from the one list of keys. */
+export const EXPORTED_DEVICE_KEYS: readonly string[] = [...ACCOUNT_KEYS, ...PHONE_KEYS].filter((key) => !NOT_EXPORTED.includes(key));
 
 export type ExportSource = {
   user: UserDocument | null;
@@ -94,45 +80,65 @@ export function exportJson(source: ExportSource, uid: string, now: Date): string
   );
 }
 
+const FIGURE_KINDS: readonly [Exclude<keyof DayRow, 'weight'>, DayFigureKind][] = [
+  ['eaten', 'eaten'],
+  ['burned', 'workouts'],
+  ['water', 'water'],
+  ['steps', 'steps'],
+];
+
 const number = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
 
-/** The per-day figures: the cloud's first, the device's where the cloud has none. */
+/** The per-day figures, the cloud's and the device's weighed as every screen weighs them. */
 export function dailyRows(source: ExportSource): [string, DayRow][] {
-  const days = new Map<string, DayRow>();
-  const put = (day: unknown, column: keyof DayRow, value: unknown) => {
+  const cloudDays = new Map<string, DayRow>();
+  const deviceDays = new Map<string, DayRow>();
+  const put = (into: Map<string, DayRow>, day: unknown, column: keyof DayRow, value: unknown) => {
     const figure = number(value);
     if (typeof day !== 'string' || !DAY_KEY.test(day) || figure === undefined) return;
-    const row = days.get(day) ?? {};
+    const row = into.get(day) ?? {};
     row[column] ??= figure;
-    days.set(day, row);
+    into.set(day, row);
   };
   const allStats = [source.user?.dailyStats, ...Object.values(source.archives ?? {}).map((archive) => archive.dailyStats)];
   for (const stats of allStats) {
     if (!isRecord(stats)) continue;
     for (const [day, entry] of Object.entries(stats)) {
       if (!isRecord(entry)) continue;
-      put(day, 'eaten', entry.consumedCalories);
-      put(day, 'burned', entry.burnedCalories);
-      put(day, 'water', entry.water);
-      put(day, 'steps', entry.steps);
+      put(cloudDays, day, 'eaten', entry.consumedCalories);
+      put(cloudDays, day, 'burned', entry.burnedCalories);
+      put(cloudDays, day, 'water', entry.water);
+      put(cloudDays, day, 'steps', entry.steps);
     }
   }
   const weights: unknown = source.user?.weightHistory;
-  if (Array.isArray(weights)) for (const entry of weights) if (isRecord(entry)) put(entry.date, 'weight', entry.weight);
+  if (Array.isArray(weights)) for (const entry of weights) if (isRecord(entry)) put(cloudDays, entry.date, 'weight', entry.weight);
 
   const device = (key: string) => (source.device[key] === undefined ? undefined : deviceValue(source.device[key]!));
   const meals = device(DAILY_MEALS_KEY);
-  if (isRecord(meals)) put(meals.date, 'eaten', meals.totalCal);
-  const water = device('water.json');
-  if (isRecord(water)) put(water.date, 'water', water.amount);
+  if (isRecord(meals)) put(deviceDays, meals.date, 'eaten', meals.totalCal);
+  const water = device(WATER_KEY);
+  if (isRecord(water)) put(deviceDays, water.date, 'water', water.amount);
   const sport = device(DAILY_SPORT_CAL_KEY);
-  if (isRecord(sport)) for (const [day, kcal] of Object.entries(sport)) put(day, 'burned', kcal);
+  if (isRecord(sport)) for (const [day, kcal] of Object.entries(sport)) put(deviceDays, day, 'burned', kcal);
   const steps = device(DAILY_STEPS_HISTORY_KEY);
-  if (isRecord(steps)) for (const [day, count] of Object.entries(steps)) put(day, 'steps', count);
+  if (isRecord(steps)) for (const [day, count] of Object.entries(steps)) put(deviceDays, day, 'steps', count);
   const today = device(DAILY_STEPS_KEY);
-  if (isRecord(today)) put(today.date, 'steps', today.count);
+  if (isRecord(today)) put(deviceDays, today.date, 'steps', today.count);
 
+  const days = new Map<string, DayRow>();
+  for (const day of new Set([...cloudDays.keys(), ...deviceDays.keys()])) {
+    const fromCloud = cloudDays.get(day) ?? {};
+    const fromDevice = deviceDays.get(day) ?? {};
+    const row: DayRow = {};
+    for (const [column, kind] of FIGURE_KINDS) {
+      const figure = dayFigure(kind, fromCloud[column], fromDevice[column]);
+      if (figure !== undefined) row[column] = figure;
+    }
+    if (fromCloud.weight !== undefined) row.weight = fromCloud.weight;
+    days.set(day, row);
+  }
   return [...days.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
 }
 
