@@ -6,6 +6,7 @@ import { after, before, describe, test } from 'node:test';
 import { chromium } from 'playwright-core';
 import { chromiumArgs } from '../scripts/chromium.mjs';
 import bwipjs from 'bwip-js';
+import ExcelJS from 'exceljs';
 import { writeBarcodeVideo } from '../scripts/barcode-video.mjs';
 import { appUrl, createEmulatorAccount, launchBrowser, openPage, openTab, screenshot, signInThroughApp, uniqueEmail, expectAccessible } from './browser.mjs';
 import { seedUser } from './firestoreRest.mjs';
@@ -106,13 +107,19 @@ describe('beyond the daily log', () => {
     assert.deepEqual(consoleErrors, []);
   });
 
-  test('exports my data as two downloads that parse back', async () => {
+  test('exports my data as a JSON and a spreadsheet that read back, and says so', async () => {
     const { page, consoleErrors } = await openPage(browser);
     const uid = await signedInOnNutrition(page, {
       weight: 65.5,
       dailyStats: { [yesterday]: { consumedCalories: 1830, water: 2000, steps: 8000 } },
       weightHistory: [{ date: yesterday, weight: 65.5 }],
     });
+    // The spreadsheet writer loads with the export, not with the app.
+    const html = await (await fetch(appUrl())).text();
+    for (const [, src] of html.matchAll(/<script src="([^"]+)"/g)) {
+      const code = await (await fetch(new URL(src, appUrl()))).text();
+      assert.ok(!code.includes('Excel-Builder-Vanilla'), `${src} carries the spreadsheet writer`);
+    }
     await openTab(page, 'tabs.profile', 'profile.menu.button');
     await page.getByTestId('profile.menu.button').click();
     const downloads = [];
@@ -132,7 +139,7 @@ describe('beyond the daily log', () => {
       for (const download of downloads) {
         const path = join(folder, download.suggestedFilename());
         await download.saveAs(path);
-        files[download.suggestedFilename().endsWith('.json') ? 'json' : 'csv'] = readFileSync(path);
+        files[download.suggestedFilename().endsWith('.json') ? 'json' : 'xlsx'] = readFileSync(path);
       }
     } finally {
       rmSync(folder, { recursive: true, force: true });
@@ -143,13 +150,23 @@ describe('beyond the daily log', () => {
     assert.deepEqual(data.fastingHistory, []);
     assert.equal(typeof data.deviceKeys, 'object');
     assert.ok(!JSON.stringify(data).includes('refreshToken'), 'sign-in tokens stay out of the export');
-    assert.deepEqual([...files.csv.subarray(0, 3)], [0xef, 0xbb, 0xbf]);
-    const lines = files.csv.subarray(3).toString('utf8').split('\r\n');
-    assert.equal(lines[0], 'Tarih,Alınan (kcal),Yakılan (kcal),Su (ml),Adım,Kilo (kg)');
-    assert.ok(lines.includes(`${yesterday},1830,,2000,8000,65.5`), lines.join(' | '));
+    // Read back as a spreadsheet program reads it: the columns apart, the letters whole, the day a date, the figures numbers.
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.load(files.xlsx);
+    const sheet = workbook.worksheets[0];
+    assert.equal(sheet.name, 'Günlük');
+    assert.deepEqual(sheet.getRow(1).values.slice(1), ['Tarih', 'Alınan (kcal)', 'Yakılan (kcal)', 'Su (ml)', 'Adım', 'Kilo (kg)']);
+    const day = sheet.getRow(2).values.slice(1);
+    assert.ok(day[0] instanceof Date && day[0].toISOString().startsWith(yesterday), String(day[0]));
+    assert.deepEqual(day.slice(1), [1830, '', 2000, 8000, 65.5]);
+    await page.getByTestId('alert').waitFor();
+    assert.equal(await page.getByTestId('alert.message').innerText(), 'Verilerin indirildi.');
     assert.ok(uid);
+    // The alert fades in; the picture is of it at rest.
+    await page.waitForTimeout(300);
     await screenshot(page, 'extras-export-done');
     await expectAccessible(page, 'extras-export-done');
+    await page.getByTestId('alert.ok').click();
     assert.deepEqual(consoleErrors, []);
   });
 });

@@ -98,7 +98,7 @@ describe('my data back', () => {
 
     // The screens show the history: the fast, and yesterday's breakfast.
     await fresh.page.getByTestId('profile.settings.close').click();
-    await fresh.page.getByRole('button', { name: 'Oruç Geçmişi 📜' }).click();
+    await fresh.page.getByRole('button', { name: 'Oruç Geçmişi' }).click();
     const rows = fresh.page.getByTestId(/^profile\.history\.row\.[^.]+$/);
     await rows.first().waitFor({ timeout: 30_000 });
     assert.match((await rows.allInnerTexts()).join('\n'), /Hedef: 16 Saat[\s\S]*Tutulan: 16 saat 1 dk/);

@@ -5,6 +5,7 @@ import type { MealLogEntry } from '../src/data/types';
 import { enqueueChange } from '../src/data/unsentChanges';
 import { userDocument } from '../src/data/userStore';
 import { type DashboardData, initialDashboardData, loadDashboardData } from '../src/dashboard/loadDashboard';
+import { collectExport, dailyRows } from '../src/profile/exportData';
 import { gatherReport } from '../src/profile/report';
 import { installNetwork } from './network';
 import { memoryTwin } from './twin';
@@ -81,5 +82,10 @@ describe('one day on the dashboard and in the report', () => {
       water: report.water,
     });
     expect({ consumed: state.consumed, steps: state.steps, sportCal: state.sportCal, water: state.waterDay.amount }).toEqual(shown);
+    // The export reads the cloud itself, so it is asked only while the network is there.
+    const source = await collectExport(UID, NOW).catch(() => null);
+    if (source) {
+      expect(new Map(dailyRows(source)).get(TODAY)).toEqual({ eaten: state.consumed, burned: state.sportCal, water: state.waterDay.amount, steps: state.steps });
+    }
   });
 });

@@ -34,6 +34,19 @@ export async function readDeviceMeals(today: DayKey, into: DeviceToday): Promise
   return into;
 }
 
+/** The four figures of a day that both the cloud and this device keep. */
+export type DayFigureKind = 'eaten' | 'water' | 'steps' | 'workouts';
+
+/**
+ * One figure of a day from the cloud's and this device's, the one rule of every screen and the
+ * export. Steps and workouts only grow during a day: the larger stands. Eaten energy and water
+ * can fall (a food or a glass taken back): the cloud's stands where it has one.
+ */
+export function dayFigure(kind: DayFigureKind, cloud: number | undefined, device: number | undefined): number | undefined {
+  if (kind === 'eaten' || kind === 'water') return cloud ?? device;
+  return cloud === undefined && device === undefined ? undefined : Math.max(cloud ?? 0, device ?? 0);
+}
+
 /**
  * The cloud's day is every phone's entries with this one's waiting changes laid over, so it
  * decides where it has a figure. Steps and workouts only grow during a day, so the larger of
@@ -44,8 +57,8 @@ export function todayFigures(device: DeviceToday, cloudDay: DailyStats | undefin
   const cloudDayOrNone = cloudDay ?? {};
   return {
     consumedCal:
-      cloudDayOrNone.consumedCalories !== undefined ? cloudNumber(cloudDayOrNone.consumedCalories) : (device.consumedCal ?? 0),
-    steps: Math.max(device.steps, cloudNumber(cloudDayOrNone.steps)),
-    workoutCal: Math.max(device.workoutCal, cloudNumber(cloudDayOrNone.burnedCalories)),
+      dayFigure('eaten', cloudDayOrNone.consumedCalories === undefined ? undefined : cloudNumber(cloudDayOrNone.consumedCalories), device.consumedCal ?? undefined) ?? 0,
+    steps: dayFigure('steps', cloudNumber(cloudDayOrNone.steps), device.steps) ?? 0,
+    workoutCal: dayFigure('workouts', cloudNumber(cloudDayOrNone.burnedCalories), device.workoutCal) ?? 0,
   };
 }

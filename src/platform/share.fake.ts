@@ -1,11 +1,11 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import type { FileShareResult, ImageShareOptions, ImageShareResult, TextFile, TextShareResult } from './share';
+import type { FileShareResult, ImageShareOptions, ImageShareResult, SharedFile, TextShareResult } from './share';
 
 export type ShareRecord =
   | { kind: 'text'; message: string }
   | { kind: 'image'; mimeType: 'image/png'; dialogTitle: string; fileName: string }
-  | { kind: 'file'; dialogTitle: string } & TextFile;
+  | ({ kind: 'file'; dialogTitle: string } & SharedFile);
 
 /** What the app shared, in order. */
 export const shareLog: ShareRecord[] = [];
@@ -43,11 +43,11 @@ export async function shareViewAsPng(view: RefObject<View | null>, options: Imag
   return browserLike ? 'downloaded' : 'shared';
 }
 
-export async function shareTextFiles(files: readonly TextFile[], dialogTitle: string): Promise<FileShareResult> {
+export async function shareFiles(files: readonly SharedFile[], dialogTitle: string): Promise<FileShareResult> {
   if (failure) throw failure;
   if (!imageSharing) return 'unavailable';
   for (const file of files) shareLog.push({ kind: 'file', dialogTitle, ...file });
-  return 'shared';
+  return browserLike ? 'downloaded' : 'shared';
 }
 
 export function resetShare() {

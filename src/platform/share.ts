@@ -29,21 +29,23 @@ export async function shareViewAsPng(view: RefObject<View | null>, { dialogTitle
   return 'shared';
 }
 
-export type TextFile = { fileName: string; mimeType: string; text: string };
-export type FileShareResult = 'shared' | 'unavailable';
+/** A file to hand over: a text (JSON) or bytes (a spreadsheet). */
+export type SharedFile = { fileName: string; mimeType: string } & ({ text: string } | { bytes: Uint8Array });
+/** 'downloaded': a browser saved the files as downloads, so the caller says where they went. */
+export type FileShareResult = 'shared' | 'downloaded' | 'unavailable';
 
 /**
- * Writes each text to a file in the app's cache and hands it to the share sheet, one sheet after
- * the other (Android shares one file at a time); 'unavailable' when there is no share sheet for files.
+ * Writes each file to the app's cache and hands it to the share sheet, one sheet after the other
+ * (Android shares one file at a time); 'unavailable' when there is no share sheet for files.
  */
-export async function shareTextFiles(files: readonly TextFile[], dialogTitle: string): Promise<FileShareResult> {
+export async function shareFiles(files: readonly SharedFile[], dialogTitle: string): Promise<FileShareResult> {
   if (!(await Sharing.isAvailableAsync())) return 'unavailable';
-  for (const { fileName, mimeType, text } of files) {
-    const file = new File(Paths.cache, fileName);
+  for (const shared of files) {
+    const file = new File(Paths.cache, shared.fileName);
     if (file.exists) file.delete();
     file.create();
-    file.write(text);
-    await Sharing.shareAsync(file.uri, { mimeType, dialogTitle });
+    file.write('text' in shared ? shared.text : shared.bytes);
+    await Sharing.shareAsync(file.uri, { mimeType: shared.mimeType, dialogTitle });
   }
   return 'shared';
 }

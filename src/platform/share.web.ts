@@ -70,16 +70,17 @@ export async function shareViewAsPng(view: RefObject<View | null>, { dialogTitle
   return 'downloaded';
 }
 
-export type TextFile = { fileName: string; mimeType: string; text: string };
-export type FileShareResult = 'shared' | 'unavailable';
+export type SharedFile = { fileName: string; mimeType: string } & ({ text: string } | { bytes: Uint8Array });
+export type FileShareResult = 'shared' | 'downloaded' | 'unavailable';
 
-/** Each text as a download of its own. */
-export async function shareTextFiles(files: readonly TextFile[], _dialogTitle: string): Promise<FileShareResult> {
-  for (const { fileName, mimeType, text } of files) {
-    const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
-    download(url, fileName);
+/** Each file as a download of its own. */
+export async function shareFiles(files: readonly SharedFile[], _dialogTitle: string): Promise<FileShareResult> {
+  for (const shared of files) {
+    const content: BlobPart = 'text' in shared ? shared.text : (shared.bytes as Uint8Array<ArrayBuffer>);
+    const url = URL.createObjectURL(new Blob([content], { type: shared.mimeType }));
+    download(url, shared.fileName);
     // The download has its own copy once started; a later tick is enough.
     setTimeout(() => URL.revokeObjectURL(url), 1000);
   }
-  return 'shared';
+  return 'downloaded';
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { hapticLog, loggedErrors, openedUrls, shareLog } from '../../test/fakes';
+import { hapticLog, loggedErrors, openedUrls, setBrowserSharing, setImageSharingAvailable, shareLog } from '../../test/fakes';
 import { expectHeading, headings, readingOrder } from '../../test/headings';
 import { renderWithApp } from '../../test/render';
 import { todayKey } from '../data/dayKey';
@@ -640,12 +640,13 @@ describe('name, theme and avatar', () => {
 });
 
 describe('settings, about and sign-out', () => {
-  it('exports my data as a JSON and a CSV file from "Verilerimi Dışa Aktar", and says so when it fails', async () => {
+  it('exports my data as a JSON and a spreadsheet from "Verilerimi Dışa Aktar", and says so when it fails', async () => {
     const { alerts } = await showProfile();
     pressButton('Ayarlar');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Verilerimi Dışa Aktar' })));
     await waitFor(() => expect(shareLog).toHaveLength(2));
-    expect(shareLog.map((s) => (s.kind === 'file' ? s.mimeType : s.kind))).toEqual(['application/json', 'text/csv']);
+    expect(shareLog.map((s) => (s.kind === 'file' ? s.fileName.split('.').pop() : s.kind))).toEqual(['json', 'xlsx']);
+    // A phone's share sheet is its own answer.
     expect(alerts).toEqual([]);
 
     memory().cloud.getUser = async () => {
@@ -656,6 +657,17 @@ describe('settings, about and sign-out', () => {
     expect(alerts[0]).toEqual({ title: 'Hata', message: 'Verilerin dışa aktarılamadı. İnternet bağlantını kontrol edip tekrar dene.' });
     expect(loggedErrors.map((e) => e.prefix)).toEqual(['Data export error:']);
     expect(shareLog).toHaveLength(2);
+  });
+
+  it.each([
+    ['a browser saves the files', () => setBrowserSharing(true), { title: 'Verilerimi Dışa Aktar', message: 'Verilerin indirildi.' }],
+    ['a device cannot share files', () => setImageSharingAvailable(false), { title: 'Hata', message: 'Bu cihazda dosya paylaşımı kullanılamıyor.' }],
+  ])('says what the export did when %s', async (_case, arrange, alert) => {
+    arrange();
+    const { alerts } = await showProfile();
+    pressButton('Ayarlar');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Verilerimi Dışa Aktar' })));
+    await waitFor(() => expect(alerts).toEqual([alert]));
   });
 
   it('shows the contact address over the open settings sheet', async () => {

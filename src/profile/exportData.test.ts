@@ -1,8 +1,10 @@
 import { shareLog } from '../../test/fakes';
 import { deviceStore } from '../data/deviceStore';
 import type { UserDocument } from '../data/types';
-import { BYTE_ORDER_MARK, CSV_HEADER, exportCsv, exportMyData, withIsoTimes } from './exportData';
+import { readSheet } from '../../test/readXlsx';
 import { memoryTwin } from '../../test/twin';
+import { dailyRows, exportMyData, withIsoTimes } from './exportData';
+import { exportXlsx, SHEET_HEADER, XLSX_MIME, type DayRow } from './exportSheet';
 
 const memory = memoryTwin;
 const NOW = new Date(2025, 2, 6, 10, 0);
@@ -26,8 +28,9 @@ const AYSE: UserDocument = {
 
 async function exported() {
   await exportMyData(NOW);
-  const [json, csv] = shareLog.filter((s) => s.kind === 'file') as { fileName: string; mimeType: string; text: string }[];
-  return { json: json!, csv: csv! };
+  const [json, xlsx] = shareLog.flatMap((s) => (s.kind === 'file' ? [s] : []));
+  if (!json || !('text' in json) || !xlsx || !('bytes' in xlsx)) throw new Error('Expected a JSON and a spreadsheet');
+  return { json, xlsx };
 }
 
 describe('exporting my data', () => {
@@ -55,7 +58,7 @@ describe('exporting my data', () => {
     expect(json.text).not.toContain('secret');
   });
 
-  it('writes a CSV with a byte-order mark, a header and one row per day, cloud figures first, numbers with a dot', async () => {
+  it('writes a spreadsheet whose columns, Turkish letters, dates and numbers read back as such, each day weighed as the dashboard weighs it', async () => {
     await deviceStore.setItem('dailySportCal', JSON.stringify({ '2025-03-04': 999, '2025-03-06': 120 }));
     await deviceStore.setItem('dailySteps', JSON.stringify({ count: 4321, date: '2025-03-06' }));
     await deviceStore.setItem('water.json', JSON.stringify({ amount: 'çok', date: '2025-03-06' }));
@@ -63,25 +66,24 @@ describe('exporting my data', () => {
     await memory().cloud.seedUser(uid, { ...AYSE, archiveYears: ['2025'] });
     await memory().cloud.mergeArchive(uid, '2025', { dailyStats: { '2025-01-20': { water: 750, steps: 5000 } } });
 
-    const { csv } = await exported();
-    expect(csv.fileName).toBe('orvet-gunluk-2025-03-06.csv');
-    expect(csv.text.startsWith(BYTE_ORDER_MARK)).toBe(true);
-    expect(csv.text.slice(1).split('\r\n')).toEqual([
-      'Tarih,Alınan (kcal),Yakılan (kcal),Su (ml),Adım,Kilo (kg)',
-      '2025-01-20,,,750,5000,',
-      '2025-03-01,,,,,66.2',
-      '2025-03-04,1830,310.5,2000,8000,',
-      '2025-03-05,,,1250,,65.5',
-      '2025-03-06,,120,,4321,',
-      '',
+    const { xlsx } = await exported();
+    expect([xlsx.fileName, xlsx.mimeType]).toEqual(['orvet-gunluk-2025-03-06.xlsx', XLSX_MIME]);
+    const sheet = await readSheet(xlsx.bytes);
+    expect(sheet.name).toBe('Günlük');
+    expect(sheet.rows).toEqual([
+      ['Tarih', 'Alınan (kcal)', 'Yakılan (kcal)', 'Su (ml)', 'Adım', 'Kilo (kg)'],
+      ['2025-01-20', null, null, 750, 5000, null],
+      ['2025-03-01', null, null, null, null, 66.2],
+      // This phone's workouts of a day count where they are more than the cloud knows of, as on the dashboard.
+      ['2025-03-04', 1830, 999, 2000, 8000, null],
+      ['2025-03-05', null, null, 1250, null, 65.5],
+      ['2025-03-06', null, 120, null, 4321, null],
     ]);
-    // The bytes as a spreadsheet program gets them: EF BB BF, then "Alınan" in UTF-8.
-    const bytes = new TextEncoder().encode(csv.text);
-    expect([...bytes.slice(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
-    expect(new TextDecoder().decode(bytes.slice(3, 3 + CSV_HEADER.length + 2))).toContain('Alınan');
+    // The day is a date cell in the reader's own short date, not a text a locale could misread.
+    expect(sheet.dateCells).toEqual({ count: 5, numFmt: 'mm-dd-yy' });
   });
 
-  it('writes each day as its totals of every phone\'s entries, in the JSON as in the CSV', async () => {
+  it('writes each day as its totals of every phone\'s entries, in the JSON as in the spreadsheet', async () => {
     const simit = { id: 'simit', name: 'Simit', unit: 'adet', cal: 280, p: 9, c: 55, f: 3, icon: '🥯', quantity: 1, totalCal: 280, totalP: 9, totalC: 55, totalF: 3 };
     await memory().cloud.seedUser(uid, {
       ...AYSE,
@@ -103,14 +105,13 @@ describe('exporting my data', () => {
     });
     await memory().cloud.mergeArchive(uid, '2025', { dailyStats: { '2025-01-20': { glasses: { '1737360000000-g': 750 } } } });
 
-    const { json, csv } = await exported();
-    expect(csv.text.slice(1).split('\r\n').slice(1)).toEqual([
-      '2025-01-20,,,750,,',
-      '2025-03-01,,,,,66.2',
-      '2025-03-04,1830,310.5,2000,8000,',
-      '2025-03-05,560,120,2000,4500,65.5',
-      '2025-03-06,,,,,65',
-      '',
+    const { json, xlsx } = await exported();
+    expect((await readSheet(xlsx.bytes)).rows.slice(1)).toEqual([
+      ['2025-01-20', null, null, 750, null, null],
+      ['2025-03-01', null, null, null, null, 66.2],
+      ['2025-03-04', 1830, 310.5, 2000, 8000, null],
+      ['2025-03-05', 560, 120, 2000, 4500, 65.5],
+      ['2025-03-06', null, null, null, null, 65],
     ]);
     const data = JSON.parse(json.text);
     expect(data.user.dailyStats['2025-03-05']).toMatchObject({ water: 2000, steps: 4500, burnedCalories: 120, consumedCalories: 560 });
@@ -144,12 +145,38 @@ describe('export helpers', () => {
     expect(withIsoTimes({ a: [{ at: stamp }], n: 1.5, s: 'ş', z: null })).toEqual({ a: [{ at: '1970-01-01T00:00:01.000Z' }], n: 1.5, s: 'ş', z: null });
   });
 
-  it('skips damaged days and figures instead of failing', () => {
-    const text = exportCsv({
+  it('skips damaged days and figures instead of failing', async () => {
+    const rows = dailyRows({
       user: { dailyStats: { dün: { water: 5 }, '2025-03-04': { water: -1, steps: Number.NaN, consumedCalories: 1200 } } as never, weightHistory: 'x' as never },
       fastingHistory: [],
       device: { dailyStepsHistory: '{bozuk' },
     });
-    expect(text.slice(1).split('\r\n')).toEqual([CSV_HEADER, '2025-03-04,1200,,,,', '']);
+    expect((await readSheet(await exportXlsx(rows))).rows).toEqual([[...SHEET_HEADER], ['2025-03-04', 1200, null, null, null, null]]);
+  });
+
+  it('writes a long history as a phone can: without a worker thread or a Blob', async () => {
+    const start = Date.UTC(2020, 0, 1);
+    const rows = Array.from({ length: 2000 }, (_, i): [string, DayRow] => [new Date(start + i * 86_400_000).toISOString().slice(0, 10), { water: 2000 + i, weight: 70.5 }]);
+    const blob = globalThis.Blob;
+    // A phone's JavaScript engine has no Worker, and its Blob takes no bytes.
+    expect(typeof (globalThis as { Worker?: unknown }).Worker).toBe('undefined');
+    (globalThis as { Blob?: unknown }).Blob = undefined;
+    const bytes = await exportXlsx(rows).finally(() => {
+      globalThis.Blob = blob;
+    });
+    const sheet = await readSheet(bytes);
+    expect(sheet.rows).toHaveLength(2001);
+    expect(sheet.rows.at(-1)).toEqual(['2025-06-22', null, null, 3999, null, 70.5]);
+  });
+
+  it('writes an account without figures as the header alone', async () => {
+    expect((await readSheet(await exportXlsx([]))).rows).toEqual([[...SHEET_HEADER]]);
+  });
+});
+
+describe('time rules: the spreadsheet dates', () => {
+  it("writes each day as that calendar day whatever the phone's time zone", async () => {
+    const rows = dailyRows({ user: { dailyStats: { '2024-02-29': { water: 250 }, '2024-12-31': { water: 500 } } }, fastingHistory: [], device: {} });
+    expect((await readSheet(await exportXlsx(rows))).rows.slice(1).map((row) => row[0])).toEqual(['2024-02-29', '2024-12-31']);
   });
 });

@@ -1,4 +1,5 @@
-// "Verilerimi Dışa Aktar": everything the app holds about the user, as one JSON and one CSV file.
+// "Verilerimi Dışa Aktar": everything the app holds about the user as one JSON file, and the daily
+// figures as a spreadsheet.
 import { currentUserId } from '../data/auth';
 import { archiveYearsOf } from '../data/archive';
 import { archiveViewOf, viewOf } from '../data/userView';
@@ -6,32 +7,19 @@ import { cloud } from '../data/cloud';
 import { dayKeyOf } from '../data/dayKey';
 import { deviceStore } from '../data/deviceStore';
 import type { ArchiveDocument, StoredFastingRecord, UserDocument } from '../data/types';
-import { shareTextFiles, type FileShareResult, type TextFile } from '../platform/share';
-import { AGENDA_KEY, DAILY_MEALS_KEY, DAILY_SPORT_CAL_KEY, DAILY_STEPS_HISTORY_KEY, DAILY_STEPS_KEY, EXACT_ALARM_WARNING_KEY, FASTING_PLAN_KEY, FASTING_START_KEY, LAST_LOGIN_DATE_KEY, MEAL_HISTORY_KEY, NOTIFICATION_PREFS_KEY, RECENT_FOODS_KEY, REMINDERS_SET_UP_KEY, THEME_KEY, USER_BADGES_KEY, USER_STREAK_KEY, WATER_KEY } from '../data/storageKeys';
+import { shareFiles, type FileShareResult, type SharedFile } from '../platform/share';
+import { dayFigure, type DayFigureKind } from '../foundation/todayFigures';
+import { exportXlsx, XLSX_MIME, type DayRow } from './exportSheet';
+import { ACCOUNT_KEYS, DAILY_MEALS_KEY, DAILY_SPORT_CAL_KEY, DAILY_STEPS_HISTORY_KEY, DAILY_STEPS_KEY, FASTING_REMINDER_KEY, FONT_SCALE_KEY, KEY_OWNERS_KEY, PHONE_ID_KEY, PHONE_KEYS, SIGNED_IN_HINT_KEY, WATER_KEY } from '../data/storageKeys';
 
 /**
  * The app's own device keys. Named one by one on purpose: the sign-in keeps its tokens in the same
  * store, and those are never part of an export.
  */
-export const EXPORTED_DEVICE_KEYS = [
-  THEME_KEY,
-  WATER_KEY,
-  USER_STREAK_KEY,
-  LAST_LOGIN_DATE_KEY,
-  DAILY_STEPS_KEY,
-  DAILY_STEPS_HISTORY_KEY,
-  DAILY_SPORT_CAL_KEY,
-  FASTING_START_KEY,
-  FASTING_PLAN_KEY,
-  DAILY_MEALS_KEY,
-  MEAL_HISTORY_KEY,
-  RECENT_FOODS_KEY,
-  AGENDA_KEY,
-  EXACT_ALARM_WARNING_KEY,
-  REMINDERS_SET_UP_KEY,
-  NOTIFICATION_PREFS_KEY,
-  USER_BADGES_KEY,
-] as const;
+// Left out: the phone's own bookkeeping and the reminder's system id, which mean nothing elsewhere.
+const NOT_EXPORTED: readonly string[] = [FASTING_REMINDER_KEY, SIGNED_IN_HINT_KEY, KEY_OWNERS_KEY, PHONE_ID_KEY, FONT_SCALE_KEY];
+/** Every device key with the person's values or choices, from the one list of keys. */
+export const EXPORTED_DEVICE_KEYS: readonly string[] = [...ACCOUNT_KEYS, ...PHONE_KEYS].filter((key) => !NOT_EXPORTED.includes(key));
 
 export type ExportSource = {
   user: UserDocument | null;
@@ -92,58 +80,66 @@ export function exportJson(source: ExportSource, uid: string, now: Date): string
   );
 }
 
-type DayRow = { eaten?: number; burned?: number; water?: number; steps?: number; weight?: number };
-const COLUMNS: readonly (keyof DayRow)[] = ['eaten', 'burned', 'water', 'steps', 'weight'];
-export const CSV_HEADER = 'Tarih,Alınan (kcal),Yakılan (kcal),Su (ml),Adım,Kilo (kg)';
-// Spreadsheet programs read the file as UTF-8 only with it; without it "Alınan" comes out garbled.
-export const BYTE_ORDER_MARK = '\uFEFF';
+const FIGURE_KINDS: readonly [Exclude<keyof DayRow, 'weight'>, DayFigureKind][] = [
+  ['eaten', 'eaten'],
+  ['burned', 'workouts'],
+  ['water', 'water'],
+  ['steps', 'steps'],
+];
 
 const number = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
 
-/** The per-day figures: the cloud's first, the device's where the cloud has none. */
+/** The per-day figures, the cloud's and the device's weighed as every screen weighs them. */
 export function dailyRows(source: ExportSource): [string, DayRow][] {
-  const days = new Map<string, DayRow>();
-  const put = (day: unknown, column: keyof DayRow, value: unknown) => {
+  const cloudDays = new Map<string, DayRow>();
+  const deviceDays = new Map<string, DayRow>();
+  const put = (into: Map<string, DayRow>, day: unknown, column: keyof DayRow, value: unknown) => {
     const figure = number(value);
     if (typeof day !== 'string' || !DAY_KEY.test(day) || figure === undefined) return;
-    const row = days.get(day) ?? {};
+    const row = into.get(day) ?? {};
     row[column] ??= figure;
-    days.set(day, row);
+    into.set(day, row);
   };
   const allStats = [source.user?.dailyStats, ...Object.values(source.archives ?? {}).map((archive) => archive.dailyStats)];
   for (const stats of allStats) {
     if (!isRecord(stats)) continue;
     for (const [day, entry] of Object.entries(stats)) {
       if (!isRecord(entry)) continue;
-      put(day, 'eaten', entry.consumedCalories);
-      put(day, 'burned', entry.burnedCalories);
-      put(day, 'water', entry.water);
-      put(day, 'steps', entry.steps);
+      put(cloudDays, day, 'eaten', entry.consumedCalories);
+      put(cloudDays, day, 'burned', entry.burnedCalories);
+      put(cloudDays, day, 'water', entry.water);
+      put(cloudDays, day, 'steps', entry.steps);
     }
   }
   const weights: unknown = source.user?.weightHistory;
-  if (Array.isArray(weights)) for (const entry of weights) if (isRecord(entry)) put(entry.date, 'weight', entry.weight);
+  if (Array.isArray(weights)) for (const entry of weights) if (isRecord(entry)) put(cloudDays, entry.date, 'weight', entry.weight);
 
   const device = (key: string) => (source.device[key] === undefined ? undefined : deviceValue(source.device[key]!));
   const meals = device(DAILY_MEALS_KEY);
-  if (isRecord(meals)) put(meals.date, 'eaten', meals.totalCal);
-  const water = device('water.json');
-  if (isRecord(water)) put(water.date, 'water', water.amount);
+  if (isRecord(meals)) put(deviceDays, meals.date, 'eaten', meals.totalCal);
+  const water = device(WATER_KEY);
+  if (isRecord(water)) put(deviceDays, water.date, 'water', water.amount);
   const sport = device(DAILY_SPORT_CAL_KEY);
-  if (isRecord(sport)) for (const [day, kcal] of Object.entries(sport)) put(day, 'burned', kcal);
+  if (isRecord(sport)) for (const [day, kcal] of Object.entries(sport)) put(deviceDays, day, 'burned', kcal);
   const steps = device(DAILY_STEPS_HISTORY_KEY);
-  if (isRecord(steps)) for (const [day, count] of Object.entries(steps)) put(day, 'steps', count);
+  if (isRecord(steps)) for (const [day, count] of Object.entries(steps)) put(deviceDays, day, 'steps', count);
   const today = device(DAILY_STEPS_KEY);
-  if (isRecord(today)) put(today.date, 'steps', today.count);
+  if (isRecord(today)) put(deviceDays, today.date, 'steps', today.count);
 
+  const days = new Map<string, DayRow>();
+  for (const day of new Set([...cloudDays.keys(), ...deviceDays.keys()])) {
+    const fromCloud = cloudDays.get(day) ?? {};
+    const fromDevice = deviceDays.get(day) ?? {};
+    const row: DayRow = {};
+    for (const [column, kind] of FIGURE_KINDS) {
+      const figure = dayFigure(kind, fromCloud[column], fromDevice[column]);
+      if (figure !== undefined) row[column] = figure;
+    }
+    if (fromCloud.weight !== undefined) row.weight = fromCloud.weight;
+    days.set(day, row);
+  }
   return [...days.entries()].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-}
-
-/** One row per day, oldest first; a figure that is not known is an empty cell. Numbers keep their dot. */
-export function exportCsv(source: ExportSource): string {
-  const lines = dailyRows(source).map(([day, row]) => [day, ...COLUMNS.map((c) => (row[c] === undefined ? '' : String(row[c])))].join(','));
-  return `${BYTE_ORDER_MARK}${[CSV_HEADER, ...lines].join('\r\n')}\r\n`;
 }
 
 export async function collectExport(uid: string, now: Date): Promise<ExportSource> {
@@ -163,11 +159,11 @@ export async function collectExport(uid: string, now: Date): Promise<ExportSourc
   return { user, archives, fastingHistory, device };
 }
 
-export function exportFiles(source: ExportSource, uid: string, now: Date): TextFile[] {
+export async function exportFiles(source: ExportSource, uid: string, now: Date): Promise<SharedFile[]> {
   const stamp = dayKeyOf(now);
   return [
     { fileName: `orvet-verilerim-${stamp}.json`, mimeType: 'application/json', text: exportJson(source, uid, now) },
-    { fileName: `orvet-gunluk-${stamp}.csv`, mimeType: 'text/csv', text: exportCsv(source) },
+    { fileName: `orvet-gunluk-${stamp}.xlsx`, mimeType: XLSX_MIME, bytes: await exportXlsx(dailyRows(source)) },
   ];
 }
 
@@ -176,5 +172,5 @@ export async function exportMyData(now: Date): Promise<FileShareResult> {
   const uid = currentUserId();
   if (!uid) throw new Error('Nobody is signed in');
   const source = await collectExport(uid, now);
-  return shareTextFiles(exportFiles(source, uid, now), 'Verilerimi Dışa Aktar');
+  return shareFiles(await exportFiles(source, uid, now), 'Verilerimi Dışa Aktar');
 }
