@@ -34,6 +34,21 @@ type Deps = {
   showReward: (reward: Reward) => void;
 };
 
+/**
+ * After a fast: its reminder settled (fired, or withdrawn before its time), then the reward and
+ * the badge of a fast that reached its plan, or the word on one ended early.
+ */
+async function settleAndTell(success: boolean, planHours: number, showReward: (reward: Reward) => void, showAlert: (title: string, message: string) => void) {
+  if (!success) {
+    await withdrawFastingReminder();
+    showAlert(fastingTexts.earlyTitle, fastingTexts.earlyMessage);
+    return;
+  }
+  await forgetFiredFastingReminder();
+  await saveBadgeToDB('fasting_guru', BADGES.fasting_guru.name, BADGES.fasting_guru.icon, currentUserId(), new Date());
+  showReward({ title: fastingTexts.rewardTitle, subtitle: fastingTexts.rewardSubtitle(planHours), animation: animations.reward });
+}
+
 /** Ending the running fast: the typed end checked, an early end confirmed, the fast closed and sent. */
 export function useEndFast({ fastRef, commit, hideEndPicker, setEarlyEnd, showReward }: Deps) {
   const { showAlert } = useApp();
@@ -52,18 +67,7 @@ export function useEndFast({ fastRef, commit, hideEndPicker, setEarlyEnd, showRe
       logError('Oruç bitirme hatası:', error);
       return;
     }
-    if (success) {
-      await forgetFiredFastingReminder();
-      await saveBadgeToDB('fasting_guru', BADGES.fasting_guru.name, BADGES.fasting_guru.icon, currentUserId(), new Date());
-      showReward({
-        title: fastingTexts.rewardTitle,
-        subtitle: fastingTexts.rewardSubtitle(planHours),
-        animation: animations.reward,
-      });
-    } else {
-      await withdrawFastingReminder();
-      showAlert(fastingTexts.earlyTitle, fastingTexts.earlyMessage);
-    }
+    await settleAndTell(success, planHours, showReward, showAlert);
     sendFastingRecord(current, durationSeconds, end);
   }, [commit, fastRef, hideEndPicker, setEarlyEnd, showAlert, showReward]);
 

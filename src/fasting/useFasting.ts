@@ -1,17 +1,16 @@
-import { useCallback, useRef, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { useCallback, useState } from 'react';
 import { deviceStore } from '../data/deviceStore';
-import { FASTING_PLAN_KEY, FASTING_START_KEY } from '../data/storageKeys';
+import { FASTING_START_KEY } from '../data/storageKeys';
 import { logError } from '../foundation/log';
 import { useApp } from '../foundation/theme/AppContext';
 import { useReward } from '../foundation/useReward';
 import { haptics } from '../platform/haptics';
-import { armFastingReminder, withdrawFastingReminder } from './fastingReminder';
+import { withdrawFastingReminder } from './fastingReminder';
 import { fastingTexts } from './fastingTexts';
-import { type DayChoice, instantFrom, parseClock } from './fastingTimer';
 import { useEndFast } from './useEndFast';
 import { useFastState } from './useFastState';
 import { useShareFast } from './useShareFast';
+import { useStartFast } from './useStartFast';
 import { useTimePicker } from './useTimePicker';
 
 export type { Fast, FastingState, PendingEnd } from './useFastState';
@@ -25,7 +24,6 @@ const NO_DIALOGS: Record<Dialog, boolean> = { stage: false, share: false, cancel
 export function useFasting() {
   const { showAlert } = useApp();
   const { clock, fast, fastRef, commit, loadState, selectPlan } = useFastState();
-  const busy = useRef(false);
   const start = useTimePicker();
   const finish = useTimePicker();
   const [dialogs, setDialogs] = useState(NO_DIALOGS);
@@ -35,35 +33,7 @@ export function useFasting() {
 
   const setDialog = useCallback((dialog: Dialog, open: boolean) => setDialogs((d) => ({ ...d, [dialog]: open })), []);
 
-  const startFastingWithTime = useCallback(async (day: DayChoice, hourText: string, minuteText: string) => {
-    if (busy.current || fastRef.current.isFasting) return;
-    Keyboard.dismiss();
-    const typed = parseClock(hourText, minuteText);
-    if (!typed.ok) {
-      showAlert(fastingTexts.error, typed.message);
-      return;
-    }
-    const startTime = instantFrom(day, typed.time, new Date());
-    haptics.medium();
-    busy.current = true;
-    try {
-      const { planHours } = fastRef.current;
-      commit({ ...fastRef.current, isFasting: true, startTime, pendingEnd: null });
-      try {
-        await deviceStore.setItem(FASTING_START_KEY, String(startTime));
-        await deviceStore.setItem(FASTING_PLAN_KEY, String(planHours));
-      } catch (error) {
-        logError('Oruç kaydetme hatası:', error);
-        return;
-      }
-      hideStartPicker();
-      await armFastingReminder(startTime, planHours);
-      if (startTime > Date.now()) showAlert(fastingTexts.plannedTitle, fastingTexts.plannedMessage);
-      else showAlert(fastingTexts.startedTitle, fastingTexts.startedMessage);
-    } finally {
-      busy.current = false;
-    }
-  }, [commit, fastRef, hideStartPicker, showAlert]);
+  const startFastingWithTime = useStartFast({ fastRef, commit, hideStartPicker, showAlert });
 
   const confirmCancelFasting = useCallback(async () => {
     setDialog('cancel', false);

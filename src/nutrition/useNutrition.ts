@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { currentUserId } from '../data/auth';
 import { todayKey } from '../data/dayKey';
 import type { MealHistory } from '../data/mealHistory';
@@ -13,7 +13,7 @@ import { canCopyYesterday, copyYesterdayMeal, deleteFood, emptyMeals, fetchUserD
 import { isShownDay, stepDay } from './pastDays';
 import { createFoodSearch, EMPTY_SEARCH, type FoodSearch, type SearchState } from './searchController';
 import { useAddFoodSheet } from './useAddFoodSheet';
-import { useOwnFoods } from './useOwnFoods';
+import { type OwnFoods, useOwnFoods } from './useOwnFoods';
 import { useRecentFoods } from './useRecentFoods';
 import { useUndoRemoval } from './useUndoRemoval';
 
@@ -34,32 +34,17 @@ function combine(loaded: Meals, current: Meals): Meals {
 }
 
 /**
- * The state and handlers of the nutrition tab: the meal log of the day shown (today, or a day of
- * the week before it), the add-food sheet and its search, the person's own foods and meals.
+ * The meal log of today and the days before it, as every phone wrote it: loaded when the tab is
+ * shown, at midnight (the new day starts empty at once), and when a newer document arrives
+ * (another phone logged a food). `apply` puts a changed day on screen at once.
  */
-export function useNutrition(showAlert: (title: string, message: string) => void) {
+function useMealDays() {
   // Day to its four slots: today and the days before it the phone keeps.
   const [days, setDays] = useState<MealHistory>({});
   const daysRef = useRef(days);
   // Days changed since the last load started: their foods added meanwhile stay.
   const touched = useRef(new Set<DayKey>());
   const [user, setUser] = useState<UserDocument | null>(null);
-  // The day chosen with the day arrows; null follows today, also across midnight.
-  const [picked, setPicked] = useState<DayKey | null>(null);
-  const [search, setSearch] = useState<SearchState>(EMPTY_SEARCH);
-  const { recents, remember, forget } = useRecentFoods();
-  const own = useOwnFoods(showAlert);
-  // The search runs later than the render that set it up: it finds the foods saved by then.
-  const ownRef = useRef(own.customFoods);
-  useEffect(() => {
-    ownRef.current = own.customFoods;
-  });
-  const searchRef = useRef<FoodSearch | null>(null);
-  const lastDelete = useRef(Number.NEGATIVE_INFINITY);
-  const alertRef = useRef(showAlert);
-  useEffect(() => {
-    alertRef.current = showAlert;
-  }, [showAlert]);
 
   const apply = useCallback((day: DayKey, next: Meals) => {
     daysRef.current = { ...daysRef.current, [day]: next };
@@ -67,18 +52,6 @@ export function useNutrition(showAlert: (title: string, message: string) => void
     setDays(daysRef.current);
   }, []);
 
-  useEffect(() => {
-    const foodSearch = createFoodSearch({
-      onChange: setSearch,
-      onThrottled: () => alertRef.current(THROTTLED.title, THROTTLED.message),
-      find: (query) => findFoods(query, { mine: ownRef.current.map(customFoodRecord) }),
-    });
-    searchRef.current = foodSearch;
-    return () => foodSearch.dispose();
-  }, []);
-
-  // Loaded when the tab is shown, at midnight (the new day starts empty at once), and when a
-  // newer document arrives (another phone logged a food).
   const load = useCallback(() => {
     let alive = true;
     touched.current = new Set();
@@ -106,6 +79,48 @@ export function useNutrition(showAlert: (title: string, message: string) => void
       };
     }, [load]),
   );
+  return { days, daysRef, user, apply, load };
+}
+
+/** The add-food sheet's search over the catalogue, the person's own foods and the food service. */
+function useFoodSearch(customFoods: OwnFoods['customFoods'], alertRef: RefObject<(title: string, message: string) => void>) {
+  const [search, setSearch] = useState<SearchState>(EMPTY_SEARCH);
+  // The search runs later than the render that set it up: it finds the foods saved by then.
+  const ownRef = useRef(customFoods);
+  useEffect(() => {
+    ownRef.current = customFoods;
+  });
+  const searchRef = useRef<FoodSearch | null>(null);
+  useEffect(() => {
+    const foodSearch = createFoodSearch({
+      onChange: setSearch,
+      onThrottled: () => alertRef.current(THROTTLED.title, THROTTLED.message),
+      find: (query) => findFoods(query, { mine: ownRef.current.map(customFoodRecord) }),
+    });
+    searchRef.current = foodSearch;
+    return () => foodSearch.dispose();
+  }, [alertRef]);
+  return { search, searchRef };
+}
+
+/**
+ * The state and handlers of the nutrition tab: the meal log of the day shown (today, or a day of
+ * the week before it), the add-food sheet and its search, the person's own foods and meals.
+ */
+export function useNutrition(showAlert: (title: string, message: string) => void) {
+  const { days, daysRef, user, apply, load } = useMealDays();
+  // The day chosen with the day arrows; null follows today, also across midnight.
+  const [picked, setPicked] = useState<DayKey | null>(null);
+  const { recents, remember, forget } = useRecentFoods();
+  const own = useOwnFoods(showAlert);
+  const lastDelete = useRef(Number.NEGATIVE_INFINITY);
+  const alertRef = useRef(showAlert);
+  useEffect(() => {
+    alertRef.current = showAlert;
+  }, [showAlert]);
+
+  const { search, searchRef } = useFoodSearch(own.customFoods, alertRef);
+
   const today = useOnNewDay(() => {
     // A day chosen a week ago has left the days the tab keeps.
     setPicked((day) => (day && isShownDay(day, new Date()) ? day : null));

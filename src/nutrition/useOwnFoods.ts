@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { currentUserId } from '../data/auth';
 import { newEntryId } from '../data/entryIds';
 import { LIMITS } from '../data/limits';
@@ -14,18 +14,13 @@ type ShowAlert = (title: string, message: string) => void;
 type Failure = { title: string; message: string };
 
 /**
- * The person's own foods and saved meals, as every phone of the account wrote them. Each change
- * goes through the queue, so it is kept offline too; the list is read again once it is queued.
+ * The account's document as the screen shows it: read when the screen is shown and again when a
+ * newer one arrives. Only the latest read may set it: an older one may not know a change just queued.
  */
-export function useOwnFoods(showAlert: ShowAlert) {
+function useShownDocument() {
   const [view, setView] = useState<UserDocument | null>(null);
-  // Only the latest read may set the lists: an older one may not know a change just queued.
   const reads = useRef(0);
   const mounted = useRef(true);
-  const alertRef = useRef(showAlert);
-  useEffect(() => {
-    alertRef.current = showAlert;
-  }, [showAlert]);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -49,9 +44,12 @@ export function useOwnFoods(showAlert: ShowAlert) {
       return onUserRefreshed((uid) => uid === currentUserId() && read());
     }, [read]),
   );
+  return { view, read, mounted };
+}
 
-  /** Queues the change and shows it; a refusal of the database is said and the list read again. */
-  const record = useCallback(
+/** Queues a change and shows it; a refusal of the database is said and the list read again. */
+function useRecordChange(read: () => void, mounted: RefObject<boolean>, alertRef: RefObject<ShowAlert>) {
+  return useCallback(
     async (change: UserChange, failed: Failure): Promise<boolean> => {
       const uid = currentUserId();
       if (!uid) return false;
@@ -71,8 +69,22 @@ export function useOwnFoods(showAlert: ShowAlert) {
         return false;
       }
     },
-    [read],
+    [read, mounted, alertRef],
   );
+}
+
+/**
+ * The person's own foods and saved meals, as every phone of the account wrote them. Each change
+ * goes through the queue, so it is kept offline too; the list is read again once it is queued.
+ */
+export function useOwnFoods(showAlert: ShowAlert) {
+  const { view, read, mounted } = useShownDocument();
+  const alertRef = useRef(showAlert);
+  useEffect(() => {
+    alertRef.current = showAlert;
+  }, [showAlert]);
+
+  const record = useRecordChange(read, mounted, alertRef);
 
   const customFoods = customFoodsOf(view);
   const savedMeals = savedMealsOf(view);

@@ -1,5 +1,5 @@
 // The profile screen's state: the record read once at load, and the writes of its own fields.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { currentUserId, signOut } from '../data/auth';
 import { deviceStore } from '../data/deviceStore';
 import type { UserDocument } from '../data/types';
@@ -17,34 +17,67 @@ import { type ProfileRecord, useAvatarSheet, useNameSheet } from './useProfileSh
 import { THEME_KEY } from '../data/storageKeys';
 
 
-export function useProfile() {
-  const { theme, changeTheme, showAlert } = useApp();
-  const [record, setRecord] = useState<UserDocument | null>(null);
-  const recordRef = useRef<UserDocument | null>(null);
+/** The profile is read once; an award while it is open joins its shelf as the cloud will have it. */
+function useBadgeShelf(recordRef: RefObject<UserDocument | null>, applyRecord: (next: UserDocument) => void) {
+  useEffect(
+    () =>
+      onBadgeAwarded((badge, userId) => {
+        const current = recordRef.current;
+        if (!current || !userId || userId !== currentUserId()) return;
+        const badges = current.badges ?? [];
+        if (badges.some((known) => known.id === badge.id)) return;
+        applyRecord({ ...current, badges: [...badges, badge] });
+      }),
+    [recordRef, applyRecord],
+  );
+}
+
+/** A theme chosen: shown at once, kept on the phone and in the account. */
+function useThemeChoice() {
+  const { changeTheme } = useApp();
+  return useCallback(async (id: string) => {
+    changeTheme(id);
+    try {
+      await deviceStore.setItem(THEME_KEY, id);
+    } catch (error) {
+      logError('Tema kaydetme hatası:', error);
+    }
+    const uid = currentUserId();
+    if (!uid) return;
+    try {
+      // Queued when offline: otherwise the next start would bring the old theme back.
+      await saveToCloud(uid, { kind: 'profile', fields: { selectedTheme: id } });
+    } catch (error) {
+      logError('Tema kaydetme hatası:', error);
+    }
+  }, [changeTheme]);
+}
+
+/** Signing out, the account's alarms withdrawn first. */
+function useLogout() {
+  const { showAlert } = useApp();
+  return useCallback(async () => {
+    try {
+      // Its alarms would ring for whoever signs in next; they are armed again at its next sign-in.
+      await withdrawAccountAlarms();
+      await signOut();
+    } catch (error) {
+      logError('Logout hatası:', error);
+      showAlert('Hata', 'Çıkış yapılamadı. İnternet bağlantınızı kontrol edin.');
+    }
+  }, [showAlert]);
+}
+
+/**
+ * The record read when the screen is first created, and again when a newer document arrives
+ * (another phone saved a weight, a name or a theme: the last save wins).
+ */
+function useProfileLoad(recordRef: RefObject<UserDocument | null>, applyRecord: (next: UserDocument) => void, fill: (doc: UserDocument) => void) {
+  const { theme, changeTheme } = useApp();
   const activeThemeId = useRef(theme.id);
   useEffect(() => {
     activeThemeId.current = theme.id;
   }, [theme.id]);
-
-  const applyRecord = useCallback((next: UserDocument) => {
-    recordRef.current = next;
-    setRecord(next);
-  }, []);
-  const [handle] = useState<ProfileRecord>(() => ({ ref: recordRef, apply: applyRecord }));
-  const stats = useBodyStatsEditor(handle);
-  const nameSheet = useNameSheet(handle);
-  const avatarSheet = useAvatarSheet(handle);
-  const goals = useGoals(handle);
-  const { fillFrom: fillStats } = stats;
-  const { fillFrom: fillName } = nameSheet;
-  const { fillFrom: fillAvatar } = avatarSheet;
-
-  // When the screen is first created, and again when a newer document arrives (another phone
-  // saved a weight, a name or a theme: the last save wins). Steppers being changed keep their figures.
-  const editing = useRef(false);
-  useEffect(() => {
-    editing.current = stats.changed;
-  }, [stats.changed]);
   useEffect(() => {
     let gone = false;
     const uid = currentUserId();
@@ -55,9 +88,7 @@ export function useProfile() {
         const doc = (await userDocument(uid)) ?? {};
         if (gone) return;
         applyRecord(doc);
-        fillAvatar(doc);
-        fillName(doc);
-        if (!editing.current) fillStats(doc);
+        fill(doc);
         const stored = themeById(doc.selectedTheme);
         if (stored && stored.id !== activeThemeId.current) changeTheme(stored.id);
         // Behind the shown profile: an address changed since the document was written.
@@ -74,48 +105,40 @@ export function useProfile() {
       gone = true;
       stop();
     };
-  }, [applyRecord, changeTheme, fillAvatar, fillName, fillStats]);
+  }, [recordRef, applyRecord, changeTheme, fill]);
+}
 
-  // The profile is read once; an award while it is open joins its shelf as the cloud will have it.
-  useEffect(
-    () =>
-      onBadgeAwarded((badge, userId) => {
-        const current = recordRef.current;
-        if (!current || !userId || userId !== currentUserId()) return;
-        const badges = current.badges ?? [];
-        if (badges.some((known) => known.id === badge.id)) return;
-        applyRecord({ ...current, badges: [...badges, badge] });
-      }),
-    [applyRecord],
-  );
+export function useProfile() {
+  const [record, setRecord] = useState<UserDocument | null>(null);
+  const recordRef = useRef<UserDocument | null>(null);
+  const applyRecord = useCallback((next: UserDocument) => {
+    recordRef.current = next;
+    setRecord(next);
+  }, []);
+  const [handle] = useState<ProfileRecord>(() => ({ ref: recordRef, apply: applyRecord }));
+  const stats = useBodyStatsEditor(handle);
+  const nameSheet = useNameSheet(handle);
+  const avatarSheet = useAvatarSheet(handle);
+  const goals = useGoals(handle);
+  const { fillFrom: fillStats } = stats;
+  const { fillFrom: fillName } = nameSheet;
+  const { fillFrom: fillAvatar } = avatarSheet;
 
-  const handleThemeChange = useCallback(async (id: string) => {
-    changeTheme(id);
-    try {
-      await deviceStore.setItem(THEME_KEY, id);
-    } catch (error) {
-      logError('Tema kaydetme hatası:', error);
-    }
-    const uid = currentUserId();
-    if (!uid) return;
-    try {
-      // Queued when offline: otherwise the next start would bring the old theme back.
-      await saveToCloud(uid, { kind: 'profile', fields: { selectedTheme: id } });
-    } catch (error) {
-      logError('Tema kaydetme hatası:', error);
-    }
-  }, [changeTheme]);
+  // Steppers being changed keep their figures.
+  const editing = useRef(false);
+  useEffect(() => {
+    editing.current = stats.changed;
+  }, [stats.changed]);
+  const fill = useCallback((doc: UserDocument) => {
+    fillAvatar(doc);
+    fillName(doc);
+    if (!editing.current) fillStats(doc);
+  }, [fillAvatar, fillName, fillStats]);
+  useProfileLoad(recordRef, applyRecord, fill);
 
-  const executeLogout = useCallback(async () => {
-    try {
-      // Its alarms would ring for whoever signs in next; they are armed again at its next sign-in.
-      await withdrawAccountAlarms();
-      await signOut();
-    } catch (error) {
-      logError('Logout hatası:', error);
-      showAlert('Hata', 'Çıkış yapılamadı. İnternet bağlantınızı kontrol edin.');
-    }
-  }, [showAlert]);
+  useBadgeShelf(recordRef, applyRecord);
+  const handleThemeChange = useThemeChoice();
+  const executeLogout = useLogout();
 
   return {
     record,

@@ -18,6 +18,15 @@ async function signedInHint(): Promise<boolean> {
   }
 }
 
+async function storedTheme(): Promise<Theme | null> {
+  try {
+    return themeById(await deviceStore.getItem(THEME_KEY)) ?? null;
+  } catch (error) {
+    logError('Tema okuma hatası:', error);
+    return null;
+  }
+}
+
 function rememberSignedIn(uid: string | null): void {
   const write = uid ? deviceStore.setItem(SIGNED_IN_HINT_KEY, 'true') : deviceStore.removeItem(SIGNED_IN_HINT_KEY);
   // Only a hint: a start without it loads the tabs a little later.
@@ -52,13 +61,9 @@ export function useStartup() {
     let stopped = false;
     let unsubscribe: (() => void) | undefined;
     (async () => {
-      try {
-        const stored = themeById(await deviceStore.getItem(THEME_KEY));
-        if (stored && !stopped) setTheme(stored);
-      } catch (error) {
-        logError('Tema okuma hatası:', error);
-      }
+      const stored = await storedTheme();
       if (stopped) return;
+      if (stored) setTheme(stored);
       const hinted = await signedInHint();
       if (stopped) return;
       if (!hinted) {
