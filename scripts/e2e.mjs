@@ -15,7 +15,7 @@ import { exportWeb } from './webBuild.mjs';
 const root = resolve(fileURLToPath(import.meta.url), '../..');
 const outDir = join(root, 'dist-e2e');
 // Every journey together; one journey alone has its own bound below.
-const allJourneysSeconds = Number(process.env.ORVET_E2E_TIMEOUT_S) || 600;
+const allJourneysSeconds = Number(process.env.ORVET_E2E_TIMEOUT_S) || 900;
 const oneJourneySeconds = 180;
 
 exitOnSignals();

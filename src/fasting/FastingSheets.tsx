@@ -1,7 +1,7 @@
 import { FullScreenReward } from '../foundation/FullScreenReward';
 import { ConfirmModal } from '../foundation/ui/ConfirmModal';
 import { fastingColours } from './fastingColours';
-import { ShareCard } from './ShareCard';
+import { FastShareCard } from './FastShareCard';
 import { TimePickerSheet } from './TimePickerSheet';
 import type { FastingController } from './useFasting';
 
@@ -51,7 +51,7 @@ export function FastingSheets({ f }: { f: FastingController }) {
         onCancel={() => f.setDialog('earlyEnd', false)}
         onConfirm={f.confirmEarlyEnd}
       />
-      <ShareCard
+      <FastShareCard
         visible={f.dialogs.share}
         planHours={f.fast.planHours}
         isFasting={f.fast.isFasting}

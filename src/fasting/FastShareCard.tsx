@@ -14,7 +14,7 @@ const SEND = 'Paylaş 🚀';
 type Props = { visible: boolean; planHours: number; isFasting: boolean; onClose: () => void; onShare: () => void };
 
 /** The card shown before sharing; what is shared is the fixed text alone. */
-export function ShareCard({ visible, planHours, isFasting, onClose, onShare }: Props) {
+export function FastShareCard({ visible, planHours, isFasting, onClose, onShare }: Props) {
   const theme = useTheme();
   const styles = useStyles(theme);
   const pair = usePair();
