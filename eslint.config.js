@@ -23,13 +23,20 @@ const deviceAndCloud = {
 };
 
 // Icons are drawn by foundation/ui/Icon alone: it hides the font's glyph from screen readers
-// (the control beside it says what it is) and imports one family, not the barrel of them all.
+// (the control beside it says what it is). Its glyphs come from the app's own cut of the
+// Ionicons font (foundation/ui/Ionicons, made by scripts/iconFont.mjs); a family of
+// @expo/vector-icons ships its whole font (Ionicons: 390 KB) and glyph map, the barrel every family.
 const ICON_COMPONENT = 'src/foundation/ui/Icon.tsx';
+const ICON_FONT = 'src/foundation/ui/Ionicons.ts';
 const iconBarrel = {
   regex: '^@expo/vector-icons(/.*)?$',
   message: 'Draw icons with the Icon component of src/foundation/ui/Icon.',
 };
-const allIconFamilies = { regex: '^@expo/vector-icons$', message: 'Import one icon family, as in @expo/vector-icons/Ionicons.' };
+const cutIconFont = { regex: '(^|/)Ionicons$', message: 'Draw icons with the Icon component of src/foundation/ui/Icon.' };
+const iconFamilies = {
+  regex: '^@expo/vector-icons(?!/createIconSet$)(/.*)?$',
+  message: 'The icon font is the cut of scripts/iconFont.mjs, made with createIconSet.',
+};
 
 // A feature opens another feature's screen through navigation, never by importing it.
 const otherFeatureScreen = (feature) => ({
@@ -74,25 +81,29 @@ module.exports = defineConfig([
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'bench/bare/.expo/**', 'artifacts/**', 'node_modules/**', '.expo/**', '.emulator-data/**'] },
   {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [iconBarrel] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [iconBarrel, cutIconFont] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/data/**', 'src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { ...deviceAndCloud, patterns: [...deviceAndCloud.patterns, iconBarrel] }] },
+    rules: { 'no-restricted-imports': ['error', { ...deviceAndCloud, patterns: [...deviceAndCloud.patterns, iconBarrel, cutIconFont] }] },
   },
   ...FEATURES.map((feature) => ({
     files: [`src/${feature}/**/*.{ts,tsx}`],
     rules: {
       'no-restricted-imports': [
         'error',
-        { ...deviceAndCloud, patterns: [...deviceAndCloud.patterns, iconBarrel, otherFeatureScreen(feature)] },
+        { ...deviceAndCloud, patterns: [...deviceAndCloud.patterns, iconBarrel, cutIconFont, otherFeatureScreen(feature)] },
       ],
     },
   })),
   {
     files: [ICON_COMPONENT],
-    rules: { 'no-restricted-imports': ['error', { ...deviceAndCloud, patterns: [...deviceAndCloud.patterns, allIconFamilies] }] },
+    rules: { 'no-restricted-imports': ['error', { ...deviceAndCloud, patterns: [...deviceAndCloud.patterns, iconBarrel] }] },
+  },
+  {
+    files: [ICON_FONT],
+    rules: { 'no-restricted-imports': ['error', { ...deviceAndCloud, patterns: [...deviceAndCloud.patterns, iconFamilies] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

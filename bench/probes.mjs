@@ -1,7 +1,31 @@
 // Scripts the benchmark puts into each page before it loads. They run in the browser.
 
-/** Records in `window.__textAt` the frame at which `text` first stands in the page. */
+/**
+ * Records when `text` is first painted: `window.__paintAt`, the Element Timing entry of the
+ * element holding it (the browser's own paint time), and `window.__textAt`, the animation frame
+ * in which it first stood in the page (the fallback where no entry comes). The element is marked
+ * for Element Timing as soon as it is added, before the frame that paints it.
+ */
 export function watchForText(text) {
+  const mark = (node) => {
+    if (!node || node.nodeType !== 1) return;
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let t = walker.currentNode.nodeType === 3 ? walker.currentNode : walker.nextNode(); t; t = walker.nextNode()) {
+      const element = t.parentElement;
+      if (element && t.data.includes(text) && !element.hasAttribute('elementtiming')) element.setAttribute('elementtiming', 'bench-text');
+    }
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'characterData') mark(record.target.parentElement);
+      for (const node of record.addedNodes) mark(node.nodeType === 3 ? node.parentElement : node);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'bench-text' && window.__paintAt === undefined) window.__paintAt = entry.renderTime || entry.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
   const check = () => {
     if (document.body && document.body.innerText.includes(text)) {
       window.__textAt = performance.now();
@@ -10,6 +34,12 @@ export function watchForText(text) {
     requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
+}
+
+/** Keeps in `window.__taps` the time of each touch on the page (pointer down), as the event has it. */
+export function recordTaps() {
+  window.__taps = [];
+  window.addEventListener('pointerdown', (event) => window.__taps.push(event.timeStamp), { capture: true });
 }
 
 /**

@@ -1,344 +1,33 @@
-// Measures the web build beside a bare Expo app built from the same modules (bench/bare),
-// in one run on one machine, and prints ratios with the absolute figures beside them.
-// It never fails on a time: figures move with the machine's load, ratios much less.
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
+// Measures this tree ("after") beside a commit before it ("before", main unless
+// ORVET_BENCH_BEFORE names another; "none" leaves it out) and the bare Expo app (bench/bare),
+// in one run on one machine, each built as a plain export with only its own configuration, and
+// served compressed. Every figure is the median of interleaved runs with the middle half of the
+// runs beside it; ratios are taken run by run. It never fails on a time.
+import { mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { countRenders, trackRequests, watchForText } from '../bench/probes.mjs';
-import { encode, firestore, seedUser } from '../e2e/firestoreRest.mjs';
+import { buildAndroid, buildWeb, entryOf, OLD_BENCH_FLAGS, unpackCommit } from '../bench/builds.mjs';
+import { DAY_TEXT, dayOf, visitCost } from '../bench/cloudCost.mjs';
+import { auditApp, auditBare, lighthouseBrowser } from '../bench/lighthouse.mjs';
+import { coldStart, growthSteps, signedInStart, signIn, SLOW, tickingCost } from '../bench/measures.mjs';
+import { formats, median, printTable, show, showRatio } from '../bench/stats.mjs';
+import { BIG_USER_TEXT, seedUsers } from '../bench/users.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { emulatorEnv, emulatorsForRun } from './emulators.mjs';
 import { exitOnSignals, onShutdown, runChild, shutdown } from './processes.mjs';
 import { serveDirectory } from './serve.mjs';
 import { copyWebAssets } from './web-assets.mjs';
-import { exportWeb } from './webBuild.mjs';
 
-const root = resolve(fileURLToPath(import.meta.url), '../..');
+const root = join(import.meta.dirname, '..');
 const out = join(root, 'dist-bench');
-const RUNS = Math.max(1, Number(process.env.ORVET_BENCH_RUNS) || 5);
-const PASSWORD = 'gizli123';
+const RUNS = Math.max(1, Number(process.env.ORVET_BENCH_RUNS) || 9);
+// The slow starts, the ticking tab and Lighthouse take seconds each: fewer runs.
+const FEW_RUNS = Math.max(1, Math.ceil(RUNS / 3));
+const BEFORE = process.env.ORVET_BENCH_BEFORE ?? 'main';
 const WELCOME = 'Hadi Başlayalım';
-const VIEWPORT = { width: 390, height: 844 };
 
 exitOnSignals();
-
-const median = (values) => {
-  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
-
-// ---- builds ---------------------------------------------------------------------------
-
-async function build(cwd, outDir, env, extraArgs = []) {
-  rmSync(outDir, { recursive: true, force: true });
-  const { code, lastLines } = await exportWeb({ cwd, outDir, env, extraArgs, quiet: true });
-  if (code !== 0) throw new Error(`The web build in ${relative(root, cwd) || '.'} failed:\n${lastLines.join('\n')}`);
-}
-
-function entryScripts(dir) {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => join(dir, m[1]));
-}
-
-const gzipBytes = (file) => gzipSync(readFileSync(file)).length;
-
-// ---- the entry's largest modules, from its source map ----------------------------------
-
-const VLQ = Object.fromEntries([...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]));
-
-function decodeSegment(text) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const c of text) {
-    const digit = VLQ[c];
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
-
-/** Bytes of generated code attributed to each source file, largest first. */
-function bytesBySource(script) {
-  const mapFile = `${script}.map`;
-  if (!existsSync(mapFile)) return [];
-  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
-  const code = readFileSync(script, 'utf8').split('\n');
-  const totals = new Map();
-  let source = 0;
-  map.mappings.split(';').forEach((line, row) => {
-    const lineLength = code[row]?.length ?? 0;
-    let column = 0;
-    let current = -1;
-    let start = 0;
-    for (const segment of line.split(',')) {
-      if (!segment) continue;
-      const [columnDelta, sourceDelta] = decodeSegment(segment);
-      column += columnDelta;
-      if (current >= 0) totals.set(current, (totals.get(current) ?? 0) + (column - start));
-      if (sourceDelta !== undefined) {
-        source += sourceDelta;
-        current = source;
-      } else {
-        current = -1;
-      }
-      start = column;
-    }
-    if (current >= 0) totals.set(current, (totals.get(current) ?? 0) + (lineLength - start));
-  });
-  const byModule = new Map();
-  for (const [index, bytes] of totals) {
-    const name = moduleName(map.sources[index] ?? '?');
-    byModule.set(name, (byModule.get(name) ?? 0) + bytes);
-  }
-  return [...byModule].sort((a, b) => b[1] - a[1]);
-}
-
-// A package counts as one module; the app's own files by their path.
-function moduleName(source) {
-  const path = source.replace(/^.*?node_modules\//, 'node_modules/');
-  const inPackage = path.match(/^node_modules\/((?:@[^/]+\/)?[^/]+)/);
-  if (inPackage) return inPackage[1];
-  return source.startsWith(root) ? relative(root, source) : source.replace(/^(\.\.\/)+/, '').replace(/^\//, '');
-}
-
-// ---- the emulators: accounts and documents, as the owner ------------------------------
-
-async function createAccount(env, label) {
-  const email = `${label}.${Date.now().toString(36)}${Math.random().toString(36).slice(2, 7)}@example.com`;
-  const response = await fetch(`http://${env.FIREBASE_AUTH_EMULATOR_HOST}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-api-key`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
-  });
-  if (!response.ok) throw new Error(`Account could not be created: ${await response.text()}`);
-  return { email, uid: (await response.json()).localId };
-}
-
-const two = (n) => String(n).padStart(2, '0');
-const dayKey = (d) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
-const daysAgo = (n) => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, 12);
-};
-
-const NAME = 'Bench Kullanıcı';
-
-function bigUserDocument(email) {
-  const dailyStats = {};
-  for (let i = 0; i < 365; i++) dailyStats[dayKey(daysAgo(i))] = { consumedCalories: 1800 + (i % 300), water: 2000, steps: 7000 + i, burnedCalories: 250 };
-  const weightHistory = [];
-  for (let i = 4999; i >= 0; i--) {
-    const d = new Date(2013, 0, 1 + (4999 - i));
-    weightHistory.push({ date: dayKey(d), weight: 70 + (i % 10) / 2 });
-  }
-  const agenda = Array.from({ length: 500 }, (_, i) => ({
-    id: String(1_700_000_000_000 + i),
-    text: `Görev ${i + 1}`,
-    hasAlarm: false,
-    hour: two(i % 24),
-    minute: '00',
-    days: [],
-    isActive: false,
-    notificationIds: [],
-    isCompleted: i % 3 === 0,
-  }));
-  const food = (i) => ({ id: `l${i}`, name: `Yemek ${i}`, unit: '100g', cal: 100, p: 5, c: 10, f: 3, icon: '🍽️', quantity: 1, totalCal: 100, totalP: 5, totalC: 10, totalF: 3, uniqueId: String(1_700_000_000_000 + i) });
-  const meals = { Kahvaltı: [], Öğle: [], Akşam: [], AraÖğün: [] };
-  const slots = Object.keys(meals);
-  for (let i = 0; i < 40; i++) meals[slots[i % 4]].push(food(i));
-  return {
-    name: NAME, email, age: 35, weight: 72, height: 175, gender: 'Kadın', avatar: '👩🏻', targetCalories: 1900,
-    streakDays: 12, lastLoginDate: dayKey(daysAgo(1)),
-    dailyStats, weightHistory, agenda,
-    dailyMeals: { date: dayKey(new Date()), meals, totalCal: 4000 },
-  };
-}
-
-async function seedUsers(env) {
-  const fresh = await createAccount(env, 'bench.new');
-  await seedUser(fresh.uid, { name: NAME, email: fresh.email, targetCalories: 1900 }, env.FIRESTORE_EMULATOR_HOST);
-  const big = await createAccount(env, 'bench.big');
-  await seedUser(big.uid, bigUserDocument(big.email), env.FIRESTORE_EMULATOR_HOST);
-  for (let i = 0; i < 200; i++) {
-    const end = daysAgo(i + 1);
-    const date = `${dayKey(end)}T${two(8 + (i % 12))}:${two(i % 60)}:00.000Z`;
-    const record = { userId: big.uid, date, durationSeconds: 16 * 3600 + i, planHours: 16, isSuccess: true };
-    await firestore('POST', 'fastingHistory', { fields: encode(record).mapValue.fields }, env.FIRESTORE_EMULATOR_HOST);
-  }
-  return { fresh, big };
-}
-
-// ---- the browser ------------------------------------------------------------------------
-
-async function newPage(browser, { initScripts = [], storage } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'tr-TR' });
-  if (storage) await context.addInitScript((keys) => {
-    if (sessionStorage.getItem('bench.seeded')) return;
-    sessionStorage.setItem('bench.seeded', '1');
-    for (const [key, value] of Object.entries(keys)) localStorage.setItem(key, value);
-  }, storage);
-  for (const [script, arg] of initScripts) await context.addInitScript(script, arg);
-  const page = await context.newPage();
-  return { context, page };
-}
-
-/** A cold start: first contentful paint, the frame the text stood in, and bytes fetched by then. */
-async function coldStart(browser, url, text) {
-  const { context, page } = await newPage(browser, { initScripts: [[watchForText, text]] });
-  try {
-    await page.goto(url);
-    await page.waitForFunction(() => window.__textAt !== undefined, null, { timeout: 60_000, polling: 50 });
-    // The paint entry is queued after the frame: read at once, a start whose text stood in its
-    // first frame often had none yet, and the median of the rest leaned to the slower starts.
-    await page
-      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 5_000, polling: 50 })
-      .catch(() => undefined);
-    return await page.evaluate(() => {
-      const textAt = window.__textAt;
-      const paint = performance.getEntriesByName('first-contentful-paint')[0];
-      const navigation = performance.getEntriesByType('navigation')[0];
-      const fetched = performance.getEntriesByType('resource').filter((r) => r.responseEnd <= textAt);
-      const bytes = (navigation?.transferSize ?? 0) + fetched.reduce((sum, r) => sum + (r.transferSize || r.encodedBodySize || 0), 0);
-      return { fcp: paint?.startTime ?? NaN, textAt, bytes };
-    });
-  } finally {
-    await context.close();
-  }
-}
-
-async function signIn(page, url, email) {
-  await page.goto(url);
-  await page.getByTestId('welcome.login.button').click({ timeout: 60_000 });
-  await page.getByTestId('login.email.input').fill(email);
-  await page.getByTestId('login.password.input').fill(PASSWORD);
-  await page.getByTestId('login.submit.button').click();
-  await page.getByTestId('dashboard.greeting').getByText('Bench').waitFor({ timeout: 60_000 });
-}
-
-/** A signed-in cold start: the page opened again, nothing cached, until the greeting names the user. */
-async function signedInStart(browser, url, email) {
-  const { context, page } = await newPage(browser);
-  try {
-    await signIn(page, url, email);
-    const again = await context.newPage();
-    const cdp = await context.newCDPSession(again);
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await again.addInitScript(watchForText, 'Bench');
-    await again.goto(url);
-    await again.waitForFunction(() => window.__textAt !== undefined, null, { timeout: 60_000, polling: 50 });
-    return await again.evaluate(() => window.__textAt);
-  } finally {
-    await context.close();
-  }
-}
-
-/** Main-thread busy milliseconds per second at 4× slower CPU, and renders per second. */
-async function tickingCost(browser, open) {
-  const measureBusy = async () => {
-    const { context, page } = await newPage(browser);
-    try {
-      await open(page);
-      await sleep(1500);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await cdp.send('Performance.enable');
-      const taskDuration = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
-      const before = await taskDuration();
-      const startedAt = Date.now();
-      await sleep(5000);
-      const busySeconds = (await taskDuration()) - before;
-      return (busySeconds * 1000) / ((Date.now() - startedAt) / 1000);
-    } finally {
-      await context.close();
-    }
-  };
-  const measureRenders = async () => {
-    const { context, page } = await newPage(browser, { initScripts: [[countRenders]] });
-    try {
-      await open(page);
-      await sleep(1500);
-      const before = await page.evaluate(() => window.__renders());
-      await sleep(5000);
-      return ((await page.evaluate(() => window.__renders())) - before) / 5;
-    } finally {
-      await context.close();
-    }
-  };
-  return { busy: await measureBusy(), renders: await measureRenders() };
-}
-
-/**
- * Milliseconds from a tap until the screen shows `ready`, nothing of `busy`, and its requests
- * have ended (the frame after the last answer, once 300 ms pass without another request). A
- * screen drawn from data already held makes no request at all: then it is the frame it showed.
- */
-async function timeStep(page, tap, ready, busy = null) {
-  const t0 = await page.evaluate(() => performance.now());
-  const settled = page.evaluate(
-    ([start, readySelector, busySelector]) =>
-      new Promise((done) => {
-        let candidate = null;
-        let seenEnd = -1;
-        const frame = () => {
-          const now = performance.now();
-          const net = window.__net;
-          const isReady =
-            document.querySelector(readySelector) && !(busySelector && document.querySelector(busySelector)) && net.inFlight === 0;
-          if (!isReady) candidate = null;
-          else if (candidate === null || seenEnd !== net.lastEnd) {
-            candidate = now;
-            seenEnd = net.lastEnd;
-          }
-          if (candidate !== null && now - candidate > 300) done(candidate - start);
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      }),
-    [t0, ready, busy],
-  );
-  await tap();
-  return settled;
-}
-
-const byTestId = (id) => `[data-testid="${id}"]`;
-
-async function growthSteps(browser, url, email) {
-  const { context, page } = await newPage(browser, { initScripts: [[trackRequests]] });
-  try {
-    await signIn(page, url, email);
-    await sleep(500);
-    const agenda = await timeStep(page, () => page.getByTestId('dashboard.agenda.button').click(), byTestId('agenda.screen'), byTestId('agenda.loading'));
-    await page.getByTestId('agenda.back.button').click();
-    await page.getByTestId('tabs.profile').click();
-    await page.getByTestId('profile.history.button').waitFor({ timeout: 60_000 });
-    await sleep(500);
-    const history = await timeStep(
-      page,
-      () => page.getByTestId('profile.history.button').click(),
-      `${byTestId('profile.history.empty')}, [data-testid^="profile.history.row."]`,
-    );
-    await page.getByTestId('profile.history.close').click();
-    await sleep(500);
-    const summary = await timeStep(page, () => page.getByTestId('tabs.summary').click(), byTestId('dashboard.greeting'), byTestId('dashboard.loading'));
-    return { agenda, history, summary };
-  } finally {
-    await context.close();
-  }
-}
-
-// ---- the run ------------------------------------------------------------------------------
 
 async function catalogueSearch(env) {
   const file = join(out, 'search.json');
@@ -351,18 +40,29 @@ async function catalogueSearch(env) {
   return JSON.parse(readFileSync(file, 'utf8'));
 }
 
-const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
-const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-const ms = (value) => `${value.toFixed(0)} ms`;
-const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+/** Each run visits the builds in another order, so none always goes first on a warming machine. */
+const rotated = (list, run) => list.map((_, i) => list[(i + run) % list.length]);
 
-function printTable(rows) {
-  const header = ['figure', 'Orvet', 'reference', 'ratio'];
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
-  const line = (cells) => `| ${cells.map((c, i) => (i === 0 ? String(c).padEnd(widths[i]) : String(c).padStart(widths[i]))).join(' | ')} |`;
-  console.log(line(header));
-  console.log(`|${widths.map((w, i) => (i === 0 ? `${'-'.repeat(w + 1)}-` : `${'-'.repeat(w + 1)}:`)).join('|')}|`);
-  rows.forEach((r) => console.log(line(r)));
+async function buildAll(env) {
+  console.log('Building the app, the commit before it and the bare app, for the web and Android …');
+  const builds = { after: { label: 'after', src: root } };
+  if (BEFORE !== 'none') {
+    const src = join(out, 'src-before');
+    const commit = unpackCommit(BEFORE, src);
+    builds.before = { label: `before (${BEFORE} ${commit})`, src };
+  }
+  const bare = { src: join(root, 'bench', 'bare') };
+  for (const build of [...Object.values(builds), bare]) {
+    const name = build === bare ? 'bare' : build === builds.after ? 'after' : 'before';
+    build.web = await buildWeb(build.src, join(out, name), env);
+    build.entry = entryOf(build.web.dir);
+    build.android = await buildAndroid(build.src, join(out, `${name}-android`), env);
+  }
+  if (builds.before) {
+    const flagged = await buildWeb(builds.before.src, join(out, 'before-flags'), env, { extraEnv: OLD_BENCH_FLAGS, sourceMaps: false });
+    builds.before.flaggedEntry = entryOf(flagged.dir).gzip;
+  }
+  return { builds, bare };
 }
 
 async function main() {
@@ -373,86 +73,88 @@ async function main() {
     const env = { ...process.env, ...emulatorEnv(emulators) };
     mkdirSync(out, { recursive: true });
     copyWebAssets();
-    console.log('Building the app and the bare reference …');
-    await build(root, join(out, 'app'), env, ['--source-maps']);
-    await build(join(root, 'bench', 'bare'), join(out, 'bare'), env);
-
-    const appScripts = entryScripts(join(out, 'app'));
-    const bareScripts = entryScripts(join(out, 'bare'));
-    const entry = { app: appScripts.reduce((s, f) => s + gzipBytes(f), 0), bare: bareScripts.reduce((s, f) => s + gzipBytes(f), 0) };
-    const appModules = appScripts.flatMap(bytesBySource).sort((a, b) => b[1] - a[1]);
-    const moduleCount = appModules.length;
-
-    const app = await serveDirectory(join(out, 'app'));
-    const bare = await serveDirectory(join(out, 'bare'));
-    servers.push(app, bare);
+    const { builds, bare } = await buildAll(env);
+    const apps = Object.values(builds);
+    for (const build of [...apps, bare]) {
+      build.server = await serveDirectory(build.web.dir, { compress: true });
+      servers.push(build.server);
+    }
     onShutdown(() => servers.forEach((s) => s.close()));
     browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
     onShutdown(() => browser.close());
 
-    console.log(`Seeding a new and a big user; then ${RUNS} interleaved runs of each figure …`);
+    console.log(`Seeding a new and a long-time user; then ${RUNS} interleaved runs (slow starts, ticking, Lighthouse: ${FEW_RUNS}) …`);
     const users = await seedUsers(env);
-    const samples = { appCold: [], bareCold: [], signedIn: [], fastApp: [], fastBare: [], bigSteps: [], newSteps: [] };
+    const people = { fresh: users.fresh, big: users.big };
+    for (const build of [...apps, bare]) Object.assign(build, { cold: [], signedIn: { fresh: [], big: [] }, slow: { fresh: [], big: [] }, steps: { fresh: [], big: [] } });
+    bare.slowCold = [];
+
     for (let run = 0; run < RUNS; run++) {
-      samples.appCold.push(await coldStart(browser, app.url, WELCOME));
-      samples.bareCold.push(await coldStart(browser, bare.url, WELCOME));
-      samples.signedIn.push(await signedInStart(browser, app.url, users.fresh.email));
-      samples.newSteps.push(await growthSteps(browser, app.url, users.fresh.email));
-      samples.bigSteps.push(await growthSteps(browser, app.url, users.big.email));
+      for (const build of rotated([...apps, bare], run)) build.cold.push(await coldStart(browser, build.server.url, WELCOME));
+      for (const build of rotated(apps, run)) {
+        for (const who of ['fresh', 'big']) build.signedIn[who].push(await signedInStart(browser, build.server.url, people[who].email));
+        for (const who of ['fresh', 'big']) build.steps[who].push(await growthSteps(browser, build.server.url, people[who].email));
+      }
+      process.stdout.write(`  run ${run + 1} of ${RUNS} done\n`);
     }
-    // The ticking figures take seconds each: fewer runs.
-    const tickRuns = Math.max(1, Math.ceil(RUNS / 2));
+    for (let run = 0; run < FEW_RUNS; run++) {
+      bare.slowCold.push((await coldStartSlow(browser, bare.server.url)) ?? NaN);
+      for (const build of rotated(apps, run)) {
+        for (const who of ['fresh', 'big']) build.slow[who].push(await signedInStart(browser, build.server.url, people[who].email, SLOW));
+      }
+    }
+
+    // The ticking tab.
     const fastStart = String(Date.now() - 3 * 3_600_000);
-    for (let run = 0; run < tickRuns; run++) {
-      samples.fastApp.push(
-        await tickingCost(browser, async (page) => {
-          await page.context().addInitScript((start) => {
-            localStorage.setItem('fastingStart', start);
-            localStorage.setItem('fastingPlan', '16');
-          }, fastStart);
-          await signIn(page, app.url, users.fresh.email);
-          await page.getByTestId('tabs.fasting').click();
-          // A finger lifts after the tap. A cursor left on the tab bar has the browser test its
-          // hover after every layout, which the bare ring, never clicked, does not pay.
-          await page.mouse.move(10_000, 10_000);
-        }),
-      );
-      samples.fastBare.push(await tickingCost(browser, (page) => page.goto(`${bare.url}/?ring`)));
+    bare.ticking = [];
+    for (const build of apps) build.ticking = [];
+    for (let run = 0; run < FEW_RUNS; run++) {
+      for (const build of apps) {
+        build.ticking.push(
+          await tickingCost(browser, async (page) => {
+            await page.context().addInitScript((start) => {
+              localStorage.setItem('fastingStart', start);
+              localStorage.setItem('fastingPlan', '16');
+            }, fastStart);
+            await signIn(page, build.server.url, people.fresh.email);
+            await page.getByTestId('tabs.fasting').click();
+            // A finger lifts after the tap. A cursor left on the tab bar has the browser test its
+            // hover after every layout, which the bare ring, never clicked, does not pay.
+            await page.mouse.move(10_000, 10_000);
+          }),
+        );
+      }
+      bare.ticking.push(await tickingCost(browser, (page) => page.goto(`${bare.server.url}/?ring`)));
     }
+
+    console.log('Lighthouse …');
+    const audits = await lighthouseBrowser();
+    onShutdown(() => audits.close());
+    bare.lighthouse = [];
+    for (const build of apps) build.lighthouse = [];
+    try {
+      for (let run = 0; run < FEW_RUNS; run++) {
+        for (const build of rotated(apps, run)) build.lighthouse.push(await auditApp(audits, build.server.url, people.big.email));
+        bare.lighthouse.push(await auditBare(audits, bare.server.url));
+      }
+    } catch (error) {
+      // The other figures still print; the audits that ran count.
+      console.error(`Lighthouse stopped: ${error.message.split('\n')[0]}`);
+    } finally {
+      await audits.close();
+    }
+
+    console.log('A visit of each person, counted request by request (about 90 s) …');
+    await Promise.all(
+      apps.flatMap((build) =>
+        ['fresh', 'big'].map(async (who) => {
+          build.visit ??= {};
+          build.visit[who] = await visitCost(browser, build.server.url, people[who].email, env);
+        }),
+      ),
+    );
     const search = await catalogueSearch(env);
-
-    const pick = (list, key) => median(list.map((s) => s[key]));
-    const appCold = { fcp: pick(samples.appCold, 'fcp'), text: pick(samples.appCold, 'textAt'), bytes: pick(samples.appCold, 'bytes') };
-    const bareCold = { fcp: pick(samples.bareCold, 'fcp'), text: pick(samples.bareCold, 'textAt'), bytes: pick(samples.bareCold, 'bytes') };
-    const signedIn = median(samples.signedIn);
-    const fastApp = { busy: pick(samples.fastApp, 'busy'), renders: pick(samples.fastApp, 'renders') };
-    const fastBare = { busy: pick(samples.fastBare, 'busy'), renders: pick(samples.fastBare, 'renders') };
-    const step = (key) => [pick(samples.bigSteps, key), pick(samples.newSteps, key)];
-    const [agendaBig, agendaNew] = step('agenda');
-    const [historyBig, historyNew] = step('history');
-    const [summaryBig, summaryNew] = step('summary');
-
-    console.log(`\nMedians of ${RUNS} runs (ticking figures: ${tickRuns}); headless Chromium, each run a fresh context.\n`);
-    printTable([
-      ['entry JavaScript, gzip', kb(entry.app), `${kb(entry.bare)} (bare)`, ratio(entry.app, entry.bare)],
-      ['bytes fetched before the Welcome text', mb(appCold.bytes), mb(bareCold.bytes), ratio(appCold.bytes, bareCold.bytes)],
-      ['first contentful paint', ms(appCold.fcp), ms(bareCold.fcp), ratio(appCold.fcp, bareCold.fcp)],
-      [`"${WELCOME}" painted`, ms(appCold.text), ms(bareCold.text), ratio(appCold.text, bareCold.text)],
-      ['signed in: the "Özet" greeting with its data', ms(signedIn), `${ms(bareCold.text)} (bare text)`, ratio(signedIn, bareCold.text)],
-      ['"Oruç" tab, fast running: busy ms per s, CPU 4×', ms(fastApp.busy), `${ms(fastBare.busy)} (ticking ring)`, ratio(fastApp.busy, fastBare.busy)],
-      ['renders per second while a fast runs', fastApp.renders.toFixed(0), fastBare.renders.toFixed(0), ratio(fastApp.renders, fastBare.renders)],
-      ['agenda opened: big user / new user', ms(agendaBig), ms(agendaNew), ratio(agendaBig, agendaNew)],
-      ['fasting history opened: big / new', ms(historyBig), ms(historyNew), ratio(historyBig, historyNew)],
-      ['"Özet" again: big / new', ms(summaryBig), ms(summaryNew), ratio(summaryBig, summaryNew)],
-      [`catalogue search, mean of ${search.queries} everyday queries`, `${search.app.toFixed(1)} µs`, `${search.bare.toFixed(1)} µs (bare scan)`, ratio(search.app, search.bare)],
-      [`catalogue search, slowest kind: a typo ("${search.slowQuery}")`, `${search.slow.app.toFixed(1)} µs`, `${search.slow.bare.toFixed(1)} µs (bare scan)`, ratio(search.slow.app, search.slow.bare)],
-      ['catalogue indexed for search, once', `${(search.indexing / 1000).toFixed(1)} ms`, '', ''],
-    ]);
-    const quality = ({ queries, first, inFive }) => `${first} of ${queries} first, ${inFive} in the first five`;
-    console.log(`\nSearch ranking, the meant item: everyday queries ${quality(search.everyday)}; a held-out set ${quality(search.heldOut)}.`);
-    console.log(`\nBig user: 365 days of figures, 5,000 weights, 500 tasks, 200 fasting records, 40 foods today.`);
-    console.log(`\nLargest modules of the entry (${moduleCount} packages and files), minified bytes:`);
-    appModules.slice(0, 10).forEach(([name, bytes], i) => console.log(`${String(i + 1).padStart(2)}. ${kb(bytes).padStart(7)}  ${name}`));
+    report({ builds, bare, apps, users, search });
     return true;
   } finally {
     await browser?.close();
@@ -461,11 +163,104 @@ async function main() {
   }
 }
 
+/** The bare app's text on the slow profile: the reference of a slow start. */
+async function coldStartSlow(browser, url) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW.cpu });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: SLOW.latencyMs,
+      downloadThroughput: (SLOW.downloadKbps * 1000) / 8,
+      uploadThroughput: (SLOW.uploadKbps * 1000) / 8,
+    });
+    await page.goto(url, { timeout: 120_000 });
+    await page.getByText(WELCOME).waitFor({ timeout: 120_000 });
+    await sleep(100);
+    return await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime);
+  } finally {
+    await context.close();
+  }
+}
+
+const pick = (list, key) => list.map((sample) => sample[key]);
+
+function report({ builds, bare, apps, users, search }) {
+  const { before, after } = builds;
+  const side = (fn) => [before ? fn(before) : '', fn(after)];
+  const ratios = (fn, reference) => [before ? showRatio(fn(before), reference(before)) : '', showRatio(fn(after), reference(after))];
+  const rows = [];
+  const row = (figure, values, referenceText, ratioCells, goal) => rows.push([figure, ...values, referenceText, ...ratioCells, goal]);
+
+  const bareCold = (key) => pick(bare.cold, key);
+  row('entry JavaScript, gzip, plain export', side((b) => formats.kb(b.entry.gzip)), `${formats.kb(bare.entry.gzip)} (bare)`, ratios((b) => b.entry.gzip, () => bare.entry.gzip), '≤ 1.8×');
+  if (before) row('  before, with the old bench build flags', [formats.kb(before.flaggedEntry), ''], '', [showRatio(before.flaggedEntry, bare.entry.gzip), ''], '');
+  row('bytes fetched by the Welcome paint', side((b) => show(pick(b.cold, 'bytesByPaint'), formats.mb)), show(bareCold('bytesByPaint'), formats.mb), ratios((b) => pick(b.cold, 'bytesByPaint'), () => bareCold('bytesByPaint')), 'what it draws');
+  row('bytes fetched in the first 5 s', side((b) => show(pick(b.cold, 'bytes'), formats.mb)), show(bareCold('bytes'), formats.mb), ratios((b) => pick(b.cold, 'bytes'), () => bareCold('bytes')), 'what it draws');
+  row('first contentful paint', side((b) => show(pick(b.cold, 'fcp'))), show(bareCold('fcp')), ratios((b) => pick(b.cold, 'fcp'), () => bareCold('fcp')), '≤ 1.3×');
+  row(`"${WELCOME}" painted (Element Timing)`, side((b) => show(pick(b.cold, 'paint'))), show(bareCold('paint')), ratios((b) => pick(b.cold, 'paint'), () => bareCold('paint')), '≤ 1.3×');
+  for (const [who, label] of [['fresh', 'new user'], ['big', 'long-time user']]) {
+    row(`signed in: "Özet" greeting painted, ${label}`, side((b) => show(b.signedIn[who])), `${show(bareCold('paint'))} (bare text)`, ratios((b) => b.signedIn[who], () => bareCold('paint')), '≤ 2.0×');
+  }
+  row(`slow phone and link: signed in, long-time / new user`, side((b) => `${show(b.slow.big, formats.s)} / ${show(b.slow.fresh, formats.s)}`), `${show(bare.slowCold, formats.s)} (bare FCP)`, ratios((b) => b.slow.big, (b) => b.slow.fresh), '≤ 1.3×');
+  row('  slow: new user against the bare text', ['', ''], '', ratios((b) => b.slow.fresh, () => bare.slowCold), '');
+  for (const [page, label] of [['welcome', 'Welcome'], ['login', 'sign-in'], ['summary', 'signed-in "Özet"']]) {
+    const scores = (b) => b.lighthouse.map((l) => l[page].score);
+    const lcp = (b) => b.lighthouse.map((l) => l[page].lcp);
+    row(`Lighthouse mobile performance: ${label} (largest paint)`, side((b) => `${show(scores(b), formats.plain)} (${show(lcp(b), formats.s)})`), `${show(bare.lighthouse.map((l) => l.score), formats.plain)} (bare)`, ['', ''], '≥ 95');
+  }
+  row('Android: Hermes bytecode', side((b) => formats.mb(b.android.bytecode)), formats.mb(bare.android.bytecode), ratios((b) => b.android.bytecode, () => bare.android.bytecode), '≤ 2.0×');
+  row('Android: modules in the bundle', side((b) => String(b.android.sources)), String(bare.android.sources), ratios((b) => b.android.sources, () => bare.android.sources), 'known');
+  row('"Oruç" tab, fast running: busy ms per s, CPU 4×', side((b) => show(pick(b.ticking, 'busy'))), `${show(pick(bare.ticking, 'busy'))} (ring)`, ratios((b) => pick(b.ticking, 'busy'), () => pick(bare.ticking, 'busy')), '≤ 2.0×');
+  row('renders per second while a fast runs', side((b) => show(pick(b.ticking, 'renders'), formats.plain)), show(pick(bare.ticking, 'renders'), formats.plain), ratios((b) => pick(b.ticking, 'renders'), () => pick(bare.ticking, 'renders')), 'the dial');
+  for (const [key, label] of [['agenda', 'agenda opened'], ['history', 'fasting history opened'], ['summary', '"Özet" again, tab shown']]) {
+    row(`${label}: long-time / new user`, side((b) => `${show(pick(b.steps.big, key))} / ${show(pick(b.steps.fresh, key))}`), '', ratios((b) => pick(b.steps.big, key), (b) => pick(b.steps.fresh, key)), '≤ 1.3×');
+  }
+  row(`catalogue search, mean of ${search.queries} everyday queries`, ['', `${search.app.toFixed(1)} µs`], `${search.bare.toFixed(1)} µs (scan)`, ['', showRatio(search.app, search.bare)], '≤ 1.5×');
+  row(`catalogue search, a typo ("${search.slowQuery}")`, ['', `${search.slow.app.toFixed(1)} µs`], `${search.slow.bare.toFixed(1)} µs (scan)`, ['', showRatio(search.slow.app, search.slow.bare)], '');
+
+  const fallbacks = [...apps, bare].reduce((n, b) => n + b.cold.filter((c) => c.fromFrame).length, 0);
+  console.log(`\nMedians of ${RUNS} interleaved runs (slow starts, ticking, Lighthouse: ${FEW_RUNS}), [the middle half of the runs]; ratios run by run.`);
+  console.log(`Headless Chromium, served gzip-compressed. Slow profile: CPU ${SLOW.cpu}×, ${SLOW.latencyMs} ms, ${SLOW.downloadKbps / 1000} Mbps down.\n`);
+  printTable(['figure', before ? before.label : '', 'after', 'reference', 'before ratio', 'after ratio', 'goal'], rows);
+  if (fallbacks) console.log(`\n${fallbacks} Welcome paint(s) had no Element Timing entry and were read from their frame.`);
+  console.log(`\nLong-time user: ${BIG_USER_TEXT}; the user document ${formats.kb(users.bigDocumentBytes)} of JSON.`);
+
+  console.log(`\nCloud cost, counted request by request; a day = ${DAY_TEXT}:`);
+  const costRows = [];
+  for (const build of apps) {
+    for (const [who, label] of [['fresh', 'new'], ['big', 'long-time']]) {
+      const visit = build.visit[who];
+      const cell = (t) => `${t.requests.toFixed(1)} req, ${t.reads.toFixed(1)} read, ${t.writes.toFixed(1)} written, ${formats.kb(t.bytes)}`;
+      costRows.push([`${build === after ? 'after' : 'before'}, ${label} user`, cell(visit.open), cell(visit.perAction), cell(visit.screenShown), cell(visit.minuteOpen), cell(dayOf(visit))]);
+    }
+  }
+  printTable(['', 'an open', 'a tap that logs', 'a screen shown after 10 s', 'a minute open', 'a day'], costRows);
+
+  for (const build of apps) {
+    console.log(`\nLargest modules of the web entry, ${build === after ? 'after' : 'before'} (${build.entry.modules.length} packages and files), minified bytes:`);
+    build.entry.modules.slice(0, 10).forEach(([name, bytes], i) => console.log(`${String(i + 1).padStart(2)}. ${formats.kb(bytes).padStart(7)}  ${name}`));
+  }
+  const bareModules = new Set(bare.android.modules.map(([name]) => name));
+  const extra = new Map();
+  for (const [name, bytes] of after.android.modules) if (!bareModules.has(name)) extra.set(name, (extra.get(name) ?? 0) + bytes);
+  console.log('\nAndroid bundle, after: the largest packages and files the bare app does not carry, minified bytes:');
+  [...extra].sort((a, b) => b[1] - a[1]).slice(0, 15).forEach(([name, bytes], i) => console.log(`${String(i + 1).padStart(2)}. ${formats.kb(bytes).padStart(7)}  ${name}`));
+  const largest = (b) => median(b.cold.map((c) => c.bytes));
+  for (const build of apps) {
+    const sample = build.cold.find((c) => c.bytes === largest(build)) ?? build.cold[0];
+    console.log(`\nLargest fetches of a cold start, ${build === after ? 'after' : 'before'}: ${sample.largest.map((r) => `${r.name} ${formats.kb(r.bytes)}`).join(', ')}`);
+  }
+}
+
 let ok = false;
 try {
   ok = await main();
 } catch (error) {
-  console.error(error.message);
+  console.error(error.stack ?? error.message);
 }
 await shutdown();
 process.exit(ok ? 0 : 1);

@@ -30,6 +30,8 @@ async function main() {
     copyWebAssets();
     const build = await exportWeb({ outDir, env });
     if (build.code !== 0) throw new Error(`The web build failed${build.error ? `: ${build.error.message}` : ''}`);
+    // The journeys walk what a plain export gives, so that must be the optimised build.
+    if (!build.treeShaken) throw new Error('The web build kept unused exports: the app config no longer asks for tree shaking (metro.config.js)');
 
     server = await serveDirectory(outDir);
     onShutdown(() => server.close());

@@ -95,6 +95,11 @@ const steps = [
     const code = await run(step, process.execPath, ['--test', ...nodeTestReporters(tap), 'scripts/lintRules.test.mjs']);
     return { code, figures: existsSync(tap) ? counted(readTap(tap)) : '' };
   }],
+  ['icon font', async (step) => {
+    const tap = join(logs, 'icon-font.tap');
+    const code = await run(step, process.execPath, ['--test', ...nodeTestReporters(tap), 'scripts/iconFont.test.mjs']);
+    return { code, figures: existsSync(tap) ? counted(readTap(tap)) : '' };
+  }],
   ['type check', async (step) => ({ code: await run(step, 'npx', ['tsc', '--noEmit']) })],
   ['Android project', async (step) => {
     const tap = join(logs, 'android.tap');

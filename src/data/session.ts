@@ -49,6 +49,13 @@ export class AccountSession {
   private persisting: Promise<void> = Promise.resolve();
   private held: Held | null = null;
   private reading: Reading | null = null;
+  // The copy kept on the phone, shown until the visit's first read answers: a long-time user's
+  // document is large, and the first screen needs only its recent days. Null once a read has
+  // answered or the held copy was found wrong; from then on a use waits for the read.
+  private early: UserDocument | null = null;
+  private loadingEarly: Promise<void> | null = null;
+  private earlyOver = false;
+  private keeping: 'idle' | 'busy' | 'again' = 'idle';
   // Counts the times the held copy was found wrong: a read started before is of no use after.
   private generation = 0;
   private nextRun: Promise<boolean> | null = null;
@@ -249,7 +256,11 @@ export class AccountSession {
   written(write: CloudWrite): void {
     if (this.closed) return;
     this.reading?.sent.push(write);
-    if (this.held) this.held = { ...this.held, doc: applyWrite(this.held.doc, write) };
+    if (this.held) {
+      this.held = { ...this.held, doc: applyWrite(this.held.doc, write) };
+      this.keepHeld();
+    }
+    if (this.early) this.early = applyWrite(this.early, write);
   }
 
   /** The held copy is no longer right (a write whose result only the database knows). */
@@ -257,6 +268,7 @@ export class AccountSession {
     this.held = null;
     this.reading = null;
     this.generation += 1;
+    this.endEarly();
   }
 
   private read(): Promise<UserDocument | null> {
@@ -269,9 +281,11 @@ export class AccountSession {
         if (this.closed || this.backend.auth.currentUserId() !== this.uid) return doc;
         // It began before a write whose result only the database knows: read again.
         if (started.generation !== this.generation) return this.read();
-        const before = this.held;
+        // The kept copy shown meanwhile leaves out the years of history: it differs, and is told.
+        const before = this.held ?? (this.early ? { doc: this.early } : null);
         const next = started.sent.reduce(applyWrite, doc);
         this.held = { doc: next, readAt: this.clock() };
+        this.endEarly();
         void this.cache(next);
         if (before && JSON.stringify(before.doc) !== JSON.stringify(next)) emit(this.listeners.refreshed, this.uid);
         if (before?.doc && !next) void this.checkAccount();
@@ -286,10 +300,49 @@ export class AccountSession {
     return started.done;
   }
 
-  private async cache(doc: UserDocument | null): Promise<void> {
+  private endEarly(): void {
+    this.early = null;
+    this.earlyOver = true;
+  }
+
+  /** The kept copy, read from the phone once a visit; null when there is none or its time is over. */
+  private async earlyCopy(): Promise<UserDocument | null> {
+    if (this.earlyOver) return null;
+    this.loadingEarly ??= this.readStored(userCacheKey(this.uid)).then((text) => {
+      if (!this.earlyOver) this.early = readCachedUser(text);
+    });
+    await this.loadingEarly;
+    return this.early;
+  }
+
+  // The kept copy follows this phone's writes too, since the next start shows it first. A burst
+  // of writes is kept once, after the last.
+  private keepHeld(): void {
+    if (this.keeping !== 'idle') {
+      this.keeping = 'again';
+      return;
+    }
+    this.keeping = 'busy';
+    void (async () => {
+      for (;;) {
+        await Promise.resolve();
+        if (this.closed || !this.held) break;
+        await this.cache(this.held.doc, true);
+        if (this.keeping !== 'again') break;
+        this.keeping = 'busy';
+      }
+      this.keeping = 'idle';
+    })();
+  }
+
+  /** `quiet`: the write itself is queued and kept; a copy not kept is no loss to tell of. */
+  private async cache(doc: UserDocument | null, quiet = false): Promise<void> {
     if (!doc) return;
+    const key = userCacheKey(this.uid);
     const text = userCacheText(doc);
-    if (text !== (await this.readStored(userCacheKey(this.uid)))) await this.writeKey(userCacheKey(this.uid), text);
+    if (text === (await this.readStored(key))) return;
+    if (!quiet) return this.writeKey(key, text);
+    await deviceStore.setItem(key, text).catch((error: unknown) => logError('Telefona kaydetme hatası:', error));
   }
 
   /** The stored document as last read, with nothing laid over; null before the first read. */
@@ -299,19 +352,28 @@ export class AccountSession {
 
   /**
    * The document as screens read it, with this phone's waiting changes laid over. A copy older
-   * than a few seconds is shown at once while a read brings a newer one. Without a copy and
-   * without the network, the copy kept on the phone at the last read stands in. Rejects only
-   * when there is none of these.
+   * than a few seconds is shown at once while a read brings a newer one. At the start of a visit
+   * the copy kept on the phone at the last read is shown while the first read runs, and
+   * listeners hear when it answers. Without a copy and without the network, the kept copy
+   * stands in. Rejects only when there is none of these.
    */
   async document(): Promise<UserDocument | null> {
     let doc: UserDocument | null;
     if (!this.held) {
-      try {
-        doc = await this.read();
-      } catch (error) {
-        const cached = readCachedUser(await this.readStored(userCacheKey(this.uid)));
-        if (!cached) throw error;
-        doc = cached;
+      // The read goes out first; the phone's copy is read meanwhile.
+      const reading = this.read();
+      const early = await this.earlyCopy();
+      if (early && !this.held) {
+        reading.catch(() => undefined);
+        doc = early;
+      } else {
+        try {
+          doc = await reading;
+        } catch (error) {
+          const cached = readCachedUser(await this.readStored(userCacheKey(this.uid)));
+          if (!cached) throw error;
+          doc = cached;
+        }
       }
     } else {
       doc = this.held.doc;

@@ -4,8 +4,10 @@ import { createAccount, signIn, signOut } from './auth';
 import { increment } from './backend';
 import { cloud } from './cloud';
 import type { UserDocument } from './types';
-import { saveToCloud, unsentChanges } from './unsentChanges';
-import { onUserRefreshed, REFRESH_AFTER_MS, userDocument } from './userStore';
+import { deviceStore } from './deviceStore';
+import { userCacheKey } from './storageKeys';
+import { onStorageFull, saveToCloud, unsentChanges } from './unsentChanges';
+import { forgetHeldUser, forgetUserDocument, onUserRefreshed, REFRESH_AFTER_MS, storedUserDocument, userDocument } from './userStore';
 import { memoryTwin } from '../../test/twin';
 
 const memory = memoryTwin;
@@ -142,6 +144,104 @@ describe('the held user document', () => {
     expect(refreshed).toHaveBeenCalledWith(ayse);
     expect(waterOf(await userDocument(ayse))).toBe(1000);
     stop();
+  });
+});
+
+describe('the start of a visit on a phone that kept a copy', () => {
+  const OLD_DAY = '2023-01-10';
+  // More days than the phone keeps: the oldest stays in the cloud only.
+  const recent = Object.fromEntries(Array.from({ length: 12 }, (_, i) => [`2025-02-${String(10 + i)}`, { water: 500 }]));
+  const LONG_TIME = { name: 'Ayşe', dailyStats: { [OLD_DAY]: { water: 2000 }, ...recent, [DAY]: { water: 250 } } };
+
+  // A visit read the document and kept its recent days; then the app starts again.
+  async function startAgain() {
+    await memory().cloud.seedUser(ayse, LONG_TIME);
+    await userDocument(ayse);
+    await tick();
+    forgetUserDocument();
+    // Another phone wrote meanwhile.
+    await memory().cloud.mergeUser(ayse, { name: 'Ayşe Yılmaz' });
+    return holdReads();
+  }
+
+  it('shows the kept copy while the read runs, then the whole document, and tells the screens', async () => {
+    const held = await startAgain();
+    const refreshed = jest.fn();
+    const stop = onUserRefreshed(refreshed);
+    const first = await userDocument(ayse);
+    expect(first).toMatchObject({ name: 'Ayşe', dailyStats: { [DAY]: { water: 250 } } });
+    expect(first?.dailyStats?.[OLD_DAY]).toBeUndefined();
+    // The read went out at once, and only one for all who ask meanwhile.
+    await userDocument(ayse);
+    expect(held).toHaveLength(1);
+    expect(refreshed).not.toHaveBeenCalled();
+
+    held[0]!.answer.resolve();
+    await tick();
+    expect(refreshed).toHaveBeenCalledTimes(1);
+    expect(await userDocument(ayse)).toMatchObject({ name: 'Ayşe Yılmaz', dailyStats: { [OLD_DAY]: { water: 2000 } } });
+    expect(held).toHaveLength(1);
+    stop();
+  });
+
+  it('never hands the kept copy to what works on the stored document (the archive)', async () => {
+    const held = await startAgain();
+    await userDocument(ayse);
+    expect(storedUserDocument(ayse)).toBeNull();
+    held[0]!.answer.resolve();
+    await tick();
+    expect(storedUserDocument(ayse)?.dailyStats?.[OLD_DAY]).toEqual({ water: 2000 });
+  });
+
+  it('shows a write sent while the kept copy stands', async () => {
+    const held = await startAgain();
+    await userDocument(ayse);
+    await saveToCloud(ayse, { kind: 'glass', day: DAY, id: 'a', ml: 500 });
+    expect(waterOf(await userDocument(ayse))).toBe(750);
+    held[0]!.answer.resolve();
+    await tick();
+    expect(waterOf(await userDocument(ayse))).toBe(750);
+  });
+
+  it("starts with this phone's last writes, not only the last read", async () => {
+    await userDocument(ayse);
+    await saveToCloud(ayse, { kind: 'glass', day: DAY, id: 'a', ml: 500 });
+    await saveToCloud(ayse, { kind: 'glass', day: DAY, id: 'b', ml: 250 });
+    await tick();
+    forgetUserDocument();
+    holdReads();
+    expect(waterOf(await userDocument(ayse))).toBe(1000);
+  });
+
+  it('says nothing of a full phone when only the kept copy could not follow a write', async () => {
+    await userDocument(ayse);
+    const full = jest.fn();
+    const stop = onStorageFull(full);
+    const realSet = deviceStore.setItem.bind(deviceStore);
+    jest.spyOn(deviceStore, 'setItem').mockImplementation(async (key, value) => {
+      if (key === userCacheKey(ayse)) throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+      return realSet(key, value);
+    });
+    expect(await saveToCloud(ayse, { kind: 'glass', day: DAY, id: 'a', ml: 500 })).toBe(true);
+    await tick();
+    expect(full).not.toHaveBeenCalled();
+    expect(await unsentChanges(ayse)).toEqual([]);
+    stop();
+  });
+
+  it('waits for the read once the copy held is known wrong', async () => {
+    const held = await startAgain();
+    await userDocument(ayse);
+    forgetHeldUser(ayse);
+    const next = userDocument(ayse);
+    let answered = false;
+    void next.then(() => (answered = true));
+    await tick();
+    expect(answered).toBe(false);
+    held.forEach((read) => read.answer.resolve());
+    await tick();
+    held.forEach((read) => read.answer.resolve());
+    expect((await next)?.name).toBe('Ayşe Yılmaz');
   });
 });
 
