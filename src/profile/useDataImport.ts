@@ -1,7 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { currentUserId } from '../data/auth';
 import { logError } from '../foundation/log';
 import { useApp } from '../foundation/theme/AppContext';
+import { useSingleFlight } from '../foundation/useSingleFlight';
 import { pickTextFile } from '../platform/filePicker';
 import type { Backup } from './importFile';
 import { importAlerts, summaryText } from './importTexts';
@@ -14,22 +15,9 @@ export type PendingImport = { backup: Backup; summary: string };
  */
 export function useDataImport() {
   const { showAlert } = useApp();
-  const [importing, setImporting] = useState(false);
+  const { busy: importing, run } = useSingleFlight();
   const [pending, setPending] = useState<PendingImport | null>(null);
-  const running = useRef(false);
   const say = useCallback((alert: { title: string; message: string }) => showAlert(alert.title, alert.message), [showAlert]);
-
-  const run = useCallback(async (work: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    setImporting(true);
-    try {
-      await work();
-    } finally {
-      running.current = false;
-      setImporting(false);
-    }
-  }, []);
 
   const chooseFile = useCallback(
     () =>
