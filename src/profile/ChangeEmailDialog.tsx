@@ -1,9 +1,6 @@
-import { useState } from 'react';
-import { Keyboard } from 'react-native';
-import { useApp } from '../foundation/theme/AppContext';
 import { DialogField, FormDialog } from '../foundation/ui/FormDialog';
-import { useSingleFlight } from '../foundation/useSingleFlight';
 import { changeMyEmail, emailTexts } from './accountSettings';
+import { useSettingForm } from './useSettingForm';
 
 type Props = { visible: boolean; onClose: () => void };
 
@@ -11,22 +8,7 @@ const EMPTY = { newEmail: '', password: '' };
 
 /** The new address and the password; the address changes once the mailed link is followed. */
 export function ChangeEmailDialog({ visible, onClose }: Props) {
-  const { showAlert } = useApp();
-  const [fields, setFields] = useState(EMPTY);
-  const { busy, run } = useSingleFlight();
-  const field = (key: keyof typeof EMPTY) => (text: string) => setFields((before) => ({ ...before, [key]: text }));
-
-  const close = () => {
-    setFields(EMPTY);
-    onClose();
-  };
-  const send = () =>
-    run(async () => {
-      Keyboard.dismiss();
-      const outcome = await changeMyEmail(fields);
-      if (outcome.ok) close();
-      showAlert(outcome.title, outcome.message);
-    });
+  const { fields, field, busy, close, submit: send } = useSettingForm(EMPTY, changeMyEmail, onClose);
 
   return (
     <FormDialog

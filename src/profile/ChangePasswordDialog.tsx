@@ -1,9 +1,6 @@
-import { useState } from 'react';
-import { Keyboard } from 'react-native';
-import { useApp } from '../foundation/theme/AppContext';
 import { DialogField, FormDialog } from '../foundation/ui/FormDialog';
-import { useSingleFlight } from '../foundation/useSingleFlight';
 import { changeMyPassword, passwordTexts } from './accountSettings';
+import { useSettingForm } from './useSettingForm';
 
 type Props = { visible: boolean; onClose: () => void };
 
@@ -11,22 +8,7 @@ const EMPTY = { current: '', next: '', repeat: '' };
 
 /** The current password, then the new one twice; a failure keeps what was typed for another try. */
 export function ChangePasswordDialog({ visible, onClose }: Props) {
-  const { showAlert } = useApp();
-  const [fields, setFields] = useState(EMPTY);
-  const { busy, run } = useSingleFlight();
-  const field = (key: keyof typeof EMPTY) => (text: string) => setFields((before) => ({ ...before, [key]: text }));
-
-  const close = () => {
-    setFields(EMPTY);
-    onClose();
-  };
-  const save = () =>
-    run(async () => {
-      Keyboard.dismiss();
-      const outcome = await changeMyPassword(fields);
-      if (outcome.ok) close();
-      showAlert(outcome.title, outcome.message);
-    });
+  const { fields, field, busy, close, submit: save } = useSettingForm(EMPTY, changeMyPassword, onClose);
 
   const secret = { secureTextEntry: true, editable: !busy } as const;
   return (
